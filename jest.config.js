@@ -1,0 +1,17 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/environment.js',
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@react-native-firebase/(.*)$': '<rootDir>/jest/mocks/vendorSdk.ts',
+    '^react-native-google-mobile-ads$': '<rootDir>/jest/mocks/vendorSdk.ts',
+    '^react-native-fbsdk-next$': '<rootDir>/jest/mocks/vendorSdk.ts',
+  },
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/demo/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts?(x)'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities.*|react-native-paper|react-native-svg|react-native-toast-message|react-native-google-mobile-ads|react-native-fbsdk-next|ramda))',
+  ],
+  clearMocks: true,
+};

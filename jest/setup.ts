@@ -1,0 +1,12 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+require('react-native-gesture-handler/jestSetup.js');
+
+// jest-expo's image-size mock still uses callbacks; RN 0.85 expects a Promise.
+const { Image } = require('react-native');
+Image.getSize = jest.fn(() => Promise.resolve({ width: 100, height: 100 }));
+Image.getSizeWithHeaders = jest.fn(() => Promise.resolve({ width: 100, height: 100 }));

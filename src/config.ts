@@ -1,0 +1,49 @@
+import Constants from 'expo-constants';
+
+export type FirebaseSettings = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+};
+
+export type AppSettings = {
+  apiUrl: string;
+  apiToken: string;
+  probeUrl: string;
+  inviteLink: string;
+  nativeAdUnitId: string;
+  bannerAdUnitId: string;
+  buildNumber: string;
+  recordEvents: boolean;
+  firebase: FirebaseSettings;
+  facebookAppId: string;
+};
+
+function readSettings(): AppSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
+  const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+  const firebase = (extra.firebase ?? {}) as Partial<FirebaseSettings>;
+  return {
+    apiUrl: text(extra.apiUrl),
+    apiToken: text(extra.apiToken),
+    probeUrl: text(extra.probeUrl),
+    inviteLink: text(extra.inviteLink),
+    nativeAdUnitId: text(extra.nativeAdUnitId),
+    bannerAdUnitId: text(extra.bannerAdUnitId),
+    buildNumber: text(extra.buildNumber),
+    recordEvents: extra.recordEvents === true,
+    firebase: {
+      apiKey: text(firebase.apiKey),
+      appId: text(firebase.appId),
+      messagingSenderId: text(firebase.messagingSenderId),
+      projectId: text(firebase.projectId),
+      storageBucket: text(firebase.storageBucket),
+    },
+    facebookAppId: text(extra.facebookAppId),
+  };
+}
+
+/** The build settings, read once from the app config baked into this build. */
+export const settings: AppSettings = readSettings();

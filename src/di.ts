@@ -1,0 +1,37 @@
+import { HomeRepo } from '@/features/homePage/repo/homeRepo';
+import { HomeRepoServices } from '@/features/homePage/repo/homeRepoServices';
+import { InterestRepo } from '@/features/onboarding/repo/interestRepo';
+import { InterestRepoServices } from '@/features/onboarding/repo/interestRepoServices';
+import { RelatedTagRepo } from '@/features/relatedTag/repo/relatedTagRepo';
+import { RelatedTagRepoService } from '@/features/relatedTag/repo/relatedTagRepoService';
+import { SplashRepo } from '@/features/splash/repo/splashRepo';
+import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
+
+// Abstract classes serve as keys; abstract constructors cannot be called, only compared.
+type Key<T> = abstract new (...args: never[]) => T;
+
+/** Repository factories by interface; every lookup builds a new repository. */
+export class ServiceRegistry {
+  private static factories = new Map<Key<unknown>, () => unknown>();
+
+  static register<T>(key: Key<T>, factory: () => T): void {
+    ServiceRegistry.factories.set(key, factory);
+  }
+
+  static get<T>(key: Key<T>): T {
+    const factory = ServiceRegistry.factories.get(key);
+    if (factory === undefined) throw new Error(`${key.name} is not registered`);
+    return factory() as T;
+  }
+
+  static reset(): void {
+    ServiceRegistry.factories.clear();
+  }
+}
+
+export async function setUp(): Promise<void> {
+  ServiceRegistry.register(InterestRepo, () => new InterestRepoServices());
+  ServiceRegistry.register(HomeRepo, () => new HomeRepoServices());
+  ServiceRegistry.register(RelatedTagRepo, () => new RelatedTagRepoService());
+  ServiceRegistry.register(SplashRepo, () => new SplashRepoServices());
+}

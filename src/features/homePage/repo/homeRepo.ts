@@ -1,0 +1,20 @@
+import type { ApiResult } from '@/data/remote/apiResult';
+import { LoaderState } from '@/utils/helpers/enums';
+import { ValueNotifier } from '@/utils/helpers/observableModel';
+import type { AllNewsModel, NewsModel } from '../model/newsModel';
+import type { PageModel } from '../model/pageModel';
+
+export abstract class HomeRepo {
+  /** Sending state of the feedback form; listeners hear only real changes. */
+  readonly feedBackLoaderState = new ValueNotifier<LoaderState>(LoaderState.loaded);
+
+  abstract getNewsList(categories: readonly number[], limit: number, offset: number): Promise<ApiResult<AllNewsModel | null>>;
+  abstract getRelatedNewsList(newsId: number | null, tagIds: readonly number[] | null): Promise<ApiResult<NewsModel[]>>;
+  abstract getNewsDetail(newsId: number | string): Promise<ApiResult<NewsModel | null>>;
+  abstract getPages(slug: string | null): Promise<ApiResult<PageModel | null>>;
+  abstract postFeedBack(name: string, email: string, phone: string, messages: string, rating: string): Promise<ApiResult<unknown>>;
+
+  changeFeedBackLoaderState(state: LoaderState): void {
+    this.feedBackLoaderState.value = state;
+  }
+}

@@ -1,0 +1,6 @@
+import type { ApiResult } from '@/data/remote/apiResult';
+import type { InterestModel } from '../model/interestModel';
+
+export abstract class InterestRepo {
+  abstract getInterestList(): Promise<ApiResult<InterestModel[]>>;
+}

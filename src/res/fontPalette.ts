@@ -1,0 +1,68 @@
+import type { TextStyle } from 'react-native';
+import { ColorPalette, HexColor } from './colorPalette';
+import { sp } from './scale';
+
+type Weight = 400 | 500 | 600;
+
+/** Font family names as registered by the font loader, one per weight. */
+export const FontFamilies = {
+  inter: { 400: 'Inter_400Regular', 500: 'Inter_500Medium', 600: 'Inter_600SemiBold' },
+  notoSansMalayalam: {
+    400: 'NotoSansMalayalam_400Regular',
+    500: 'NotoSansMalayalam_500Medium',
+    600: 'NotoSansMalayalam_600SemiBold',
+  },
+} as const;
+
+type StyleSpec = readonly [size: number, weight: Weight, color: string];
+
+// Each style is computed once, at first use, with the font scale of that moment.
+function palette<K extends string>(family: keyof typeof FontFamilies, specs: Record<K, StyleSpec>): Record<K, TextStyle> {
+  const styles = {} as Record<K, TextStyle>;
+  for (const key of Object.keys(specs) as K[]) {
+    let cached: TextStyle | undefined;
+    Object.defineProperty(styles, key, {
+      enumerable: true,
+      get(): TextStyle {
+        if (cached === undefined) {
+          const [size, weight, color] = specs[key];
+          cached = Object.freeze({ fontFamily: FontFamilies[family][weight], fontSize: sp(size), color });
+        }
+        return cached;
+      },
+    });
+  }
+  return styles;
+}
+
+const { black, white, red, accentColor } = ColorPalette;
+
+export const InterFontPalette = palette('inter', {
+  white14Medium: [14, 500, white],
+  white16SemiBold: [16, 600, white],
+  black12Medium: [12, 500, black],
+  black13Medium: [13, 500, black],
+  black14Regular: [14, 400, black],
+  black16Regular: [16, 400, black],
+  black16Medium: [16, 500, black],
+  black16SemiBold: [16, 600, black],
+  black18SemiBold: [18, 600, black],
+  black24SemiBold: [24, 600, black],
+  primary16Medium: [16, 500, accentColor],
+  red_14Regular: [14, 400, red],
+  f0271A4_12Medium: [12, 500, HexColor('#0271A4')],
+  f0271A4_14Regular: [14, 400, HexColor('#0271A4')],
+  f6C6C70_12Regular: [12, 400, HexColor('#6C6C70')],
+  f6C6C70_14Regular: [14, 400, HexColor('#6C6C70')],
+  f6C6C7014Medium: [14, 500, HexColor('#6C6C70')],
+  f727272_12Regular: [12, 400, HexColor('#727272')],
+  f727272_12Medium: [12, 500, HexColor('#727272')],
+  f727272_13Regular: [13, 400, HexColor('#727272')],
+  f1E1E1E_12Medium: [12, 500, HexColor('#1E1E1E')],
+  f00A86013SemiBold: [13, 600, HexColor('#00A860')],
+});
+
+export const NotoSansMalayalam = palette('notoSansMalayalam', {
+  black14Regular: [14, 400, black],
+  black15SemiBold: [15, 600, black],
+});

@@ -1,0 +1,41 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
+export type Size = { width: number; height: number };
+
+const DESIGN_HEIGHT = 828;
+const MIN_HEIGHT = 700;
+
+/** The design canvas for a logical screen width. */
+export function getDesignSize(screenWidth: number): Size {
+  return { width: screenWidth > 500 ? 675 : 375, height: DESIGN_HEIGHT };
+}
+
+function screen(): Size {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}
+
+export function widthScale(size: Size = screen()): number {
+  return size.width / getDesignSize(size.width).width;
+}
+
+export function heightScale(size: Size = screen()): number {
+  return Math.max(size.height, MIN_HEIGHT) / DESIGN_HEIGHT;
+}
+
+/** Design units to logical units: widths, heights, radii and font sizes. */
+export const w = (units: number): number => units * widthScale();
+export const h = (units: number): number => units * heightScale();
+export const r = (units: number): number => units * Math.min(widthScale(), heightScale());
+export const sp = (units: number): number => units * widthScale();
+
+export const Context = {
+  /** The logical screen width times `size`. */
+  sw(size = 1): number {
+    return screen().width * size;
+  },
+  /** A logical length as whole device pixels, for image cache sizes. */
+  cacheSize(length: number, ratio: number = PixelRatio.get()): number {
+    return Math.round(length * ratio);
+  },
+};

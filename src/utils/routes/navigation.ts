@@ -1,0 +1,70 @@
+import { createNavigationContainerRef, StackActions, useRoute } from '@react-navigation/native';
+import { type RouteArguments, type RouteName, RouteNames } from './routeNames';
+
+export type RouteParams = { [N in RouteName]: { arg?: RouteArguments[N] } | undefined };
+
+/** Global handle to the app's navigator, for code without a screen of its own. */
+export const navigatorKey = createNavigationContainerRef<RouteParams>();
+
+const knownNames = new Set<string>(Object.values(RouteNames));
+
+function resolve(name: string): RouteName {
+  return knownNames.has(name) ? (name as RouteName) : RouteNames.error;
+}
+
+/** Whether the navigator is mounted and can take a route. */
+export function hasNavigator(): boolean {
+  return navigatorKey.isReady();
+}
+
+export function pushNamed<N extends RouteName>(name: N | string, arg?: RouteArguments[N]): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(StackActions.push(resolve(name), { arg }));
+}
+
+export function replaceNamed<N extends RouteName>(name: N, arg?: RouteArguments[N]): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(StackActions.replace(name, { arg }));
+}
+
+/** Opens `name` and removes every other page, so it becomes the only one. */
+export function pushNamedAndRemoveAll<N extends RouteName>(name: N, arg?: RouteArguments[N]): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.reset({ index: 0, routes: [{ name, params: { arg } }] });
+}
+
+/** Closes pages from the top until `name` is on top; with no such page below, it becomes the only one. */
+export function popUntil(name: RouteName): void {
+  if (!navigatorKey.isReady()) return;
+  const state = navigatorKey.getRootState();
+  const routes = state?.routes ?? [];
+  let index = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i]?.name === name) {
+      index = i;
+      break;
+    }
+  }
+  if (index < 0) {
+    navigatorKey.reset({ index: 0, routes: [{ name, params: undefined }] });
+    return;
+  }
+  const count = routes.length - 1 - index;
+  if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
+}
+
+/** Leaves the current page when there is one below it. */
+export function maybePop(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+}
+
+export function currentRouteName(): string | undefined {
+  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
+}
+
+/** The argument the current screen was opened with. */
+export function useRouteArgument<N extends RouteName>(): RouteArguments[N] | undefined {
+  const route = useRoute();
+  const params = route.params as { arg?: RouteArguments[N] } | undefined;
+  return params?.arg;
+}

@@ -1,0 +1,35 @@
+import type { Arguments, TagArguments } from '@/features/homePage/model/navigationArguments';
+import type { NewsModel } from '@/features/homePage/model/newsModel';
+import type { InterestScreenRouteType } from '@/utils/helpers/enums';
+
+/** Every route of the app, in the order the route table compares them. */
+export const RouteNames = {
+  splash: '/',
+  onboarding: '/onboardingScreen',
+  home: '/homeScreen',
+  feedBack: '/feedBackScreen',
+  newsDetail: '/newsDetailScreen',
+  menuList: '/menuListScreen',
+  page: '/pageScreen',
+  relatedTag: '/relatedTagScreen',
+  newsDetailFromDeepLink: '/newsDetailFromDeepLinkScreen',
+  newsDetailFromNotification: '/newsDetailFromNotificationScreen',
+  error: '/error',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/** The one argument each route takes. */
+export type RouteArguments = {
+  '/': undefined;
+  '/onboardingScreen': InterestScreenRouteType;
+  '/homeScreen': undefined;
+  '/feedBackScreen': undefined;
+  '/newsDetailScreen': NewsModel | null | undefined;
+  '/menuListScreen': undefined;
+  '/pageScreen': Arguments | null | undefined;
+  '/relatedTagScreen': TagArguments | null | undefined;
+  '/newsDetailFromDeepLinkScreen': string | undefined;
+  '/newsDetailFromNotificationScreen': string | null | undefined;
+  '/error': undefined;
+};

@@ -1,0 +1,253 @@
+import { DefaultFirebaseOptions } from '@/firebaseOptions';
+import { FacebookEventService } from '@/services/facebookEventService';
+import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
+import {
+  type AndroidNotificationDetails,
+  type LocalNotificationsAdapter,
+  localNotificationsAdapter,
+  type NotificationChannelSettings,
+} from '@/services/platform/localNotifications';
+import { messagingAdapter, type MessagingAdapter, type PushMessage } from '@/services/platform/messaging';
+import { debugLog } from '@/utils/helpers/logger';
+import { hasNavigator, pushNamed } from '@/utils/routes/navigation';
+import { RouteNames } from '@/utils/routes/routeNames';
+
+const topic = 'all';
+const newsIdKey = 'news_id';
+const smallIcon = 'notification_icon';
+
+const highImportanceChannel: NotificationChannelSettings = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 'high',
+  playSound: true,
+  enableVibration: true,
+  showBadge: true,
+  enableLights: false,
+};
+
+const foregroundNotificationDetails: AndroidNotificationDetails = {
+  channelId: highImportanceChannel.id,
+  channelName: highImportanceChannel.name,
+  channelDescription: highImportanceChannel.description,
+  icon: smallIcon,
+  importance: 'default',
+  priority: 'default',
+  playSound: true,
+  enableVibration: true,
+  channelShowBadge: true,
+  autoCancel: true,
+  showWhen: true,
+  color: '#FFFFFF',
+  enableLights: false,
+  ongoing: false,
+  silent: false,
+  showProgress: false,
+  createChannelIfMissing: true,
+};
+
+/** The two "notification" events sent when the reader opens a system notification. */
+export type NotificationOpenedAnalytics = {
+  google: { notificationClickedEvent(): Promise<void> };
+  facebook: { notificationClickedEvent(): Promise<void> };
+};
+
+export type FirebaseNotificationServicesDeps = {
+  messaging?: MessagingAdapter;
+  localNotifications?: LocalNotificationsAdapter;
+  analytics?: NotificationOpenedAnalytics;
+};
+
+// Resolved at call time: the analytics services make their clients on first use.
+const defaultAnalytics: NotificationOpenedAnalytics = {
+  google: { notificationClickedEvent: () => FirebaseAnalyticsService.instance.notificationClickedEvent() },
+  facebook: { notificationClickedEvent: () => FacebookEventService.instance.notificationClickedEvent() },
+};
+
+/** The value of "news_id" as text, or undefined when the message has none. */
+function newsIdOf(message: PushMessage): string | undefined {
+  const value = message.data?.[newsIdKey];
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function openStory(newsId: string): void {
+  if (hasNavigator()) pushNamed(RouteNames.newsDetailFromNotification, newsId);
+}
+
+/** Push messages: topic subscription, foreground display, opened and launch messages. */
+export class FirebaseNotificationServices {
+  private static shared: FirebaseNotificationServices | undefined;
+
+  static get instance(): FirebaseNotificationServices {
+    FirebaseNotificationServices.shared ??= new FirebaseNotificationServices();
+    return FirebaseNotificationServices.shared;
+  }
+
+  isSetUp = false;
+
+  private readonly messaging: MessagingAdapter;
+  private readonly localNotifications: LocalNotificationsAdapter;
+  private readonly analytics: NotificationOpenedAnalytics;
+  private channelValue: NotificationChannelSettings | undefined;
+  private pluginValue: LocalNotificationsAdapter | undefined;
+  private setUpInFlight: Promise<void> | undefined;
+  // Seeded per process so identifiers of this run rarely meet those still in the tray from an earlier one.
+  private nextNotificationId = Math.floor(Math.random() * 0x40000000);
+
+  constructor(deps: FirebaseNotificationServicesDeps = {}) {
+    this.messaging = deps.messaging ?? messagingAdapter;
+    this.localNotifications = deps.localNotifications ?? localNotificationsAdapter;
+    this.analytics = deps.analytics ?? defaultAnalytics;
+  }
+
+  get channel(): NotificationChannelSettings {
+    if (this.channelValue === undefined) throw new Error('FirebaseNotificationServices.channel is read before it is set');
+    return this.channelValue;
+  }
+
+  get localNotificationsPlugin(): LocalNotificationsAdapter {
+    if (this.pluginValue === undefined) {
+      throw new Error('FirebaseNotificationServices.localNotificationsPlugin is read before it is set');
+    }
+    return this.pluginValue;
+  }
+
+  /** Started at launch and not awaited; completes once the device token has been logged. */
+  async messagingServices(): Promise<void> {
+    this.messaging.subscribeToTopic(topic).catch((error: unknown) => {
+      debugLog(`Could not subscribe to the topic "${topic}":`, error);
+    });
+    this.guardSync('register the background message handler', () =>
+      this.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
+    );
+    this.guardSync('listen to foreground messages', () =>
+      this.messaging.onMessage((message) => {
+        void this.showLocalNotification(message);
+      }),
+    );
+    this.guardSync('listen to opened notifications', () =>
+      this.messaging.onNotificationOpenedApp((message) => {
+        void this.onNotificationOpened(message);
+      }),
+    );
+    await this.setupLocalNotifications();
+    try {
+      const token = await this.messaging.getToken();
+      if (token !== null) debugLog('Device Token :' + token);
+    } catch (error) {
+      debugLog('Could not get the device token:', error);
+    }
+  }
+
+  /** Asks for alert, badge and sound permission; nothing reads the answer. */
+  async getNotificationPermission(): Promise<void> {
+    try {
+      await this.messaging.requestPermission();
+    } catch (error) {
+      debugLog('Notification permission request failed:', error);
+    }
+  }
+
+  /** Channel, tap handler and foreground presentation; runs once per process. */
+  setupLocalNotifications(): Promise<void> {
+    if (this.isSetUp) return Promise.resolve();
+    this.setUpInFlight ??= this.runSetup();
+    return this.setUpInFlight;
+  }
+
+  /** Shows a foreground message as a local notification; needs its notification's Android part. */
+  async showLocalNotification(message: PushMessage): Promise<void> {
+    const notification = message.notification;
+    if (notification?.android === undefined || notification.android === null) return;
+    const payload = newsIdOf(message);
+    const id = this.nextNotificationId;
+    this.nextNotificationId = (this.nextNotificationId + 1) % 0x80000000;
+    try {
+      await this.localNotificationsPlugin.show({
+        id,
+        title: notification.title,
+        body: notification.body,
+        android: foregroundNotificationDetails,
+        ...(payload === undefined ? {} : { payload }),
+      });
+    } catch (error) {
+      debugLog('Could not show the notification:', error);
+    }
+  }
+
+  /** Opens the story of the message that launched the app, if any. */
+  async notificationFromKilledState(): Promise<void> {
+    let message: PushMessage | null;
+    try {
+      message = await this.messaging.getInitialNotification();
+    } catch (error) {
+      debugLog('Could not read the launch notification:', error);
+      return;
+    }
+    if (message === null) return;
+    const newsId = newsIdOf(message);
+    if (newsId !== undefined) openStory(newsId);
+  }
+
+  /** Creates the messaging platform's default app from the build's options when none exists yet. */
+  async initializeMessagingApp(): Promise<void> {
+    try {
+      await this.messaging.initializeApp(DefaultFirebaseOptions.currentPlatform);
+    } catch (error) {
+      debugLog('Could not initialise the messaging platform:', error);
+    }
+  }
+
+  private async runSetup(): Promise<void> {
+    this.channelValue = highImportanceChannel;
+    this.pluginValue = this.localNotifications;
+    this.pluginValue
+      .initialize({ defaultIcon: smallIcon, onTap: onLocalNotificationTap })
+      .catch((error: unknown) => debugLog('Could not initialise local notifications:', error));
+    try {
+      await this.pluginValue.createChannel(this.channelValue);
+    } catch (error) {
+      debugLog('Could not create the notification channel:', error);
+    }
+    try {
+      await this.pluginValue.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+    } catch (error) {
+      debugLog('Could not set the foreground presentation options:', error);
+    }
+    this.isSetUp = true;
+  }
+
+  private async onNotificationOpened(message: PushMessage): Promise<void> {
+    const newsId = newsIdOf(message);
+    if (newsId !== undefined) openStory(newsId);
+    try {
+      await this.analytics.google.notificationClickedEvent();
+      await this.analytics.facebook.notificationClickedEvent();
+    } catch (error) {
+      debugLog('Could not record the notification event:', error);
+    }
+  }
+
+  private guardSync(what: string, step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      debugLog(`Could not ${what}:`, error);
+    }
+  }
+}
+
+function onLocalNotificationTap(payload: string | undefined): void {
+  if (payload !== undefined && payload !== '') openStory(payload);
+}
+
+/** Runs in the background context the platform starts for a message; only prepares the platform. */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  // A background context started for this message has its own module state, so this is a fresh
+  // instance there; when the app is still alive, set-up has already run and returns at once.
+  const services = FirebaseNotificationServices.instance;
+  await services.initializeMessagingApp();
+  await services.setupLocalNotifications();
+}

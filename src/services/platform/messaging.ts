@@ -1,0 +1,43 @@
+/** A push message as the app reads it; a subset of what the messaging SDK delivers. */
+export type PushMessage = {
+  messageId?: string;
+  data?: { [key: string]: string | object };
+  notification?: PushNotificationPart;
+};
+
+export type PushNotificationPart = {
+  title?: string;
+  body?: string;
+  /** Present only when the sender added an Android part; its fields are not read. */
+  android?: object;
+};
+
+/** Options of the messaging platform's default app. */
+export type MessagingAppOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket?: string;
+};
+
+export type Unsubscribe = () => void;
+
+export interface MessagingAdapter {
+  /** Makes sure the default app exists, creating it from `options` when the build packaged none. */
+  initializeApp(options: MessagingAppOptions): Promise<void>;
+  /** Asks for alert, badge and sound permission; the answer is not reported. */
+  requestPermission(): Promise<void>;
+  subscribeToTopic(topic: string): Promise<void>;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Messages received while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  /** Messages whose system notification the reader tapped while the app was in the background. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The message whose notification launched the app, or null. */
+  getInitialNotification(): Promise<PushMessage | null>;
+  /** The device's registration token, or null where there is none. */
+  getToken(): Promise<string | null>;
+}
+
+export declare const messagingAdapter: MessagingAdapter;

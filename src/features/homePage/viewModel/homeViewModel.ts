@@ -1,0 +1,143 @@
+import type { ApiResult } from '@/data/remote/apiResult';
+import { LoaderState } from '@/utils/helpers/enums';
+import { logResponseError, logUnexpectedError } from '@/utils/helpers/failureLog';
+import { ObservableModel } from '@/utils/helpers/observableModel';
+import type { TabController } from './tabController';
+import type { AllNewsModel, NewsModel } from '../model/newsModel';
+import type { HomeRepo } from '../repo/homeRepo';
+
+export const NEWS_PAGE_SIZE = 10;
+
+/** Offset of the first story of a 1-based page. */
+export function newsPageOffset(page: number): number {
+  return (page - 1) * NEWS_PAGE_SIZE;
+}
+
+/** Whether the feed list may ask for `currentPage`; a missing page count counts as 0. */
+export function hasMoreNewsPages(currentPage: number, totalPages: number | null): boolean {
+  return currentPage <= (totalPages ?? 0);
+}
+
+export type GetNewsListOptions = {
+  /** Empty the feed when the answer arrives, so only the new first page is shown. */
+  isFirstHit?: boolean;
+  /** Whether outcomes change `loaderState`; next-page fetches switch it off. */
+  loaderStateEnabled?: boolean;
+};
+
+/** The home screen's feed: stories so far, paging position and what the screen shows. */
+export class HomeViewModel extends ObservableModel {
+  /** Set by the home screen whenever it builds its tab strip; null until then. */
+  tabController: TabController | null = null;
+
+  private stories: readonly (NewsModel | null)[] = [];
+  private nextPage = 1;
+  private pageCount: number | null = null;
+  private paginating = false;
+  private stateSwitch = true;
+  private state: LoaderState = LoaderState.loaded;
+  // Bumped by every clearNewsList: a fetch started in an older feed must not land in this one.
+  private feedGeneration = 0;
+
+  constructor(readonly homeRepo: HomeRepo) {
+    super();
+  }
+
+  /** The feed's stories; a new array on every change, never edited in place. */
+  get newsList(): readonly (NewsModel | null)[] {
+    return this.stories;
+  }
+
+  /** 1-based number of the next page to request. */
+  get currentPage(): number {
+    return this.nextPage;
+  }
+
+  /** The page count carried by the last page received. */
+  get totalPages(): number | null {
+    return this.pageCount;
+  }
+
+  get paginationState(): boolean {
+    return this.paginating;
+  }
+
+  /** The switch of the latest `getNewsList` call; every outcome arriving later reads it. */
+  get loaderStateEnabled(): boolean {
+    return this.stateSwitch;
+  }
+
+  get loaderState(): LoaderState {
+    return this.state;
+  }
+
+  /** Fetches the page `currentPage` for `categories`; never rejects. */
+  async getNewsList(categories: readonly number[], { isFirstHit = false, loaderStateEnabled = true }: GetNewsListOptions = {}): Promise<void> {
+    this.stateSwitch = loaderStateEnabled;
+    if (this.stateSwitch) this.updateLoadState(LoaderState.loading);
+    const generation = this.feedGeneration;
+    const isStale = () => this.isDisposed || generation !== this.feedGeneration;
+
+    let result: ApiResult<AllNewsModel | null>;
+    try {
+      result = await this.homeRepo.getNewsList(categories, NEWS_PAGE_SIZE, newsPageOffset(this.nextPage));
+    } catch (error) {
+      if (!isStale()) this.applyError(error);
+      return;
+    }
+    if (isStale()) return;
+
+    try {
+      result.fold(
+        (failure) => {
+          logResponseError(failure);
+          if (this.stateSwitch) this.updateLoadState(LoaderState.networkError);
+        },
+        (page) => {
+          if (isFirstHit) void this.clearNewsList();
+          this.updateNewsList(page);
+        },
+      );
+    } catch (error) {
+      this.applyError(error);
+    }
+  }
+
+  /** Applies one received page: appends its stories and advances the page when it has any. */
+  updateNewsList(page: AllNewsModel | null): void {
+    this.pageCount = page?.totalPages ?? null;
+    const received = page?.newsList;
+    if (received != null && received.length > 0) {
+      this.stories = [...this.stories, ...received];
+      this.nextPage += 1;
+    }
+    if (this.stateSwitch) this.updateLoadState(this.stories.length > 0 ? LoaderState.loaded : LoaderState.noData);
+    this.notifyListeners();
+  }
+
+  /** Empties the feed and restarts paging; done before it returns, awaiting is optional. */
+  clearNewsList(): Promise<void> {
+    this.feedGeneration += 1;
+    this.stories = [];
+    this.nextPage = 1;
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  /** Stores the state and notifies, also when it is unchanged. */
+  updateLoadState(state: LoaderState): void {
+    this.state = state;
+    this.notifyListeners();
+  }
+
+  /** Stores the next-page flag and notifies, also when it is unchanged. */
+  changePaginationState(paginating: boolean): void {
+    this.paginating = paginating;
+    this.notifyListeners();
+  }
+
+  private applyError(error: unknown): void {
+    logUnexpectedError(error);
+    if (this.stateSwitch) this.updateLoadState(LoaderState.error);
+  }
+}

@@ -1,0 +1,59 @@
+import type { ApiResult } from '@/data/remote/apiResult';
+import { logResponseError, logUnexpectedError } from '@/utils/helpers/failureLog';
+import { ObservableModel } from '@/utils/helpers/observableModel';
+import type { InterestModel } from '../model/interestModel';
+import type { InterestRepo } from '../repo/interestRepo';
+
+/** The selectable interests: the site's categories in the server's order. */
+export class OnBoardingViewModel extends ObservableModel {
+  private readonly list: InterestModel[] = [];
+  private refills = 0;
+
+  constructor(readonly interestRepo: InterestRepo) {
+    super();
+  }
+
+  /**
+   * One array for the model's whole life, emptied and refilled in place by each successful
+   * fetch. Its identity never changes, so a view must watch `version`, not this array.
+   */
+  get interests(): readonly InterestModel[] {
+    return this.list;
+  }
+
+  /** Goes up by one at every refill of `interests`; what views select to redraw the list. */
+  get version(): number {
+    return this.refills;
+  }
+
+  /** Refreshes `interests`; a failure keeps the list as it was. Never rejects. */
+  async getInterestList(): Promise<void> {
+    this.notifyListeners();
+    let result: ApiResult<InterestModel[]>;
+    try {
+      result = await this.interestRepo.getInterestList();
+    } catch (error) {
+      this.applyError(error);
+      return;
+    }
+    if (this.isDisposed) return;
+    try {
+      result.fold(
+        (failure) => logResponseError(failure),
+        (received) => {
+          this.list.splice(0, this.list.length, ...received);
+          this.refills += 1;
+        },
+      );
+    } catch (error) {
+      logUnexpectedError(error);
+    }
+    this.notifyListeners();
+  }
+
+  private applyError(error: unknown): void {
+    if (this.isDisposed) return;
+    logUnexpectedError(error);
+    this.notifyListeners();
+  }
+}

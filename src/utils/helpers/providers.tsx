@@ -1,0 +1,126 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { ServiceRegistry } from '@/di';
+import { HomeRepo } from '@/features/homePage/repo/homeRepo';
+import { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
+import { InterestRepo } from '@/features/onboarding/repo/interestRepo';
+import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
+import type { ObservableModel } from './observableModel';
+
+/** Hands one app-wide view model to everything below it. */
+export type ViewModelSupplier<M extends ObservableModel> = {
+  (props: { children: ReactNode; model?: M }): ReactNode;
+  /** The model below the nearest supplier; throws outside one. */
+  useModel(): M;
+};
+
+// Builds the model on the first ask, so a screen that never needs it costs nothing. Only a
+// model built here is disposed here; a given one stays its giver's.
+class LazyModel<M extends ObservableModel> {
+  private model: M | null;
+  private readonly owned: boolean;
+
+  constructor(
+    private readonly build: () => M,
+    given: M | undefined,
+  ) {
+    this.model = given ?? null;
+    this.owned = given === undefined;
+  }
+
+  get(): M {
+    if (this.model === null) this.model = this.build();
+    return this.model;
+  }
+
+  dispose(): void {
+    if (this.owned) this.model?.dispose();
+  }
+}
+
+function createSupplier<M extends ObservableModel>(name: string, build: () => M): ViewModelSupplier<M> {
+  const Context = createContext<LazyModel<M> | null>(null);
+
+  function Supplier({ children, model }: { children: ReactNode; model?: M }): ReactNode {
+    const [lazy] = useState(() => new LazyModel(build, model));
+    const mounted = useRef(false);
+
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+        // A development double mount runs this cleanup and the set-up again in the same
+        // commit; only a real removal is still unmounted when the microtask runs.
+        queueMicrotask(() => {
+          if (!mounted.current) lazy.dispose();
+        });
+      };
+    }, [lazy]);
+
+    return <Context.Provider value={lazy}>{children}</Context.Provider>;
+  }
+  Supplier.displayName = `${name}Supplier`;
+
+  function useModel(): M {
+    const lazy = useContext(Context);
+    if (lazy === null) throw new Error(`${name} is not available here: render this view inside AppViewModelsProvider`);
+    return lazy.get();
+  }
+
+  return Object.assign(Supplier, { useModel });
+}
+
+const onBoardingSupplier = createSupplier('OnBoardingViewModel', () => new OnBoardingViewModel(ServiceRegistry.get(InterestRepo)));
+const homeSupplier = createSupplier('HomeViewModel', () => new HomeViewModel(ServiceRegistry.get(HomeRepo)));
+
+/** The app-wide view model suppliers, outermost first. */
+export class MultiProviderList {
+  static readonly providerList = [onBoardingSupplier, homeSupplier] as const;
+}
+
+type AppViewModelsProviderProps = {
+  children: ReactNode;
+  /** Tests hand in their own instances; the caller keeps ownership and disposes them. */
+  onBoardingViewModel?: OnBoardingViewModel;
+  homeViewModel?: HomeViewModel;
+};
+
+/** Puts both app-wide view models around the app; each is built at its first use. */
+export function AppViewModelsProvider({ children, onBoardingViewModel, homeViewModel }: AppViewModelsProviderProps): ReactNode {
+  const [OnBoardingSupplier, HomeSupplier] = MultiProviderList.providerList;
+  return (
+    <OnBoardingSupplier model={onBoardingViewModel}>
+      <HomeSupplier model={homeViewModel}>{children}</HomeSupplier>
+    </OnBoardingSupplier>
+  );
+}
+
+export function useOnBoardingViewModel(): OnBoardingViewModel {
+  return onBoardingSupplier.useModel();
+}
+
+export function useHomeViewModel(): HomeViewModel {
+  return homeSupplier.useModel();
+}
+
+/** Hands a screen's own view model to the views below the screen. */
+export type ModelContext<M extends ObservableModel> = {
+  Provider(props: { model: M; children: ReactNode }): ReactNode;
+  useModel(): M;
+};
+
+export function createModelContext<M extends ObservableModel>(name: string): ModelContext<M> {
+  const Context = createContext<M | null>(null);
+
+  function Provider({ model, children }: { model: M; children: ReactNode }): ReactNode {
+    return <Context.Provider value={model}>{children}</Context.Provider>;
+  }
+  Provider.displayName = `${name}Provider`;
+
+  function useModel(): M {
+    const model = useContext(Context);
+    if (model === null) throw new Error(`${name} is not available here: render this view inside its screen's ${name}Provider`);
+    return model;
+  }
+
+  return { Provider, useModel };
+}

@@ -1,0 +1,15 @@
+/** A live subscription to incoming links. */
+export type LinkSubscription = { cancel(): void };
+
+export interface IncomingLinksAdapter {
+  /**
+   * The address that launched the app, or null when there was none. It is handed out once per
+   * process: the launch address does not change while the app runs, and acting on it again
+   * would reopen a story the reader has already left.
+   */
+  getInitialLink(): Promise<string | null>;
+  /** Addresses that reach the running app, one at a time; `onError` hears the platform's failures. */
+  subscribe(onLink: (address: string) => void, onError: (error: unknown) => void): LinkSubscription;
+}
+
+export declare const incomingLinksAdapter: IncomingLinksAdapter;

@@ -1,0 +1,9 @@
+// The browser build shows no notifications of its own.
+import type { LocalNotificationsAdapter } from './localNotifications';
+
+export const localNotificationsAdapter: LocalNotificationsAdapter = {
+  initialize: () => Promise.resolve(),
+  createChannel: () => Promise.resolve(),
+  setForegroundPresentationOptions: () => Promise.resolve(),
+  show: () => Promise.resolve(),
+};

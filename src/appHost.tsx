@@ -1,0 +1,51 @@
+import { registerRootComponent } from 'expo';
+import { type ComponentType, type ReactElement, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ColorPalette } from '@/res/colorPalette';
+import { sp } from '@/res/scale';
+
+// A native launch asks for the registered root as soon as the bundle has run, long before the
+// start-up steps finish, so the toolkit gets this host at once and it draws nothing until the
+// start-up hands it the real root.
+let root: { component: ComponentType } | null = null;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function AppHost(): ReactElement | null {
+  const current = useSyncExternalStore(subscribe, () => root, () => root);
+  if (current === null) return null;
+  const Root = current.component;
+  return <Root />;
+}
+
+/** Registers the host as the app's root component with the toolkit. */
+export function registerAppHost(): void {
+  registerRootComponent(AppHost);
+}
+
+/** Hands the root the host draws from now on. */
+export function showRoot(component: ComponentType): void {
+  root = { component };
+  for (const listener of [...listeners]) listener();
+}
+
+/** The root shown when start-up stopped on a failure. */
+export function StartupFailure(): ReactElement {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>Nuvelta could not start.</Text>
+    </View>
+  );
+}
+
+// No app font here: start-up may have stopped before the fonts were loaded.
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorPalette.white },
+  text: { color: ColorPalette.black, fontSize: sp(16) },
+});

@@ -1,0 +1,52 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ColorPalette } from '@/res/colorPalette';
+import { PreCachedImages } from '@/res/preCachedImages';
+import { Context } from '@/res/scale';
+import { setSystemUIOverlays } from '@/res/systemUi';
+import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
+import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
+import { debugLog } from '@/utils/helpers/logger';
+import { useOnBoardingViewModel } from '@/utils/helpers/providers';
+import { useSelector } from '@/utils/helpers/useSelector';
+import { SplashViewModel } from '../viewModel/splashViewModel';
+import { OfflineBar } from './widgets/OfflineBar';
+import { ShowUpdateAvailable } from './widgets/ShowUpdateAvailable';
+
+/** The first route: the logo while the update gate and the connectivity check run. */
+export function SplashScreen(): ReactElement {
+  const onBoardingViewModel = useOnBoardingViewModel();
+  const [model] = useState(() => new SplashViewModel({ onBoardingViewModel }));
+
+  useEffect(() => {
+    PreCachedImages.initialiseAllImages();
+    FirebaseNotificationServices.instance
+      .getNotificationPermission()
+      .catch((error: unknown) => debugLog('Notification permission request failed:', error));
+    setSystemUIOverlays('light', 'light');
+    void model.checkForceUpdate();
+    return () => model.dispose();
+  }, [model]);
+
+  useEffect(() => {
+    PreCachedImages.preCacheAllImages().catch((error: unknown) => debugLog('Could not pre-cache the logo:', error));
+  }, []);
+
+  const updateAvailable = useSelector(model, (m) => m.isUpdateAvailable);
+  const offline = useSelector(model, (m) => m.isOffline);
+  const logoSide = Context.sw(0.5);
+
+  return (
+    <View style={styles.page}>
+      <View style={{ width: logoSide, height: logoSide }}>
+        <AssetIcon path="assets/icons/logo.svg" width={logoSide} height={logoSide} />
+      </View>
+      <ShowUpdateAvailable visible={updateAvailable} versionInfo={model.versionInfo} />
+      <OfflineBar visible={offline} onRetry={model.checkNetworkState} onDismiss={model.hideOfflineBar} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorPalette.white },
+});

@@ -1,0 +1,61 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+import { ColorPalette, withOpacity } from '@/res/colorPalette';
+import { InterFontPalette } from '@/res/fontPalette';
+import { Context, h, w } from '@/res/scale';
+import { openExternal } from '@/services/platform/externalLinks';
+import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
+import { CommonButton } from '@/utils/commonWidgets/CommonButton';
+import { storeAddress } from '../../viewModel/splashViewModel';
+
+type Props = {
+  /** The version object the dialog is shown for. */
+  versionInfo: unknown;
+  visible: boolean;
+};
+
+/** The update dialog: it cannot be closed, by back, by a tap outside, or otherwise. */
+export function ShowUpdateAvailable({ versionInfo, visible }: Props): ReactElement {
+  const logoSide = Context.sw(0.3);
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton={false}
+        style={[styles.card, { marginHorizontal: w(18) }]}
+        testID="update-dialog"
+      >
+        <View style={[styles.content, { paddingHorizontal: w(18), paddingVertical: h(30) }]}>
+          <AssetIcon path="assets/icons/logo.svg" width={logoSide} height={logoSide} />
+          <Text style={InterFontPalette.black16SemiBold}>App update available</Text>
+          <View style={{ height: h(10) }} />
+          <Text style={styles.message}>Please update the app to continue</Text>
+          <View style={{ height: h(10) }} />
+          <CommonButton
+            backgroundColor={ColorPalette.accentColor}
+            text="Update"
+            textStyle={InterFontPalette.white14Medium}
+            isLoading={false}
+            onTap={() => void ShowUpdateAvailable.launchApp(storeAddress(versionInfo))}
+          />
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** Opens the store address outside the app; a failure is logged and the dialog stays. */
+ShowUpdateAvailable.launchApp = (address: string): Promise<boolean> => openExternal(address);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: ColorPalette.white,
+    borderRadius: 0,
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 100, color: withOpacity(ColorPalette.accentColor, 0.2) }],
+  },
+  // The dialog adds its own top margin to its first child; the card's insets are ours.
+  content: { marginTop: 0, alignItems: 'center' },
+  message: { textAlign: 'center' },
+});

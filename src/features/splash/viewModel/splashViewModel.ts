@@ -1,0 +1,180 @@
+import type { ApiResult } from '@/data/remote/apiResult';
+import { isInternetAvailable } from '@/data/remote/http/httpRequest';
+import { ServiceRegistry } from '@/di';
+import type { InterestModel } from '@/features/onboarding/model/interestModel';
+import { HiveServices } from '@/services/hiveServices';
+import { type AppInfo, appInfoAdapter } from '@/services/platform/appInfo';
+import { Helpers } from '@/utils/helpers/helpers';
+import { debugLog } from '@/utils/helpers/logger';
+import { ObservableModel } from '@/utils/helpers/observableModel';
+import { replaceNamed } from '@/utils/routes/navigation';
+import { RouteNames } from '@/utils/routes/routeNames';
+import { SplashRepo } from '../repo/splashRepo';
+
+/** The part of the interest list the splash uses. */
+export type SplashInterests = {
+  readonly interests: readonly InterestModel[];
+  getInterestList(): Promise<void>;
+};
+
+export type InterestStore = {
+  getInterests(): Promise<number[]>;
+  saveInterests(list: readonly number[]): Promise<void>;
+};
+
+export type SplashDependencies = {
+  onBoardingViewModel: SplashInterests;
+  splashRepo?: () => SplashRepo;
+  appInfo?: AppInfo;
+  isInternetAvailable?: () => Promise<boolean>;
+  interestStore?: InterestStore;
+  goHome?: () => void;
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The published build number of a version object; null when it has none that reads as a number. */
+export function publishedBuildNumber(versionInfo: unknown): number | null {
+  return isRecord(versionInfo) ? Helpers.convertToInt(versionInfo.android_build_number) : null;
+}
+
+/** The store address of a version object; the empty text when it has none. */
+export function storeAddress(versionInfo: unknown): string {
+  const address = isRecord(versionInfo) ? versionInfo.android_url : undefined;
+  return typeof address === 'string' ? address : '';
+}
+
+/**
+ * The splash's work: the update gate, the connectivity check with its retry, the first set of
+ * interests, and the hand-over to the home screen. Disposed when the splash leaves the screen;
+ * work that finishes after that changes nothing.
+ */
+export class SplashViewModel extends ObservableModel {
+  private updateInfo: unknown = null;
+  private updateShown = false;
+  private offline = false;
+  private networkCheck: Promise<void> | null = null;
+  private handedOver = false;
+
+  private readonly onBoarding: SplashInterests;
+  private readonly splashRepo: () => SplashRepo;
+  private readonly appInfo: AppInfo;
+  private readonly probe: () => Promise<boolean>;
+  private readonly store: InterestStore;
+  private readonly goHome: () => void;
+
+  constructor(deps: SplashDependencies) {
+    super();
+    this.onBoarding = deps.onBoardingViewModel;
+    this.splashRepo = deps.splashRepo ?? (() => ServiceRegistry.get(SplashRepo));
+    this.appInfo = deps.appInfo ?? appInfoAdapter;
+    this.probe = deps.isInternetAvailable ?? isInternetAvailable;
+    this.store = deps.interestStore ?? HiveServices.instance;
+    this.goHome = deps.goHome ?? (() => replaceNamed(RouteNames.home));
+  }
+
+  /** Whether the update dialog is up; once up it stays. */
+  get isUpdateAvailable(): boolean {
+    return this.updateShown;
+  }
+
+  /** The version object the update dialog was shown for. */
+  get versionInfo(): unknown {
+    return this.updateInfo;
+  }
+
+  /** Whether the offline message bar is showing. */
+  get isOffline(): boolean {
+    return this.offline;
+  }
+
+  /** The update gate: blocks on an older installed build, otherwise goes on to the network check. */
+  readonly checkForceUpdate = async (): Promise<void> => {
+    let result: ApiResult<unknown>;
+    let installed: number | null;
+    try {
+      const repo = this.splashRepo();
+      installed = Helpers.convertToInt(await this.installedBuildNumber());
+      result = await repo.getAppVersions();
+    } catch (error) {
+      debugLog('Could not read the published version:', error);
+      if (this.isDisposed) return;
+      return this.checkNetworkState();
+    }
+    if (this.isDisposed) return;
+    const versionInfo = result.fold<unknown>(
+      () => null,
+      (value) => value,
+    );
+    const published = result.isSuccess ? publishedBuildNumber(versionInfo) : null;
+    if (published === null || installed === null || installed >= published) return this.checkNetworkState();
+    this.updateInfo = versionInfo;
+    this.updateShown = true;
+    this.notifyListeners();
+  };
+
+  /** Connectivity check; online it fetches the interests and leaves for the home screen. */
+  readonly checkNetworkState = (): Promise<void> => {
+    // A retry tapped while a check is still running joins it instead of leaving twice.
+    this.networkCheck ??= this.runNetworkCheck().finally(() => {
+      this.networkCheck = null;
+    });
+    return this.networkCheck;
+  };
+
+  /** The message bar closed itself (its duration ran out). */
+  readonly hideOfflineBar = (): void => {
+    this.setOffline(false);
+  };
+
+  /** Stores every offered category on a first run; later runs keep the stored choice. */
+  async saveInterests(): Promise<void> {
+    const offered = this.onBoarding.interests.map((interest) => interest.categoryId).filter((id) => Number.isInteger(id));
+    const stored = await this.store.getInterests();
+    await this.store.saveInterests(stored.length === 0 ? offered : stored);
+  }
+
+  private async installedBuildNumber(): Promise<string | null> {
+    try {
+      return await this.appInfo.installedBuildNumber();
+    } catch (error) {
+      // Without a number to compare the gate lets the app through, as for one that does not read.
+      debugLog('Could not read the installed build number:', error);
+      return null;
+    }
+  }
+
+  private async runNetworkCheck(): Promise<void> {
+    this.setOffline(false);
+    let online: boolean;
+    try {
+      online = await this.probe();
+    } catch (error) {
+      // A probe that cannot answer is treated as offline, so the reader still gets the retry.
+      debugLog('Connectivity check failed:', error);
+      online = false;
+    }
+    if (this.isDisposed) return;
+    if (!online) {
+      this.setOffline(true);
+      return;
+    }
+    try {
+      await this.onBoarding.getInterestList();
+      await this.saveInterests();
+    } catch (error) {
+      debugLog('Could not store the first interests:', error);
+    }
+    if (this.isDisposed || this.handedOver) return;
+    this.handedOver = true;
+    this.goHome();
+  }
+
+  private setOffline(offline: boolean): void {
+    if (this.offline === offline) return;
+    this.offline = offline;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,125 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import { type ReactElement, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
+import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
+import { ColorPalette } from '@/res/colorPalette';
+import { getDesignSize, type Size } from '@/res/scale';
+import { ErrorView } from '@/utils/commonWidgets/ErrorView';
+import { debugLog } from '@/utils/helpers/logger';
+import { AppViewModelsProvider } from '@/utils/helpers/providers';
+import { navigatorKey, type RouteParams } from '@/utils/routes/navigation';
+import { RouteGenerator } from '@/utils/routes/routeGenerator';
+import { type RouteName, RouteNames } from '@/utils/routes/routeNames';
+import { ScreenViewObserver } from '@/utils/routes/routeObserver';
+import { slideFromRightTransition, zoomPageTransition } from '@/utils/routes/transitions';
+
+const Stack = createStackNavigator<RouteParams>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: ColorPalette.white, card: ColorPalette.white },
+};
+
+const documentTitle = { formatter: () => 'Nuvelta' };
+
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { backgroundColor: ColorPalette.white },
+  ...zoomPageTransition,
+};
+
+function optionsFor(name: RouteName): StackNavigationOptions | undefined {
+  if (name === RouteNames.menuList) return slideFromRightTransition;
+  // Nothing lies below the splash, and the update gate must not be swiped away.
+  if (name === RouteNames.splash) return { gestureEnabled: false };
+  return undefined;
+}
+
+/** Every page of the stack: the route table's screen for this route's name and argument. */
+function RouteScreen({ route }: StackScreenProps<RouteParams>): ReactElement {
+  // Pages are rebuilt when the screen size changes, so sizes in design units follow it.
+  useWindowDimensions();
+  try {
+    return RouteGenerator.generateRoute({ name: route.name, arguments: route.params?.arg }).screen;
+  } catch (error) {
+    debugLog('Could not open a page:', error);
+    return <ErrorView />;
+  }
+}
+
+type AppNavigatorProps = {
+  initialRoute?: string;
+  initialArgument?: unknown;
+};
+
+function AppNavigator({ initialRoute, initialArgument }: AppNavigatorProps): ReactElement {
+  const initialState = useMemo(() => {
+    if (initialRoute === undefined) return undefined;
+    const name = RouteGenerator.generateRoute({ name: initialRoute, arguments: undefined }).name;
+    return { index: 0, routes: [{ name, params: { arg: initialArgument } }] };
+    // The first route is read once, like the navigator's own initial route.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navigationTheme}
+      documentTitle={documentTitle}
+      initialState={initialState}
+      onReady={() => MyApp.observer.onReady(navigatorKey.getRootState())}
+      onStateChange={(state) => MyApp.observer.onStateChange(state)}
+    >
+      <Stack.Navigator initialRouteName={RouteNames.splash} screenOptions={screenOptions}>
+        {RouteGenerator.routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteScreen} options={optionsFor(name)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export type AppShellProps = AppNavigatorProps & {
+  onBoardingViewModel?: OnBoardingViewModel;
+  homeViewModel?: HomeViewModel;
+  /** Safe-area metrics to start from; tests give fixed ones. */
+  initialMetrics?: Metrics | null;
+};
+
+/** The app's providers around its navigator; `MyApp` with no props, tests with a start route. */
+export function AppShell({ initialRoute, initialArgument, onBoardingViewModel, homeViewModel, initialMetrics }: AppShellProps): ReactElement {
+  const theme = useMemo(() => ColorPalette.themeData, []);
+  return (
+    <AppViewModelsProvider onBoardingViewModel={onBoardingViewModel} homeViewModel={homeViewModel}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
+          <PaperProvider theme={theme}>
+            <AppNavigator initialRoute={initialRoute} initialArgument={initialArgument} />
+          </PaperProvider>
+          <Toast />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AppViewModelsProvider>
+  );
+}
+
+/** The root the start-up hands to the toolkit; the navigator opens at "/". */
+export function MyApp(): ReactElement {
+  return <AppShell />;
+}
+
+/** The design canvas for a logical screen width: 675 × 828 above 500 units, else 375 × 828. */
+MyApp.getDesignSize = (width: number): Size => getDesignSize(width);
+
+/** Records a screen view for every page that becomes current. */
+MyApp.observer = new ScreenViewObserver();
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: ColorPalette.white },
+});

@@ -1,0 +1,98 @@
+import type { ReactElement } from 'react';
+import { Arguments, TagArguments } from '@/features/homePage/model/navigationArguments';
+import { NewsModel } from '@/features/homePage/model/newsModel';
+import { FeedBackScreen } from '@/features/homePage/view/FeedBackScreen';
+import { HomeScreen } from '@/features/homePage/view/HomeScreen';
+import { MenuListScreen } from '@/features/homePage/view/MenuListScreen';
+import { NewsDetailFromDeepLinkScreen } from '@/features/homePage/view/NewsDetailFromDeepLinkScreen';
+import { NewsDetailFromNotificationScreen } from '@/features/homePage/view/NewsDetailFromNotificationScreen';
+import { NewsDetailScreen } from '@/features/homePage/view/NewsDetailScreen';
+import { PagesScreen } from '@/features/homePage/view/PagesScreen';
+import { OnBoardingScreen } from '@/features/onboarding/view/OnBoardingScreen';
+import { RelatedTagsScreen } from '@/features/relatedTag/view/RelatedTagsScreen';
+import { SplashScreen } from '@/features/splash/view/SplashScreen';
+import { ErrorView } from '@/utils/commonWidgets/ErrorView';
+import { InterestScreenRouteType } from '@/utils/helpers/enums';
+import { navigatorKey } from './navigation';
+import { type RouteName, RouteNames } from './routeNames';
+
+export type RouteSettings = {
+  name: string;
+  /** The route's one argument, of the type the route table gives for it. */
+  arguments?: unknown;
+};
+
+export type GeneratedRoute = {
+  /** The name the page carries: the one asked for, or "/error" for an unknown one. */
+  name: RouteName;
+  screen: ReactElement;
+};
+
+function refuse(name: string, expected: string, argument: unknown): never {
+  const given = argument === null ? 'null' : typeof argument === 'object' ? (argument.constructor?.name ?? 'object') : typeof argument;
+  throw new TypeError(`Route ${name} takes ${expected}, not ${given}`);
+}
+
+function isAbsent(argument: unknown): argument is null | undefined {
+  return argument === undefined || argument === null;
+}
+
+function optionalInstance<T>(name: string, argument: unknown, type: abstract new (...args: never[]) => T): T | null {
+  if (isAbsent(argument)) return null;
+  if (argument instanceof type) return argument;
+  return refuse(name, `a ${type.name} or nothing`, argument);
+}
+
+function optionalText(name: string, argument: unknown): string | null {
+  if (isAbsent(argument)) return null;
+  if (typeof argument === 'string') return argument;
+  return refuse(name, 'a text or nothing', argument);
+}
+
+const routeTypes = new Set<unknown>(Object.values(InterestScreenRouteType));
+
+function routeType(name: string, argument: unknown): InterestScreenRouteType {
+  if (routeTypes.has(argument)) return argument as InterestScreenRouteType;
+  return refuse(name, 'an InterestScreenRouteType', argument);
+}
+
+type RouteBuilder = (argument: unknown) => ReactElement;
+
+// The app's one table of screens, in the order names are compared.
+const routeTable: readonly (readonly [RouteName, RouteBuilder])[] = [
+  [RouteNames.splash, () => <SplashScreen />],
+  [RouteNames.onboarding, (arg) => <OnBoardingScreen routeType={routeType(RouteNames.onboarding, arg)} />],
+  [RouteNames.home, () => <HomeScreen />],
+  [RouteNames.feedBack, () => <FeedBackScreen />],
+  [RouteNames.newsDetail, (arg) => <NewsDetailScreen newsModel={optionalInstance(RouteNames.newsDetail, arg, NewsModel)} />],
+  [RouteNames.menuList, () => <MenuListScreen routeType={InterestScreenRouteType.fromHome} />],
+  [RouteNames.page, (arg) => <PagesScreen pageArguments={optionalInstance(RouteNames.page, arg, Arguments)} />],
+  [RouteNames.relatedTag, (arg) => <RelatedTagsScreen tagArguments={optionalInstance(RouteNames.relatedTag, arg, TagArguments)} />],
+  [
+    RouteNames.newsDetailFromDeepLink,
+    (arg) => <NewsDetailFromDeepLinkScreen newsId={optionalText(RouteNames.newsDetailFromDeepLink, arg) ?? ''} />,
+  ],
+  [
+    RouteNames.newsDetailFromNotification,
+    (arg) => <NewsDetailFromNotificationScreen newsId={optionalText(RouteNames.newsDetailFromNotification, arg)} />,
+  ],
+];
+
+export const RouteGenerator = {
+  /** Global handle to the navigator, for code without a screen of its own. */
+  navigatorKey,
+
+  /** The route names of the table, in order; the stack declares its pages from this. */
+  routeNames: [...routeTable.map(([name]) => name), RouteNames.error] as readonly RouteName[],
+
+  /**
+   * The screen for a route name and its argument. An argument of another type than the table
+   * gives is a caller's mistake and fails with a TypeError naming the route.
+   */
+  generateRoute(settings: RouteSettings): GeneratedRoute {
+    for (const [name, build] of routeTable) {
+      if (name === settings.name) return { name, screen: build(settings.arguments) };
+    }
+    return { name: RouteNames.error, screen: <ErrorView /> };
+  },
+};

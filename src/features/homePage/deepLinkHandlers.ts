@@ -129,16 +129,17 @@ export class DeepLinkHandlers {
       debugLog('Failed to receive initial uri');
       return;
     }
-    if (!this.isHomeShown() || address === null) {
-      debugLog('Null Initial URI received');
-      return;
-    }
-    let target: LinkTarget;
+    // The address is read as part of the query, so a malformed one counts before the checks below.
+    let target: LinkTarget | null = null;
     try {
-      target = linkTarget(address);
+      if (address !== null) target = linkTarget(address);
     } catch (error) {
       if (!(error instanceof LinkFormatError)) debugLog(errorText(error));
       else if (this.isHomeShown()) debugLog('Malformed Initial URI received');
+      return;
+    }
+    if (!this.isHomeShown() || target === null) {
+      debugLog('Null Initial URI received');
       return;
     }
     try {

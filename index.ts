@@ -1,3 +1,7 @@
 import { main } from './src/main';
+import { registerBackgroundMessageHandler } from './src/services/firebaseNotificationServices';
+
+// Before anything else: the platform may start this bundle only to deliver a push message.
+registerBackgroundMessageHandler();
 
 void main();

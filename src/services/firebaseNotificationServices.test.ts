@@ -5,6 +5,7 @@ import {
   _firebaseMessagingBackgroundHandler,
   FirebaseNotificationServices,
   type NotificationOpenedAnalytics,
+  registerBackgroundMessageHandler,
 } from '@/services/firebaseNotificationServices';
 import type {
   LocalNotificationRequest,
@@ -309,6 +310,15 @@ describe('set-up', () => {
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }
+  });
+
+  it('registering the background entry at load survives a messaging platform that is not configured', () => {
+    const messaging = new FakeMessaging();
+    messaging.setBackgroundMessageHandler = () => {
+      throw new Error('No Firebase App [DEFAULT]');
+    };
+    expect(() => registerBackgroundMessageHandler(messaging)).not.toThrow();
+    expect(lines.some((line) => line.includes('No Firebase App'))).toBe(true);
   });
 
   it('asks for permission and survives a refusal', async () => {

@@ -119,9 +119,7 @@ export class FirebaseNotificationServices {
     this.messaging.subscribeToTopic(topic).catch((error: unknown) => {
       debugLog(`Could not subscribe to the topic "${topic}":`, error);
     });
-    this.guardSync('register the background message handler', () =>
-      this.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
-    );
+    registerBackgroundMessageHandler(this.messaging);
     this.guardSync('listen to foreground messages', () =>
       this.messaging.onMessage((message) => {
         void this.showLocalNotification(message);
@@ -250,4 +248,16 @@ export async function _firebaseMessagingBackgroundHandler(_message: PushMessage)
   const services = FirebaseNotificationServices.instance;
   await services.initializeMessagingApp();
   await services.setupLocalNotifications();
+}
+
+/**
+ * Hands the background entry to the messaging platform. The entry file calls this at load, since
+ * the platform may start the bundle for a message alone; where there is no messaging it does nothing.
+ */
+export function registerBackgroundMessageHandler(messaging: MessagingAdapter = messagingAdapter): void {
+  try {
+    messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    debugLog('Could not register the background message handler:', error);
+  }
 }

@@ -15,9 +15,9 @@ import { debugLog } from '@/utils/helpers/logger';
 import { AppViewModelsProvider } from '@/utils/helpers/providers';
 import { navigatorKey, type RouteParams } from '@/utils/routes/navigation';
 import { RouteGenerator } from '@/utils/routes/routeGenerator';
-import { type RouteName, RouteNames } from '@/utils/routes/routeNames';
+import { RouteNames } from '@/utils/routes/routeNames';
 import { ScreenViewObserver } from '@/utils/routes/routeObserver';
-import { slideFromRightTransition, zoomPageTransition } from '@/utils/routes/transitions';
+import { routeOptions } from '@/utils/routes/transitions';
 
 const Stack = createStackNavigator<RouteParams>();
 
@@ -31,15 +31,7 @@ const documentTitle = { formatter: () => 'Nuvelta' };
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
   cardStyle: { backgroundColor: ColorPalette.white },
-  ...zoomPageTransition,
 };
-
-function optionsFor(name: RouteName): StackNavigationOptions | undefined {
-  if (name === RouteNames.menuList) return slideFromRightTransition;
-  // Nothing lies below the splash, and the update gate must not be swiped away.
-  if (name === RouteNames.splash) return { gestureEnabled: false };
-  return undefined;
-}
 
 /** Every page of the stack: the route table's screen for this route's name and argument. */
 function RouteScreen({ route }: StackScreenProps<RouteParams>): ReactElement {
@@ -78,7 +70,7 @@ function AppNavigator({ initialRoute, initialArgument }: AppNavigatorProps): Rea
     >
       <Stack.Navigator initialRouteName={RouteNames.splash} screenOptions={screenOptions}>
         {RouteGenerator.routeNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={RouteScreen} options={optionsFor(name)} />
+          <Stack.Screen key={name} name={name} component={RouteScreen} options={routeOptions(name)} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

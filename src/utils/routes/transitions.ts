@@ -1,5 +1,6 @@
 import type { StackCardInterpolatedStyle, StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 import { Animated, Easing } from 'react-native';
+import { type RouteName, RouteNames } from './routeNames';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
@@ -47,3 +48,11 @@ export const slideFromRightTransition: StackNavigationOptions = {
   gestureDirection: 'horizontal',
   transitionSpec: { open: timing(slideDuration, easeCurve), close: timing(slideDuration, easeCurve) },
 };
+
+/** The stack options of one route: the menu slides, the splash cannot be swiped away, the rest zoom. */
+export function routeOptions(name: RouteName): StackNavigationOptions {
+  if (name === RouteNames.menuList) return slideFromRightTransition;
+  // Nothing lies below the splash, and the update gate must not be swiped away.
+  if (name === RouteNames.splash) return { ...zoomPageTransition, gestureEnabled: false };
+  return zoomPageTransition;
+}

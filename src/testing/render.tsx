@@ -1,0 +1,71 @@
+import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Dimensions } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
+import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
+import { AppShell } from '@/myApp';
+import { ColorPalette } from '@/res/colorPalette';
+import { AppViewModelsProvider } from '@/utils/helpers/providers';
+import type { RouteName } from '@/utils/routes/routeNames';
+
+/** The phone every test draws on: 390 × 844 logical units, no insets. */
+export const testMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Sets the window (and screen) size that `Dimensions` and the design-unit scales read. */
+export function setWindowSize(width: number, height: number): void {
+  const size = { width, height, scale: 3, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+}
+
+export type AppViewModels = {
+  /** App-wide view models to use instead of building them from the service registry. */
+  homeViewModel?: HomeViewModel;
+  onBoardingViewModel?: OnBoardingViewModel;
+};
+
+export type RenderAppOptions = AppViewModels & {
+  /** The first page; "/" (the splash) when not given. */
+  initialRoute?: RouteName | string;
+  /** The argument of the first page, of the type the route table gives. */
+  initialArgument?: unknown;
+};
+
+/**
+ * The whole app as the reader gets it (providers, theme, the real navigator with its route
+ * table, transitions and screen-view observer), opened at `initialRoute`. Navigate with the
+ * helpers of `@/utils/routes/navigation` inside `act`.
+ */
+export function renderApp(options: RenderAppOptions = {}): RenderResult {
+  return render(
+    <AppShell
+      initialRoute={options.initialRoute}
+      initialArgument={options.initialArgument}
+      homeViewModel={options.homeViewModel}
+      onBoardingViewModel={options.onBoardingViewModel}
+      initialMetrics={testMetrics}
+    />,
+  );
+}
+
+export type RenderWithProvidersOptions = AppViewModels & Omit<RenderOptions, 'wrapper'>;
+
+/** One view inside the app's providers (view models, safe area, theme and portal host), no navigator. */
+export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}): RenderResult {
+  const { homeViewModel, onBoardingViewModel, ...renderOptions } = options;
+  const theme = ColorPalette.themeData;
+  function Providers({ children }: { children: ReactNode }): ReactElement {
+    return (
+      <AppViewModelsProvider homeViewModel={homeViewModel} onBoardingViewModel={onBoardingViewModel}>
+        <SafeAreaProvider initialMetrics={testMetrics}>
+          <PaperProvider theme={theme}>{children}</PaperProvider>
+        </SafeAreaProvider>
+      </AppViewModelsProvider>
+    );
+  }
+  return render(ui, { ...renderOptions, wrapper: Providers });
+}

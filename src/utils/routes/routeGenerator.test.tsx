@@ -1,0 +1,96 @@
+import type { ReactElement } from 'react';
+import { Arguments, TagArguments } from '@/features/homePage/model/navigationArguments';
+import { NewsModel } from '@/features/homePage/model/newsModel';
+import { FeedBackScreen } from '@/features/homePage/view/FeedBackScreen';
+import { HomeScreen } from '@/features/homePage/view/HomeScreen';
+import { MenuListScreen } from '@/features/homePage/view/MenuListScreen';
+import { NewsDetailFromDeepLinkScreen } from '@/features/homePage/view/NewsDetailFromDeepLinkScreen';
+import { NewsDetailFromNotificationScreen } from '@/features/homePage/view/NewsDetailFromNotificationScreen';
+import { NewsDetailScreen } from '@/features/homePage/view/NewsDetailScreen';
+import { PagesScreen } from '@/features/homePage/view/PagesScreen';
+import { OnBoardingScreen } from '@/features/onboarding/view/OnBoardingScreen';
+import { RelatedTagsScreen } from '@/features/relatedTag/view/RelatedTagsScreen';
+import { SplashScreen } from '@/features/splash/view/SplashScreen';
+import { ErrorView } from '@/utils/commonWidgets/ErrorView';
+import { InterestScreenRouteType } from '@/utils/helpers/enums';
+import { navigatorKey } from './navigation';
+import { RouteGenerator } from './routeGenerator';
+import { RouteNames } from './routeNames';
+
+// The table is about which screen gets which argument, not about the screens themselves.
+jest.mock('@/features/splash/view/SplashScreen', () => require('@/testing/screenProbes').screenProbe('SplashScreen'));
+jest.mock('@/features/onboarding/view/OnBoardingScreen', () => require('@/testing/screenProbes').screenProbe('OnBoardingScreen'));
+jest.mock('@/features/homePage/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
+jest.mock('@/features/homePage/view/FeedBackScreen', () => require('@/testing/screenProbes').screenProbe('FeedBackScreen'));
+jest.mock('@/features/homePage/view/NewsDetailScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailScreen'));
+jest.mock('@/features/homePage/view/MenuListScreen', () => require('@/testing/screenProbes').screenProbe('MenuListScreen'));
+jest.mock('@/features/homePage/view/PagesScreen', () => require('@/testing/screenProbes').screenProbe('PagesScreen'));
+jest.mock('@/features/relatedTag/view/RelatedTagsScreen', () => require('@/testing/screenProbes').screenProbe('RelatedTagsScreen'));
+jest.mock('@/features/homePage/view/NewsDetailFromDeepLinkScreen', () =>
+  require('@/testing/screenProbes').screenProbe('NewsDetailFromDeepLinkScreen'),
+);
+jest.mock('@/features/homePage/view/NewsDetailFromNotificationScreen', () =>
+  require('@/testing/screenProbes').screenProbe('NewsDetailFromNotificationScreen'),
+);
+jest.mock('@/utils/commonWidgets/ErrorView', () => require('@/testing/screenProbes').screenProbe('ErrorView'));
+
+const story = new NewsModel({ id: 7, title: 'A story' });
+const page = new Arguments('About us', 'about-us');
+const tag = new TagArguments(3, 'Kerala');
+
+describe('RouteGenerator.generateRoute', () => {
+  it.each<[string, unknown, unknown, object]>([
+    ['/', undefined, SplashScreen, {}],
+    ['/', 'ignored', SplashScreen, {}],
+    ['/onboardingScreen', InterestScreenRouteType.fromSplash, OnBoardingScreen, { routeType: InterestScreenRouteType.fromSplash }],
+    ['/onboardingScreen', InterestScreenRouteType.fromHome, OnBoardingScreen, { routeType: InterestScreenRouteType.fromHome }],
+    ['/homeScreen', undefined, HomeScreen, {}],
+    ['/feedBackScreen', undefined, FeedBackScreen, {}],
+    ['/newsDetailScreen', story, NewsDetailScreen, { newsModel: story }],
+    ['/newsDetailScreen', undefined, NewsDetailScreen, { newsModel: null }],
+    ['/newsDetailScreen', null, NewsDetailScreen, { newsModel: null }],
+    ['/menuListScreen', undefined, MenuListScreen, { routeType: InterestScreenRouteType.fromHome }],
+    ['/pageScreen', page, PagesScreen, { pageArguments: page }],
+    ['/pageScreen', undefined, PagesScreen, { pageArguments: null }],
+    ['/relatedTagScreen', tag, RelatedTagsScreen, { tagArguments: tag }],
+    ['/relatedTagScreen', undefined, RelatedTagsScreen, { tagArguments: null }],
+    ['/newsDetailFromDeepLinkScreen', '12345', NewsDetailFromDeepLinkScreen, { newsId: '12345' }],
+    ['/newsDetailFromDeepLinkScreen', undefined, NewsDetailFromDeepLinkScreen, { newsId: '' }],
+    ['/newsDetailFromNotificationScreen', '987', NewsDetailFromNotificationScreen, { newsId: '987' }],
+    ['/newsDetailFromNotificationScreen', undefined, NewsDetailFromNotificationScreen, { newsId: null }],
+  ])('%s (case %#) builds its screen with the right argument', (name, argument, component, props) => {
+    const route = RouteGenerator.generateRoute({ name, arguments: argument });
+    expect(route.name).toBe(name);
+    const screen = route.screen as ReactElement<object>;
+    expect(screen.type).toBe(component);
+    expect(screen.props).toEqual(props);
+  });
+
+  it.each(['/nowhere', '', 'homeScreen', '/HOMESCREEN', '/error'])('an unknown name %p gives the error page under "/error"', (name) => {
+    const route = RouteGenerator.generateRoute({ name, arguments: story });
+    expect(route.name).toBe('/error');
+    expect(route.screen.type).toBe(ErrorView);
+  });
+
+  it.each<[string, unknown]>([
+    ['/onboardingScreen', undefined],
+    ['/onboardingScreen', 'sideways'],
+    ['/newsDetailScreen', { id: 7, title: 'A story' }],
+    ['/newsDetailScreen', '7'],
+    ['/pageScreen', tag],
+    ['/relatedTagScreen', page],
+    ['/newsDetailFromDeepLinkScreen', 12345],
+    ['/newsDetailFromNotificationScreen', { newsId: '1' }],
+  ])('%s refuses a wrong argument (case %#) with a TypeError naming the route', (name, argument) => {
+    expect(() => RouteGenerator.generateRoute({ name, arguments: argument })).toThrow(TypeError);
+    expect(() => RouteGenerator.generateRoute({ name, arguments: argument })).toThrow(name);
+  });
+
+  it('lists every route name, in table order, with the error page last', () => {
+    expect(RouteGenerator.routeNames).toEqual(Object.values(RouteNames));
+  });
+
+  it('shares its navigator handle with the navigation helpers', () => {
+    expect(RouteGenerator.navigatorKey).toBe(navigatorKey);
+  });
+});

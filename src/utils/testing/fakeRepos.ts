@@ -1,0 +1,63 @@
+import type { ApiResult } from '@/data/remote/apiResult';
+import { AllNewsModel, NewsModel } from '@/features/homePage/model/newsModel';
+import type { PageModel } from '@/features/homePage/model/pageModel';
+import { HomeRepo } from '@/features/homePage/repo/homeRepo';
+import type { InterestModel } from '@/features/onboarding/model/interestModel';
+import { InterestRepo } from '@/features/onboarding/repo/interestRepo';
+import { RelatedTagRepo } from '@/features/relatedTag/repo/relatedTagRepo';
+import { PendingCalls } from './pendingCalls';
+
+/** Stories with the given identifiers and titles "Story <id>". */
+export function storiesWithIds(...ids: number[]): NewsModel[] {
+  return ids.map((id) => new NewsModel({ id, title: `Story ${id}` }));
+}
+
+/** A received feed page holding the given story identifiers. */
+export function newsPage(ids: number[], totalPages: number | null = 5): AllNewsModel {
+  return new AllNewsModel(storiesWithIds(...ids), totalPages, null);
+}
+
+/** A repository whose answers the test gives, call by call. */
+export class FakeHomeRepo extends HomeRepo {
+  readonly newsList = new PendingCalls<[readonly number[], number, number], ApiResult<AllNewsModel | null>>();
+  readonly relatedNews = new PendingCalls<[number | null, readonly number[] | null], ApiResult<NewsModel[]>>();
+  readonly newsDetail = new PendingCalls<[number | string], ApiResult<NewsModel | null>>();
+  readonly pages = new PendingCalls<[string | null], ApiResult<PageModel | null>>();
+  readonly feedBack = new PendingCalls<[string, string, string, string, string], ApiResult<unknown>>();
+
+  getNewsList(categories: readonly number[], limit: number, offset: number): Promise<ApiResult<AllNewsModel | null>> {
+    return this.newsList.call(categories, limit, offset);
+  }
+
+  getRelatedNewsList(newsId: number | null, tagIds: readonly number[] | null): Promise<ApiResult<NewsModel[]>> {
+    return this.relatedNews.call(newsId, tagIds);
+  }
+
+  getNewsDetail(newsId: number | string): Promise<ApiResult<NewsModel | null>> {
+    return this.newsDetail.call(newsId);
+  }
+
+  getPages(slug: string | null): Promise<ApiResult<PageModel | null>> {
+    return this.pages.call(slug);
+  }
+
+  postFeedBack(name: string, email: string, phone: string, messages: string, rating: string): Promise<ApiResult<unknown>> {
+    return this.feedBack.call(name, email, phone, messages, rating);
+  }
+}
+
+export class FakeInterestRepo extends InterestRepo {
+  readonly interestList = new PendingCalls<[], ApiResult<InterestModel[]>>();
+
+  getInterestList(): Promise<ApiResult<InterestModel[]>> {
+    return this.interestList.call();
+  }
+}
+
+export class FakeRelatedTagRepo extends RelatedTagRepo {
+  readonly tagNewsList = new PendingCalls<[number | null], ApiResult<AllNewsModel | null>>();
+
+  getRelatedTagNewsList(tagId: number | null): Promise<ApiResult<AllNewsModel | null>> {
+    return this.tagNewsList.call(tagId);
+  }
+}

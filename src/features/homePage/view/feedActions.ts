@@ -1,0 +1,88 @@
+import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
+import { HiveServices } from '@/services/hiveServices';
+import { LoaderState } from '@/utils/helpers/enums';
+import { debugLog } from '@/utils/helpers/logger';
+import { feedOfTab, type TabFeed } from './feedRules';
+import { hasMoreNewsPages, type HomeViewModel } from '../viewModel/homeViewModel';
+
+/** The two app-wide view models every feed action reads. */
+export type FeedModels = {
+  home: HomeViewModel;
+  onBoarding: OnBoardingViewModel;
+};
+
+/** Wait between a state view's retry tap and its request. */
+export const retryDelayMs = 1500;
+
+/** The stored interests; a store that cannot be read gives the unfiltered feed. */
+export async function readStoredInterests(): Promise<number[]> {
+  try {
+    return await HiveServices.instance.getInterests();
+  } catch (error) {
+    debugLog('Could not read the stored interests:', error);
+    return [];
+  }
+}
+
+function selectedFeed({ home, onBoarding }: FeedModels): TabFeed {
+  return feedOfTab(home.tabController?.index ?? null, onBoarding.interests);
+}
+
+/** The category identifiers of a feed; "Home" reads the stored interests afresh each time. */
+async function categoriesOf(feed: TabFeed): Promise<number[]> {
+  return feed.kind === 'home' ? readStoredInterests() : [feed.categoryId];
+}
+
+/** The first page when the home screen is first shown. */
+export async function loadFirstPage(home: HomeViewModel): Promise<void> {
+  const interests = await readStoredInterests();
+  await home.getNewsList(interests);
+}
+
+/** A tap on tab `index`: the first page of that tab's feed, in place of the current one. */
+export async function openTab(models: FeedModels, index: number): Promise<void> {
+  const categories = await categoriesOf(feedOfTab(index, models.onBoarding.interests));
+  await models.home.clearNewsList();
+  await models.home.getNewsList(categories, { isFirstHit: true });
+}
+
+/** Pull-to-refresh: the selected feed from its first page; the pull closes without waiting. */
+export async function refreshFeed(models: FeedModels): Promise<void> {
+  const categories = await categoriesOf(selectedFeed(models));
+  await models.home.clearNewsList();
+  void models.home.getNewsList(categories);
+}
+
+/**
+ * The next page of the selected feed, while the server's page count says there is one. Only one
+ * runs at a time: the flag is tested and raised in one step, after the last await.
+ */
+export async function requestNextPage(models: FeedModels): Promise<void> {
+  const { home } = models;
+  if (!hasMoreNewsPages(home.currentPage, home.totalPages)) return;
+  const feed = selectedFeed(models);
+  if (feed.kind === 'category' && home.paginationState) return;
+  const categories = await categoriesOf(feed);
+  if (home.paginationState || !hasMoreNewsPages(home.currentPage, home.totalPages)) return;
+  home.changePaginationState(true);
+  await home.getNewsList(categories, { loaderStateEnabled: false });
+  home.changePaginationState(false);
+}
+
+/**
+ * The retry of the error and offline views: the placeholder at once, the request later, for the
+ * tab selected when the wait ends. The timer outlives the state view, which the placeholder
+ * replaces straight away.
+ */
+export function retryFeed(models: FeedModels): void {
+  models.home.updateLoadState(LoaderState.loading);
+  setTimeout(() => {
+    void retrySelectedFeed(models);
+  }, retryDelayMs);
+}
+
+async function retrySelectedFeed(models: FeedModels): Promise<void> {
+  const categories = await categoriesOf(selectedFeed(models));
+  void models.home.clearNewsList();
+  void models.home.getNewsList(categories);
+}

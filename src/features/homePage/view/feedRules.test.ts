@@ -1,0 +1,51 @@
+import { feedOfTab, getLogoSize, isPastHalfExtent, separatorKind } from './feedRules';
+import { topics } from './feedTestKit';
+
+describe('separatorKind', () => {
+  it('puts an advertisement after the 2nd, 12th and 22nd of 25 stories and a gap everywhere else', () => {
+    const separators = Array.from({ length: 24 }, (_, i) => separatorKind(i));
+    const adsAfterStory = separators.flatMap((kind, i) => (kind === 'ad' ? [i + 1] : []));
+    expect(adsAfterStory).toEqual([2, 12, 22]);
+  });
+});
+
+describe('getLogoSize', () => {
+  it.each([
+    [390, 390 * 0.3307],
+    [500, 500 * 0.3307],
+    [501, 501 * 0.2],
+    [800, 160],
+  ])('for a screen %d wide is %f', (width, logo) => {
+    expect(getLogoSize(width)).toBeCloseTo(logo, 6);
+  });
+});
+
+describe('feedOfTab', () => {
+  const interests = topics(3, 5, 8);
+
+  it.each([
+    ['no tab strip', null, { kind: 'home' }],
+    ['"Home"', 0, { kind: 'home' }],
+    ['the second tab', 1, { kind: 'category', categoryId: 3 }],
+    ['the third tab', 2, { kind: 'category', categoryId: 5 }],
+    ['a tab beyond the list', 7, { kind: 'category', categoryId: 0 }],
+  ])('names the feed of %s', (_case, index, feed) => {
+    expect(feedOfTab(index, interests)).toEqual(feed);
+  });
+});
+
+describe('isPastHalfExtent', () => {
+  it.each([
+    // offset, content, viewport
+    [0, 2000, 800, false],
+    [599, 2000, 800, false],
+    [600, 2000, 800, true],
+    [1200, 2000, 800, true],
+    [-40, 2000, 800, false],
+    // Everything fits: any movement counts, a pull (negative offset) included.
+    [0, 500, 800, true],
+    [-60, 500, 800, true],
+  ])('offset %d of content %d in a viewport of %d: %s', (offset, content, viewport, past) => {
+    expect(isPastHalfExtent(offset, content, viewport)).toBe(past);
+  });
+});

@@ -1,0 +1,178 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Arguments } from '@/features/homePage/model/navigationArguments';
+import { MyApp } from '@/myApp';
+import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
+import { pressHardwareBack } from '@/testing/hardwareBack';
+import { renderApp } from '@/testing/render';
+import { setLogSink } from '@/utils/helpers/logger';
+import { currentRouteName, maybePop, navigatorKey, pushNamed, pushNamedAndRemoveAll, replaceNamed } from '@/utils/routes/navigation';
+import { RouteNames } from '@/utils/routes/routeNames';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/testing/hardwareBack').backHandlerModule);
+jest.mock('@/features/splash/view/SplashScreen', () => require('@/testing/screenProbes').screenProbe('SplashScreen'));
+jest.mock('@/features/onboarding/view/OnBoardingScreen', () => require('@/testing/screenProbes').screenProbe('OnBoardingScreen'));
+jest.mock('@/features/homePage/view/FeedBackScreen', () => require('@/testing/screenProbes').screenProbe('FeedBackScreen'));
+jest.mock('@/features/homePage/view/PagesScreen', () => require('@/testing/screenProbes').screenProbe('PagesScreen'));
+jest.mock('@/features/homePage/view/MenuListScreen', () => require('@/testing/screenProbes').screenProbe('MenuListScreen'));
+jest.mock('@/features/homePage/view/NewsDetailFromDeepLinkScreen', () =>
+  require('@/testing/screenProbes').screenProbe('NewsDetailFromDeepLinkScreen'),
+);
+// A home page with a dialog of its own, to show that dialogs are no page views.
+jest.mock('@/features/homePage/view/HomeScreen', () => {
+  const { useState } = require('react');
+  const { Text } = require('react-native');
+  const { Button, Dialog, Portal } = require('react-native-paper');
+  return {
+    HomeScreen: function HomeScreen() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <Text>Home page</Text>
+          <Button onPress={() => setOpen(true)}>Show dialog</Button>
+          <Portal>
+            <Dialog visible={open} onDismiss={() => setOpen(false)}>
+              <Text>A dialog</Text>
+              <Button onPress={() => setOpen(false)}>Close dialog</Button>
+            </Dialog>
+          </Portal>
+        </>
+      );
+    },
+  };
+});
+
+let screenViews: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  screenViews = [];
+  jest.spyOn(FirebaseAnalyticsService.instance, 'logScreenView').mockImplementation(async (name) => {
+    screenViews.push(name);
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// Lets the stack's 300 ms transitions run out.
+function settle(): void {
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+function navigate(action: () => void): void {
+  act(action);
+  settle();
+}
+
+describe('MyApp.getDesignSize', () => {
+  it.each([
+    [320, { width: 375, height: 828 }],
+    [500, { width: 375, height: 828 }],
+    [500.5, { width: 675, height: 828 }],
+    [800, { width: 675, height: 828 }],
+  ])('a screen %p units wide gets %p', (width, size) => {
+    expect(MyApp.getDesignSize(width)).toEqual(size);
+  });
+});
+
+describe('the app shell', () => {
+  it('opens at the splash, "/"', () => {
+    renderApp();
+    settle();
+    expect(screen.getByTestId('SplashScreen')).toBeOnTheScreen();
+    expect(currentRouteName()).toBe('/');
+    expect(screenViews).toEqual(['/']);
+  });
+
+  it('opens a page pushed with its argument', () => {
+    renderApp({ initialRoute: RouteNames.home });
+    navigate(() => pushNamed(RouteNames.page, new Arguments('About us', 'about-us')));
+    expect(screen.getByTestId('PagesScreen')).toHaveTextContent('PagesScreen {"pageArguments":{"title":"About us","slug":"about-us"}}');
+  });
+
+  it('opens the deep-link page with the empty text when pushed without an argument', () => {
+    renderApp({ initialRoute: RouteNames.home });
+    navigate(() => pushNamed(RouteNames.newsDetailFromDeepLink));
+    expect(screen.getByTestId('NewsDetailFromDeepLinkScreen')).toHaveTextContent('NewsDetailFromDeepLinkScreen {"newsId":""}');
+  });
+
+  it('shows "Page Not Found!" for an unknown name and records it under "/error"', () => {
+    renderApp({ initialRoute: RouteNames.home });
+    navigate(() => pushNamed('/nowhere'));
+    expect(screen.getByText('Page Not Found!')).toBeOnTheScreen();
+    expect(currentRouteName()).toBe('/error');
+    expect(screenViews).toEqual(['/homeScreen', '/error']);
+  });
+
+  it('shows the error page instead of crashing when a page gets an argument of the wrong type', () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      renderApp({ initialRoute: RouteNames.home });
+      // A caller breaking the argument contract, as only untyped code can.
+      navigate(() => pushNamed(RouteNames.onboarding, 'sideways' as never));
+      expect(screen.getByText('Page Not Found!')).toBeOnTheScreen();
+      expect(lines.some((line) => line.includes('/onboardingScreen'))).toBe(true);
+    } finally {
+      setLogSink(previous);
+    }
+  });
+});
+
+describe('screen views', () => {
+  it('records the page that becomes current on push, replace and pop', () => {
+    renderApp({ initialRoute: RouteNames.home });
+    navigate(() => pushNamed(RouteNames.feedBack));
+    navigate(() => replaceNamed(RouteNames.page, null));
+    navigate(() => maybePop());
+    navigate(() => pushNamed(RouteNames.menuList));
+    navigate(() => {
+      pressHardwareBack();
+    });
+    navigate(() => pushNamedAndRemoveAll(RouteNames.onboarding, 'fromSplash' as never));
+    expect(screenViews).toEqual(['/homeScreen', '/feedBackScreen', '/pageScreen', '/homeScreen', '/menuListScreen', '/homeScreen', '/onboardingScreen']);
+  });
+
+  it('records nothing when a page only gets new state, such as a dialog over it', () => {
+    renderApp({ initialRoute: RouteNames.home });
+    settle();
+    fireEvent.press(screen.getByText('Show dialog'));
+    settle();
+    expect(screen.getByText('A dialog')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Close dialog'));
+    settle();
+    expect(screen.queryByText('A dialog')).not.toBeOnTheScreen();
+    navigate(() => navigatorKey.dispatch(CommonActions.setParams({ arg: undefined })));
+    expect(screenViews).toEqual(['/homeScreen']);
+  });
+
+  it('only logs a recording that fails', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      jest.spyOn(FirebaseAnalyticsService.instance, 'logScreenView').mockRejectedValue(new Error('analytics down'));
+      renderApp({ initialRoute: RouteNames.home });
+      navigate(() => pushNamed(RouteNames.feedBack));
+      await act(async () => {});
+      expect(screen.getByTestId('FeedBackScreen')).toBeOnTheScreen();
+      expect(lines.some((line) => line.includes('analytics down'))).toBe(true);
+    } finally {
+      setLogSink(previous);
+    }
+  });
+});
+
+describe('the hardware back button', () => {
+  it('leaves a pushed page for the one below', () => {
+    renderApp({ initialRoute: RouteNames.home });
+    navigate(() => pushNamed(RouteNames.feedBack));
+    navigate(() => {
+      expect(pressHardwareBack()).toBe(true);
+    });
+    expect(currentRouteName()).toBe('/homeScreen');
+  });
+});

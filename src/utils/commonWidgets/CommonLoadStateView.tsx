@@ -1,0 +1,108 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ColorPalette, withOpacity } from '@/res/colorPalette';
+import { InterFontPalette } from '@/res/fontPalette';
+import { h, r, w } from '@/res/scale';
+import { InterestScreenRouteType } from '@/utils/helpers/enums';
+import { pushNamed } from '@/utils/routes/navigation';
+import { RouteNames } from '@/utils/routes/routeNames';
+import { AssetIcon } from './AssetIcon';
+import { CommonButton } from './CommonButton';
+import type { LoadStateTexts } from './loadStateTexts';
+
+export type CommonLoadStateViewProps = LoadStateTexts & {
+  /** True: the "Change preference" control under the text and no bottom button. */
+  showChangePreference: boolean;
+  /** The bottom button's action (the retry); unused when `showChangePreference` is set. */
+  onTap?: (() => void) | null;
+  /**
+   * Space under the description inside the centred group, in design units; 43 when the
+   * "Change preference" control follows, else 0. The story screens by identifier keep 43 in both forms.
+   */
+  gapBelowDescription?: number;
+};
+
+function openInterestChooser(): void {
+  pushNamed(RouteNames.onboarding, InterestScreenRouteType.fromHome);
+}
+
+/** A full-area view for a failed or empty load: picture, title, description and one way on. */
+export function CommonLoadStateView({
+  title,
+  description,
+  iconPath,
+  buttonText,
+  showChangePreference,
+  onTap,
+  gapBelowDescription,
+}: CommonLoadStateViewProps): ReactElement {
+  const gap = gapBelowDescription ?? (showChangePreference ? 43 : 0);
+  return (
+    <View style={styles.area}>
+      <View style={[styles.group, { paddingHorizontal: w(12) }]}>
+        <AssetIcon path={iconPath} width={w(120)} height={h(120)} />
+        <View style={{ height: h(14) }} />
+        <Text role="heading" style={InterFontPalette.black16SemiBold}>
+          {title}
+        </Text>
+        <View style={{ height: h(7) }} />
+        <Text style={[InterFontPalette.f6C6C7014Medium, styles.centred]}>{description}</Text>
+        {gap > 0 ? <View style={{ height: h(gap) }} /> : null}
+        {showChangePreference ? (
+          <Pressable
+            onPress={openInterestChooser}
+            role="button"
+            accessibilityLabel="Change preference"
+            android_ripple={ripple}
+            style={({ pressed }) => [
+              styles.preference,
+              { borderRadius: r(6), paddingHorizontal: w(15), paddingVertical: h(15) },
+              pressed ? styles.pressed : null,
+            ]}
+          >
+            <Text style={[InterFontPalette.black16SemiBold, styles.accentText]}>Change preference</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {showChangePreference ? null : (
+        <View style={{ paddingHorizontal: w(12), paddingVertical: h(35) }}>
+          <CommonButton
+            backgroundColor={ColorPalette.accentColor}
+            onTap={onTap}
+            text={buttonText}
+            textStyle={InterFontPalette.white16SemiBold}
+            isLoading={false}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const ripple = { color: withOpacity(ColorPalette.accentColor, 0.1) } as const;
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    alignSelf: 'stretch',
+  },
+  group: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: {
+    textAlign: 'center',
+  },
+  preference: {
+    borderWidth: 1,
+    borderColor: ColorPalette.accentColor,
+    overflow: 'hidden',
+  },
+  pressed: {
+    backgroundColor: withOpacity(ColorPalette.accentColor, 0.05),
+  },
+  accentText: {
+    color: ColorPalette.accentColor,
+  },
+});

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import type { ReactElement } from 'react';
 import { Arguments, TagArguments } from '@/features/homePage/model/navigationArguments';
 import { NewsModel } from '@/features/homePage/model/newsModel';

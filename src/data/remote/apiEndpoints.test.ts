@@ -1,0 +1,156 @@
+import { AllNewsModel, Category, NewsModel, Tag } from '@/features/homePage/model/newsModel';
+import { PageModel } from '@/features/homePage/model/pageModel';
+import { HomeRepoServices } from '@/features/homePage/repo/homeRepoServices';
+import { InterestModel } from '@/features/onboarding/model/interestModel';
+import { InterestRepoServices } from '@/features/onboarding/repo/interestRepoServices';
+import { RelatedTagRepoService } from '@/features/relatedTag/repo/relatedTagRepoService';
+import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
+import { AppConstants } from '@/res/appConstants';
+import { LoaderState } from '@/utils/helpers/enums';
+import { setLogSink } from '@/utils/helpers/logger';
+import type { ApiResult } from './apiResult';
+import { resetHttpTransport, setHttpTransport } from './http/httpRequest';
+import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from './http/testLoopbackServer';
+import { DecodingError } from './jsonDecoding';
+
+jest.mock('@/config', () => ({ settings: { apiToken: 'endpointToken123', probeUrl: '' } }));
+
+let server: LoopbackServer;
+let previousSink: ReturnType<typeof setLogSink>;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  previousSink = setLogSink(null);
+});
+
+afterAll(async () => {
+  setLogSink(previousSink);
+  await server.close();
+});
+
+beforeEach(() => {
+  server.received.length = 0;
+  AppConstants.resetForTests();
+  AppConstants.appUrl = server.apiUrl;
+  setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
+});
+
+afterEach(() => resetHttpTransport());
+
+const replyJson = (body: string) => server.reply({ status: 200, headers: jsonUtf8, body });
+
+function valueOf<T>(result: ApiResult<T>): T {
+  return result.fold(
+    (error) => {
+      throw new Error(`expected a success, got ${error.errorType}: ${error.message}`);
+    },
+    (value) => value,
+  );
+}
+
+const home = () => new HomeRepoServices();
+const feedback = ['Anu', 'anu@example.in', '9800000000', 'Nice', '5'] as const;
+
+describe('paths', () => {
+  it.each<[string, () => Promise<ApiResult<unknown>>, string, string]>([
+    ['feed page 3 of every interest', () => home().getNewsList([], 10, 20), 'GET', 'news-list?limit=10&offset=20'],
+    ['feed of two categories', () => home().getNewsList([4, 9], 10, 0), 'GET', 'news-list?limit=10&offset=0&categories=4,9'],
+    ['related news without tags', () => home().getRelatedNewsList(12, null), 'GET', 'related-news?news-id=12'],
+    ['related news with an empty tag list', () => home().getRelatedNewsList(12, []), 'GET', 'related-news?news-id=12'],
+    ['related news with tags', () => home().getRelatedNewsList(12, [3, 8]), 'GET', 'related-news?news-id=12&tag=3,8'],
+    ['related news of a story without id', () => home().getRelatedNewsList(null, null), 'GET', 'related-news?news-id=null'],
+    ['story detail by number', () => home().getNewsDetail(12), 'GET', 'news-detail?news-id=12'],
+    ['story detail by text from a link', () => home().getNewsDetail('12'), 'GET', 'news-detail?news-id=12'],
+    ['static page', () => home().getPages('about-us-mobile-app'), 'GET', 'page?page-slug=about-us-mobile-app'],
+    ['static page without slug', () => home().getPages(null), 'GET', 'page?page-slug=null'],
+    ['every story of a tag', () => new RelatedTagRepoService().getRelatedTagNewsList(7), 'GET', 'news-list?limit=-1&offset=0&tag=7'],
+    ['category list', () => new InterestRepoServices().getInterestList(), 'GET', 'category-list'],
+    ['published version', () => new SplashRepoServices().getAppVersions(), 'GET', 'version'],
+    ['feedback', () => home().postFeedBack(...feedback), 'POST', 'feedback'],
+  ])('%s', async (_, call, method, path) => {
+    server.reply(({ url }) => ({ status: 200, headers: jsonUtf8, body: /related-news|category-list/.test(url) ? '[]' : 'null' }));
+    expect((await call()).isSuccess).toBe(true);
+    expect(server.received.map((request) => [request.method, request.url])).toEqual([[method, `/wp-json/mobile-app/${path}`]]);
+  });
+
+  it('sends an identifier from outside as one encoded value', async () => {
+    replyJson('null');
+    await home().getNewsDetail('a&b#c/d');
+    const [request] = server.received;
+    expect(request?.url).toBe('/wp-json/mobile-app/news-detail?news-id=a%26b%23c%2Fd');
+    const query = new URL(request?.url ?? '', server.origin).searchParams;
+    expect([...query.keys()]).toEqual(['news-id']);
+    expect(query.get('news-id')).toBe('a&b#c/d');
+  });
+
+  it('sends the feedback form with its five keys in order', async () => {
+    replyJson('{"status":true}');
+    expect(valueOf(await home().postFeedBack(...feedback))).toEqual({ status: true });
+    expect(server.received[0]?.body).toBe(
+      '{"name":"Anu","email":"anu@example.in","phone":"9800000000","messages":"Nice","rating":"5"}',
+    );
+  });
+
+  it('fails before anything is sent when the base address was never set', async () => {
+    AppConstants.resetForTests();
+    await expect(home().getNewsList([], 10, 0)).rejects.toThrow('appUrl has not been initialised');
+    expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('decoding', () => {
+  const story = { id: 5, title: 'വാർത്ത', timestamp: 1700000000, tags: [{ tag_id: 3, tag_name: 'kerala' }], categories: [{ category_name: 'State' }] };
+  const decodedStory = new NewsModel({
+    id: 5,
+    title: 'വാർത്ത',
+    timestamp: 1700000000,
+    tags: [new Tag(3, 'kerala', null, null)],
+    categories: [new Category(null, 'State', null)],
+  });
+
+  it.each<[string, () => Promise<ApiResult<unknown>>, string, unknown]>([
+    ['a feed page', () => home().getNewsList([], 10, 0), JSON.stringify({ news_list: [story], total_pages: 4, total_posts: 31 }), new AllNewsModel([decodedStory], 4, 31)],
+    ['a feed page that is null', () => home().getNewsList([], 10, 0), 'null', null],
+    ['a page of a tag', () => new RelatedTagRepoService().getRelatedTagNewsList(3), JSON.stringify({ news_list: null, total_pages: 0 }), new AllNewsModel(null, 0, null)],
+    ['related news', () => home().getRelatedNewsList(1, null), JSON.stringify([story, { id: 6 }]), [decodedStory, new NewsModel({ id: 6 })]],
+    ['a story', () => home().getNewsDetail(5), JSON.stringify(story), decodedStory],
+    ['a story that is null', () => home().getNewsDetail(5), 'null', null],
+    ['a page', () => home().getPages('x'), '{"id":2,"title":"About","content":"<p>hi</p>"}', new PageModel(2, 'About', '<p>hi</p>')],
+    ['a page that is null', () => home().getPages('x'), 'null', null],
+    ['the categories', () => new InterestRepoServices().getInterestList(), '[{"category_id":4,"category_name":"Kerala","category_slug":"kerala"}]', [new InterestModel(4, 'Kerala', 'kerala')]],
+    ['the version, as it is', () => new SplashRepoServices().getAppVersions(), '{"android_build_number":"12","x":[1]}', { android_build_number: '12', x: [1] }],
+    ['a feedback answer, as it is', () => home().postFeedBack(...feedback), '"thanks"', 'thanks'],
+  ])('%s', async (_, call, body, expected) => {
+    replyJson(body);
+    expect(valueOf(await call())).toStrictEqual(expected);
+  });
+
+  it.each<[string, () => Promise<ApiResult<unknown>>, string]>([
+    ['related news that is an object', () => home().getRelatedNewsList(1, null), '{"news_list":[]}'],
+    ['related news that is null', () => home().getRelatedNewsList(1, null), 'null'],
+    ['related news with a null item', () => home().getRelatedNewsList(1, null), '[{"id":1},null]'],
+    ['categories that are an object', () => new InterestRepoServices().getInterestList(), '{"category_id":4}'],
+    ['categories with a null item', () => new InterestRepoServices().getInterestList(), '[null]'],
+    ['a category without its slug', () => new InterestRepoServices().getInterestList(), '[{"category_id":4,"category_name":"Kerala"}]'],
+    ['a feed page that is a list', () => home().getNewsList([], 10, 0), '[]'],
+    ['a story whose id is a text', () => home().getNewsDetail(5), '{"id":"5"}'],
+    ['a page whose content is a number', () => home().getPages('x'), '{"content":1}'],
+  ])('%s fails the call itself', async (_, call, body) => {
+    replyJson(body);
+    await expect(call()).rejects.toBeInstanceOf(DecodingError);
+  });
+});
+
+describe('feedback sending state', () => {
+  it('belongs to each repository and tells listeners only of real changes', () => {
+    const first = home();
+    const second = home();
+    const heard: LoaderState[] = [];
+    first.feedBackLoaderState.addListener(() => heard.push(first.feedBackLoaderState.value));
+    first.changeFeedBackLoaderState(LoaderState.loaded);
+    first.changeFeedBackLoaderState(LoaderState.loading);
+    first.changeFeedBackLoaderState(LoaderState.loading);
+    expect(heard).toEqual([LoaderState.loading]);
+    expect(second.feedBackLoaderState.value).toBe(LoaderState.loaded);
+  });
+});

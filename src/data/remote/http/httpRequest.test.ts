@@ -1,0 +1,264 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
+import type { ApiResult } from '@/data/remote/apiResult';
+import { setLogSink } from '@/utils/helpers/logger';
+import { requestJson } from './httpFunctions';
+import { getRequest, isInternetAvailable, postRequest, resetHttpTransport, setHttpTransport } from './httpRequest';
+import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from './testLoopbackServer';
+
+jest.mock('@/config', () => ({
+  settings: { apiToken: 'Tk7q2ZrX9vLm4Np8Ws3Yb6Hc1Jd5Fg0Ke', probeUrl: 'http://127.0.0.1:9/generate_204' },
+}));
+const token = 'Tk7q2ZrX9vLm4Np8Ws3Yb6Hc1Jd5Fg0Ke';
+
+let server: LoopbackServer;
+const logLines: string[] = [];
+let previousSink: ReturnType<typeof setLogSink>;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  previousSink = setLogSink((line) => logLines.push(line));
+});
+
+afterAll(async () => {
+  setLogSink(previousSink);
+  await server.close();
+});
+
+beforeEach(() => {
+  server.received.length = 0;
+  logLines.length = 0;
+  setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
+});
+
+afterEach(() => {
+  // Checked after every case, failures included: the token is a secret.
+  expect(logLines.filter((line) => line.includes(token))).toEqual([]);
+  resetHttpTransport();
+});
+
+function failureOf<T>(result: ApiResult<T>): ResponseError | null {
+  return result.fold(
+    (error) => error,
+    () => null,
+  );
+}
+
+function valueOf<T>(result: ApiResult<T>): T {
+  return result.fold(
+    (error) => {
+      throw new Error(`expected a success, got ${error.errorType}: ${error.message}`);
+    },
+    (value) => value,
+  );
+}
+
+const getJson = (path: string) => requestJson(getRequest(server.apiUrl, path), (json) => json);
+
+describe('connectivity', () => {
+  it('sends nothing and fails with noInternet', async () => {
+    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => false });
+    expect(failureOf(await getJson('version'))).toEqual(new ResponseError(ApiErrorTypes.noInternet, 'No Internet'));
+    expect(failureOf(await requestJson(postRequest(server.apiUrl, { name: 'a' }), (json) => json))).toEqual(
+      new ResponseError(ApiErrorTypes.noInternet, 'No Internet'),
+    );
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('asks the connectivity adapter when no probe is given', async () => {
+    resetHttpTransport();
+    const state = (isInternetReachable: boolean) => ({ isConnected: true, isInternetReachable }) as NetInfoState;
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce(state(false)).mockResolvedValueOnce(state(true));
+    expect(await isInternetAvailable()).toBe(false);
+    expect(await isInternetAvailable()).toBe(true);
+  });
+});
+
+describe('GET', () => {
+  it('sends one GET to base + path with the token as the whole Authorization value', async () => {
+    server.reply({ status: 200, headers: jsonUtf8, body: '{"a":1}' });
+    expect(valueOf(await getJson('news-list?limit=10&offset=0'))).toEqual({ a: 1 });
+    expect(server.received).toHaveLength(1);
+    const [request] = server.received;
+    expect(request?.method).toBe('GET');
+    expect(request?.url).toBe('/wp-json/mobile-app/news-list?limit=10&offset=0');
+    expect(request?.headers.authorization).toBe(token);
+    expect(request?.headers['content-type']).toBeUndefined();
+    expect(logLines).toEqual([`URL : ${server.apiUrl}news-list?limit=10&offset=0`, 'Response ::>>> {"a":1}']);
+  });
+
+  it('returns the reply itself whatever its status, with status, headers and body text', async () => {
+    server.reply({ status: 418, headers: { 'content-type': 'text/plain', 'x-extra': 'yes' }, body: 'teapot' });
+    const response = await getRequest(server.apiUrl, 'version');
+    expect(response.status).toBe(418);
+    expect(response.headers['x-extra']).toBe('yes');
+    expect(response.bodyText).toBe('teapot');
+  });
+
+  it('reads globalThis.fetch at the moment of the call when no fetch is given', async () => {
+    const original = globalThis.fetch;
+    setHttpTransport({ isOnline: async () => true });
+    globalThis.fetch = nodeFetch() as typeof fetch;
+    try {
+      server.reply({ status: 200, headers: jsonUtf8, body: '[1]' });
+      expect(valueOf(await getJson('category-list'))).toEqual([1]);
+    } finally {
+      globalThis.fetch = original;
+    }
+  });
+});
+
+describe('status table', () => {
+  it.each<[number, ApiErrorTypes | 'success', string]>([
+    [200, 'success', ''],
+    [201, ApiErrorTypes.unknown, 'Unknown'],
+    [204, ApiErrorTypes.unknown, 'Unknown'],
+    [301, ApiErrorTypes.unknown, 'Unknown'],
+    [400, ApiErrorTypes.badRequest, 'Bad Request'],
+    [401, ApiErrorTypes.unAuthorized, 'UnAuthorized'],
+    [402, ApiErrorTypes.unknown, 'Unknown'],
+    [403, ApiErrorTypes.unAuthorized, 'UnAuthorized'],
+    [404, ApiErrorTypes.notFound, 'Not Found'],
+    [500, ApiErrorTypes.internalServerError, 'Internal Server Error'],
+    [502, ApiErrorTypes.unknown, 'Unknown'],
+    [503, ApiErrorTypes.serviceUnavailable, 'Service Unavailable'],
+  ])('status %i gives %s', async (status, kind, message) => {
+    const body = status === 204 || status === 301 ? '' : '{"ok":true}';
+    server.reply({ status, headers: jsonUtf8, body });
+    const result = await getJson('version');
+    if (kind === 'success') expect(valueOf(result)).toEqual({ ok: true });
+    else expect(failureOf(result)).toEqual(new ResponseError(kind, message));
+  });
+
+  it('logs the body of a failure reply but still fails with notFound', async () => {
+    server.reply({ status: 404, headers: jsonUtf8, body: '{"code":"rest_no_route"}' });
+    expect(failureOf(await getJson('page?page-slug=x'))).toEqual(new ResponseError(ApiErrorTypes.notFound, 'Not Found'));
+    expect(logLines).toContain('Response ::>>> {"code":"rest_no_route"}');
+  });
+});
+
+describe('JSON', () => {
+  it('fails with jsonParsing when a 200 body is not JSON', async () => {
+    server.reply({ status: 200, headers: jsonUtf8, body: '<html>maintenance</html>' });
+    expect(failureOf(await getJson('version'))).toEqual(new ResponseError(ApiErrorTypes.jsonParsing, 'Failed on json parsing'));
+  });
+
+  it('gives a success holding null for a JSON null body', async () => {
+    server.reply({ status: 200, headers: jsonUtf8, body: 'null' });
+    const result = await getJson('news-detail?news-id=1');
+    expect(result.isSuccess).toBe(true);
+    expect(valueOf(result)).toBeNull();
+  });
+});
+
+describe('character sets', () => {
+  const malayalam = '{"title":"കേരളം വാർത്ത"}';
+  const bytes = (...values: number[]) => Uint8Array.from(values);
+
+  it.each<[string, string | undefined, Uint8Array | string, string]>([
+    ['no charset: UTF-8, Malayalam intact', 'application/json', malayalam, malayalam],
+    ['no content type at all: UTF-8', undefined, malayalam, malayalam],
+    ['an unknown charset: UTF-8', 'application/json; charset=windows-1251', malayalam, malayalam],
+    ['named UTF-8 in any case, quoted', 'application/json; charset="Utf-8"', malayalam, malayalam],
+    // Every byte is its own code point: 0x80 is U+0080, not the euro sign windows-1252 would give.
+    ['ISO-8859-1', 'application/json; charset=ISO-8859-1', bytes(0x22, 0xe9, 0x80, 0xff, 0x22), '"\u00e9\u0080\u00ff"'],
+    ['ISO-8859-1 by its alias latin1', 'application/json; charset=latin1', bytes(0x22, 0xe9, 0x22), '"\u00e9"'],
+    ['US-ASCII', 'application/json; charset=us-ascii', '"plain"', '"plain"'],
+  ])('%s', async (_, contentType, body, expected) => {
+    server.reply({ status: 200, headers: contentType === undefined ? {} : { 'content-type': contentType }, body });
+    expect(valueOf(await getJson('version'))).toEqual(JSON.parse(expected));
+  });
+
+  it.each<[string, string, Uint8Array]>([
+    ['UTF-8 with an invalid byte', 'application/json; charset=utf-8', bytes(0x22, 0xc3, 0x28, 0x22)],
+    ['no charset and an invalid byte', 'application/json', bytes(0x22, 0xff, 0x22)],
+    ['US-ASCII with a byte above 127', 'application/json; charset=US-ASCII', bytes(0x22, 0xe9, 0x22)],
+  ])('%s fails the request as unknown', async (_, contentType, body) => {
+    server.reply({ status: 200, headers: { 'content-type': contentType }, body });
+    const failure = failureOf(await getJson('version'));
+    expect(failure?.errorType).toBe(ApiErrorTypes.unknown);
+    expect(failure?.message).toMatch(/^Unknown Error : .+/);
+    expect(logLines.some((line) => line.startsWith('Response ::>>>'))).toBe(false);
+  });
+});
+
+describe('time limit', () => {
+  it.each<[string, { hang?: boolean; stallBody?: boolean }]>([
+    ['no reply at all', { hang: true }],
+    ['a status but only half of the body', { stallBody: true }],
+  ])('%s within the limit gives oops', async (_, stall) => {
+    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 150 });
+    server.reply({ status: 200, headers: jsonUtf8, body: '{"news_list":[]}', ...stall });
+    expect(failureOf(await getJson('version'))).toEqual(new ResponseError(ApiErrorTypes.oops, 'Oops'));
+    expect(server.received).toHaveLength(1);
+  });
+
+  describe('with a fake clock', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('waits exactly 30 seconds, then aborts the exchange', async () => {
+      let signal: AbortSignal | undefined;
+      const neverAnswers = (_address: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          signal = init.signal ?? undefined;
+          signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        });
+      setHttpTransport({ fetch: neverAnswers, isOnline: async () => true });
+      let settled: ApiResult<unknown> | null = null;
+      void getJson('version').then((result) => (settled = result));
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(settled).toBeNull();
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).not.toBeNull();
+      expect(failureOf(settled as unknown as ApiResult<unknown>)).toEqual(new ResponseError(ApiErrorTypes.oops, 'Oops'));
+      expect(signal?.aborted).toBe(true);
+    });
+  });
+});
+
+describe('transport failures', () => {
+  it('a refused connection is unknown with its text, logged as a failure talking to the server', async () => {
+    const closed = await startLoopbackServer();
+    await closed.close();
+    const result = await requestJson(getRequest(closed.apiUrl, 'version'), (json) => json);
+    const failure = failureOf(result);
+    expect(failure?.errorType).toBe(ApiErrorTypes.unknown);
+    expect(failure?.message).toMatch(/^Unknown Error : TypeError: /);
+    expect(logLines).toContain('Error occurred while communicating with Server!');
+  });
+
+  it('a malformed address is unknown and is not called a server failure', async () => {
+    const result = await requestJson(getRequest('not an address/', 'version'), (json) => json);
+    expect(failureOf(result)?.message).toMatch(/^Unknown Error : /);
+    expect(logLines).not.toContain('Error occurred while communicating with Server!');
+    expect(logLines.some((line) => line.startsWith('URL : '))).toBe(false);
+  });
+
+  it('a failing connectivity probe is unknown and sends nothing', async () => {
+    setHttpTransport({
+      fetch: nodeFetch(),
+      isOnline: async () => {
+        throw new Error('probe broke');
+      },
+    });
+    expect(failureOf(await getJson('version'))).toEqual(new ResponseError(ApiErrorTypes.unknown, 'Unknown Error : Error: probe broke'));
+    expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('POST', () => {
+  it('sends the form as JSON text, keys in order, under the plain-text UTF-8 type', async () => {
+    server.reply({ status: 200, headers: jsonUtf8, body: '{"status":true}' });
+    const form = { name: 'അനു', email: 'a@b.in', phone: '98', messages: 'hi "there"', rating: '4' };
+    const result = await requestJson(postRequest(server.apiUrl, form), (json) => json);
+    expect(valueOf(result)).toEqual({ status: true });
+    const [request] = server.received;
+    expect(request?.method).toBe('POST');
+    expect(request?.url).toBe('/wp-json/mobile-app/feedback');
+    expect(request?.body).toBe('{"name":"അനു","email":"a@b.in","phone":"98","messages":"hi \\"there\\"","rating":"4"}');
+    expect(request?.headers.authorization).toBe(token);
+    expect(request?.headers['content-type']).toBe('text/plain; charset=utf-8');
+  });
+});

@@ -1,0 +1,38 @@
+import { newsDetailPath, newsListPath, pagePath, relatedNewsPath } from '@/data/remote/apiPaths';
+import type { ApiResult } from '@/data/remote/apiResult';
+import { requestJson } from '@/data/remote/http/httpFunctions';
+import { getRequest, postRequest } from '@/data/remote/http/httpRequest';
+import { nullableRecord, recordList, unchanged } from '@/data/remote/replyDecoders';
+import { AppConstants } from '@/res/appConstants';
+import { HomeRepo } from './homeRepo';
+import { AllNewsModel, NewsModel } from '../model/newsModel';
+import { PageModel } from '../model/pageModel';
+
+const decodeNewsPage = nullableRecord(AllNewsModel.fromJson, 'news-list reply');
+const decodeRelatedNews = recordList(NewsModel.fromJson, 'related-news reply');
+const decodeNewsDetail = nullableRecord(NewsModel.fromJson, 'news-detail reply');
+const decodePage = nullableRecord(PageModel.fromJson, 'page reply');
+
+export class HomeRepoServices extends HomeRepo {
+  override async getNewsList(categories: readonly number[], limit: number, offset: number): Promise<ApiResult<AllNewsModel | null>> {
+    return requestJson(getRequest(AppConstants.appUrl, newsListPath(categories, limit, offset)), decodeNewsPage);
+  }
+
+  override async getRelatedNewsList(newsId: number | null, tagIds: readonly number[] | null): Promise<ApiResult<NewsModel[]>> {
+    return requestJson(getRequest(AppConstants.appUrl, relatedNewsPath(newsId, tagIds)), decodeRelatedNews);
+  }
+
+  override async getNewsDetail(newsId: number | string): Promise<ApiResult<NewsModel | null>> {
+    return requestJson(getRequest(AppConstants.appUrl, newsDetailPath(newsId)), decodeNewsDetail);
+  }
+
+  override async getPages(slug: string | null): Promise<ApiResult<PageModel | null>> {
+    return requestJson(getRequest(AppConstants.appUrl, pagePath(slug)), decodePage);
+  }
+
+  override async postFeedBack(name: string, email: string, phone: string, messages: string, rating: string): Promise<ApiResult<unknown>> {
+    // The server reads the keys in exactly this order.
+    const form = { name, email, phone, messages, rating };
+    return requestJson(postRequest(AppConstants.appUrl, form), unchanged);
+  }
+}

@@ -1,0 +1,16 @@
+import { categoryListPath } from '@/data/remote/apiPaths';
+import type { ApiResult } from '@/data/remote/apiResult';
+import { requestJson } from '@/data/remote/http/httpFunctions';
+import { getRequest } from '@/data/remote/http/httpRequest';
+import { recordList } from '@/data/remote/replyDecoders';
+import { AppConstants } from '@/res/appConstants';
+import { InterestRepo } from './interestRepo';
+import { InterestModel } from '../model/interestModel';
+
+const decodeInterests = recordList(InterestModel.fromJson, 'category-list reply');
+
+export class InterestRepoServices extends InterestRepo {
+  override async getInterestList(): Promise<ApiResult<InterestModel[]>> {
+    return requestJson(getRequest(AppConstants.appUrl, categoryListPath), decodeInterests);
+  }
+}

@@ -1,0 +1,60 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { connectivityAdapter as nativeAdapter } from './connectivity.native';
+import { connectivityAdapter as webAdapter } from './connectivity.web';
+import { isReachableState } from './netInfoProbe';
+
+jest.mock('@/config', () => ({ settings: { probeUrl: 'https://probe.example/generate_204' } }));
+
+const fetchState = NetInfo.fetch as jest.MockedFunction<typeof NetInfo.fetch>;
+const answer = (isConnected: boolean | null, isInternetReachable: boolean | null | undefined) =>
+  fetchState.mockResolvedValue({ isConnected, isInternetReachable } as NetInfoState);
+
+describe('isReachableState', () => {
+  it.each<[boolean | null, boolean | null | undefined, boolean]>([
+    [true, true, true],
+    [true, null, true],
+    [true, false, false],
+    [false, null, false],
+    [null, null, false],
+    [false, false, false],
+    [true, undefined, false],
+  ])('connected %p, reachable %p gives %p', (isConnected, isInternetReachable, expected) => {
+    expect(isReachableState({ isConnected, isInternetReachable } as NetInfoState)).toBe(expected);
+  });
+});
+
+describe('connectivity adapters', () => {
+  it('configure NetInfo once, with the probe address and its 204 answer', async () => {
+    answer(true, true);
+    await nativeAdapter.isReachable();
+    await nativeAdapter.isReachable();
+    await webAdapter.isReachable();
+    expect(NetInfo.configure).toHaveBeenCalledTimes(1);
+    const [configuration] = (NetInfo.configure as jest.Mock).mock.calls[0] as [Parameters<typeof NetInfo.configure>[0]];
+    expect(configuration).toMatchObject({ reachabilityUrl: 'https://probe.example/generate_204', useNativeReachability: false });
+    const test = configuration.reachabilityTest;
+    expect(await test?.({ status: 204 } as Response)).toBe(true);
+    expect(await test?.({ status: 200 } as Response)).toBe(false);
+  });
+
+  it('ask NetInfo afresh on every call', async () => {
+    answer(true, true);
+    expect(await nativeAdapter.isReachable()).toBe(true);
+    answer(false, false);
+    expect(await nativeAdapter.isReachable()).toBe(false);
+  });
+
+  it('in the browser, believe an offline navigator without asking NetInfo', async () => {
+    answer(true, true);
+    const navigator = { onLine: false };
+    Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });
+    try {
+      expect(await webAdapter.isReachable()).toBe(false);
+      expect(fetchState).not.toHaveBeenCalled();
+      navigator.onLine = true;
+      expect(await webAdapter.isReachable()).toBe(true);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'navigator');
+    }
+  });
+});

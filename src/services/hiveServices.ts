@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { debugLog } from '@/utils/helpers/logger';
+
+const interestListKey = 'interestList';
+
+/** A named group of keys in the device's key-value store. */
+class Box {
+  constructor(readonly name: string) {}
+
+  private storageKey(key: string): string {
+    return `${this.name}:${key}`;
+  }
+
+  async get(key: string): Promise<string | null> {
+    return AsyncStorage.getItem(this.storageKey(key));
+  }
+
+  async put(key: string, value: string): Promise<void> {
+    await AsyncStorage.setItem(this.storageKey(key), value);
+  }
+}
+
+function isIntegerList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every((item) => Number.isInteger(item));
+}
+
+/** The reader's interests: the chosen category identifiers, in the order they were saved. */
+export class HiveServices {
+  private static current: HiveServices | null = null;
+
+  static get instance(): HiveServices {
+    HiveServices.current ??= new HiveServices();
+    return HiveServices.current;
+  }
+
+  /** Tests only: the next `instance` is a new, unopened service. */
+  static resetForTests(): void {
+    HiveServices.current = null;
+  }
+
+  readonly boxName = 'interest_box';
+  private interestBox: Box | null = null;
+
+  private constructor() {}
+
+  async initialize(): Promise<void> {
+    this.openBox();
+  }
+
+  // Opened once per process, by whichever call comes first.
+  private openBox(): Box {
+    this.interestBox ??= new Box(this.boxName);
+    return this.interestBox;
+  }
+
+  /** The stored identifiers; a new empty list when nothing (or nothing readable) is stored. */
+  async getInterests(): Promise<number[]> {
+    const stored = await this.openBox().get(interestListKey);
+    if (stored === null) return [];
+    let value: unknown;
+    try {
+      value = JSON.parse(stored);
+    } catch {
+      value = undefined;
+    }
+    if (isIntegerList(value)) return value;
+    // Left in place: the next save replaces it.
+    debugLog(`${this.boxName}: stored ${interestListKey} is not a list of integers; reading it as empty`);
+    return [];
+  }
+
+  async saveInterests(list: readonly number[]): Promise<void> {
+    await this.openBox().put(interestListKey, JSON.stringify(list));
+  }
+}

@@ -1,18 +1,11 @@
 import type { TextStyle } from 'react-native';
 import { ColorPalette, HexColor } from './colorPalette';
+import { FontFamilies } from './fontFamilies';
 import { sp } from './scale';
 
 type Weight = 400 | 500 | 600;
 
-/** Font family names as registered by the font loader, one per weight. */
-export const FontFamilies = {
-  inter: { 400: 'Inter_400Regular', 500: 'Inter_500Medium', 600: 'Inter_600SemiBold' },
-  notoSansMalayalam: {
-    400: 'NotoSansMalayalam_400Regular',
-    500: 'NotoSansMalayalam_500Medium',
-    600: 'NotoSansMalayalam_600SemiBold',
-  },
-} as const;
+export { FontFamilies };
 
 type StyleSpec = readonly [size: number, weight: Weight, color: string];
 

@@ -1,0 +1,26 @@
+// Phones own real status and navigation bars; a browser has only the theme colour of the page.
+import * as NavigationBar from 'expo-navigation-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { Platform } from 'react-native';
+import { debugLog } from '@/utils/helpers/logger';
+import type { BarIcons, SystemBars } from './systemBars';
+
+const WHITE = '#FFFFFF';
+
+// Bars are edge to edge, so what shows behind them is the root view's colour.
+function paintRootWhite(): void {
+  SystemUI.setBackgroundColorAsync(WHITE).catch((error: unknown) => debugLog('System background colour refused:', error));
+}
+
+export const systemBarsAdapter: SystemBars = {
+  paintWhite(statusBarIcons: BarIcons, navigationBarIcons: BarIcons) {
+    paintRootWhite();
+    // The status bar style names the colour of its content.
+    setStatusBarStyle(statusBarIcons);
+    if (Platform.OS === 'android') {
+      // The navigation bar style names the bar's own shade: a light bar has dark buttons.
+      NavigationBar.setStyle(navigationBarIcons === 'dark' ? 'light' : 'dark');
+    }
+  },
+};

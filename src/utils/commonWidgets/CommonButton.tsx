@@ -1,0 +1,54 @@
+import type { ReactElement } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { ColorPalette, withOpacity } from '@/res/colorPalette';
+import { h, r } from '@/res/scale';
+
+export type CommonButtonProps = {
+  backgroundColor: string;
+  /** With none the button is drawn the same but does not react to touch. */
+  onTap: (() => void) | null | undefined;
+  text: string;
+  textStyle: StyleProp<TextStyle>;
+  /** Shows a spinner instead of the text; the tap action stays as it is. */
+  isLoading: boolean;
+  /** Read by screen readers; the text by default. */
+  accessibilityLabel?: string;
+};
+
+const ripple = { color: withOpacity(ColorPalette.white, 0.2), foreground: true } as const;
+
+/** The app's filled button, as wide as its parent and 48 units high. */
+export function CommonButton({ backgroundColor, onTap, text, textStyle, isLoading, accessibilityLabel }: CommonButtonProps): ReactElement {
+  const disabled = onTap == null;
+  const spinnerSide = h(25);
+  return (
+    <Pressable
+      onPress={onTap ?? undefined}
+      disabled={disabled}
+      android_ripple={disabled ? undefined : ripple}
+      role="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={{ disabled, busy: isLoading }}
+      style={[styles.button, { backgroundColor, height: h(48), borderRadius: r(6) }]}
+    >
+      {({ pressed }) => (
+        <>
+          {isLoading ? (
+            <View style={{ width: spinnerSide, height: spinnerSide }} testID="common-button-spinner">
+              <ActivityIndicator color={ColorPalette.white} size={spinnerSide} />
+            </View>
+          ) : (
+            <Text style={textStyle}>{text}</Text>
+          )}
+          {pressed && !disabled ? <View pointerEvents="none" style={styles.highlight} /> : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  highlight: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(ColorPalette.white, 0.1) },
+});

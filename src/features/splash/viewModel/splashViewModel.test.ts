@@ -1,0 +1,226 @@
+import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
+import { ApiResult } from '@/data/remote/apiResult';
+import { InterestModel } from '@/features/onboarding/model/interestModel';
+import type { AppInfo } from '@/services/platform/appInfo';
+import { setLogSink } from '@/utils/helpers/logger';
+import type { SplashRepo } from '../repo/splashRepo';
+import { type InterestStore, publishedBuildNumber, type SplashInterests, SplashViewModel, storeAddress } from './splashViewModel';
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function interests(count: number): InterestModel[] {
+  return Array.from({ length: count }, (_, i) => new InterestModel(100 + i, `Category ${i}`, `category-${i}`));
+}
+
+function setup(
+  options: {
+    installed?: () => Promise<string | null>;
+    versions?: () => Promise<ApiResult<unknown>>;
+    online?: () => Promise<boolean>;
+    offered?: InterestModel[];
+    stored?: number[];
+  } = {},
+) {
+  const offered = options.offered ?? interests(3);
+  const list: InterestModel[] = [];
+  const onBoarding: SplashInterests & { fetches: number } = {
+    fetches: 0,
+    get interests() {
+      return list;
+    },
+    async getInterestList() {
+      this.fetches += 1;
+      list.splice(0, list.length, ...offered);
+    },
+  };
+  let stored = options.stored ?? [];
+  const store: InterestStore & { saved: number[][] } = {
+    saved: [],
+    async getInterests() {
+      return [...stored];
+    },
+    async saveInterests(next) {
+      stored = [...next];
+      this.saved.push([...next]);
+    },
+  };
+  const getAppVersions = jest.fn(options.versions ?? (async () => ApiResult.success<unknown>({ android_build_number: 42 })));
+  const repo = { getAppVersions } as unknown as SplashRepo;
+  const appInfo: AppInfo = { installedBuildNumber: options.installed ?? (async () => '42') };
+  const probe = jest.fn(options.online ?? (async () => true));
+  const goHome = jest.fn();
+  const model = new SplashViewModel({
+    onBoardingViewModel: onBoarding,
+    splashRepo: () => repo,
+    appInfo,
+    isInternetAvailable: probe,
+    interestStore: store,
+    goHome,
+  });
+  return { model, onBoarding, store, getAppVersions, probe, goHome };
+}
+
+let logLines: string[];
+let previousSink: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  logLines = [];
+  previousSink = setLogSink((line) => logLines.push(line));
+});
+afterEach(() => setLogSink(previousSink));
+
+describe('publishedBuildNumber and storeAddress', () => {
+  it.each<[unknown, number | null]>([
+    [{ android_build_number: 42 }, 42],
+    [{ android_build_number: '42' }, 42],
+    [{ android_build_number: 42.0 }, 42],
+    [{ android_build_number: 'forty-two' }, null],
+    [{ ios_build_number: 42 }, null],
+    [null, null],
+    [[42], null],
+    ['42', null],
+  ])('%p publishes %p', (versionInfo, expected) => {
+    expect(publishedBuildNumber(versionInfo)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    [{ android_url: 'https://play.example/app' }, 'https://play.example/app'],
+    [{ android_url: 7 }, ''],
+    [{}, ''],
+    [null, ''],
+  ])('%p leads to %p', (versionInfo, expected) => {
+    expect(storeAddress(versionInfo)).toBe(expected);
+  });
+});
+
+describe('checkForceUpdate', () => {
+  it.each<[string, string | null, unknown, boolean]>([
+    ['an older installed build', '41', { android_build_number: 42 }, true],
+    ['the published build', '42', { android_build_number: 42 }, false],
+    ['a newer installed build', '42', { android_build_number: 41 }, false],
+    ['a published number given as text', '41', { android_build_number: '42' }, true],
+    ['a version object without the number', '41', { android_url: 'https://play.example/app' }, false],
+    ['a null version object', '41', null, false],
+    ['an installed build that is not a number', 'dev', { android_build_number: 42 }, false],
+    ['no installed build number', null, { android_build_number: 42 }, false],
+  ])('with %s (installed %p, versions %p) the dialog shows: %p', async (_case, installed, versionInfo, blocks) => {
+    const { model, probe, goHome } = setup({
+      installed: async () => installed,
+      versions: async () => ApiResult.success(versionInfo),
+    });
+    await model.checkForceUpdate();
+    expect(model.isUpdateAvailable).toBe(blocks);
+    expect(goHome).toHaveBeenCalledTimes(blocks ? 0 : 1);
+    expect(probe).toHaveBeenCalledTimes(blocks ? 0 : 1);
+    if (blocks) expect(model.versionInfo).toBe(versionInfo);
+  });
+
+  it.each<[string, () => Promise<ApiResult<unknown>>]>([
+    ['a failed version request', async () => ApiResult.failure(new ResponseError(ApiErrorTypes.notFound, 'Not Found'))],
+    ['a version reply that does not decode', () => Promise.reject(new Error('bad shape'))],
+  ])('lets the app through after %s', async (_case, versions) => {
+    const { model, goHome } = setup({ installed: async () => '1', versions });
+    await model.checkForceUpdate();
+    expect(model.isUpdateAvailable).toBe(false);
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the app through when the platform cannot report the installed build', async () => {
+    const { model, goHome } = setup({ installed: () => Promise.reject(new Error('no package info')) });
+    await model.checkForceUpdate();
+    expect(goHome).toHaveBeenCalledTimes(1);
+    expect(logLines.some((line) => line.includes('no package info'))).toBe(true);
+  });
+
+  it('changes nothing when the version reply arrives after the splash has left', async () => {
+    const reply = deferred<ApiResult<unknown>>();
+    const { model, probe, goHome } = setup({ installed: async () => '41', versions: () => reply.promise });
+    const gate = model.checkForceUpdate();
+    await flush();
+    model.dispose();
+    reply.resolve(ApiResult.success({ android_build_number: 42 }));
+    await gate;
+    expect(model.isUpdateAvailable).toBe(false);
+    expect(probe).not.toHaveBeenCalled();
+    expect(goHome).not.toHaveBeenCalled();
+  });
+});
+
+describe('checkNetworkState', () => {
+  it('offline shows the bar and stays; a retry once online fetches the interests and leaves', async () => {
+    let online = false;
+    const { model, onBoarding, goHome } = setup({ online: async () => online });
+    await model.checkNetworkState();
+    expect(model.isOffline).toBe(true);
+    expect(onBoarding.fetches).toBe(0);
+    expect(goHome).not.toHaveBeenCalled();
+
+    online = true;
+    const retry = model.checkNetworkState();
+    expect(model.isOffline).toBe(false);
+    await retry;
+    expect(onBoarding.fetches).toBe(1);
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('treats a probe that fails as offline, so the retry stays offered', async () => {
+    const { model, goHome } = setup({ online: () => Promise.reject(new Error('probe broke')) });
+    await model.checkNetworkState();
+    expect(model.isOffline).toBe(true);
+    expect(goHome).not.toHaveBeenCalled();
+  });
+
+  it('leaves once when retry is tapped again while a check runs', async () => {
+    const answer = deferred<boolean>();
+    const { model, probe, goHome } = setup({ online: () => answer.promise });
+    const first = model.checkNetworkState();
+    const second = model.checkNetworkState();
+    answer.resolve(true);
+    await Promise.all([first, second]);
+    expect(probe).toHaveBeenCalledTimes(1);
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['before the connectivity answer', 'during the interest fetch'])('changes nothing when the splash leaves %s', async (moment) => {
+    const answer = deferred<boolean>();
+    const { model, onBoarding, goHome } = setup({ online: () => answer.promise });
+    const fetch = onBoarding.getInterestList.bind(onBoarding);
+    onBoarding.getInterestList = async () => {
+      await fetch();
+      if (moment === 'during the interest fetch') model.dispose();
+    };
+    const check = model.checkNetworkState();
+    if (moment === 'before the connectivity answer') model.dispose();
+    answer.resolve(moment !== 'before the connectivity answer');
+    await check;
+    expect(model.isOffline).toBe(false);
+    expect(goHome).not.toHaveBeenCalled();
+  });
+
+  it('still leaves for home when the interests cannot be stored', async () => {
+    const { model, store, goHome } = setup();
+    store.saveInterests = () => Promise.reject(new Error('disk full'));
+    await model.checkNetworkState();
+    expect(goHome).toHaveBeenCalledTimes(1);
+    expect(logLines.some((line) => line.includes('disk full'))).toBe(true);
+  });
+});
+
+describe('saveInterests', () => {
+  it('stores every offered category on a first run', async () => {
+    const { model, store } = setup({ offered: interests(12) });
+    await model.checkNetworkState();
+    expect(store.saved).toEqual([interests(12).map((interest) => interest.categoryId)]);
+  });
+
+  it('keeps the stored choice on a later run', async () => {
+    const { model, store } = setup({ offered: interests(12), stored: [3, 1, 4, 1, 5] });
+    await model.checkNetworkState();
+    expect(store.saved).toEqual([[3, 1, 4, 1, 5]]);
+  });
+});

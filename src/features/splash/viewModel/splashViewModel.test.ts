@@ -3,8 +3,8 @@ import { ApiResult } from '@/data/remote/apiResult';
 import { InterestModel } from '@/features/onboarding/model/interestModel';
 import type { AppInfo } from '@/services/platform/appInfo';
 import { setLogSink } from '@/utils/helpers/logger';
-import type { SplashRepo } from '../repo/splashRepo';
 import { type InterestStore, publishedBuildNumber, type SplashInterests, SplashViewModel, storeAddress } from './splashViewModel';
+import type { SplashRepo } from '../repo/splashRepo';
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};

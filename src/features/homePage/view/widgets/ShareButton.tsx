@@ -1,0 +1,77 @@
+import { type ReactElement, useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
+import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
+import { InterFontPalette } from '@/res/fontPalette';
+import { h, r, w } from '@/res/scale';
+import { FacebookEventService } from '@/services/facebookEventService';
+import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
+import { shareAdapter } from '@/services/platform/share';
+import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
+import { debugLog } from '@/utils/helpers/logger';
+import { measureAnchor } from './shareAnchor';
+
+/**
+ * Offers a story's address to the share sheet, anchored at `view`, then reports the share.
+ * The events carry the address as held, so a story without one reports none. A share sheet
+ * that could not be offered reports nothing.
+ */
+export async function shareStory(shareText: string | null | undefined, view: View | null): Promise<void> {
+  try {
+    const anchor = await measureAnchor(view);
+    await shareAdapter.shareText(shareText ?? '', anchor);
+  } catch (error) {
+    debugLog('Could not share the story:', error);
+    return;
+  }
+  void FirebaseAnalyticsService.instance.shareEvent({ shared_url: shareText });
+  void FacebookEventService.instance.shareEvent({ shared_url: shareText });
+}
+
+export type ShareButtonProps = {
+  /** The story's address (its permalink); none shares the empty text. */
+  shareText: string | null | undefined;
+};
+
+/** The small "Share" pill beside a story. */
+export function ShareButton({ shareText }: ShareButtonProps): ReactElement {
+  const box = useRef<View>(null);
+  const onShare = useCallback(() => {
+    void shareStory(shareText, box.current);
+  }, [shareText]);
+  const iconSide = w(14);
+  return (
+    <Pressable
+      ref={box}
+      onPress={onShare}
+      role="button"
+      accessibilityLabel="Share"
+      android_ripple={ripple}
+      hitSlop={hitSlop}
+      style={({ pressed }) => [
+        styles.pill,
+        { borderRadius: r(40), paddingHorizontal: w(10), paddingVertical: h(6), gap: w(5) },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <AssetIcon path="assets/icons/share.svg" width={iconSide} height={iconSide} />
+      <Text style={InterFontPalette.f1E1E1E_12Medium}>Share</Text>
+    </Pressable>
+  );
+}
+
+const ripple = { color: withOpacity(ColorPalette.accentColor, 0.1) } as const;
+const hitSlop = { top: 6, bottom: 6, left: 4, right: 4 } as const;
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: HexColor('#E6E6E6'),
+    overflow: 'hidden',
+  },
+  pressed: {
+    backgroundColor: withOpacity(ColorPalette.accentColor, 0.05),
+  },
+});

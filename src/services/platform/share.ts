@@ -1,0 +1,20 @@
+/** Where the share sheet points when it opens as a pop-over: a rectangle in window coordinates. */
+export type ShareAnchor = {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** The anchoring view's native tag, which is how iOS places the pop-over; none where unknown. */
+  viewTag?: number | null;
+};
+
+/** The platform share sheet. */
+export interface ShareAdapter {
+  /**
+   * Offers `text` to the share sheet, with no subject. Completes once the request is over,
+   * whether or not the reader shared; fails only when the sheet could not be offered.
+   */
+  shareText(text: string, anchor: ShareAnchor | null): Promise<void>;
+}
+
+export declare const shareAdapter: ShareAdapter;

@@ -17,7 +17,7 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-function AppHost(): ReactElement | null {
+export function AppHost(): ReactElement | null {
   const current = useSyncExternalStore(subscribe, () => root, () => root);
   if (current === null) return null;
   const Root = current.component;

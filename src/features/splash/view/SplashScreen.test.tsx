@@ -1,0 +1,176 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
+import { ApiResult } from '@/data/remote/apiResult';
+import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { ServiceRegistry } from '@/di';
+import { InterestModel } from '@/features/onboarding/model/interestModel';
+import type { InterestRepo } from '@/features/onboarding/repo/interestRepo';
+import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
+import { PreCachedImages } from '@/res/preCachedImages';
+import { setSystemUIOverlays } from '@/res/systemUi';
+import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
+import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
+import { HiveServices } from '@/services/hiveServices';
+import { appInfoAdapter } from '@/services/platform/appInfo';
+import { pressHardwareBack } from '@/testing/hardwareBack';
+import { renderApp } from '@/testing/render';
+import { currentRouteName } from '@/utils/routes/navigation';
+import { SplashRepo } from '../repo/splashRepo';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/testing/hardwareBack').backHandlerModule);
+jest.mock('@/features/homePage/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
+jest.mock('@/services/platform/appInfo', () => ({ appInfoAdapter: { installedBuildNumber: jest.fn() } }));
+jest.mock('@/res/systemUi', () => ({ setSystemUIOverlays: jest.fn() }));
+
+const storeUrl = 'https://play.example/store/apps/nuvelta';
+
+let steps: string[];
+let online: boolean;
+let versionReply: () => Promise<ApiResult<unknown>>;
+const getAppVersions = jest.fn(() => versionReply());
+
+function categories(count: number): InterestModel[] {
+  return Array.from({ length: count }, (_, i) => new InterestModel(10 + i, `Category ${i}`, `category-${i}`));
+}
+
+function interestList(list: InterestModel[]): OnBoardingViewModel {
+  const repo = { getInterestList: jest.fn(async () => ApiResult.success(list)) } as unknown as InterestRepo;
+  return new OnBoardingViewModel(repo);
+}
+
+function installed(build: string | null): void {
+  jest.mocked(appInfoAdapter.installedBuildNumber).mockImplementation(async () => {
+    steps.push('installedBuildNumber');
+    return build;
+  });
+}
+
+function published(versionInfo: unknown): void {
+  versionReply = async () => ApiResult.success(versionInfo);
+}
+
+function openSplash(list: InterestModel[] = categories(3)) {
+  const onBoardingViewModel = interestList(list);
+  renderApp({ onBoardingViewModel });
+  return onBoardingViewModel;
+}
+
+// Long enough for the gate, the connectivity check and a page transition to finish.
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+}
+
+beforeEach(async () => {
+  steps = [];
+  online = true;
+  await AsyncStorage.clear();
+  HiveServices.resetForTests();
+  ServiceRegistry.register(SplashRepo, () => {
+    steps.push('lookup SplashRepo');
+    return { getAppVersions } as unknown as SplashRepo;
+  });
+  setHttpTransport({ isOnline: async () => online });
+  installed('42');
+  published({ android_build_number: 42, android_url: storeUrl });
+  jest.spyOn(PreCachedImages, 'initialiseAllImages').mockImplementation(() => void steps.push('initialiseAllImages'));
+  jest.spyOn(FirebaseNotificationServices.instance, 'getNotificationPermission').mockImplementation(async () => {
+    steps.push('getNotificationPermission');
+  });
+  jest.mocked(setSystemUIOverlays).mockImplementation((status, navigation) => void steps.push(`setSystemUIOverlays(${status}, ${navigation})`));
+  jest.spyOn(FirebaseAnalyticsService.instance, 'logScreenView').mockResolvedValue();
+});
+
+afterEach(() => {
+  resetHttpTransport();
+});
+
+describe('SplashScreen', () => {
+  it('runs its first steps in order, then the gate', async () => {
+    openSplash();
+    await screen.findByTestId('HomeScreen');
+    expect(steps.slice(0, 5)).toEqual([
+      'initialiseAllImages',
+      'getNotificationPermission',
+      'setSystemUIOverlays(light, light)',
+      'lookup SplashRepo',
+      'installedBuildNumber',
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 42],
+    ['a JSON string', '42'],
+    ['a whole float', 42.0],
+  ])('blocks an older build with the update dialog when 42 is published as %s', async (_case, build) => {
+    installed('41');
+    published({ android_build_number: build, android_url: storeUrl });
+    openSplash();
+    expect(await screen.findByText('App update available')).toBeOnTheScreen();
+    expect(screen.getByText('Please update the app to continue')).toBeOnTheScreen();
+    await settle();
+    expect(screen.queryByTestId('HomeScreen')).not.toBeOnTheScreen();
+    expect(currentRouteName()).toBe('/');
+  });
+
+  it.each<[string, string, unknown]>([
+    ['the published build', '42', { android_build_number: 42 }],
+    ['a newer build', '42', { android_build_number: 41 }],
+    ['a version object without the number', '41', { android_url: storeUrl }],
+  ])('lets %s through to home', async (_case, build, versionInfo) => {
+    installed(build);
+    published(versionInfo);
+    openSplash();
+    await screen.findByTestId('HomeScreen');
+    expect(screen.queryByText('App update available')).not.toBeOnTheScreen();
+    expect(currentRouteName()).toBe('/homeScreen');
+  });
+
+  it('opens the store address from "Update" and keeps the dialog', async () => {
+    installed('41');
+    openSplash();
+    fireEvent.press(await screen.findByText('Update'));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(storeUrl));
+    expect(screen.getByText('App update available')).toBeOnTheScreen();
+  });
+
+  it('refuses the back button while the update dialog is shown', async () => {
+    installed('41');
+    openSplash();
+    await screen.findByText('App update available');
+    await act(async () => {
+      expect(pressHardwareBack()).toBe(true);
+    });
+    await settle();
+    expect(screen.getByText('App update available')).toBeOnTheScreen();
+    expect(currentRouteName()).toBe('/');
+  });
+
+  it('started offline shows the bar; retry after the network returns reaches home without asking for the version again', async () => {
+    online = false;
+    versionReply = async () => ApiResult.failure(new ResponseError(ApiErrorTypes.noInternet, 'No Internet'));
+    openSplash();
+    expect(await screen.findByText('No Network, Please try again')).toBeOnTheScreen();
+    expect(screen.queryByText('App update available')).not.toBeOnTheScreen();
+
+    online = true;
+    fireEvent.press(screen.getByLabelText('Retry'));
+    await screen.findByTestId('HomeScreen');
+    expect(getAppVersions).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores all 12 offered categories on a first run', async () => {
+    openSplash(categories(12));
+    await screen.findByTestId('HomeScreen');
+    expect(await HiveServices.instance.getInterests()).toEqual(categories(12).map((category) => category.categoryId));
+  });
+
+  it('keeps the 5 stored interests on a later run', async () => {
+    await HiveServices.instance.saveInterests([10, 12, 14, 16, 18]);
+    openSplash(categories(12));
+    await screen.findByTestId('HomeScreen');
+    expect(await HiveServices.instance.getInterests()).toEqual([10, 12, 14, 16, 18]);
+  });
+});

@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withPodfile } from 'expo/config-plugins';
 
 // Every value that differs between builds comes from the build environment. With nothing set,
 // the app talks to the demo content server on this machine and uses the ad vendor's test units.
@@ -11,7 +12,10 @@ function setting(name: string, fallback: string): string {
 
 const apiUrl = setting('NUVELTA_API_URL', 'http://localhost:8787/wp-json/mobile-app/');
 const siteUrl = setting('NUVELTA_SITE_URL', new URL(apiUrl).origin);
-const siteHost = new URL(siteUrl).host;
+const site = new URL(siteUrl);
+// App links name the host alone; a port belongs to no link the platforms verify.
+const siteHost = site.hostname;
+const siteScheme = site.protocol.replace(/:$/, '');
 const scheme = setting('NUVELTA_SCHEME', 'nuvelta');
 const buildNumber = setting('NUVELTA_BUILD_NUMBER', '1');
 const androidPackage = setting('NUVELTA_ANDROID_PACKAGE', 'app.nuvelta.reader');
@@ -20,6 +24,11 @@ const androidAdAppId = setting('NUVELTA_ADMOB_ANDROID_APP_ID', 'ca-app-pub-39402
 const iosAdAppId = setting('NUVELTA_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511');
 const facebookAppId = setting('NUVELTA_FACEBOOK_APP_ID', '000000000000000');
 const facebookClientToken = setting('NUVELTA_FACEBOOK_CLIENT_TOKEN', '00000000000000000000000000000000');
+// The Google services files hold the Firebase project of a real build; they are never committed.
+const googleServicesJson = setting('NUVELTA_GOOGLE_SERVICES_JSON', '');
+const googleServicesPlist = setting('NUVELTA_GOOGLE_SERVICES_PLIST', '');
+const apsEnvironment = setting('NUVELTA_APS_ENVIRONMENT', 'development') === 'production' ? 'production' : 'development';
+const hasFirebaseProject = googleServicesJson !== '' || googleServicesPlist !== '';
 
 export const extra = {
   apiUrl,
@@ -40,7 +49,27 @@ export const extra = {
   facebookAppId,
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/** What RN Firebase's app plugin does to the Podfile, for builds it cannot run on. */
+const withFirebaseSpmDisabled: ConfigPlugin = (config) =>
+  withPodfile(config, (podfile) => {
+    const flag = '$RNFirebaseDisableSPM = true';
+    const contents = podfile.modResults.contents;
+    if (!contents.includes(flag)) {
+      podfile.modResults.contents = contents.replace(/^(\s*prepare_react_native_project!.*)$/m, `$1\n${flag}`);
+    }
+    return podfile;
+  });
+
+// RN Firebase's app plugin stops prebuild when a Google services file is missing. Without either
+// file the build gets no Firebase project: its calls fail, are logged, and the app runs on.
+const firebaseAppPlugins: NonNullable<ExpoConfig['plugins']> = hasFirebaseProject
+  ? [['@react-native-firebase/app', { ios: { disableSPM: true } }]]
+  : [];
+if (!hasFirebaseProject && process.argv.includes('prebuild')) {
+  console.warn('NUVELTA_GOOGLE_SERVICES_JSON / _PLIST are unset: building without a Firebase project (no push, no analytics).');
+}
+
+const appConfigFrom = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Nuvelta',
   slug: 'nuvelta',
@@ -53,22 +82,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: androidPackage,
     versionCode: Number(buildNumber),
-    googleServicesFile: env.NUVELTA_GOOGLE_SERVICES_JSON,
+    ...(googleServicesJson === '' ? {} : { googleServicesFile: googleServicesJson }),
+    // Links with the app's own scheme need no filter here: Expo adds one for `scheme`.
     intentFilters: [
       {
         action: 'VIEW',
         autoVerify: true,
-        data: [{ scheme: 'https', host: siteHost }],
+        data: [{ scheme: siteScheme, host: siteHost }],
         category: ['BROWSABLE', 'DEFAULT'],
       },
-      { action: 'VIEW', data: [{ scheme }], category: ['BROWSABLE', 'DEFAULT'] },
     ],
   },
   ios: {
     bundleIdentifier: iosBundleId,
     buildNumber,
     supportsTablet: false,
-    googleServicesFile: env.NUVELTA_GOOGLE_SERVICES_PLIST,
+    ...(googleServicesPlist === '' ? {} : { googleServicesFile: googleServicesPlist }),
     associatedDomains: [`applinks:${siteHost}`],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
@@ -76,15 +105,39 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-screen-orientation',
     ['expo-splash-screen', { image: './assets/images/logo.png', backgroundColor: '#FFFFFF', imageWidth: 200 }],
-    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+    ...firebaseAppPlugins,
     '@react-native-firebase/messaging',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    ['expo-notifications', { icon: './assets/images/notification_icon.png', color: '#FFFFFF' }],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/notification_icon.png',
+        color: '#FFFFFF',
+        // Pushes the system shows itself land in the app's own channel once it exists.
+        defaultChannel: 'high_importance_channel',
+        // Lets the background message entry run for messages that arrive while the app is away.
+        enableBackgroundRemoteNotifications: true,
+        mode: apsEnvironment,
+      },
+    ],
     ['react-native-google-mobile-ads', { androidAppId: androidAdAppId, iosAppId: iosAdAppId }],
     [
       'react-native-fbsdk-next',
-      { appID: facebookAppId, clientToken: facebookClientToken, displayName: 'Nuvelta', scheme: `fb${facebookAppId}` },
+      {
+        appID: facebookAppId,
+        clientToken: facebookClientToken,
+        displayName: 'Nuvelta',
+        scheme: `fb${facebookAppId}`,
+        // The SDK must start on its own for app events to be sent; it logs nothing the app does not send.
+        isAutoInitEnabled: true,
+        autoLogAppEventsEnabled: false,
+      },
     ],
   ],
   extra,
 });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const appConfig = appConfigFrom(config);
+  return hasFirebaseProject ? appConfig : withFirebaseSpmDisabled(appConfig);
+};

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { Validator } from './validator';
 
 const EMPTY_NAME = 'Name should not be empty.';

@@ -39,3 +39,8 @@ export const Context = {
     return Math.round(length * ratio);
   },
 };
+
+/** Most pixels an image drawn at `width` × `height` is decoded to: 1.5 times its size on the device. */
+export function imageCacheSize(width: number, height: number, ratio: number = PixelRatio.get()): Size {
+  return { width: Context.cacheSize(width * 1.5, ratio), height: Context.cacheSize(height * 1.5, ratio) };
+}

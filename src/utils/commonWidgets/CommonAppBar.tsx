@@ -58,7 +58,7 @@ export function CommonAppBar({ title, actions, backgroundColor, bottom, centerTi
           </View>
         ) : null}
         {hasTitle && centerTitle ? (
-          <View pointerEvents="box-none" style={[styles.centred, { paddingHorizontal: centredInset }]}>
+          <View style={[styles.centred, { paddingHorizontal: centredInset }]}>
             {titleView(title)}
           </View>
         ) : null}
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   spacer: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  centred: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  centred: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -41,7 +41,7 @@ export function CommonButton({ backgroundColor, onTap, text, textStyle, isLoadin
           ) : (
             <Text style={textStyle}>{text}</Text>
           )}
-          {pressed && !disabled ? <View pointerEvents="none" style={styles.highlight} /> : null}
+          {pressed && !disabled ? <View style={styles.highlight} /> : null}
         </>
       )}
     </Pressable>
@@ -50,5 +50,5 @@ export function CommonButton({ backgroundColor, onTap, text, textStyle, isLoadin
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  highlight: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(ColorPalette.white, 0.1) },
+  highlight: { ...StyleSheet.absoluteFill, pointerEvents: 'none', backgroundColor: withOpacity(ColorPalette.white, 0.1) },
 });

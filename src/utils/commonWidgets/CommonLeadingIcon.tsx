@@ -21,7 +21,7 @@ export function CommonLeadingIcon(): ReactElement {
     <Pressable onPress={maybePop} android_ripple={ripple} role="button" accessibilityLabel="Back" style={styles.touch} hitSlop={4}>
       {({ pressed }) => (
         <>
-          {pressed ? <View pointerEvents="none" style={styles.highlight} /> : null}
+          {pressed ? <View style={styles.highlight} /> : null}
           <AssetIcon path="assets/icons/back_arrow.svg" width={side} height={side} />
         </>
       )}
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  highlight: { ...StyleSheet.absoluteFill, borderRadius: LEADING_TOUCH_SIZE / 2, backgroundColor: theme.highlightColor },
+  highlight: { ...StyleSheet.absoluteFill, pointerEvents: 'none', borderRadius: LEADING_TOUCH_SIZE / 2, backgroundColor: theme.highlightColor },
 });

@@ -1,0 +1,106 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { imageCacheSize } from '@/res/scale';
+import { debugLog } from '@/utils/helpers/logger';
+
+export type CommonCachedNetworkImageFixedProps = {
+  /** None or empty counts as an address that fails: the error view, without a request. */
+  imageUrl: string | null | undefined;
+  /** Shown until the image is ready. */
+  placeholder: ReactElement;
+  /** Shown when the image cannot be fetched or decoded. */
+  errorView: ReactElement;
+  height: number;
+  width: number;
+  /** Receives the image view and returns what to show in its place (for clipping or framing it). */
+  imageBuilder?: (image: ReactElement) => ReactElement;
+  /** How the image fills the box; fitted inside without cropping by default. */
+  contentFit?: ImageContentFit;
+};
+
+// settled: loaded and the placeholder has faded away.
+type Phase = 'loading' | 'loaded' | 'settled' | 'failed';
+
+const fadeIn = { duration: 500, effect: 'cross-dissolve', timing: 'ease-in' } as const;
+const PLACEHOLDER_FADE_MS = 1000;
+// The browser build has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A network image from the disk cache, with a placeholder while it loads and a view for failure. */
+export function CommonCachedNetworkImageFixed(props: CommonCachedNetworkImageFixedProps): ReactElement {
+  const url = props.imageUrl ?? '';
+  if (url === '') return <View style={{ width: props.width, height: props.height }}>{props.errorView}</View>;
+  // A new address starts afresh: placeholder shown, nothing failed yet.
+  return <NetworkImage key={url} {...props} url={url} />;
+}
+
+function NetworkImage({
+  url,
+  placeholder,
+  errorView,
+  height,
+  width,
+  imageBuilder,
+  contentFit = 'contain',
+}: CommonCachedNetworkImageFixedProps & { url: string }): ReactElement {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [placeholderOpacity] = useState(() => new Animated.Value(1));
+
+  const source = useMemo(() => {
+    const limit = imageCacheSize(width, height);
+    return { uri: url, width: limit.width, height: limit.height };
+  }, [url, width, height]);
+
+  useEffect(() => {
+    if (phase !== 'loaded') return;
+    const fade = Animated.timing(placeholderOpacity, {
+      toValue: 0,
+      duration: PLACEHOLDER_FADE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver,
+    });
+    fade.start(({ finished }) => {
+      if (finished) setPhase('settled');
+    });
+    return () => fade.stop();
+  }, [phase, placeholderOpacity]);
+
+  const box = { width, height };
+  if (phase === 'failed') return <View style={box}>{errorView}</View>;
+
+  const image = (
+    <Image
+      source={source}
+      style={box}
+      contentFit={contentFit}
+      contentPosition="center"
+      cachePolicy="disk"
+      transition={fadeIn}
+      allowDownscaling
+      accessible={false}
+      testID="cached-network-image"
+      onLoad={() => setPhase((current) => (current === 'loading' ? 'loaded' : current))}
+      onError={(event) => {
+        debugLog('Image could not be shown:', url, event.error);
+        setPhase('failed');
+      }}
+    />
+  );
+
+  return (
+    <View style={box}>
+      {phase !== 'settled' ? (
+        <Animated.View style={[styles.layer, styles.passThrough, { opacity: placeholderOpacity }]}>
+          {placeholder}
+        </Animated.View>
+      ) : null}
+      <View style={styles.layer}>{imageBuilder ? imageBuilder(image) : image}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill },
+  passThrough: { pointerEvents: 'none' },
+});

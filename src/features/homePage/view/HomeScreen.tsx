@@ -1,15 +1,179 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
+import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
+import { Context, h, r, w } from '@/res/scale';
+import { setSystemUIOverlays } from '@/res/systemUi';
+import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
+import { AssetIcon, LOGO_ASPECT_RATIO } from '@/utils/commonWidgets/AssetIcon';
+import { CommonSwitchState } from '@/utils/commonWidgets/CommonSwitchState';
+import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
+import { useSelector } from '@/utils/helpers/useSelector';
+import { pushNamed } from '@/utils/routes/navigation';
+import { RouteNames } from '@/utils/routes/routeNames';
+import { loadFirstPage, openTab } from './feedActions';
+import { getLogoSize } from './feedRules';
+import { DeepLinkHandlers } from '../deepLinkHandlers';
+import { HomeTabController } from './widgets/homeTabController';
+import { NewsList } from './widgets/NewsList';
+import { NewsLoadStates } from './widgets/NewsLoadStates';
+import { NewsShimmer } from './widgets/NewsShimmer';
+import { TabStrip } from './widgets/TabStrip';
+import type { HomeViewModel } from '../viewModel/homeViewModel';
 
-// Placeholder until the real screen lands.
-export function HomeScreen() {
+const ruleColor = HexColor('#E6E6E6');
+const menuRipple = { color: withOpacity(ColorPalette.black, 0.1), borderless: true, radius: 22 } as const;
+
+// One element per state, made once: the feed area only picks one.
+const feedViews = {
+  loadedView: <NewsList />,
+  loadingView: <NewsShimmer />,
+  errorStateView: <NewsLoadStates kind="error" />,
+  networkErrorView: <NewsLoadStates kind="networkError" />,
+  noDataView: <NewsLoadStates kind="noData" />,
+};
+
+/** The main page: header, tab strip and the feed of the selected tab. */
+export function HomeScreen(): ReactElement {
+  const home = useHomeViewModel();
+  const insets = useSafeAreaInsets();
+
+  useFocusEffect(useCallback(() => setSystemUIOverlays('dark', 'dark'), []));
+  useStartUp(home);
+
   return (
-    <View style={styles.page}>
-      <Text>Home screen</Text>
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <HomeHeader />
+      <View style={styles.tabArea}>
+        <HomeTabs />
+      </View>
+      <FeedArea />
+    </View>
+  );
+}
+
+/**
+ * After the first frame: the first page, then the launch link (not waited for), the link
+ * listener and the launch notification, so a story they open lands on top of a loaded feed.
+ */
+function useStartUp(home: HomeViewModel): void {
+  useEffect(() => {
+    let shown = true;
+    const links = new DeepLinkHandlers(() => shown);
+    const startUp = async () => {
+      await loadFirstPage(home);
+      if (!shown) return;
+      void links._killedStateDeepLinkHandler();
+      links._foregroundStateDeepLinkHandler();
+      void FirebaseNotificationServices.instance.notificationFromKilledState();
+    };
+    const frame = requestAnimationFrame(() => {
+      void startUp();
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+      links.dispose();
+    };
+  }, [home]);
+}
+
+function openMenu(): void {
+  pushNamed(RouteNames.menuList);
+}
+
+function HomeHeader(): ReactElement {
+  const logoWidth = getLogoSize(Context.sw());
+  const menuIcon = r(24);
+  return (
+    <View style={[styles.header, { paddingLeft: w(16), paddingRight: w(8), height: h(56) }]}>
+      <AssetIcon path="assets/icons/logo.svg" width={logoWidth} height={logoWidth / LOGO_ASPECT_RATIO} />
+      <Pressable onPress={openMenu} role="button" accessibilityLabel="Menu" android_ripple={menuRipple} style={styles.menu}>
+        <AssetIcon path="assets/icons/sort.svg" width={menuIcon} height={menuIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+function tabLabels(interests: OnBoardingViewModel['interests']): string[] {
+  return ['Home', ...interests.map((interest) => interest?.categoryName ?? '')];
+}
+
+/** Hands the strip's controller to the feed's readers; the returned step takes it back. */
+function attachTabController(home: HomeViewModel, controller: HomeTabController | null): () => void {
+  home.tabController = controller;
+  return () => {
+    controller?.dispose();
+    if (home.tabController === controller) home.tabController = null;
+  };
+}
+
+/** The tab strip, rebuilt with a new controller on "Home" whenever the interest list is refilled. */
+function HomeTabs(): ReactElement | null {
+  const home = useHomeViewModel();
+  const onBoarding = useOnBoardingViewModel();
+  const version = useSelector(onBoarding, (model) => model.version);
+
+  const strip = useMemo(() => {
+    const interests = onBoarding.interests;
+    if (interests.length === 0) return null;
+    return { controller: new HomeTabController(interests.length + 1), labels: tabLabels(interests) };
+    // The list is refilled in place; its version says when.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onBoarding, version]);
+  const controller = strip?.controller ?? null;
+
+  useEffect(() => attachTabController(home, controller), [home, controller]);
+
+  const onTabTap = useCallback(
+    (index: number) => {
+      controller?.animateTo(index);
+      void openTab({ home, onBoarding }, index);
+    },
+    [controller, home, onBoarding],
+  );
+
+  if (strip === null) return null;
+  return <TabStrip controller={strip.controller} labels={strip.labels} onTabTap={onTabTap} />;
+}
+
+/** Watches the loading state alone; everything below it watches its own value. */
+function FeedArea(): ReactElement {
+  const home = useHomeViewModel();
+  const loaderState = useSelector(home, (model) => model.loaderState);
+  return (
+    <View style={styles.feed}>
+      <CommonSwitchState loaderState={loaderState} {...feedViews} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorPalette.white },
+  page: {
+    flex: 1,
+    backgroundColor: ColorPalette.white,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ruleColor,
+  },
+  menu: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabArea: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ruleColor,
+  },
+  feed: {
+    flex: 1,
+  },
 });

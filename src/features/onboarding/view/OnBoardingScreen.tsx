@@ -1,17 +1,105 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { readStoredInterests } from '@/features/homePage/view/feedActions';
 import { ColorPalette } from '@/res/colorPalette';
-import type { InterestScreenRouteType } from '@/utils/helpers/enums';
+import { InterFontPalette } from '@/res/fontPalette';
+import { h, w } from '@/res/scale';
+import { setSystemUIOverlays } from '@/res/systemUi';
+import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
+import { InterestScreenRouteType } from '@/utils/helpers/enums';
+import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
+import { useSelector } from '@/utils/helpers/useSelector';
+import { MIN_INTERESTS, saveFromHome, saveFromSplash, toggleInterest } from './interestSelection';
+import { InterestChip } from './widgets/InterestChip';
+import { SaveInterestsBar } from './widgets/SaveInterestsBar';
 
-// Placeholder until the interest chooser lands.
-export function OnBoardingScreen({ routeType }: { routeType: InterestScreenRouteType }) {
+const noSelection: readonly number[] = [];
+
+/** The interest chooser: toggle chips, at least five, and Save. */
+export function OnBoardingScreen({ routeType }: { routeType: InterestScreenRouteType }): ReactElement {
+  const onBoarding = useOnBoardingViewModel();
+  const home = useHomeViewModel();
+  // The list is refilled in place; its version tells when to draw it again.
+  useSelector(onBoarding, (model) => model.version);
+  const interests = onBoarding.interests;
+
+  const [selectedInterests, setSelectedInterests] = useState(noSelection);
+  const shown = useRef(false);
+  const isShown = useCallback(() => shown.current, []);
+
+  useFocusEffect(useCallback(() => setSystemUIOverlays('dark', 'dark'), []));
+
+  useEffect(() => {
+    shown.current = true;
+    const frame = requestAnimationFrame(() => {
+      void readStoredInterests().then((stored) => {
+        if (shown.current) setSelectedInterests([...stored]);
+      });
+    });
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const addToSelectedList = useCallback((categoryId: number) => setSelectedInterests((list) => toggleInterest(list, categoryId)), []);
+  const clearSelectedList = useCallback(() => setSelectedInterests([]), []);
+
+  const save = useCallback(() => {
+    if (!shown.current) return;
+    if (routeType === InterestScreenRouteType.fromSplash) void saveFromSplash(selectedInterests, isShown);
+    else void saveFromHome(selectedInterests, { home, interests }, isShown);
+  }, [routeType, selectedInterests, home, interests, isShown]);
+
+  const chosen = useMemo(() => new Set(selectedInterests), [selectedInterests]);
+  const hasSelection = selectedInterests.length > 0;
+  const actions = useMemo(
+    () => (hasSelection ? [<ClearAction key="clear" onPress={clearSelectedList} />] : undefined),
+    [hasSelection, clearSelectedList],
+  );
+
   return (
     <View style={styles.page}>
-      <Text>Onboarding screen</Text>
-      <Text>{routeType}</Text>
+      <CommonAppBar actions={actions} />
+      <ScrollView style={styles.upper} contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(10), paddingBottom: h(20) }}>
+        <Text role="heading" style={InterFontPalette.black24SemiBold}>
+          Choose your interests
+        </Text>
+        <View style={[styles.chips, { marginTop: h(24), columnGap: w(8), rowGap: h(10) }]}>
+          {interests.map((interest, index) => (
+            <InterestChip
+              key={interest?.categoryId ?? `none-${index}`}
+              interest={interest}
+              selected={interest != null && chosen.has(interest.categoryId)}
+              onToggle={addToSelectedList}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <SaveInterestsBar enough={selectedInterests.length >= MIN_INTERESTS} onSave={save} />
     </View>
   );
 }
 
+function ClearAction({ onPress }: { onPress: () => void }): ReactElement {
+  return (
+    <Pressable onPress={onPress} role="button" accessibilityLabel="Clear" style={{ paddingHorizontal: w(16), paddingVertical: h(8) }}>
+      <Text style={InterFontPalette.primary16Medium}>Clear</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorPalette.white },
+  page: {
+    flex: 1,
+    backgroundColor: ColorPalette.white,
+  },
+  upper: {
+    flex: 1,
+  },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
 });

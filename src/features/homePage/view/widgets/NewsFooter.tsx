@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { HexColor } from '@/res/colorPalette';
+import { InterFontPalette } from '@/res/fontPalette';
+import { useHomeViewModel } from '@/utils/helpers/providers';
+import { useSelector } from '@/utils/helpers/useSelector';
+
+const indicatorColor = HexColor('#727272');
+
+/** The end of the feed: "Loading..." while a next page is on its way, an empty box of the same height otherwise. */
+export function NewsFooter(): ReactElement {
+  const home = useHomeViewModel();
+  const paginating = useSelector(home, (model) => model.paginationState);
+  return (
+    <View style={styles.footer}>
+      {paginating ? (
+        <>
+          <ActivityIndicator size="small" color={indicatorColor} />
+          <Text style={[InterFontPalette.f727272_12Medium, styles.label]}>Loading...</Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Logical pixels, not design units: the content keeps its length whether the indicator shows or not.
+  footer: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { marginLeft: 8 },
+});

@@ -1,0 +1,22 @@
+import { type ReactElement, useCallback } from 'react';
+import { CommonLoadStateView } from '@/utils/commonWidgets/CommonLoadStateView';
+import type { LoadStateKind } from '@/utils/commonWidgets/loadStateTexts';
+import { loadStateTexts } from '@/utils/commonWidgets/loadStateTexts';
+import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
+import { retryFeed } from '../feedActions';
+
+export type NewsLoadStatesProps = {
+  /** Which of the feed's failure or empty states this view stands for. */
+  kind: LoadStateKind;
+};
+
+/** The feed area for an error, no connection or an empty feed; the empty one offers the chooser. */
+export function NewsLoadStates({ kind }: NewsLoadStatesProps): ReactElement {
+  const home = useHomeViewModel();
+  const onBoarding = useOnBoardingViewModel();
+  const showChangePreference = kind === 'noData';
+  const retry = useCallback(() => retryFeed({ home, onBoarding }), [home, onBoarding]);
+  return (
+    <CommonLoadStateView {...loadStateTexts[kind]} showChangePreference={showChangePreference} onTap={showChangePreference ? null : retry} />
+  );
+}

@@ -1,0 +1,59 @@
+import { memo, type ReactElement, useCallback, useMemo } from 'react';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text } from 'react-native';
+import { ColorPalette, HexColor } from '@/res/colorPalette';
+import { InterFontPalette } from '@/res/fontPalette';
+import { h, w } from '@/res/scale';
+
+/** Both ends of a pill's colour: resting, and selected. */
+export const tabColors = { from: ColorPalette.feedBackground, to: ColorPalette.accentColor } as const;
+
+const unselectedLabel = HexColor('#727272');
+
+/**
+ * A pill's background while the selection sits at `value`: the colour at
+ * t = 1 − |value − position| (clamped to 0..1) on the way from resting to selected.
+ */
+export function tabBackground(animation: Animated.Value, position: number): Animated.AnimatedInterpolation<string> {
+  return animation.interpolate({
+    inputRange: [position - 1, position, position + 1],
+    outputRange: [tabColors.from, tabColors.to, tabColors.from],
+    extrapolate: 'clamp',
+  });
+}
+
+export type TabsProps = {
+  /** The tab controller's animation: the selection's fractional position. */
+  animation: Animated.Value;
+  /** 0 for "Home", k + 1 for entry k of the interest list. */
+  position: number;
+  label: string;
+  selected: boolean;
+  onTap: (position: number) => void;
+  onLayout?: (position: number, x: number, width: number) => void;
+};
+
+/** One tab of the home screen's strip: a fully rounded pill whose colour follows the selection. */
+export const Tabs = memo(function Tabs({ animation, position, label, selected, onTap, onLayout }: TabsProps): ReactElement {
+  const backgroundColor = useMemo(() => tabBackground(animation, position), [animation, position]);
+  const press = useCallback(() => onTap(position), [onTap, position]);
+  const layout = useCallback(
+    (event: LayoutChangeEvent) => onLayout?.(position, event.nativeEvent.layout.x, event.nativeEvent.layout.width),
+    [onLayout, position],
+  );
+  return (
+    <Pressable onPress={press} onLayout={layout} role="tab" accessibilityLabel={label} accessibilityState={{ selected }}>
+      <Animated.View style={[styles.pill, { backgroundColor, paddingHorizontal: w(16), paddingVertical: h(8) }]}>
+        <Text style={[InterFontPalette.white14Medium, selected ? null : styles.unselected]}>{label}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: {
+    borderRadius: 999,
+  },
+  unselected: {
+    color: unselectedLabel,
+  },
+});

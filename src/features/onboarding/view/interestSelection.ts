@@ -1,0 +1,64 @@
+import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
+import { FacebookEventService } from '@/services/facebookEventService';
+import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
+import { HiveServices } from '@/services/hiveServices';
+import { debugLog } from '@/utils/helpers/logger';
+import { SharedPreferencesHelper } from '@/utils/preferences/sharedPreferencesHelper';
+import { popUntil, pushNamedAndRemoveAll } from '@/utils/routes/navigation';
+import { RouteNames } from '@/utils/routes/routeNames';
+import type { InterestModel } from '../model/interestModel';
+
+/** The fewest interests the chooser saves. */
+export const MIN_INTERESTS = 5;
+
+/** The selection with `id` removed when it is in, else appended at the end; always a new list. */
+export function toggleInterest(selection: readonly number[], id: number): number[] {
+  return selection.includes(id) ? selection.filter((chosen) => chosen !== id) : [...selection, id];
+}
+
+/** The names of the chosen interests in the order of the interest list, joined with ",". */
+export function preferenceNames(interests: readonly (InterestModel | null | undefined)[], selection: readonly number[]): string {
+  const chosen = new Set(selection);
+  return interests
+    .flatMap((interest) => (interest != null && chosen.has(interest.categoryId) ? [interest.categoryName] : []))
+    .join(',');
+}
+
+/** Reports a selection saved from the home screen to both analytics services, without waiting. */
+export function setPreferencesToAnalytics(interests: readonly (InterestModel | null | undefined)[], selection: readonly number[]): void {
+  const params = { preferences: preferenceNames(interests, selection) };
+  void FirebaseAnalyticsService.instance.preferenceEvent(params);
+  void FacebookEventService.instance.preferenceEvent(params);
+}
+
+async function store(selection: readonly number[]): Promise<boolean> {
+  try {
+    await HiveServices.instance.saveInterests(selection);
+    return true;
+  } catch (error) {
+    debugLog('Could not save the interests:', error);
+    return false;
+  }
+}
+
+/** First run: store the selection and the flag, then the home screen becomes the only page. */
+export async function saveFromSplash(selection: readonly number[], isShown: () => boolean): Promise<void> {
+  if (!(await store(selection))) return;
+  SharedPreferencesHelper.saveInterestFlag().catch((error: unknown) => debugLog('Could not save the interest flag:', error));
+  if (isShown()) pushNamedAndRemoveAll(RouteNames.home);
+}
+
+export type SaveFromHomeModels = {
+  home: HomeViewModel;
+  interests: readonly (InterestModel | null | undefined)[];
+};
+
+/** From inside the app: "Home" selected, the selection stored, the feed reloaded and reported, back home. */
+export async function saveFromHome(selection: readonly number[], { home, interests }: SaveFromHomeModels, isShown: () => boolean): Promise<void> {
+  home.tabController?.jumpTo(0);
+  if (!(await store(selection))) return;
+  await home.clearNewsList();
+  void home.getNewsList(selection, { isFirstHit: true });
+  setPreferencesToAnalytics(interests, selection);
+  if (isShown()) popUntil(RouteNames.home);
+}

@@ -1,0 +1,52 @@
+import { memo, type ReactElement, useCallback } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { ColorPalette, HexColor } from '@/res/colorPalette';
+import { InterFontPalette } from '@/res/fontPalette';
+import { h, r, w } from '@/res/scale';
+import type { InterestModel } from '../../model/interestModel';
+
+const selectedFill = HexColor('#EEF6FF');
+const restingBorder = HexColor('#E6E6E6');
+
+export type InterestChipProps = {
+  interest: InterestModel | null | undefined;
+  selected: boolean;
+  onToggle: (categoryId: number) => void;
+};
+
+/** One selectable interest: its name in a thinly bordered box, tinted while chosen. */
+export const InterestChip = memo(function InterestChip({ interest, selected, onToggle }: InterestChipProps): ReactElement {
+  const categoryId = interest?.categoryId;
+  const toggle = useCallback(() => {
+    if (categoryId != null) onToggle(categoryId);
+  }, [categoryId, onToggle]);
+  const name = interest?.categoryName ?? '';
+  return (
+    <Pressable
+      onPress={toggle}
+      role="checkbox"
+      accessibilityLabel={name}
+      accessibilityState={{ checked: selected }}
+      style={[
+        styles.chip,
+        selected ? styles.selected : styles.resting,
+        { borderRadius: r(8), paddingHorizontal: w(14), paddingVertical: h(9) },
+      ]}
+    >
+      <Text style={InterFontPalette.black13Medium}>{name}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: {
+    borderWidth: 1,
+  },
+  selected: {
+    borderColor: ColorPalette.accentColor,
+    backgroundColor: selectedFill,
+  },
+  resting: {
+    borderColor: restingBorder,
+  },
+});

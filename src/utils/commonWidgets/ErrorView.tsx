@@ -1,11 +1,13 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
+import { InterFontPalette } from '@/res/fontPalette';
 
-// Placeholder until the real screen lands.
-export function ErrorView() {
+/** The page for a route name the app does not know. */
+export function ErrorView(): ReactElement {
   return (
     <View style={styles.page}>
-      <Text>Page Not Found!</Text>
+      <Text style={InterFontPalette.black14Regular}>Page Not Found!</Text>
     </View>
   );
 }

@@ -1,0 +1,124 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
+import { Dimensions } from 'react-native';
+import { AppConstants } from '@/res/appConstants';
+import { h } from '@/res/scale';
+import type { NativeAdContentProps, NativeAdListener } from '@/services/platform/nativeAds';
+import { captureDebugLines } from '@/utils/testing/captureLog';
+import { getHeight, NativeAdsWidget } from './NativeAdsWidget';
+
+type FakeRequest = { adUnitId: string; listener: NativeAdListener; release: jest.Mock; name: string };
+
+const mockRequests: FakeRequest[] = [];
+
+jest.mock('@/services/platform/nativeAds', () => ({
+  nativeAdsAdapter: {
+    initialize: async () => {},
+    load(adUnitId: string, listener: NativeAdListener) {
+      const request = { adUnitId, listener, release: jest.fn(), name: `ad ${mockRequests.length + 1}` };
+      mockRequests.push(request);
+      return request;
+    },
+    NativeAdContent: ({ ad }: NativeAdContentProps) => {
+      const { Text: AdText } = jest.requireActual<typeof ReactNative>('react-native');
+      return <AdText>{(ad as unknown as FakeRequest).name}</AdText>;
+    },
+  },
+}));
+
+const log = captureDebugLines();
+
+function setWindowSize(width: number, height: number): void {
+  const size = { width, height, scale: 3, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+}
+
+function request(index: number): FakeRequest {
+  const found = mockRequests[index];
+  if (!found) throw new Error(`no request ${index}; ${mockRequests.length} made`);
+  return found;
+}
+
+function gapHeight(): unknown {
+  return screen.getByTestId('native-ad-gap').props.style;
+}
+
+beforeAll(() => {
+  AppConstants.resetForTests();
+  AppConstants.nativeAdUnitId = 'unit-native';
+});
+
+beforeEach(() => {
+  mockRequests.length = 0;
+  setWindowSize(390, 844);
+});
+
+describe('getHeight', () => {
+  it.each([
+    [375, 319.09],
+    [390, 332.73],
+    [430, 369.09],
+    [800, 369.09],
+  ])('is about %p → %p', (width, height) => {
+    expect(getHeight(width)).toBeCloseTo(height, 2);
+  });
+});
+
+describe('NativeAdsWidget', () => {
+  it('is a 10-unit gap until the ad loads, then shows it, and releases it on removal', () => {
+    const slot = render(<NativeAdsWidget />);
+    expect(request(0).adUnitId).toBe('unit-native');
+    expect(gapHeight()).toEqual({ height: h(10) });
+
+    act(() => request(0).listener.onLoaded());
+    expect(screen.getByText('ad 1')).toBeTruthy();
+    expect(screen.queryByTestId('native-ad-gap')).toBeNull();
+    expect(log.lines).toContain('NativeAd loaded.');
+    expect(request(0).release).not.toHaveBeenCalled();
+
+    slot.unmount();
+    expect(request(0).release).toHaveBeenCalled();
+  });
+
+  it('stays a gap for good after a failed request and releases that ad', () => {
+    render(<NativeAdsWidget />);
+    act(() => request(0).listener.onFailedToLoad('No fill'));
+
+    expect(gapHeight()).toEqual({ height: h(10) });
+    expect(request(0).release).toHaveBeenCalled();
+    expect(log.lines).toContain('NativeAd failedToLoad: No fill');
+    expect(mockRequests).toHaveLength(1);
+  });
+
+  it('drops an unfinished request when removed', () => {
+    const slot = render(<NativeAdsWidget />);
+    slot.unmount();
+    expect(request(0).release).toHaveBeenCalled();
+  });
+
+  it('asks again when the screen width changes and swaps ads only once the new one has loaded', () => {
+    render(<NativeAdsWidget />);
+    act(() => request(0).listener.onLoaded());
+
+    act(() => setWindowSize(430, 844));
+    expect(mockRequests).toHaveLength(2);
+    expect(screen.getByText('ad 1')).toBeTruthy();
+    expect(request(0).release).not.toHaveBeenCalled();
+
+    act(() => request(1).listener.onLoaded());
+    expect(screen.getByText('ad 2')).toBeTruthy();
+    expect(request(0).release).toHaveBeenCalled();
+    expect(request(1).release).not.toHaveBeenCalled();
+  });
+
+  it('stays a gap without an ad unit', () => {
+    AppConstants.resetForTests();
+    try {
+      render(<NativeAdsWidget />);
+      expect(mockRequests).toHaveLength(0);
+      expect(gapHeight()).toEqual({ height: h(10) });
+    } finally {
+      AppConstants.nativeAdUnitId = 'unit-native';
+    }
+  });
+});

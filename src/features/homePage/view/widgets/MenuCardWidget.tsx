@@ -1,0 +1,48 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ColorPalette } from '@/res/colorPalette';
+import { InterFontPalette } from '@/res/fontPalette';
+import { h, r, w } from '@/res/scale';
+import { AssetIcon, type AssetIconPath } from '@/utils/commonWidgets/AssetIcon';
+
+export type MenuCardWidgetProps = {
+  onTap: () => void;
+  title: string;
+  iconPath: AssetIconPath;
+};
+
+const theme = ColorPalette.themeData;
+const CORNER_RADIUS = 10;
+const ripple = { color: theme.rippleColor } as const;
+
+/** One menu entry: icon, label and forward arrow, tappable as a whole. */
+export function MenuCardWidget({ onTap, title, iconPath }: MenuCardWidgetProps): ReactElement {
+  const arrowSide = r(30);
+  return (
+    <Pressable
+      onPress={onTap}
+      role="button"
+      accessibilityLabel={title}
+      android_ripple={ripple}
+      style={[styles.row, { borderRadius: r(CORNER_RADIUS), paddingHorizontal: w(16), paddingVertical: h(8) }]}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed ? <View pointerEvents="none" style={[styles.highlight, { borderRadius: r(CORNER_RADIUS) }]} /> : null}
+          <AssetIcon path={iconPath} width={w(24)} height={h(24)} />
+          <Text style={[InterFontPalette.black16Regular, { marginLeft: w(10) }]} numberOfLines={1}>
+            {title}
+          </Text>
+          <View style={styles.spacer} />
+          <AssetIcon path="assets/icons/arrow_foward.svg" width={arrowSide} height={arrowSide} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  spacer: { flex: 1 },
+  highlight: { ...StyleSheet.absoluteFill, backgroundColor: theme.highlightColor },
+});

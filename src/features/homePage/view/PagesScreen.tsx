@@ -1,17 +1,72 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+import { ServiceRegistry } from '@/di';
 import type { Arguments } from '@/features/homePage/model/navigationArguments';
-import { ColorPalette } from '@/res/colorPalette';
+import { HomeRepo } from '@/features/homePage/repo/homeRepo';
+import { ColorPalette, HexColor } from '@/res/colorPalette';
+import { h, w } from '@/res/scale';
+import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
+import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
+import { logResponseError, logUnexpectedError } from '@/utils/helpers/failureLog';
 
-// Placeholder until the static page screen lands.
-export function PagesScreen({ pageArguments }: { pageArguments: Arguments | null }) {
+export type PagesScreenProps = {
+  /** The page's title for the bar and its slug for the request; none shows an untitled page. */
+  pageArguments: Arguments | null;
+};
+
+/** The content fetched for one slug; until it is here, or when it never comes, the progress bar shows. */
+type LoadedPage = { slug: string | null; content: string };
+
+/** One static page of the site (about, contact, privacy) as HTML. */
+export function PagesScreen({ pageArguments }: PagesScreenProps): ReactElement {
+  const slug = pageArguments?.slug ?? null;
+  const [loaded, setLoaded] = useState<LoadedPage | null>(null);
+  const { width } = useWindowDimensions();
+
+  // Once per display and again for another slug, never per render.
+  useEffect(() => {
+    let shown = true;
+    ServiceRegistry.get(HomeRepo)
+      .getPages(slug)
+      .then(
+        (result) => {
+          if (!shown) return;
+          result.fold(logResponseError, (page) => setLoaded({ slug, content: page?.content ?? '' }));
+        },
+        (error: unknown) => {
+          if (shown) logUnexpectedError(error);
+        },
+      );
+    return () => {
+      shown = false;
+    };
+  }, [slug]);
+
+  // A page fetched for an earlier slug is never shown under a new one.
+  const content = loaded !== null && loaded.slug === slug ? loaded.content : null;
+  const inset = { paddingHorizontal: w(15), paddingVertical: h(15) };
+
   return (
     <View style={styles.page}>
-      <Text>Page screen</Text>
-      <Text>{pageArguments?.title ?? ''}</Text>
+      <CommonAppBar
+        title={pageArguments?.title ?? ''}
+        centerTitle
+        backgroundColor={ColorPalette.white}
+        bottom={<View style={[styles.rule, { height: h(1) }]} />}
+      />
+      {content === null ? (
+        <ProgressBar indeterminate color={ColorPalette.accentColor} accessibilityLabel="Loading" />
+      ) : (
+        <ScrollView style={styles.page} contentContainerStyle={inset}>
+          <CommonHtmlView html={content} contentWidth={width - 2 * w(15)} />
+        </ScrollView>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorPalette.white },
+  page: { flex: 1, backgroundColor: ColorPalette.white },
+  rule: { alignSelf: 'stretch', backgroundColor: HexColor('#F4F1F1') },
 });

@@ -19,6 +19,9 @@ jest.mock('@/features/homePage/view/MenuListScreen', () => require('@/testing/sc
 jest.mock('@/features/homePage/view/NewsDetailFromDeepLinkScreen', () =>
   require('@/testing/screenProbes').screenProbe('NewsDetailFromDeepLinkScreen'),
 );
+jest.mock('@/features/homePage/view/NewsDetailScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailScreen'));
+jest.mock('@/features/relatedTag/view/RelatedTagsScreen', () => require('@/testing/screenProbes').screenProbe('RelatedTagsScreen'));
+jest.mock('@/features/homePage/view/NewsDetailFromNotificationScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailFromNotificationScreen'));
 // A home page with a dialog of its own, to show that dialogs are no page views.
 jest.mock('@/features/homePage/view/HomeScreen', () => {
   const { useState } = require('react');

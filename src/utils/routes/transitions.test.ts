@@ -53,8 +53,8 @@ describe('menu slide', () => {
 
 describe('page transition', () => {
   it('fades and grows the entering page', () => {
-    const start = forZoom(cardProps(0)).cardStyle as { opacity: Readable };
-    const end = forZoom(cardProps(1)).cardStyle as { opacity: Readable };
+    const start = forZoom(cardProps(0)).cardStyle as unknown as { opacity: Readable };
+    const end = forZoom(cardProps(1)).cardStyle as unknown as { opacity: Readable };
     expect(start.opacity.__getValue()).toBe(0);
     expect(transformOf(start).scale).toBeCloseTo(0.85);
     expect(end.opacity.__getValue()).toBe(1);

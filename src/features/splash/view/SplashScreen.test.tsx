@@ -9,6 +9,7 @@ import { ServiceRegistry } from '@/di';
 import { InterestModel } from '@/features/onboarding/model/interestModel';
 import type { InterestRepo } from '@/features/onboarding/repo/interestRepo';
 import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
+import { setEnvironment } from '@/res/appConstants';
 import { PreCachedImages } from '@/res/preCachedImages';
 import { setSystemUIOverlays } from '@/res/systemUi';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
@@ -19,11 +20,30 @@ import { pressHardwareBack } from '@/testing/hardwareBack';
 import { renderApp } from '@/testing/render';
 import { currentRouteName } from '@/utils/routes/navigation';
 import { SplashRepo } from '../repo/splashRepo';
+import { SplashRepoServices } from '../repo/splashRepoServices';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/testing/hardwareBack').backHandlerModule);
 jest.mock('@/features/homePage/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
+// The other pages are not reached from here; stand-ins keep their dependencies out of this test.
+jest.mock('@/features/onboarding/view/OnBoardingScreen', () => require('@/testing/screenProbes').screenProbe('OnBoardingScreen'));
+jest.mock('@/features/homePage/view/FeedBackScreen', () => require('@/testing/screenProbes').screenProbe('FeedBackScreen'));
+jest.mock('@/features/homePage/view/NewsDetailScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailScreen'));
+jest.mock('@/features/homePage/view/MenuListScreen', () => require('@/testing/screenProbes').screenProbe('MenuListScreen'));
+jest.mock('@/features/homePage/view/PagesScreen', () => require('@/testing/screenProbes').screenProbe('PagesScreen'));
+jest.mock('@/features/relatedTag/view/RelatedTagsScreen', () => require('@/testing/screenProbes').screenProbe('RelatedTagsScreen'));
+jest.mock('@/features/homePage/view/NewsDetailFromDeepLinkScreen', () =>
+  require('@/testing/screenProbes').screenProbe('NewsDetailFromDeepLinkScreen'),
+);
+jest.mock('@/features/homePage/view/NewsDetailFromNotificationScreen', () =>
+  require('@/testing/screenProbes').screenProbe('NewsDetailFromNotificationScreen'),
+);
 jest.mock('@/services/platform/appInfo', () => ({ appInfoAdapter: { installedBuildNumber: jest.fn() } }));
 jest.mock('@/res/systemUi', () => ({ setSystemUIOverlays: jest.fn() }));
+// A content address for the tests that read a version reply through the real repository.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { apiUrl: 'https://news.example/wp-json/mobile-app/', apiToken: 'test-token' } } },
+}));
 
 const storeUrl = 'https://play.example/store/apps/nuvelta';
 
@@ -87,6 +107,22 @@ afterEach(() => {
   resetHttpTransport();
 });
 
+beforeAll(async () => {
+  await setEnvironment();
+});
+
+/** A version reply exactly as the server's bytes, read by the real repository. */
+function serveVersionBody(body: string): void {
+  ServiceRegistry.register(SplashRepo, () => new SplashRepoServices());
+  const contentType = 'application/json; charset=UTF-8';
+  const reply = {
+    status: 200,
+    headers: { get: () => contentType, forEach: (visit: (value: string, name: string) => void) => visit(contentType, 'content-type') },
+    arrayBuffer: async () => new TextEncoder().encode(body).buffer,
+  };
+  setHttpTransport({ isOnline: async () => online, fetch: async () => reply as unknown as Response });
+}
+
 describe('SplashScreen', () => {
   it('runs its first steps in order, then the gate', async () => {
     openSplash();
@@ -100,20 +136,19 @@ describe('SplashScreen', () => {
     ]);
   });
 
-  it.each<[string, unknown]>([
-    ['a number', 42],
-    ['a JSON string', '42'],
-    ['a whole float', 42.0],
-  ])('blocks an older build with the update dialog when 42 is published as %s', async (_case, build) => {
-    installed('41');
-    published({ android_build_number: build, android_url: storeUrl });
-    openSplash();
-    expect(await screen.findByText('App update available')).toBeOnTheScreen();
-    expect(screen.getByText('Please update the app to continue')).toBeOnTheScreen();
-    await settle();
-    expect(screen.queryByTestId('HomeScreen')).not.toBeOnTheScreen();
-    expect(currentRouteName()).toBe('/');
-  });
+  it.each(['{"android_build_number":42}', '{"android_build_number":"42"}', '{"android_build_number":42.0}'])(
+    'blocks installed build 41 with the update dialog when the server publishes %s',
+    async (body) => {
+      installed('41');
+      serveVersionBody(body);
+      openSplash();
+      expect(await screen.findByText('App update available')).toBeOnTheScreen();
+      expect(screen.getByText('Please update the app to continue')).toBeOnTheScreen();
+      await settle();
+      expect(screen.queryByTestId('HomeScreen')).not.toBeOnTheScreen();
+      expect(currentRouteName()).toBe('/');
+    },
+  );
 
   it.each<[string, string, unknown]>([
     ['the published build', '42', { android_build_number: 42 }],

@@ -39,7 +39,7 @@ export function SplashScreen(): ReactElement {
   return (
     <View style={styles.page}>
       <View style={{ width: logoSide, height: logoSide }}>
-        <AssetIcon path="assets/icons/logo.svg" width={logoSide} height={logoSide} />
+        <AssetIcon path="assets/icons/logo.svg" width={logoSide} height={logoSide} accessibilityLabel="Nuvelta" />
       </View>
       <ShowUpdateAvailable visible={updateAvailable} versionInfo={model.versionInfo} />
       <OfflineBar visible={offline} onRetry={model.checkNetworkState} onDismiss={model.hideOfflineBar} />

@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+import type { EmbedKind } from '@/utils/helpers/htmlEmbeds';
+
+export type EmbeddedMediaProps = {
+  kind: EmbedKind;
+  /** An absolute http or https address, already checked. */
+  src: string;
+  width: number;
+  height: number;
+};
+
+/** Web frames, video and audio inside a story, drawn by the platform's own web or media view. */
+export interface EmbeddedMediaAdapter {
+  EmbeddedMedia: ComponentType<EmbeddedMediaProps>;
+}
+
+export declare const embeddedMediaAdapter: EmbeddedMediaAdapter;

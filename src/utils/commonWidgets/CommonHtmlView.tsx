@@ -1,0 +1,128 @@
+import RenderHTML, {
+  type CustomBlockRenderer,
+  type CustomRendererProps,
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  HTMLContentModel,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+  type TBlock,
+  useContentWidth,
+} from '@native-html/render';
+import { type ReactElement, useMemo } from 'react';
+import { FontFamilies } from '@/res/fontFamilies';
+import { NotoSansMalayalam } from '@/res/fontPalette';
+import { embeddedMediaAdapter } from '@/services/platform/embeddedMedia';
+import { openExternal } from '@/services/platform/externalLinks';
+import { type EmbedKind, embedSize, embedSource, webAddressOrNull } from '@/utils/helpers/htmlEmbeds';
+import { debugLog } from '@/utils/helpers/logger';
+
+export type CommonHtmlViewProps = {
+  html: string;
+  /** Width the blocks, images and embeds are laid out in. */
+  contentWidth: number;
+  /** Called with the address of a tapped link; by default the link opens outside the app. */
+  onLinkPress?: (href: string) => void;
+};
+
+const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** Opens a story link outside the app; addresses of other kinds (javascript:, file:, …) are ignored. */
+export function openStoryLink(href: string): void {
+  let scheme: string;
+  try {
+    scheme = new URL(href).protocol;
+  } catch {
+    debugLog(`Could not launch ${href}`);
+    return;
+  }
+  if (!LINK_SCHEMES.has(scheme)) {
+    debugLog(`Link not opened: ${scheme} address`);
+    return;
+  }
+  void openExternal(href);
+}
+
+function embedRenderer(kind: EmbedKind): CustomBlockRenderer {
+  function EmbedRenderer({ tnode }: CustomRendererProps<TBlock>): ReactElement | null {
+    const contentWidth = useContentWidth();
+    const src = webAddressOrNull(embedSource(tnode.domNode));
+    if (src === null) return null;
+    const { width, height } = embedSize(kind, tnode.attributes, contentWidth);
+    const { EmbeddedMedia } = embeddedMediaAdapter;
+    return <EmbeddedMedia kind={kind} src={src} width={width} height={height} />;
+  }
+  EmbedRenderer.displayName = `${kind}Renderer`;
+  return EmbedRenderer;
+}
+
+// The library rebuilds its engine when any of these change, so they are made once.
+const renderers = {
+  iframe: embedRenderer('iframe'),
+  video: embedRenderer('video'),
+  audio: embedRenderer('audio'),
+};
+
+// Embedded elements draw nothing by default; as blocks they reach the renderers above.
+const customHTMLElementModels = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
+  audio: defaultHTMLElementModels.audio.extend({ contentModel: HTMLContentModel.block }),
+};
+
+// No script in a story ever runs. The engine already drops <script> and <style> with their text;
+// naming them here would make the parser glue their text onto the text before them. Inert
+// <template> content is dropped too. <noscript> stays: with no script running, it applies.
+const ignoredDomTags = ['template'];
+
+const systemFonts = [
+  ...defaultSystemFonts,
+  ...Object.values(FontFamilies.inter),
+  ...Object.values(FontFamilies.notoSansMalayalam),
+];
+
+const tagsStyles: MixedStyleRecord = {
+  figure: { marginLeft: 0, marginRight: 0 },
+  figcaption: { textAlign: 'center' },
+  img: { alignSelf: 'center' },
+};
+
+// Built at first use, with the font scale of that moment, like the named text styles.
+let baseStyleCache: MixedStyleDeclaration | null = null;
+
+function baseStyle(): MixedStyleDeclaration {
+  if (baseStyleCache === null) {
+    const text = NotoSansMalayalam.black14Regular;
+    const fontSize = typeof text.fontSize === 'number' ? text.fontSize : 14;
+    baseStyleCache = {
+      fontFamily: text.fontFamily,
+      fontSize,
+      color: typeof text.color === 'string' ? text.color : undefined,
+      lineHeight: 1.5 * fontSize,
+    };
+  }
+  return baseStyleCache;
+}
+
+/** A story's or page's HTML as native text and views, with our Malayalam base style. */
+export function CommonHtmlView({ html, contentWidth, onLinkPress }: CommonHtmlViewProps): ReactElement {
+  const source = useMemo(() => ({ html }), [html]);
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({ a: { onPress: (_event, href) => (onLinkPress ?? openStoryLink)(href) } }),
+    [onLinkPress],
+  );
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth}
+      baseStyle={baseStyle()}
+      tagsStyles={tagsStyles}
+      systemFonts={systemFonts}
+      renderers={renderers}
+      customHTMLElementModels={customHTMLElementModels}
+      ignoredDomTags={ignoredDomTags}
+      renderersProps={renderersProps}
+    />
+  );
+}

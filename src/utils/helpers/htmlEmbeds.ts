@@ -1,0 +1,62 @@
+/** What an embedded element of a story shows. */
+export type EmbedKind = 'iframe' | 'video' | 'audio';
+
+type DomLike = { name?: string; attribs?: Record<string, string>; children?: readonly unknown[] };
+
+/** The address when it is an absolute http or https address, else none; embeds load nothing else. */
+export function webAddressOrNull(address: string | null | undefined): string | null {
+  if (!address) return null;
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The element's own `src`, or for media the first `<source src>` among its children. */
+export function embedSource(element: DomLike | null | undefined): string | null {
+  if (!element) return null;
+  const own = element.attribs?.src;
+  if (own) return own;
+  for (const child of element.children ?? []) {
+    const node = child as DomLike;
+    if (node.name === 'source' && node.attribs?.src) return node.attribs.src;
+  }
+  return null;
+}
+
+const AUDIO_HEIGHT = 54;
+
+/** The embed's box: as wide as the content, high by its declared aspect ratio, or 16:9. */
+export function embedSize(
+  kind: EmbedKind,
+  attributes: Readonly<Record<string, string>>,
+  contentWidth: number,
+): { width: number; height: number } {
+  if (kind === 'audio') return { width: contentWidth, height: AUDIO_HEIGHT };
+  const declaredWidth = Number.parseFloat(attributes.width ?? '');
+  const declaredHeight = Number.parseFloat(attributes.height ?? '');
+  const ratio = declaredWidth > 0 && declaredHeight > 0 ? declaredHeight / declaredWidth : 9 / 16;
+  return { width: contentWidth, height: Math.round(contentWidth * ratio) };
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** A page holding only the media element, with the browser's own controls and no script. */
+export function mediaPageHtml(kind: 'video' | 'audio', src: string): string {
+  const source = escapeAttribute(src);
+  const element =
+    kind === 'video'
+      ? `<video controls playsinline preload="metadata" src="${source}"></video>`
+      : `<audio controls preload="metadata" src="${source}"></audio>`;
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    "<meta http-equiv=\"Content-Security-Policy\" content=\"default-src 'none'; media-src http: https:; style-src 'unsafe-inline'\">" +
+    '<style>html,body{margin:0;height:100%;background:#000}video,audio{display:block;width:100%;height:100%}</style>' +
+    `</head><body>${element}</body></html>`
+  );
+}

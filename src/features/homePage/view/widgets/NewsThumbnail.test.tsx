@@ -1,0 +1,27 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Context } from '@/res/scale';
+import { NewsThumbnail } from './NewsThumbnail';
+
+describe('NewsThumbnail', () => {
+  it.each([
+    ['missing', null],
+    ['undefined', undefined],
+    ['empty', ''],
+  ])('draws no block at all when the address is %s', (_case, thumbnail) => {
+    const { toJSON } = render(<NewsThumbnail thumbnail={thumbnail} heightFraction={0.48} />);
+    expect(toJSON()).toBeNull();
+  });
+
+  it.each([0.48, 0.5253])('fills its parent %p of the screen width high, cropping the picture to cover it', (fraction) => {
+    render(<NewsThumbnail thumbnail="https://example.com/a.jpg" heightFraction={fraction} />);
+    const block = screen.getByTestId('news-thumbnail');
+    expect(block).toHaveStyle({ height: Context.sw(fraction) });
+    expect(screen.queryByTestId('cached-network-image')).toBeNull();
+
+    fireEvent(block, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 351, height: Context.sw(fraction) } } });
+    const image = screen.getByTestId('cached-network-image');
+    expect(image.props.source).toEqual([expect.objectContaining({ uri: 'https://example.com/a.jpg' })]);
+    expect(image.props.contentFit).toBe('cover');
+    expect(image).toHaveStyle({ width: 351, height: Context.sw(fraction) });
+  });
+});

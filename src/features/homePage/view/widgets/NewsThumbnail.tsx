@@ -1,0 +1,51 @@
+import { type ReactElement, useCallback, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { ColorPalette, withOpacity } from '@/res/colorPalette';
+import { Context, r } from '@/res/scale';
+import { CommonCachedNetworkImageFixed } from '@/utils/commonWidgets/CommonCachedNetworkImageFixed';
+
+export type NewsThumbnailProps = {
+  /** The picture's address; nothing is drawn when it is missing or empty. */
+  thumbnail: string | null | undefined;
+  /** Height as a fraction of the screen width (0.48 on cards, 0.5253 on the story page). */
+  heightFraction: number;
+};
+
+/** A story's picture, as wide as its parent, over a tinted rounded box shown while loading or on failure. */
+export function NewsThumbnail({ thumbnail, heightFraction }: NewsThumbnailProps): ReactElement | null {
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  if (!thumbnail) return null;
+
+  const height = Context.sw(heightFraction);
+  const corners = { borderRadius: r(5) };
+  const tintedBox = <View style={[styles.tinted, corners, { height, width: width > 0 ? width : undefined }]} />;
+  return (
+    // The tinted box holds the block's place from the first frame; the picture needs the measured width.
+    <View onLayout={onLayout} style={[styles.block, corners, { height }]} testID="news-thumbnail">
+      {width > 0 ? (
+        <CommonCachedNetworkImageFixed
+          imageUrl={thumbnail}
+          placeholder={tintedBox}
+          errorView={tintedBox}
+          width={width}
+          height={height}
+          contentFit="cover"
+        />
+      ) : (
+        tintedBox
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    alignSelf: 'stretch',
+    overflow: 'hidden',
+  },
+  tinted: {
+    alignSelf: 'stretch',
+    backgroundColor: withOpacity(ColorPalette.accentColor, 0.1),
+  },
+});

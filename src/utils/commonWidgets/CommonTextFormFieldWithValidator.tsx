@@ -1,5 +1,5 @@
 import { type ReactElement, type Ref, useImperativeHandle, useState } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 import { ColorPalette, HexColor } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { h, r, w } from '@/res/scale';
@@ -120,7 +120,11 @@ export function CommonTextFormFieldWithValidator({
 
 const LINE_HEIGHT_RATIO = 1.25;
 
+// The outline above is the focus mark; a browser would draw its own ring over it. React Native's
+// types know no CSS "none", which react-native-web passes through; native platforms ignore it.
+const noBrowserFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'stretch', justifyContent: 'space-between' },
-  field: { backgroundColor: ColorPalette.white, textAlignVertical: 'top', outlineWidth: 0 },
+  field: { backgroundColor: ColorPalette.white, textAlignVertical: 'top', ...noBrowserFocusRing },
 });

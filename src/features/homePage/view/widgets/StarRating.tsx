@@ -1,0 +1,90 @@
+import { type ReactElement, useCallback, useRef } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { ColorPalette, HexColor } from '@/res/colorPalette';
+import { r, w } from '@/res/scale';
+import { ratingAtOffset, STAR_COUNT } from './feedBackRating';
+
+export type StarRatingProps = {
+  /** Whole stars, 1 to 5. */
+  rating: number;
+  /** Called with the whole-star rating at every tap, and at each new star a dragging finger reaches. */
+  onRatingChange: (rating: number) => void;
+};
+
+const STAR_PATH = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
+const filledColor = ColorPalette.accentColor;
+const emptyColor = HexColor('#C7C7CC');
+const starNumbers = Array.from({ length: STAR_COUNT }, (_, index) => index + 1);
+
+function Star({ filled, size }: { filled: boolean; size: number }): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={STAR_PATH} fill={filled ? filledColor : emptyColor} />
+    </Svg>
+  );
+}
+
+/** Five stars, filled up to the rating; tap a star or drag a finger across the row to rate. */
+export function StarRating({ rating, onRatingChange }: StarRatingProps): ReactElement {
+  const row = useRef<View>(null);
+  const rowBox = useRef({ left: 0, width: 0 });
+  const starSize = r(40);
+  const starGap = w(4);
+
+  const measureRow = useCallback(() => {
+    row.current?.measureInWindow((left, _top, width) => {
+      rowBox.current = { left, width };
+    });
+  }, []);
+
+  const lastDragged = useRef(rating);
+
+  // A drag claims the touch from the star it began on and rates by the finger's place in the row.
+  const starsAtFinger = (event: GestureResponderEvent): number => {
+    const { left, width } = rowBox.current;
+    return ratingAtOffset(event.nativeEvent.pageX - left, width);
+  };
+  const onDragStart = (event: GestureResponderEvent) => {
+    lastDragged.current = starsAtFinger(event);
+    onRatingChange(lastDragged.current);
+  };
+  const onDragMove = (event: GestureResponderEvent) => {
+    const next = starsAtFinger(event);
+    if (next === lastDragged.current) return;
+    lastDragged.current = next;
+    onRatingChange(next);
+  };
+
+  return (
+    <View
+      ref={row}
+      collapsable={false}
+      onLayout={measureRow}
+      style={[styles.row, { gap: starGap }]}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => true}
+      onResponderGrant={onDragStart}
+      onResponderMove={onDragMove}
+      testID="star-rating"
+    >
+      {starNumbers.map((stars) => (
+        <Pressable
+          key={stars}
+          onPress={() => onRatingChange(stars)}
+          role="button"
+          accessibilityLabel={`Rate ${stars} stars`}
+          accessibilityState={{ selected: stars === rating }}
+          hitSlop={{ top: 6, bottom: 6 }}
+        >
+          <Star filled={stars <= rating} size={starSize} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+});

@@ -1,0 +1,401 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { extra as appSettings } from '../app.config';
+import {
+  categoryList,
+  errorBody,
+  type ApiReply,
+  type Feedback,
+  newsDetail,
+  newsList,
+  page,
+  readFeedback,
+  relatedNews,
+  version,
+  wrongTyped,
+} from './api';
+import { buildContent, type DemoContent } from './content';
+import { type DemoOptions, type EndpointFault, type EndpointName, parseDemoOptions } from './options';
+import { drawPicture } from './pictures';
+import { StaticSite } from './staticFiles';
+
+export const API_PREFIX = '/wp-json/mobile-app/';
+export const PROBE_PATH = '/generate_204';
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_FEEDBACK_FILE = path.join(os.tmpdir(), 'nuvelta-demo-feedback.jsonl');
+const MAX_BODY_BYTES = 64 * 1024;
+const MAX_CACHED_PICTURES = 500;
+
+export type DemoServerConfig = {
+  /** 0 picks a free port. */
+  port?: number;
+  /** The address the server listens on. */
+  host?: string;
+  /** The host name in the addresses the server hands out (permalinks, pictures, `url`). */
+  publicHost?: string;
+  /** The web build to serve; without one only the API, the probe and pictures answer. */
+  distDir?: string | null;
+  /** The origin the web build was made for; served build files name this server's origin instead. */
+  buildOrigin?: string;
+  options?: DemoOptions;
+  /** The whole expected `Authorization` value; by default the app's token setting. */
+  token?: string;
+  /** Enables the loopback-only control endpoints under /__demo/. */
+  control?: boolean;
+  /** Where feedback is appended as JSON lines; `null` keeps it in memory only. */
+  feedbackFile?: string | null;
+  /** One line per API request (method, path, status); never headers. */
+  log?: (line: string) => void;
+};
+
+export type ApiRequestRecord = { method: string; path: string };
+
+export type DemoServer = {
+  url: string;
+  close(): Promise<void>;
+  /** Replaces the test options (`{}` clears them). */
+  setOptions(options: DemoOptions): void;
+  options(): DemoOptions;
+  /** Feedback forms accepted so far. */
+  received: Feedback[];
+  /** API requests so far, each as the path after the API base (`news-list?limit=10&offset=0`). */
+  requests: ApiRequestRecord[];
+};
+
+const API_ENDPOINTS: Record<string, { method: 'GET' | 'POST'; name: EndpointName }> = {
+  'news-list': { method: 'GET', name: 'news-list' },
+  'related-news': { method: 'GET', name: 'related-news' },
+  'news-detail': { method: 'GET', name: 'news-detail' },
+  page: { method: 'GET', name: 'page' },
+  'category-list': { method: 'GET', name: 'category-list' },
+  version: { method: 'GET', name: 'version' },
+  feedback: { method: 'POST', name: 'feedback' },
+};
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+
+const wait = (ms: number | undefined): Promise<void> =>
+  ms ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+
+const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
+
+function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'));
+}
+
+function mediaType(header: string | undefined): string {
+  return (header ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+}
+
+class BodyTooLarge extends Error {}
+
+async function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const bytes = chunk as Buffer;
+    size += bytes.length;
+    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
+    chunks.push(bytes);
+  }
+  return Buffer.concat(chunks);
+}
+
+function gone(res: http.ServerResponse): boolean {
+  return res.destroyed || res.writableEnded;
+}
+
+function sendJson(res: http.ServerResponse, status: number, text: string, charset = true): void {
+  if (gone(res)) return;
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': charset ? 'application/json; charset=UTF-8' : 'application/json',
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+function sendText(res: http.ServerResponse, status: number, text: string, cors = true): void {
+  if (gone(res)) return;
+  res.writeHead(status, { ...(cors ? CORS_HEADERS : {}), 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(text);
+}
+
+/** Starts a demo content server; resolves once it listens. */
+export async function startDemoServer(config: DemoServerConfig = {}): Promise<DemoServer> {
+  const host = config.host ?? '127.0.0.1';
+  const token = config.token ?? appSettings.apiToken;
+  const tokenDigest = digest(token);
+  const feedbackFile = config.feedbackFile === undefined ? DEFAULT_FEEDBACK_FILE : config.feedbackFile;
+  const log = config.log ?? (() => undefined);
+  const received: Feedback[] = [];
+  const requests: ApiRequestRecord[] = [];
+  const pictures = new Map<string, Buffer>();
+  let options: DemoOptions = parseDemoOptions(config.options ?? {});
+  let content: DemoContent | null = null;
+  let site: StaticSite | null = null;
+
+  const authorized = (req: http.IncomingMessage): boolean => {
+    const value = req.headers.authorization;
+    return typeof value === 'string' && timingSafeEqual(digest(value), tokenDigest);
+  };
+
+  /** The endpoint's fault for this request; a fault with `times` wears off. */
+  const takeFault = (name: EndpointName): EndpointFault => {
+    const fault = options.endpoints?.[name];
+    if (!fault) return {};
+    if (fault.times !== undefined) {
+      const left = fault.times - 1;
+      const endpoints = { ...options.endpoints };
+      if (left > 0) endpoints[name] = { ...fault, times: left };
+      else delete endpoints[name];
+      options = { ...options, endpoints };
+    }
+    return fault;
+  };
+
+  /** Delay, hang and drop; true when the request is finished with. */
+  const applyTransportFault = async (req: http.IncomingMessage, res: http.ServerResponse, fault: EndpointFault): Promise<boolean> => {
+    await wait(fault.delayMs);
+    if (fault.hang) return true;
+    if (fault.drop) {
+      req.socket.destroy();
+      return true;
+    }
+    return gone(res);
+  };
+
+  const saveFeedback = async (feedback: Feedback): Promise<void> => {
+    received.push(feedback);
+    if (feedbackFile === null) return;
+    const line = JSON.stringify({ receivedAt: new Date().toISOString(), ...feedback });
+    try {
+      await fs.appendFile(feedbackFile, `${line}\n`, { mode: 0o600 });
+    } catch (error) {
+      log(`could not save feedback to ${feedbackFile}: ${(error as Error).message}`);
+    }
+  };
+
+  const answer = async (name: EndpointName, query: URLSearchParams, body: Buffer | null, req: http.IncomingMessage): Promise<ApiReply> => {
+    const current = content;
+    if (!current) return errorBody('demo_not_ready', 'The server is starting', 503);
+    switch (name) {
+      case 'news-list':
+        return newsList(current, query);
+      case 'related-news':
+        return relatedNews(current, query);
+      case 'news-detail':
+        return newsDetail(current, query);
+      case 'page':
+        return page(current, query);
+      case 'category-list':
+        return categoryList(current);
+      case 'version':
+        return version(options.buildNumber ?? 1);
+      case 'feedback': {
+        const type = mediaType(req.headers['content-type']);
+        if (type !== 'text/plain' && type !== 'application/json') {
+          return errorBody('rest_invalid_content_type', 'Send the form as text/plain or application/json', 415);
+        }
+        let text: string;
+        try {
+          text = new TextDecoder('utf-8', { fatal: true }).decode(body ?? Buffer.alloc(0));
+        } catch {
+          return errorBody('rest_invalid_body', 'The body is not UTF-8 text', 400);
+        }
+        const feedback = readFeedback(text);
+        if (typeof feedback === 'string') return { status: 400, body: { status: false, message: feedback } };
+        await saveFeedback(feedback);
+        return { status: 200, body: { status: true } };
+      }
+      default:
+        return errorBody('rest_no_route', 'No route was found matching the URL and request method', 404);
+    }
+  };
+
+  const handleApi = async (req: http.IncomingMessage, res: http.ServerResponse, rawPath: string, url: URL): Promise<void> => {
+    const method = req.method ?? 'GET';
+    const pathAfterBase = rawPath.slice(API_PREFIX.length);
+    requests.push({ method, path: pathAfterBase });
+    const status = await serveApi(req, res, API_ENDPOINTS[url.pathname.slice(API_PREFIX.length)], url);
+    log(`${method} ${API_PREFIX}${pathAfterBase} -> ${status ?? 'no reply'}`);
+  };
+
+  const serveApi = async (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    endpoint: { method: 'GET' | 'POST'; name: EndpointName } | undefined,
+    url: URL,
+  ): Promise<number | null> => {
+    if (!authorized(req)) {
+      const reply = errorBody('rest_forbidden', 'Sorry, you are not allowed to do that.', 401);
+      sendJson(res, reply.status, JSON.stringify(reply.body));
+      return reply.status;
+    }
+    if (!endpoint || endpoint.method !== req.method) {
+      const reply = errorBody('rest_no_route', 'No route was found matching the URL and request method', 404);
+      sendJson(res, reply.status, JSON.stringify(reply.body));
+      return reply.status;
+    }
+    let body: Buffer | null = null;
+    if (endpoint.method === 'POST') {
+      try {
+        body = await readBody(req);
+      } catch (error) {
+        if (!(error instanceof BodyTooLarge)) throw error;
+        const reply = errorBody('rest_body_too_large', 'The body is too large', 413);
+        sendJson(res, reply.status, JSON.stringify(reply.body));
+        return reply.status;
+      }
+    }
+    const fault = takeFault(endpoint.name);
+    if (await applyTransportFault(req, res, fault)) return null;
+    const reply =
+      fault.status !== undefined && fault.status !== 200
+        ? errorBody('demo_fault', `Status ${fault.status} set by the test options`, fault.status)
+        : await answer(endpoint.name, url.searchParams, body, req);
+    const value = fault.wrongType && reply.status === 200 ? wrongTyped(endpoint.name, reply.body) : reply.body;
+    let text = JSON.stringify(value);
+    if (fault.malformedJson) text = text.slice(0, Math.max(1, Math.floor(text.length / 2)));
+    sendJson(res, reply.status, text, !fault.noCharset);
+    return reply.status;
+  };
+
+  const handleProbe = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
+    const fault = takeFault('generate_204');
+    if (await applyTransportFault(req, res, fault)) return;
+    res.writeHead(fault.status ?? 204, { ...CORS_HEADERS, 'Cache-Control': 'no-store' });
+    res.end();
+  };
+
+  const handlePicture = (req: http.IncomingMessage, res: http.ServerResponse, pathname: string): void => {
+    const match = /^\/images\/([a-z0-9-]{1,64})\.png$/.exec(pathname);
+    if (!match?.[1] || (req.method !== 'GET' && req.method !== 'HEAD')) {
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    const name = match[1];
+    let png = pictures.get(name);
+    if (!png) {
+      png = drawPicture(name);
+      if (pictures.size >= MAX_CACHED_PICTURES) pictures.clear();
+      pictures.set(name, png);
+    }
+    res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400' });
+    res.end(req.method === 'HEAD' ? undefined : png);
+  };
+
+  const handleStatic = async (req: http.IncomingMessage, res: http.ServerResponse, pathname: string): Promise<void> => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    const found = site ? await site.lookUp(pathname) : ({ kind: 'noBuild' } as const);
+    if (found.kind === 'missing') {
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    if (found.kind === 'noBuild') {
+      sendText(res, 503, 'The web app is not built yet. Run `npm start` to build it and start the server.');
+      return;
+    }
+    const { file } = found;
+    res.writeHead(200, {
+      ...CORS_HEADERS,
+      'Content-Type': file.contentType,
+      'Content-Length': file.body.length,
+      'Cache-Control': file.immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    res.end(req.method === 'HEAD' ? undefined : file.body);
+  };
+
+  const handleControl = async (req: http.IncomingMessage, res: http.ServerResponse, pathname: string): Promise<void> => {
+    if (!isLoopback(req.socket.remoteAddress)) {
+      sendText(res, 403, 'Forbidden', false);
+      return;
+    }
+    const reply = (status: number, value: unknown): void => {
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-store' });
+      res.end(JSON.stringify(value));
+    };
+    if (pathname === '/__demo/options' && req.method === 'GET') return reply(200, options);
+    if (pathname === '/__demo/received' && req.method === 'GET') return reply(200, received);
+    if (pathname === '/__demo/requests' && req.method === 'GET') return reply(200, requests);
+    if (pathname === '/__demo/options' && req.method === 'POST') {
+      // Requiring JSON keeps other web pages out: a cross-site JSON post needs a preflight we never allow.
+      if (mediaType(req.headers['content-type']) !== 'application/json') return reply(415, { error: 'send application/json' });
+      try {
+        const parsed = parseDemoOptions(JSON.parse((await readBody(req)).toString('utf8')));
+        options = parsed;
+        return reply(200, options);
+      } catch (error) {
+        return reply(400, { error: (error as Error).message });
+      }
+    }
+    return reply(404, { error: 'no such control endpoint' });
+  };
+
+  const handle = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
+    const rawPath = req.url ?? '/';
+    const url = new URL(rawPath, 'http://demo.invalid');
+    const { pathname } = url;
+    if (config.control && pathname.startsWith('/__demo/')) return handleControl(req, res, pathname);
+    await wait(options.delayMs);
+    if (gone(res)) return;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if (pathname === PROBE_PATH) return handleProbe(req, res);
+    if (pathname.startsWith(API_PREFIX)) return handleApi(req, res, rawPath, url);
+    if (pathname.startsWith('/images/')) return handlePicture(req, res, pathname);
+    return handleStatic(req, res, pathname);
+  };
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`request failed: ${(error as Error).message}`);
+      if (!res.headersSent) sendText(res, 500, 'Internal error');
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${config.publicHost ?? 'localhost'}:${port}`;
+  content = buildContent(url, Date.now());
+  if (config.distDir) {
+    site = new StaticSite(config.distDir, config.buildOrigin && config.buildOrigin !== url ? { from: config.buildOrigin, to: url } : null);
+  }
+
+  return {
+    url,
+    received,
+    requests,
+    setOptions(next: DemoOptions) {
+      options = parseDemoOptions(next);
+    },
+    options: () => options,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -89,7 +89,7 @@ function HomeHeader(): ReactElement {
   const menuIcon = r(24);
   return (
     <View style={[styles.header, { paddingLeft: w(16), paddingRight: w(8), height: h(56) }]}>
-      <AssetIcon path="assets/icons/logo.svg" width={logoWidth} height={logoWidth / LOGO_ASPECT_RATIO} />
+      <AssetIcon path="assets/icons/logo.svg" width={logoWidth} height={logoWidth / LOGO_ASPECT_RATIO} accessibilityLabel="Nuvelta" />
       <Pressable onPress={openMenu} role="button" accessibilityLabel="Menu" android_ripple={menuRipple} style={styles.menu}>
         <AssetIcon path="assets/icons/sort.svg" width={menuIcon} height={menuIcon} />
       </Pressable>

@@ -196,6 +196,15 @@ describe('SplashScreen', () => {
     expect(getAppVersions).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the bar again when a retry still finds no network', async () => {
+    online = false;
+    openSplash();
+    fireEvent.press(await screen.findByLabelText('Retry'));
+    await settle();
+    expect(screen.getByText('No Network, Please try again')).toBeOnTheScreen();
+    expect(screen.queryByTestId('HomeScreen')).not.toBeOnTheScreen();
+  });
+
   it('stores all 12 offered categories on a first run', async () => {
     openSplash(categories(12));
     await screen.findByTestId('HomeScreen');

@@ -15,9 +15,12 @@ type Props = {
 };
 
 /** The floating bar shown while the splash finds no network, with its retry button. */
-export function OfflineBar({ visible, onRetry, onDismiss }: Props): ReactElement {
+export function OfflineBar({ visible, onRetry, onDismiss }: Props): ReactElement | null {
+  // Hidden means gone at once, and each showing is a bar of its own: a Snackbar told to hide
+  // and show again before its fade-out ends would stay hidden.
+  if (!visible) return null;
   return (
-    <Snackbar visible={visible} onDismiss={onDismiss} duration={offlineBarDuration} elevation={0} style={styles.bar}>
+    <Snackbar visible onDismiss={onDismiss} duration={offlineBarDuration} elevation={0} style={styles.bar}>
       <View style={styles.row}>
         <Text style={[InterFontPalette.white14Medium, styles.text]}>No Network, Please try again</Text>
         <View style={{ width: w(10) }} />

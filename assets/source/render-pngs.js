@@ -1,3 +1,4 @@
+/* global __dirname */
 // Renders the PNG assets from their SVG sources: node assets/source/render-pngs.js
 // Needs a Chromium; CHROMIUM_PATH, else /usr/bin/chromium.
 const path = require('node:path');

@@ -25,6 +25,9 @@ const assetSources = {
 /** Asset path text of every drawing the app ships, e.g. "assets/icons/share.svg". */
 export type AssetIconPath = keyof typeof assetSources;
 
+/** Every asset path the app can draw. */
+export const ASSET_ICON_PATHS = Object.keys(assetSources) as AssetIconPath[];
+
 /** Width over height of the logo drawing, for slots that fix only its width. */
 export const LOGO_ASPECT_RATIO = 224 / 64;
 

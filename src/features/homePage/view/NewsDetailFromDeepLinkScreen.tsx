@@ -1,16 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
+import { type ReactElement, useMemo } from 'react';
+import { NewsDetailByIdentifier } from './NewsDetailByIdentifier';
+import { identifierFromLink } from './storyIdentifier';
 
-// Placeholder until the story-by-link screen lands.
-export function NewsDetailFromDeepLinkScreen({ newsId }: { newsId: string }) {
-  return (
-    <View style={styles.page}>
-      <Text>News detail from deep link screen</Text>
-      <Text>{newsId}</Text>
-    </View>
-  );
+/** The story an incoming link names by the first segment of its path. */
+export function NewsDetailFromDeepLinkScreen({ newsId }: { newsId: string }): ReactElement {
+  const identifier = useMemo(() => identifierFromLink(newsId), [newsId]);
+  return <NewsDetailByIdentifier identifier={identifier} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorPalette.white },
-});

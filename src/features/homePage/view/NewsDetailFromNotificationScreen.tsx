@@ -1,16 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
+import type { ReactElement } from 'react';
+import { NewsDetailByIdentifier } from './NewsDetailByIdentifier';
+import { identifierFromNotification } from './storyIdentifier';
 
-// Placeholder until the story-by-notification screen lands.
-export function NewsDetailFromNotificationScreen({ newsId }: { newsId: string | null }) {
-  return (
-    <View style={styles.page}>
-      <Text>News detail from notification screen</Text>
-      <Text>{newsId ?? ''}</Text>
-    </View>
-  );
+/** The story a tapped push notification names by its "news_id". */
+export function NewsDetailFromNotificationScreen({ newsId }: { newsId: string | null }): ReactElement {
+  return <NewsDetailByIdentifier identifier={identifierFromNotification(newsId)} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorPalette.white },
-});

@@ -1,17 +1,80 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ServiceRegistry } from '@/di';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
+import { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { ColorPalette } from '@/res/colorPalette';
+import { w } from '@/res/scale';
+import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
+import { LoaderState } from '@/utils/helpers/enums';
+import { debugLog } from '@/utils/helpers/logger';
+import { tagIdsOf } from './storyIdentifier';
+import { openTagFromStoryCard } from './tagTaps';
+import { AppBarRule } from './widgets/AppBarRule';
+import { HomePill } from './widgets/HomePill';
+import { NativeAdsWidget } from './widgets/NativeAdsWidget';
+import { NewsStoryBlock } from './widgets/NewsStoryBlock';
+import { RelatedNewsHeadingWhenLoaded } from './widgets/RelatedNewsHeading';
+import { RelatedTopics } from './widgets/RelatedTopics';
+import { RelatedNewsModel } from './widgets/storyModels';
+import { StoryPage } from './widgets/StoryPage';
+import { RelatedNewsViewModel } from '../viewModel/relatedNewsViewModel';
 
-// Placeholder until the story screen lands.
-export function NewsDetailScreen({ newsModel }: { newsModel: NewsModel | null }) {
+export type NewsDetailScreenProps = {
+  /** The story of the card that was tapped; none only for a route opened without one. */
+  newsModel: NewsModel | null;
+};
+
+/** Starts the related fetch once per display, before the first paint, and releases the model with the screen. */
+function useRelatedStories(newsModel: NewsModel | null): RelatedNewsViewModel {
+  const [model] = useState(() => new RelatedNewsViewModel(ServiceRegistry.get(HomeRepo)));
+  useLayoutEffect(() => {
+    if (newsModel === null) {
+      debugLog('Story page opened without a story');
+      model.updateLoadState(LoaderState.noData);
+    } else {
+      void model.getRelatedNewsList(newsModel.id, tagIdsOf(newsModel));
+    }
+    return () => model.dispose();
+    // The story of a page never changes while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+  return model;
+}
+
+/** A story opened from a card: the whole story, an advertisement and the related stories. */
+export function NewsDetailScreen({ newsModel }: NewsDetailScreenProps): ReactElement {
+  const model = useRelatedStories(newsModel);
+  const insets = useSafeAreaInsets();
+
   return (
-    <View style={styles.page}>
-      <Text>News detail screen</Text>
-      <Text>{newsModel === null ? 'No story' : (newsModel.title ?? '')}</Text>
+    <View style={styles.screen}>
+      <CommonAppBar title={<HomePill />} backgroundColor={ColorPalette.white} bottom={<AppBarRule />} />
+      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+        <RelatedNewsModel.Provider model={model}>
+          <StoryPage>
+            <>
+              <NewsStoryBlock newsModel={newsModel} onTagTap={openTagFromStoryCard} />
+              <View style={{ paddingHorizontal: w(12) }}>
+                <NativeAdsWidget />
+              </View>
+              <RelatedNewsHeadingWhenLoaded />
+              <RelatedTopics />
+            </>
+          </StoryPage>
+        </RelatedNewsModel.Provider>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorPalette.white },
+  screen: {
+    flex: 1,
+    backgroundColor: ColorPalette.white,
+  },
+  body: {
+    flex: 1,
+  },
 });

@@ -1,0 +1,24 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HexColor } from '@/res/colorPalette';
+import { h } from '@/res/scale';
+
+/** The thin rule under a story or tag page's app bar, at the foot of its 4-unit slot. */
+export function AppBarRule(): ReactElement {
+  return (
+    <View style={[styles.slot, { height: h(4) }]}>
+      <View style={[styles.rule, { height: h(1) }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: {
+    alignSelf: 'stretch',
+    justifyContent: 'flex-end',
+  },
+  rule: {
+    alignSelf: 'stretch',
+    backgroundColor: HexColor('#F4F1F1'),
+  },
+});

@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { ColorPalette } from '@/res/colorPalette';
+
+const noItems: readonly never[] = [];
+
+function renderNothing(): null {
+  return null;
+}
+
+export type StoryPageProps = {
+  /** The page's sections, top to bottom. */
+  children: ReactElement;
+};
+
+/**
+ * The scrolling white page of a story. It is a list rather than a plain scroll view so the
+ * related stories' list inside it is windowed by this page's scrolling.
+ */
+export function StoryPage({ children }: StoryPageProps): ReactElement {
+  return (
+    <FlatList
+      data={noItems}
+      renderItem={renderNothing}
+      ListHeaderComponent={children}
+      // Pullable and scrollable also when the story is shorter than the screen.
+      alwaysBounceVertical
+      style={styles.page}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: ColorPalette.white,
+  },
+  content: {
+    flexGrow: 1,
+  },
+});

@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { type ComponentType, type ReactElement, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
 import { sp } from '@/res/scale';
+import { firstFrameAdapter } from '@/services/platform/firstFrame';
+import { debugLog } from '@/utils/helpers/logger';
 
 // A native launch asks for the registered root as soon as the bundle has run, long before the
 // start-up steps finish, so the toolkit gets this host at once and it draws nothing until the
@@ -24,8 +26,12 @@ export function AppHost(): ReactElement | null {
   return <Root />;
 }
 
-/** Registers the host as the app's root component with the toolkit. */
+/**
+ * Registers the host as the app's root component with the toolkit, keeping the launch screen
+ * up meanwhile: the empty host would otherwise show as a blank page until start-up is done.
+ */
 export function registerAppHost(): void {
+  firstFrameAdapter.hold().catch((error: unknown) => debugLog('Could not hold the first frame:', error));
   registerRootComponent(AppHost);
 }
 
@@ -37,6 +43,10 @@ export function showRoot(component: ComponentType): void {
 
 /** The root shown when start-up stopped on a failure. */
 export function StartupFailure(): ReactElement {
+  // Start-up may have stopped while the launch screen was still held.
+  useEffect(() => {
+    firstFrameAdapter.release().catch((error: unknown) => debugLog('Could not release the first frame:', error));
+  }, []);
   return (
     <View style={styles.page}>
       <Text style={styles.text}>Nuvelta could not start.</Text>

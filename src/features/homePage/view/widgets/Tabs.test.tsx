@@ -11,6 +11,9 @@ function colourAt(t: number): string {
   return argbToColor((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0));
 }
 
+// Animated keeps the current value of a node behind an internal accessor.
+const currentValue = (node: object): unknown => (node as { __getValue(): unknown }).__getValue();
+
 const rgbOf = (color: string) => color.replace(/\s/g, '').replace(/rgba\((\d+,\d+,\d+),1\)/, 'rgb($1)');
 
 describe('tabBackground', () => {
@@ -29,7 +32,7 @@ describe('tabBackground', () => {
     [3.5, 2, 0],
   ])('with the selection at %f paints pill %d at t = %f', (value, position, t) => {
     const background = tabBackground(new Animated.Value(value), position);
-    expect(rgbOf(String(background.__getValue()))).toBe(rgbOf(colourAt(t)));
+    expect(rgbOf(String(currentValue(background)))).toBe(rgbOf(colourAt(t)));
   });
 });
 
@@ -47,6 +50,6 @@ describe('HomeTabController', () => {
 
     expect(seen).toEqual([2, 0]);
     expect(controller.index).toBe(0);
-    expect((controller.animation as unknown as { __getValue(): number }).__getValue()).toBe(0);
+    expect(currentValue(controller.animation)).toBe(0);
   });
 });

@@ -49,6 +49,6 @@ export function CommonButton({ backgroundColor, onTap, text, textStyle, isLoadin
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  button: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   highlight: { ...StyleSheet.absoluteFill, pointerEvents: 'none', backgroundColor: withOpacity(ColorPalette.white, 0.1) },
 });

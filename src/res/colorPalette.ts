@@ -31,7 +31,7 @@ export function withOpacity(color: string, opacity: number): string {
 }
 
 /** `over` laid on opaque `base` at `amount` (0..1), as an opaque colour; for tinted surfaces. */
-export function blendOver(base: string, over: string, amount: number): string {
+function blendOver(base: string, over: string, amount: number): string {
   const channels = (color: string): number[] => {
     const match = /^rgba?\((\d+), (\d+), (\d+)/.exec(color);
     return match ? [Number(match[1]), Number(match[2]), Number(match[3])] : [0, 0, 0];

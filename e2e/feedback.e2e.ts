@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+async function openFeedbackForm(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Give feedback' }).click();
+  await expect(page.getByRole('heading', { name: 'Give feedback' })).toBeVisible();
+}
+
+async function fillForm(page: Page): Promise<void> {
+  await page.getByPlaceholder('Enter Name').fill('Asha Menon');
+  await page.getByPlaceholder('Enter Email ID').fill(' asha@example.com ');
+  await page.getByPlaceholder('Enter Mobile Number').pressSequentially('98a765-43210');
+  await page.getByPlaceholder('Enter Comment').fill('Short and clear stories.\nThank you!');
+}
+
+test('an empty form shows every message at once and sends nothing', async ({ page, server, takeScreenshot }) => {
+  await openFeedbackForm(page);
+  await expect(page.getByText('We’d love your feedback about your experience with us')).toBeVisible();
+  await expect(page.getByText('Good', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Name should not be empty.')).toBeVisible();
+  await expect(page.getByText('Email ID should not be empty.')).toBeVisible();
+  await expect(page.getByText('Comment should not be empty')).toBeVisible();
+  await takeScreenshot('feedback-validation');
+
+  await page.getByPlaceholder('Enter Name').fill('Ann');
+  await expect(page.getByText('Name should be greater than 3 characters.')).toBeVisible();
+  expect(server.requests.filter((request) => request.path.startsWith('feedback'))).toHaveLength(0);
+});
+
+test('a sent form reaches the server with the five keys in order, and the form closes', async ({ page, server, takeScreenshot }) => {
+  await openFeedbackForm(page);
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/wp-json/mobile-app/feedback')) bodies.push(request.postData() ?? '');
+  });
+
+  await page.getByRole('button', { name: 'Rate 5 stars' }).click();
+  await expect(page.getByText('Very Good', { exact: true })).toBeVisible();
+  await fillForm(page);
+  await expect(page.getByPlaceholder('Enter Mobile Number')).toHaveValue('9876543210');
+  await takeScreenshot('feedback-filled');
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page.getByText('Successfully submitted')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Give feedback' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Give feedback' })).toBeHidden();
+
+  const expected = {
+    name: 'Asha Menon',
+    email: ' asha@example.com ',
+    phone: '9876543210',
+    messages: 'Short and clear stories.\nThank you!',
+    rating: '5.0',
+  };
+  expect(server.received).toEqual([expected]);
+  expect(bodies).toHaveLength(1);
+  expect(Object.keys(JSON.parse(bodies[0] ?? '{}') as object)).toEqual(['name', 'email', 'phone', 'messages', 'rating']);
+});
+
+test('a finger dragged across the stars changes the rating', async ({ page }) => {
+  await openFeedbackForm(page);
+  const first = await page.getByRole('button', { name: 'Rate 1 stars' }).boundingBox();
+  const third = await page.getByRole('button', { name: 'Rate 3 stars' }).boundingBox();
+  if (first === null || third === null) throw new Error('the stars are not laid out');
+
+  await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByText('Average', { exact: true })).toBeVisible();
+});
+
+test('a server failure shows the failure message and keeps the form to send again', async ({ page, server }) => {
+  server.setOptions({ endpoints: { feedback: { status: 500, times: 1 } } });
+  await openFeedbackForm(page);
+  await fillForm(page);
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page.getByText('Something went wrong. Please try again later')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Give feedback' })).toBeVisible();
+  await expect(page.getByPlaceholder('Enter Name')).toHaveValue('Asha Menon');
+  expect(server.received).toHaveLength(0);
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Successfully submitted')).toBeVisible();
+  expect(server.received).toHaveLength(1);
+  expect(server.received[0]?.rating).toBe('4.0');
+});

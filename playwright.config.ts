@@ -5,7 +5,8 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
-  outputDir: './test-results',
+  // `npm run test:e2e` gives each run a folder of its own (see e2e/run.ts).
+  outputDir: process.env.NUVELTA_E2E_OUTPUT ?? './test-results',
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
   timeout: 60_000,

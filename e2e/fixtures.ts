@@ -2,16 +2,19 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { E2E_BUILD_ORIGIN, E2E_DIST_DIR, SCREENSHOT_DIR } from './buildSettings';
+import type { DemoOptions } from '../demo/options';
 import { type DemoServer, startDemoServer } from '../demo/server';
+import type { RecordedAnalyticsEvent } from '../src/services/platform/analytics';
 
-/** An analytics event as the web build records it when NUVELTA_RECORD_EVENTS is on. */
-export type RecordedEvent = { service: string; name: string; params?: Record<string, unknown> };
+export type { RecordedAnalyticsEvent } from '../src/services/platform/analytics';
 
 type Fixtures = {
+  /** Test options the server starts with: `test.use({ demoOptions: { buildNumber: 2 } })`. */
+  demoOptions: DemoOptions;
   /** This test's own demo server (on a free port); the page's baseURL points at it. */
   server: DemoServer;
-  /** The analytics events the page has recorded so far. */
-  events: () => Promise<RecordedEvent[]>;
+  /** The analytics events the page has recorded so far (the build records them). */
+  events: () => Promise<RecordedAnalyticsEvent[]>;
   /** Saves the page as e2e/screenshots/<name>.png and attaches it to the report. */
   takeScreenshot: (name: string) => Promise<string>;
   /** Uncaught errors and unhandled rejections of the page; a test fails with any, unless allowed. */
@@ -23,10 +26,11 @@ type Fixtures = {
 // React hook lint rule from mistaking it for a hook).
 export const test = base.extend<Fixtures>({
   allowPageErrors: [false, { option: true }],
+  demoOptions: [{}, { option: true }],
 
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
-  server: async ({}, provide, testInfo) => {
+  server: async ({ demoOptions }, provide, testInfo) => {
     const server = await startDemoServer({
+      options: demoOptions,
       port: 0,
       publicHost: '127.0.0.1',
       distDir: E2E_DIST_DIR,
@@ -61,7 +65,7 @@ export const test = base.extend<Fixtures>({
     await provide(() =>
       page.evaluate(() => {
         const recorded = (globalThis as { __nuveltaEvents?: unknown }).__nuveltaEvents;
-        return (Array.isArray(recorded) ? recorded : []) as RecordedEvent[];
+        return (Array.isArray(recorded) ? recorded : []) as RecordedAnalyticsEvent[];
       }),
     );
   },

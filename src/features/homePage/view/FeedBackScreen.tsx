@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { ServiceRegistry } from '@/di';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
@@ -36,9 +36,6 @@ function replyStatus(body: unknown): string {
 function showToast(text: string): void {
   Toast.show({ type: 'info', text1: text, position: 'bottom' });
 }
-
-// Android resizes the window for the keyboard itself; iOS needs the view to make room.
-const keyboardBehavior = Platform.select<'padding' | undefined>({ ios: 'padding', default: undefined });
 
 function useKeyboardShown(): boolean {
   const [shown, setShown] = useState(false);
@@ -123,7 +120,8 @@ export function FeedBackScreen(): ReactElement {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={keyboardBehavior}>
+    // Pages are drawn edge to edge, so the form itself makes room for the keyboard on every platform.
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
       <CommonAppBar title="Give feedback" centerTitle />
       <ScrollView
         style={styles.page}

@@ -29,6 +29,8 @@ export const DEFAULT_PORT = 8787;
 export const DEFAULT_FEEDBACK_FILE = path.join(os.tmpdir(), 'nuvelta-demo-feedback.jsonl');
 const MAX_BODY_BYTES = 64 * 1024;
 const MAX_CACHED_PICTURES = 500;
+// `npm start` may run for days; keep the request record bounded.
+const MAX_RECORDED_REQUESTS = 10_000;
 
 export type DemoServerConfig = {
   /** 0 picks a free port. */
@@ -225,6 +227,7 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
   const handleApi = async (req: http.IncomingMessage, res: http.ServerResponse, rawPath: string, url: URL): Promise<void> => {
     const method = req.method ?? 'GET';
     const pathAfterBase = rawPath.slice(API_PREFIX.length);
+    if (requests.length >= MAX_RECORDED_REQUESTS) requests.splice(0, requests.length - MAX_RECORDED_REQUESTS + 1);
     requests.push({ method, path: pathAfterBase });
     const status = await serveApi(req, res, API_ENDPOINTS[url.pathname.slice(API_PREFIX.length)], url);
     log(`${method} ${API_PREFIX}${pathAfterBase} -> ${status ?? 'no reply'}`);

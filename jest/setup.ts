@@ -10,3 +10,9 @@ require('react-native-gesture-handler/jestSetup.js');
 const { Image } = require('react-native');
 Image.getSize = jest.fn(() => Promise.resolve({ width: 100, height: 100 }));
 Image.getSizeWithHeaders = jest.fn(() => Promise.resolve({ width: 100, height: 100 }));
+
+// The WebView needs its native module; in jest it is a plain view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});

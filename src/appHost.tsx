@@ -19,7 +19,17 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-export function AppHost(): ReactElement | null {
+// Android runs this bundle without any view to hand over a background push message; iOS mounts
+// the root with `isHeadless` for the same purpose. Start-up waits for a real, visible launch.
+let markLaunched: () => void = () => {};
+const launched = new Promise<void>((resolve) => {
+  markLaunched = resolve;
+});
+
+export function AppHost({ isHeadless = false }: { isHeadless?: boolean }): ReactElement | null {
+  useEffect(() => {
+    if (!isHeadless) markLaunched();
+  }, [isHeadless]);
   const current = useSyncExternalStore(subscribe, () => root, () => root);
   if (current === null) return null;
   const Root = current.component;
@@ -29,10 +39,12 @@ export function AppHost(): ReactElement | null {
 /**
  * Registers the host as the app's root component with the toolkit, keeping the launch screen
  * up meanwhile: the empty host would otherwise show as a blank page until start-up is done.
+ * Resolves once the host is mounted for a visible launch, which a background message never does.
  */
-export function registerAppHost(): void {
+export function registerAppHost(): Promise<void> {
   firstFrameAdapter.hold().catch((error: unknown) => debugLog('Could not hold the first frame:', error));
   registerRootComponent(AppHost);
+  return launched;
 }
 
 /** Hands the root the host draws from now on. */

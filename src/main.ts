@@ -17,7 +17,7 @@ import { SharedPreferencesHelper } from '@/utils/preferences/sharedPreferencesHe
 
 /** The start-up steps in the order `main` runs them; tests hand in fakes. */
 export type StartupSteps = {
-  ensureBinding(): void;
+  ensureBinding(): Promise<void> | void;
   initializeAds(): Promise<unknown>;
   setUp(): Promise<void>;
   setEnvironment(): Promise<void>;
@@ -86,7 +86,7 @@ function start(what: string, step: () => Promise<unknown>): void {
  */
 export async function main(steps: StartupSteps = startupSteps): Promise<void> {
   try {
-    steps.ensureBinding();
+    await steps.ensureBinding();
   } catch (error) {
     debugLog('Could not register the app with the toolkit:', error);
     return;

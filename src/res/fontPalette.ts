@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { ColorPalette, HexColor } from './colorPalette';
 import { FontFamilies } from './fontFamilies';
 import { sp } from './scale';
@@ -6,6 +6,15 @@ import { sp } from './scale';
 type Weight = 400 | 500 | 600;
 
 export { FontFamilies };
+
+/**
+ * Inter has no Malayalam letters. Phones fall back to their own Malayalam font by themselves;
+ * a browser needs the fallback named, or category names in Inter styles draw as boxes.
+ */
+function familyFor(family: keyof typeof FontFamilies, weight: Weight): string {
+  const name = FontFamilies[family][weight];
+  return Platform.OS === 'web' && family === 'inter' ? `${name}, ${FontFamilies.notoSansMalayalam[weight]}, sans-serif` : name;
+}
 
 type StyleSpec = readonly [size: number, weight: Weight, color: string];
 
@@ -19,7 +28,7 @@ function palette<K extends string>(family: keyof typeof FontFamilies, specs: Rec
       get(): TextStyle {
         if (cached === undefined) {
           const [size, weight, color] = specs[key];
-          cached = Object.freeze({ fontFamily: FontFamilies[family][weight], fontSize: sp(size), color });
+          cached = Object.freeze({ fontFamily: familyFor(family, weight), fontSize: sp(size), color });
         }
         return cached;
       },

@@ -6,8 +6,13 @@ import { isReachableState } from './netInfoProbe';
 jest.mock('@/config', () => ({ settings: { probeUrl: 'https://probe.example/generate_204' } }));
 
 const fetchState = NetInfo.fetch as jest.MockedFunction<typeof NetInfo.fetch>;
-const answer = (isConnected: boolean | null, isInternetReachable: boolean | null | undefined) =>
-  fetchState.mockResolvedValue({ isConnected, isInternetReachable } as NetInfoState);
+const refreshState = NetInfo.refresh as jest.MockedFunction<typeof NetInfo.refresh>;
+const netState = (isConnected: boolean | null, isInternetReachable: boolean | null | undefined) =>
+  ({ isConnected, isInternetReachable }) as NetInfoState;
+const answer = (isConnected: boolean | null, isInternetReachable: boolean | null | undefined) => {
+  fetchState.mockResolvedValue(netState(isConnected, isInternetReachable));
+  refreshState.mockResolvedValue(netState(isConnected, isInternetReachable));
+};
 
 describe('isReachableState', () => {
   it.each<[boolean | null, boolean | null | undefined, boolean]>([
@@ -42,6 +47,17 @@ describe('connectivity adapters', () => {
     expect(await nativeAdapter.isReachable()).toBe(true);
     answer(false, false);
     expect(await nativeAdapter.isReachable()).toBe(false);
+  });
+
+  it('trust a reachable latest result, and probe again when it says offline', async () => {
+    answer(true, true);
+    expect(await nativeAdapter.isReachable()).toBe(true);
+    expect(refreshState).not.toHaveBeenCalled();
+    // The network came back after NetInfo's last check: a retry must not wait for its next one.
+    fetchState.mockResolvedValue(netState(false, false));
+    refreshState.mockResolvedValue(netState(true, true));
+    expect(await nativeAdapter.isReachable()).toBe(true);
+    expect(refreshState).toHaveBeenCalledTimes(1);
   });
 
   it('in the browser, believe an offline navigator without asking NetInfo', async () => {

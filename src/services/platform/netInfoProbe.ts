@@ -24,7 +24,12 @@ export function isReachableState(state: Pick<NetInfoState, 'isConnected' | 'isIn
   return state.isInternetReachable === true || (state.isInternetReachable === null && state.isConnected === true);
 }
 
+/**
+ * Answers from NetInfo's latest result while it says reachable; otherwise probes again, so a
+ * retry right after the network comes back does not have to wait for NetInfo's next check.
+ */
 export async function netInfoReachable(): Promise<boolean> {
   configureOnce();
-  return isReachableState(await NetInfo.fetch());
+  if (isReachableState(await NetInfo.fetch())) return true;
+  return isReachableState(await NetInfo.refresh());
 }

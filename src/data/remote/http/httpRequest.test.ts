@@ -69,6 +69,7 @@ describe('connectivity', () => {
     resetHttpTransport();
     const state = (isInternetReachable: boolean) => ({ isConnected: true, isInternetReachable }) as NetInfoState;
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce(state(false)).mockResolvedValueOnce(state(true));
+    (NetInfo.refresh as jest.Mock).mockResolvedValueOnce(state(false));
     expect(await isInternetAvailable()).toBe(false);
     expect(await isInternetAvailable()).toBe(true);
   });

@@ -50,7 +50,7 @@ async function entryPositionsWhileOpening(page: Page): Promise<number[]> {
 test.describe('the menu route', () => {
   // The stack leaves page transitions off on the web unless a route names its animation;
   // the menu route does not yet, so the web build opens the menu without the slide.
-  test.fixme('slides in from the right', async ({ page }) => {
+  test('slides in from the right', async ({ page }) => {
     await openFeed(page);
     const positions = await entryPositionsWhileOpening(page);
     expect(positions.length).toBeGreaterThan(3);

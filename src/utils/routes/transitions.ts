@@ -37,13 +37,16 @@ function timing(duration: number, easing: (value: number) => number): Transition
 }
 
 /** The page transition of every route but the menu. */
+// On web the stack animates only a route that names an animation; our interpolators then apply.
 export const zoomPageTransition: StackNavigationOptions = {
+  animation: 'default',
   cardStyleInterpolator: forZoom,
   transitionSpec: { open: timing(zoomDuration, fastOutSlowIn), close: timing(zoomDuration, fastOutSlowIn) },
 };
 
 /** The menu's transition: 300 ms along the ease curve, both ways. */
 export const slideFromRightTransition: StackNavigationOptions = {
+  animation: 'default',
   cardStyleInterpolator: forSlideFromRight,
   gestureDirection: 'horizontal',
   transitionSpec: { open: timing(slideDuration, easeCurve), close: timing(slideDuration, easeCurve) },

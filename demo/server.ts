@@ -31,6 +31,7 @@ const MAX_BODY_BYTES = 64 * 1024;
 const MAX_CACHED_PICTURES = 500;
 // `npm start` may run for days; keep the request record bounded.
 const MAX_RECORDED_REQUESTS = 10_000;
+const MAX_STORY_COPIES = 100;
 
 export type DemoServerConfig = {
   /** 0 picks a free port. */
@@ -52,6 +53,10 @@ export type DemoServerConfig = {
   feedbackFile?: string | null;
   /** One line per API request (method, path, status); never headers. */
   log?: (line: string) => void;
+  /** Benchmarks: the sample stories this many times over, each copy with new identifiers (default 1). */
+  storyCopies?: number;
+  /** Benchmarks: extra files at exact paths (the global delay applies); never used by `npm start`. */
+  extraFiles?: ReadonlyMap<string, { contentType: string; body: string }>;
 };
 
 export type ApiRequestRecord = { method: string; path: string };
@@ -135,6 +140,10 @@ function sendText(res: http.ServerResponse, status: number, text: string, cors =
 /** Starts a demo content server; resolves once it listens. */
 export async function startDemoServer(config: DemoServerConfig = {}): Promise<DemoServer> {
   const host = config.host ?? '127.0.0.1';
+  const copies = config.storyCopies ?? 1;
+  if (!Number.isInteger(copies) || copies < 1 || copies > MAX_STORY_COPIES) {
+    throw new RangeError(`storyCopies must be a whole number from 1 to ${MAX_STORY_COPIES}`);
+  }
   const token = config.token ?? appSettings.apiToken;
   const tokenDigest = digest(token);
   const feedbackFile = config.feedbackFile === undefined ? DEFAULT_FEEDBACK_FILE : config.feedbackFile;
@@ -362,6 +371,12 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
     if (pathname === PROBE_PATH) return handleProbe(req, res);
     if (pathname.startsWith(API_PREFIX)) return handleApi(req, res, rawPath, url);
     if (pathname.startsWith('/images/')) return handlePicture(req, res, pathname);
+    const extra = config.extraFiles?.get(pathname);
+    if (extra && !gone(res)) {
+      res.writeHead(200, { 'Content-Type': extra.contentType, 'Cache-Control': 'no-store' });
+      res.end(extra.body);
+      return;
+    }
     return handleStatic(req, res, pathname);
   };
 
@@ -382,7 +397,7 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
   });
   const { port } = server.address() as AddressInfo;
   const url = `http://${config.publicHost ?? 'localhost'}:${port}`;
-  content = buildContent(url, Date.now());
+  content = buildContent(url, Date.now(), copies);
   if (config.distDir) {
     site = new StaticSite(config.distDir, config.buildOrigin && config.buildOrigin !== url ? { from: config.buildOrigin, to: url } : null);
   }

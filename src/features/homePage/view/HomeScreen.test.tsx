@@ -57,6 +57,7 @@ async function openHome(interestIds: number[] = [3, 5, 8]) {
   const models = await feedModels(topics(...interestIds));
   renderApp({ initialRoute: RouteNames.home, homeViewModel: models.home, onBoardingViewModel: models.onBoarding });
   await waitFor(() => expect(models.homeRepo.newsList.calls).toHaveLength(1));
+  await finishTransitions();
   return models;
 }
 
@@ -67,6 +68,18 @@ async function homeWithStories(interestIds?: number[]) {
   await screen.findByText('Story 1');
   return models;
 }
+
+/** Lets page transitions (and the tab pills' 300 ms colour slide) run to their end inside act. */
+async function finishTransitions(ms = 50): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await finishTransitions();
+});
 
 beforeEach(async () => {
   mockStartUp.length = 0;
@@ -128,7 +141,8 @@ describe('HomeScreen tabs', () => {
   it('loads only the second interest\'s stories from the third tab and marks it selected', async () => {
     const { home, homeRepo } = await homeWithStories();
     fireEvent.press(screen.getByRole('tab', { name: 'Topic 5' }));
-    await waitFor(() => expect(homeRepo.newsList.calls).toHaveLength(2));
+    await finishTransitions(350);
+    expect(homeRepo.newsList.calls).toHaveLength(2);
     expect(homeRepo.newsList.at(-1).args).toEqual([[5], 10, 0]);
     expect(screen.getByTestId('news-shimmer')).toBeTruthy();
     expect(home.tabController?.index).toBe(2);
@@ -177,8 +191,6 @@ describe('HomeScreen feed states', () => {
 });
 
 describe('HomeScreen retry', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('shows the placeholder at once and asks 1500 ms later for the tab selected then', async () => {
     const { home, homeRepo } = await openHome();
     await act(async () => answerOffline(homeRepo));

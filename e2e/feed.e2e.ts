@@ -1,0 +1,122 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { CATEGORIES } from '../demo/content/categories';
+import { buildStories } from '../demo/content/stories';
+
+// The demo's stories are fixed apart from their ages; titles are read from the same source.
+const stories = buildStories('http://demo.invalid', Date.now());
+const allCategories = CATEGORIES.map((category) => category.category_id).join(',');
+const world = CATEGORIES.find((category) => category.category_slug === 'world');
+if (!world) throw new Error('the demo has no world category');
+const worldStories = stories.filter((story) => story.categories.some((category) => category.category_id === world.category_id));
+
+function titleAt(list: typeof stories, index: number): string {
+  const story = list[index];
+  if (!story) throw new Error(`the demo has no story at ${index}`);
+  return story.title;
+}
+
+function card(page: Page, title: string): Locator {
+  return page.getByRole('button', { name: title, exact: true });
+}
+
+function feedRequests(server: { requests: { path: string }[] }): string[] {
+  return server.requests.filter((request) => request.path.startsWith('news-list')).map((request) => request.path);
+}
+
+async function openFeed(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(card(page, titleAt(stories, 0))).toBeVisible();
+}
+
+/** Scrolls the feed list (the scroller around the first card) to its end. */
+async function scrollFeedToEnd(page: Page): Promise<void> {
+  await card(page, titleAt(stories, 0)).evaluate((element) => {
+    let scroller = element.parentElement;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    if (!scroller) throw new Error('no scrolling list around the card');
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+test('the splash leads to the feed of the newest stories of every interest', async ({ page, server, takeScreenshot }) => {
+  await openFeed(page);
+  await expect(card(page, titleAt(stories, 1))).toBeVisible();
+  expect(feedRequests(server)).toEqual([`news-list?limit=10&offset=0&categories=${allCategories}`]);
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(CATEGORIES.length + 1);
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await takeScreenshot('feed');
+});
+
+test('the placeholder stands in the feed area while the first page comes', async ({ page, server, takeScreenshot }) => {
+  server.setOptions({ endpoints: { 'news-list': { delayMs: 4000, times: 1 } } });
+  await page.goto('/');
+  await expect(page.getByTestId('news-shimmer')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await takeScreenshot('feed-shimmer');
+  await expect(card(page, titleAt(stories, 0))).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('news-shimmer')).toHaveCount(0);
+});
+
+test('a category tab shows only its stories, and "Home" all of them again', async ({ page, server, takeScreenshot }) => {
+  await openFeed(page);
+  await page.getByRole('tab', { name: world.category_name }).click();
+  await expect(card(page, titleAt(worldStories, 0))).toBeVisible();
+  await expect(page.getByRole('tab', { name: world.category_name, selected: true })).toBeVisible();
+  await expect(card(page, titleAt(stories, 0))).toHaveCount(0);
+  expect(feedRequests(server).at(-1)).toBe(`news-list?limit=10&offset=0&categories=${world.category_id}`);
+  // The pill's colour slide lasts 300 ms.
+  await page.waitForTimeout(400);
+  await takeScreenshot('feed-tab');
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(card(page, titleAt(stories, 0))).toBeVisible();
+  expect(feedRequests(server).at(-1)).toBe(`news-list?limit=10&offset=0&categories=${allCategories}`);
+});
+
+test('scrolling down loads pages 2 and 3, with "Loading..." at the end meanwhile', async ({ page, server, takeScreenshot }) => {
+  await openFeed(page);
+  server.setOptions({ endpoints: { 'news-list': { delayMs: 1500 } } });
+
+  await scrollFeedToEnd(page);
+  await expect(page.getByText('Loading...')).toBeVisible();
+  await takeScreenshot('feed-loading-more');
+  await expect(card(page, titleAt(stories, 10))).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+
+  await scrollFeedToEnd(page);
+  await expect(card(page, titleAt(stories, 20))).toBeAttached({ timeout: 10_000 });
+  expect(feedRequests(server).map((path) => /offset=(\d+)/.exec(path)?.[1])).toEqual(['0', '10', '20']);
+  // Earlier cards stay: the new ones are appended.
+  await expect(card(page, titleAt(stories, 0))).toBeAttached();
+});
+
+test('offline, the feed shows "No Internet"; "Retry again" loads it once back online', async ({ page, context, server, takeScreenshot }) => {
+  await openFeed(page);
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByText('No Internet', { exact: true })).toBeVisible();
+  await expect(page.getByText('Internet connection not found')).toBeVisible();
+  await takeScreenshot('feed-no-internet');
+
+  await context.setOffline(false);
+  const before = feedRequests(server).length;
+  await page.getByRole('button', { name: 'Retry again' }).click();
+  await expect(page.getByTestId('news-shimmer')).toBeVisible();
+  await expect(card(page, titleAt(stories, 0))).toBeVisible();
+  expect(feedRequests(server).slice(before)).toEqual([`news-list?limit=10&offset=0&categories=${allCategories}`]);
+});
+
+test('a reply of the wrong shape shows "Error"; "Refresh" loads the feed again', async ({ page, server, takeScreenshot }) => {
+  await openFeed(page);
+  server.setOptions({ endpoints: { 'news-list': { wrongType: true, times: 1 } } });
+  await page.getByRole('tab', { name: world.category_name }).click();
+  await expect(page.getByText('Error', { exact: true })).toBeVisible();
+  await expect(page.getByText('Oops, something went wrong')).toBeVisible();
+  await takeScreenshot('feed-error');
+
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(card(page, titleAt(worldStories, 0))).toBeVisible();
+  expect(feedRequests(server).at(-1)).toBe(`news-list?limit=10&offset=0&categories=${world.category_id}`);
+});

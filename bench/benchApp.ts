@@ -1,0 +1,56 @@
+import path from 'node:path';
+import { type Browser, chromium } from '@playwright/test';
+import { extra as appSettings } from '../app.config';
+import { API_PREFIX, type DemoServer, type DemoServerConfig, startDemoServer } from '../demo/server';
+import { ensureWebBuild, PROJECT_ROOT } from '../demo/webBuild';
+import { findChromium } from '../e2e/chromium';
+
+// The web build the browser benchmarks load, and the demo server they load it from. The build
+// is made once for a placeholder origin (like the journeys' build) and served on a free port.
+
+export const BENCH_BUILD_ORIGIN = 'http://nuvelta-bench.invalid';
+export const BENCH_DIST_DIR = path.join(PROJECT_ROOT, 'dist-bench');
+export const VIEWPORT = { width: 390, height: 844 } as const;
+
+// A release-like build: no recorded events, the demo content's settings otherwise.
+const BENCH_BUILD_SETTINGS: Record<string, string> = {
+  NUVELTA_API_URL: `${BENCH_BUILD_ORIGIN}${API_PREFIX}`,
+  NUVELTA_API_TOKEN: appSettings.apiToken,
+  NUVELTA_PROBE_URL: `${BENCH_BUILD_ORIGIN}/generate_204`,
+  NUVELTA_SITE_URL: BENCH_BUILD_ORIGIN,
+  NUVELTA_INVITE_LINK: `${BENCH_BUILD_ORIGIN}/invite`,
+  NUVELTA_BUILD_NUMBER: '1',
+  NUVELTA_RECORD_EVENTS: 'false',
+};
+
+export async function ensureBenchBuild(): Promise<void> {
+  const built = await ensureWebBuild({ outDir: BENCH_DIST_DIR, settings: BENCH_BUILD_SETTINGS });
+  if (!built) console.log('The web build for the benchmarks is up to date.');
+}
+
+export type BenchServerConfig = Pick<DemoServerConfig, 'storyCopies' | 'extraFiles'> & { delayMs: number };
+
+export function startBenchServer(config: BenchServerConfig): Promise<DemoServer> {
+  return startDemoServer({
+    port: 0,
+    publicHost: '127.0.0.1',
+    distDir: BENCH_DIST_DIR,
+    buildOrigin: BENCH_BUILD_ORIGIN,
+    feedbackFile: null,
+    options: { delayMs: config.delayMs },
+    storyCopies: config.storyCopies,
+    extraFiles: config.extraFiles,
+  });
+}
+
+export async function launchChromium(args: string[] = []): Promise<Browser> {
+  const executablePath = findChromium() ?? '/usr/bin/chromium';
+  return chromium.launch({ executablePath, headless: true, args });
+}
+
+/** Reads one endpoint of the server from Node, with the app's token. */
+export async function apiJson(server: DemoServer, endpoint: string): Promise<unknown> {
+  const reply = await fetch(`${server.url}${API_PREFIX}${endpoint}`, { headers: { Authorization: appSettings.apiToken } });
+  if (reply.status !== 200) throw new Error(`${endpoint} answered ${reply.status}`);
+  return reply.json();
+}

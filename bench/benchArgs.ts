@@ -1,0 +1,26 @@
+// Command-line options of the benchmarks: `--name value` or `--name=value`, whole numbers only.
+
+export function readNumberOption(argv: readonly string[], name: string, fallback: number, { min = 0, max = Number.MAX_SAFE_INTEGER } = {}): number {
+  const flag = `--${name}`;
+  let text: string | undefined;
+  argv.forEach((arg, i) => {
+    if (arg === flag) text = argv[i + 1];
+    else if (arg.startsWith(`${flag}=`)) text = arg.slice(flag.length + 1);
+  });
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min || value > max) throw new Error(`${flag} must be a whole number from ${min} to ${max}, not "${text}"`);
+  return value;
+}
+
+export type Summary = { median: number; min: number; max: number; count: number };
+
+export function summarize(values: readonly number[]): Summary {
+  if (values.length === 0) throw new Error('no values to summarize');
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  return { median, min: sorted[0]!, max: sorted[sorted.length - 1]!, count: sorted.length };
+}
+
+export const ms = (value: number): string => `${Math.round(value)} ms`;

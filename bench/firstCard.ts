@@ -1,0 +1,209 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { Browser, BrowserContext, Request } from '@playwright/test';
+import { extra as appSettings } from '../app.config';
+import { apiJson, ensureBenchBuild, launchChromium, startBenchServer, VIEWPORT } from './benchApp';
+import { ms, readNumberOption, summarize, type Summary } from './benchArgs';
+import { API_PREFIX, type DemoServer } from '../demo/server';
+
+// Time from navigation start to the first story card's title on screen, cold (a fresh browser
+// context per load: no cache, no stored interests), with a delay added to every request. A tiny
+// page that asks for the same first feed page and writes its first title is the baseline.
+
+const BASELINE_PATH = '/__bench/baseline.html';
+const LOAD_TIMEOUT_MS = 60_000;
+const RETURNING_INTERESTS = 5;
+// Where the web build keeps the interest list (the interest box's key in localStorage).
+const STORED_INTERESTS_KEY = 'interest_box:interestList';
+
+const feedPath = (categories: readonly number[]): string => `news-list?limit=10&offset=0&categories=${categories.join(',')}`;
+
+type Load = { domMs: number; visibleMs: number; requests: RequestLine[] };
+type RequestLine = { what: string; startMs: number; endMs: number };
+
+declare global {
+  interface Window {
+    __benchTitle?: { domMs: number | null; visibleMs: number | null };
+  }
+}
+
+/**
+ * Watches every frame for a text node that is exactly the title: when it first exists, and when
+ * it is first laid out inside the viewport with no hidden or transparent ancestor. Plain script
+ * text, so nothing the TypeScript runner adds to functions reaches the page.
+ */
+const WATCH_FOR_TITLE = `
+(function (title) {
+  var found = { domMs: null, visibleMs: null };
+  window.__benchTitle = found;
+  function shown(element) {
+    var box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.right <= 0) return false;
+    if (box.top >= window.innerHeight || box.left >= window.innerWidth) return false;
+    for (var node = element; node; node = node.parentElement) {
+      var style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  }
+  function look() {
+    var walker = document.createTreeWalker(document.body || document.documentElement, NodeFilter.SHOW_TEXT);
+    for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.nodeValue || node.nodeValue.trim() !== title || !node.parentElement) continue;
+      if (found.domMs === null) found.domMs = performance.now();
+      if (shown(node.parentElement)) {
+        found.visibleMs = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(look);
+  }
+  requestAnimationFrame(look);
+})`;
+
+function baselinePage(token: string, path: string): string {
+  // One request for the first feed page, then its first title as plain text.
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>baseline</title></head><body><h1 id="title"></h1><script>
+fetch(${JSON.stringify(API_PREFIX + path)}, { headers: { Authorization: ${JSON.stringify(token)} } })
+  .then(function (reply) { return reply.json(); })
+  .then(function (page) { document.getElementById('title').textContent = page.news_list[0].title; });
+</script></body></html>`;
+}
+
+function describeRequest(request: Request, origin: string): string {
+  const url = new URL(request.url());
+  if (url.protocol === 'blob:' || url.protocol === 'data:') return url.protocol;
+  if (url.origin !== origin) return `elsewhere ${url.origin}`;
+  if (url.pathname.startsWith(API_PREFIX)) return `api ${url.pathname.slice(API_PREFIX.length)}`;
+  if (url.pathname === '/generate_204') return 'probe';
+  if (url.pathname.startsWith('/images/')) return 'picture';
+  return path.extname(url.pathname) ? `file ${path.basename(url.pathname).replace(/\.[0-9a-f]{16,}\./, '.')}` : `page ${url.pathname}`;
+}
+
+/** Stored state the page starts with: a returning reader's interests. */
+type Seed = Record<string, string>;
+
+async function oneLoad(browser: Browser, server: DemoServer, address: string, title: string, seed: Seed = {}): Promise<Load> {
+  const context: BrowserContext = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript({ content: `${WATCH_FOR_TITLE}(${JSON.stringify(title)});` });
+    if (Object.keys(seed).length > 0) {
+      const writes = Object.entries(seed).map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`);
+      await context.addInitScript({ content: writes.join('\n') });
+    }
+    const page = await context.newPage();
+    const requests: Request[] = [];
+    page.on('request', (request) => requests.push(request));
+    page.on('pageerror', (error) => console.warn(`  page error: ${error.message}`));
+    await page.goto(address, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchTitle?.visibleMs != null, null, { timeout: LOAD_TIMEOUT_MS, polling: 100 });
+    const found = await page.evaluate(() => ({ ...window.__benchTitle, origin: performance.timeOrigin }));
+    const lines: RequestLine[] = [];
+    for (const request of requests) {
+      const timing = request.timing();
+      // Still on its way when the title showed.
+      if (timing.startTime <= 0) continue;
+      const startMs = timing.startTime - found.origin;
+      if (startMs > (found.visibleMs ?? 0)) continue;
+      const endMs = timing.responseEnd >= 0 ? startMs + timing.responseEnd : Number.NaN;
+      lines.push({ what: describeRequest(request, server.url), startMs, endMs });
+    }
+    return { domMs: found.domMs ?? Number.NaN, visibleMs: found.visibleMs ?? Number.NaN, requests: lines };
+  } finally {
+    await context.close();
+  }
+}
+
+function printWaterfall(load: Load): void {
+  const lines = [...load.requests].sort((a, b) => a.startMs - b.startMs);
+  for (const line of lines) {
+    const end = Number.isNaN(line.endMs) ? '   …' : `${Math.round(line.endMs)}`.padStart(5);
+    console.log(`    ${`${Math.round(line.startMs)}`.padStart(5)} → ${end} ms  ${line.what}`);
+  }
+  const probes = lines.filter((line) => line.what === 'probe').length;
+  const api = lines.filter((line) => line.what.startsWith('api ')).length;
+  console.log(`    ${api} API requests and ${probes} probe requests before the title showed`);
+}
+
+const line = (name: string, summary: Summary): string =>
+  `${name.padEnd(26)} median ${ms(summary.median).padStart(8)}   min ${ms(summary.min).padStart(8)}   max ${ms(summary.max).padStart(8)}   (${summary.count} loads)`;
+
+export async function benchFirstCard(argv: readonly string[]): Promise<void> {
+  const delayMs = readNumberOption(argv, 'delay', 150, { max: 10_000 });
+  const runs = readNumberOption(argv, 'runs', 9, { min: 1, max: 200 });
+  await ensureBenchBuild();
+
+  const extraFiles = new Map<string, { contentType: string; body: string }>();
+  const server = await startBenchServer({ delayMs: 0, extraFiles });
+  const browser = await launchChromium();
+  try {
+    // A first run stores every offered category, so its first card is the newest story of them
+    // all; a returning reader here has kept five of them.
+    const categories = ((await apiJson(server, 'category-list')) as { category_id: number }[]).map((category) => category.category_id);
+    const kept = categories.slice(0, RETURNING_INTERESTS);
+    const firstTitle = async (ids: number[]): Promise<string> => {
+      const page = (await apiJson(server, feedPath(ids))) as { news_list: { title: string }[] };
+      const title = page.news_list[0]?.title;
+      if (!title) throw new Error('the demo feed is empty');
+      return title;
+    };
+    const firstRunTitle = await firstTitle(categories);
+    const returningTitle = await firstTitle(kept);
+    const returningSeed: Seed = { [STORED_INTERESTS_KEY]: JSON.stringify(kept) };
+    extraFiles.set(BASELINE_PATH, { contentType: 'text/html; charset=utf-8', body: baselinePage(appSettings.apiToken, feedPath(categories)) });
+
+    const variants = [
+      { name: 'app, first run', load: () => oneLoad(browser, server, `${server.url}/`, firstRunTitle) },
+      { name: 'app, returning reader', load: () => oneLoad(browser, server, `${server.url}/`, returningTitle, returningSeed) },
+      { name: 'baseline', load: () => oneLoad(browser, server, `${server.url}${BASELINE_PATH}`, firstRunTitle) },
+    ];
+    // One load of each, not counted: the browser's own first start.
+    for (const variant of variants) await variant.load();
+    server.setOptions({ delayMs });
+
+    console.log(`First card: ${runs} cold loads of each, ${delayMs} ms added to every request, ${VIEWPORT.width} × ${VIEWPORT.height}`);
+    const loads = variants.map(() => [] as Load[]);
+    for (let round = 0; round < runs; round++) {
+      const figures: string[] = [];
+      for (const [i, variant] of variants.entries()) {
+        const load = await variant.load();
+        loads[i]!.push(load);
+        figures.push(`${variant.name} ${ms(load.visibleMs)}`);
+      }
+      console.log(`  load ${round + 1}/${runs}: ${figures.join(', ')}`);
+    }
+
+    const summaries = variants.map((variant, i) => ({
+      name: variant.name,
+      visible: summarize(loads[i]!.map((load) => load.visibleMs)),
+      inPage: summarize(loads[i]!.map((load) => load.domMs)),
+    }));
+    for (const summary of summaries) console.log(line(`${summary.name}: visible`, summary.visible));
+    for (const summary of summaries.slice(0, 2)) console.log(line(`${summary.name}: in the page`, summary.inPage));
+    const baseline = summaries[2]!.visible.median;
+    for (const summary of summaries.slice(0, 2)) {
+      console.log(`ratio ${summary.name} / baseline (medians): ${(summary.visible.median / baseline).toFixed(2)}`);
+    }
+    for (const [i, variant] of variants.slice(0, 2).entries()) {
+      const sorted = [...loads[i]!].sort((a, b) => a.visibleMs - b.visibleMs);
+      console.log(`  requests of the median load, ${variant.name} (start → end, from navigation start):`);
+      printWaterfall(sorted[Math.floor(sorted.length / 2)]!);
+    }
+
+    const resultsDir = path.join(__dirname, 'results');
+    await mkdir(resultsDir, { recursive: true });
+    const file = path.join(resultsDir, `first-card-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+    await writeFile(file, JSON.stringify({ delayMs, runs, summaries, loads: Object.fromEntries(variants.map((variant, i) => [variant.name, loads[i]])) }, null, 2));
+    console.log(`  details: ${path.relative(process.cwd(), file)}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

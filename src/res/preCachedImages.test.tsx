@@ -16,11 +16,21 @@ describe('PreCachedImages', () => {
     expect(load).toHaveBeenCalledWith(assetSource('assets/images/logo.png'));
   });
 
+  it('also fetches the state views pictures, which are needed when the network is gone', async () => {
+    const load = jest.fn(() => Promise.resolve());
+    await PreCachedImages.preCacheAllImages(load);
+    for (const path of ['assets/icons/no_internet.svg', 'assets/icons/error.svg', 'assets/icons/no_news.svg'] as const) {
+      expect(load).toHaveBeenCalledWith(assetSource(path));
+    }
+  });
+
   it('logs a failed decode instead of rejecting', async () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     try {
-      await PreCachedImages.preCacheAllImages(() => Promise.reject(new Error('bad file')));
+      await PreCachedImages.preCacheAllImages((source) =>
+        source === assetSource('assets/images/logo.png') ? Promise.reject(new Error('bad file')) : Promise.resolve(),
+      );
       await new Promise((resolve) => setImmediate(resolve));
     } finally {
       setLogSink(previous);

@@ -7,6 +7,13 @@ import { debugLog } from '@/utils/helpers/logger';
 type ImageLoader = (source: ImageSource | number) => Promise<unknown>;
 
 const logoSource = assetSource('assets/images/logo.png');
+// The state views' pictures are needed exactly when the network is gone; in the browser they
+// would not load then unless fetched beforehand.
+const stateSources = [
+  assetSource('assets/icons/no_internet.svg'),
+  assetSource('assets/icons/error.svg'),
+  assetSource('assets/icons/no_news.svg'),
+];
 let logo: ReactElement<ImageProps> | null = null;
 
 function createLogo(): ReactElement<ImageProps> {
@@ -30,10 +37,12 @@ export const PreCachedImages = {
    * as that has started. A failure is logged and the picture simply loads when shown.
    */
   preCacheAllImages(load: ImageLoader = (source) => Image.loadAsync(source)): Promise<void> {
-    try {
-      load(logoSource).catch((error: unknown) => debugLog('Logo could not be pre-cached:', error));
-    } catch (error) {
-      debugLog('Logo could not be pre-cached:', error);
+    for (const source of [logoSource, ...stateSources]) {
+      try {
+        load(source).catch((error: unknown) => debugLog('Picture could not be pre-cached:', error));
+      } catch (error) {
+        debugLog('Picture could not be pre-cached:', error);
+      }
     }
     return Promise.resolve();
   },

@@ -41,7 +41,7 @@ export const Tabs = memo(function Tabs({ animation, position, label, selected, o
     [onLayout, position],
   );
   return (
-    <Pressable onPress={press} onLayout={layout} role="tab" accessibilityLabel={label} accessibilityState={{ selected }}>
+    <Pressable onPress={press} onLayout={layout} role="tab" accessibilityLabel={label} aria-selected={selected}>
       <Animated.View style={[styles.pill, { backgroundColor, paddingHorizontal: w(16), paddingVertical: h(8) }]}>
         <Text style={[InterFontPalette.white14Medium, selected ? null : styles.unselected]}>{label}</Text>
       </Animated.View>

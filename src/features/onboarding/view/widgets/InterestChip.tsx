@@ -26,7 +26,7 @@ export const InterestChip = memo(function InterestChip({ interest, selected, onT
       onPress={toggle}
       role="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={[
         styles.chip,
         selected ? styles.selected : styles.resting,

@@ -33,8 +33,8 @@ export function RelatedNewsList(): ReactElement {
       renderItem={renderRelatedCard}
       keyExtractor={relatedCardKey}
       ItemSeparatorComponent={CardGap}
-      style={styles.band}
-      contentContainerStyle={{ paddingHorizontal: w(12), paddingVertical: h(10) }}
+      // Nested in the page's list it is drawn as a plain view, which has no content container style.
+      style={[styles.band, { paddingHorizontal: w(12), paddingVertical: h(10) }]}
     />
   );
 }

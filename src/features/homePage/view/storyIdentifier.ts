@@ -16,8 +16,7 @@ export function identifierFromLink(path: string): string | null {
   try {
     return parseLink(path).segments[0] ?? null;
   } catch (error) {
-    if (!(error instanceof LinkFormatError)) throw error;
-    debugLog('Story link is not an address:', error.message);
+    debugLog('Story link is not an address:', error instanceof LinkFormatError ? error.message : error);
     return null;
   }
 }

@@ -36,6 +36,8 @@ test('an empty feed leads through "Change preference" to the chooser, whose Save
   await page.goto('/');
   await expect(page.getByText('No News Found', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+  // The page transition from the splash comes to rest.
+  await page.waitForTimeout(500);
   await takeScreenshot('feed-no-news');
 
   await page.getByRole('button', { name: 'Change preference' }).click();
@@ -45,6 +47,7 @@ test('an empty feed leads through "Change preference" to the chooser, whose Save
   await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
   await expect(page.getByText('Choose at least five topics')).toBeVisible();
+  await page.waitForTimeout(500);
 
   for (const entry of picked.slice(0, 3)) await page.getByRole('checkbox', { name: entry.category_name }).click();
   await takeScreenshot('chooser-hint');

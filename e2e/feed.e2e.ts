@@ -29,6 +29,11 @@ async function openFeed(page: Page): Promise<void> {
   await expect(card(page, titleAt(stories, 0))).toBeVisible();
 }
 
+/** Lets the page transition from the splash and the pills' colour slide (300 ms) come to rest. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+}
+
 /** Scrolls the feed list (the scroller around the first card) to its end. */
 async function scrollFeedToEnd(page: Page): Promise<void> {
   await card(page, titleAt(stories, 0)).evaluate((element) => {
@@ -46,6 +51,7 @@ test('the splash leads to the feed of the newest stories of every interest', asy
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(CATEGORIES.length + 1);
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await settle(page);
   await takeScreenshot('feed');
 });
 
@@ -54,6 +60,7 @@ test('the placeholder stands in the feed area while the first page comes', async
   await page.goto('/');
   await expect(page.getByTestId('news-shimmer')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await settle(page);
   await takeScreenshot('feed-shimmer');
   await expect(card(page, titleAt(stories, 0))).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('news-shimmer')).toHaveCount(0);
@@ -66,8 +73,7 @@ test('a category tab shows only its stories, and "Home" all of them again', asyn
   await expect(page.getByRole('tab', { name: world.category_name, selected: true })).toBeVisible();
   await expect(card(page, titleAt(stories, 0))).toHaveCount(0);
   expect(feedRequests(server).at(-1)).toBe(`news-list?limit=10&offset=0&categories=${world.category_id}`);
-  // The pill's colour slide lasts 300 ms.
-  await page.waitForTimeout(400);
+  await settle(page);
   await takeScreenshot('feed-tab');
 
   await page.getByRole('tab', { name: 'Home' }).click();
@@ -98,6 +104,7 @@ test('offline, the feed shows "No Internet"; "Retry again" loads it once back on
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByText('No Internet', { exact: true })).toBeVisible();
   await expect(page.getByText('Internet connection not found')).toBeVisible();
+  await settle(page);
   await takeScreenshot('feed-no-internet');
 
   await context.setOffline(false);
@@ -114,6 +121,7 @@ test('a reply of the wrong shape shows "Error"; "Refresh" loads the feed again',
   await page.getByRole('tab', { name: world.category_name }).click();
   await expect(page.getByText('Error', { exact: true })).toBeVisible();
   await expect(page.getByText('Oops, something went wrong')).toBeVisible();
+  await settle(page);
   await takeScreenshot('feed-error');
 
   await page.getByRole('button', { name: 'Refresh' }).click();

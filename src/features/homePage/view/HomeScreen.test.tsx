@@ -147,7 +147,8 @@ describe('HomeScreen tabs', () => {
     expect(screen.getByTestId('news-shimmer')).toBeTruthy();
     expect(home.tabController?.index).toBe(2);
 
-    const label = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
+    // Once the slide has ended; Animated writes colours as rgba.
+    const label = (name: string) => String(StyleSheet.flatten(screen.getByText(name).props.style).color).replace(/rgba\((.*), 1\)/, 'rgb($1)');
     expect(screen.getByRole('tab', { name: 'Topic 5', selected: true })).toBeTruthy();
     expect(label('Topic 5')).toBe(HexColor('#FFFFFF'));
     expect(label('Home')).toBe(HexColor('#727272'));

@@ -1,12 +1,12 @@
 import { Animated } from 'react-native';
 import { argbToColor, hexColorValue } from '@/res/colorPalette';
 import { HomeTabController } from './homeTabController';
-import { tabBackground, tabColors } from './Tabs';
+import { labelColors, tabBackground, tabColors, tabLabelColor } from './Tabs';
 
-/** The colour a fraction t of the way from resting grey to the accent, as the pill paints it. */
-function colourAt(t: number): string {
-  const from = hexColorValue('#F2F2F7');
-  const to = hexColorValue('#0097EA');
+/** The colour a fraction t of the way from one colour text to another. */
+function colourAt(t: number, fromText = '#F2F2F7', toText = '#0097EA'): string {
+  const from = hexColorValue(fromText);
+  const to = hexColorValue(toText);
   const channel = (shift: number) => Math.round(((from >>> shift) & 0xff) + t * (((to >>> shift) & 0xff) - ((from >>> shift) & 0xff)));
   return argbToColor((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0));
 }
@@ -16,10 +16,10 @@ const currentValue = (node: object): unknown => (node as { __getValue(): unknown
 
 const rgbOf = (color: string) => color.replace(/\s/g, '').replace(/rgba\((\d+,\d+,\d+),1\)/, 'rgb($1)');
 
-describe('tabBackground', () => {
-  it('starts grey and ends at the accent colour', () => {
-    expect(tabColors.from).toBe(colourAt(0));
-    expect(tabColors.to).toBe(colourAt(1));
+describe('tab colours', () => {
+  it('slide the pill from light grey to the accent colour and the label from grey to white', () => {
+    expect([tabColors.from, tabColors.to]).toEqual([colourAt(0), colourAt(1)]);
+    expect([labelColors.from, labelColors.to]).toEqual([colourAt(0, '#727272', '#FFFFFF'), colourAt(1, '#727272', '#FFFFFF')]);
   });
 
   it.each([
@@ -30,9 +30,10 @@ describe('tabBackground', () => {
     [1, 2, 0],
     [0, 2, 0],
     [3.5, 2, 0],
-  ])('with the selection at %f paints pill %d at t = %f', (value, position, t) => {
-    const background = tabBackground(new Animated.Value(value), position);
-    expect(rgbOf(String(currentValue(background)))).toBe(rgbOf(colourAt(t)));
+  ])('with the selection at %f paint pill %d at t = %f', (value, position, t) => {
+    const animation = new Animated.Value(value);
+    expect(rgbOf(String(currentValue(tabBackground(animation, position))))).toBe(rgbOf(colourAt(t)));
+    expect(rgbOf(String(currentValue(tabLabelColor(animation, position))))).toBe(rgbOf(colourAt(t, '#727272', '#FFFFFF')));
   });
 });
 

@@ -1,5 +1,5 @@
 import { memo, type ReactElement, useCallback, useMemo } from 'react';
-import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet } from 'react-native';
 import { ColorPalette, HexColor } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { h, w } from '@/res/scale';
@@ -7,18 +7,28 @@ import { h, w } from '@/res/scale';
 /** Both ends of a pill's colour: resting, and selected. */
 export const tabColors = { from: ColorPalette.feedBackground, to: ColorPalette.accentColor } as const;
 
-const unselectedLabel = HexColor('#727272');
+/** Both ends of a label's colour: resting, and selected. */
+export const labelColors = { from: HexColor('#727272'), to: ColorPalette.white } as const;
 
 /**
- * A pill's background while the selection sits at `value`: the colour at
+ * A colour of pill `position` while the selection sits at `value`: the colour at
  * t = 1 − |value − position| (clamped to 0..1) on the way from resting to selected.
  */
-export function tabBackground(animation: Animated.Value, position: number): Animated.AnimatedInterpolation<string> {
+function colourOfTab(animation: Animated.Value, position: number, { from, to }: { from: string; to: string }): Animated.AnimatedInterpolation<string> {
   return animation.interpolate({
     inputRange: [position - 1, position, position + 1],
-    outputRange: [tabColors.from, tabColors.to, tabColors.from],
+    outputRange: [from, to, from],
     extrapolate: 'clamp',
   });
+}
+
+export function tabBackground(animation: Animated.Value, position: number): Animated.AnimatedInterpolation<string> {
+  return colourOfTab(animation, position, tabColors);
+}
+
+/** The label slides with its pill, so it stays readable while the selection moves. */
+export function tabLabelColor(animation: Animated.Value, position: number): Animated.AnimatedInterpolation<string> {
+  return colourOfTab(animation, position, labelColors);
 }
 
 export type TabsProps = {
@@ -35,6 +45,7 @@ export type TabsProps = {
 /** One tab of the home screen's strip: a fully rounded pill whose colour follows the selection. */
 export const Tabs = memo(function Tabs({ animation, position, label, selected, onTap, onLayout }: TabsProps): ReactElement {
   const backgroundColor = useMemo(() => tabBackground(animation, position), [animation, position]);
+  const color = useMemo(() => tabLabelColor(animation, position), [animation, position]);
   const press = useCallback(() => onTap(position), [onTap, position]);
   const layout = useCallback(
     (event: LayoutChangeEvent) => onLayout?.(position, event.nativeEvent.layout.x, event.nativeEvent.layout.width),
@@ -43,7 +54,7 @@ export const Tabs = memo(function Tabs({ animation, position, label, selected, o
   return (
     <Pressable onPress={press} onLayout={layout} role="tab" accessibilityLabel={label} aria-selected={selected}>
       <Animated.View style={[styles.pill, { backgroundColor, paddingHorizontal: w(16), paddingVertical: h(8) }]}>
-        <Text style={[InterFontPalette.white14Medium, selected ? null : styles.unselected]}>{label}</Text>
+        <Animated.Text style={[InterFontPalette.white14Medium, { color }]}>{label}</Animated.Text>
       </Animated.View>
     </Pressable>
   );
@@ -52,8 +63,5 @@ export const Tabs = memo(function Tabs({ animation, position, label, selected, o
 const styles = StyleSheet.create({
   pill: {
     borderRadius: 999,
-  },
-  unselected: {
-    color: unselectedLabel,
   },
 });

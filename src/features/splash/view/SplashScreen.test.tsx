@@ -39,6 +39,10 @@ jest.mock('@/features/homePage/view/NewsDetailFromNotificationScreen', () =>
 );
 jest.mock('@/services/platform/appInfo', () => ({ appInfoAdapter: { installedBuildNumber: jest.fn() } }));
 jest.mock('@/res/systemUi', () => ({ setSystemUIOverlays: jest.fn() }));
+// Asking ahead is covered with the real repositories in startupPrefetch.test.ts; here it stays quiet.
+jest.mock('../viewModel/startupPrefetch', () => ({
+  startupPrefetch: { interestList: async () => null, firstPage: () => undefined, clear: () => undefined },
+}));
 // A content address for the tests that read a version reply through the real repository.
 jest.mock('expo-constants', () => ({
   __esModule: true,

@@ -4,6 +4,7 @@ import { InterestModel } from '@/features/onboarding/model/interestModel';
 import type { AppInfo } from '@/services/platform/appInfo';
 import { setLogSink } from '@/utils/helpers/logger';
 import { type InterestStore, publishedBuildNumber, type SplashInterests, SplashViewModel, storeAddress } from './splashViewModel';
+import type { StartupPrefetch } from './startupPrefetch';
 import type { SplashRepo } from '../repo/splashRepo';
 
 function deferred<T>() {
@@ -25,6 +26,8 @@ function setup(
     online?: () => Promise<boolean>;
     offered?: InterestModel[];
     stored?: number[];
+    /** The category list fetched ahead: what it resolves with (null: it failed). */
+    prefetchedList?: () => Promise<readonly InterestModel[] | null>;
   } = {},
 ) {
   const offered = options.offered ?? interests(3);
@@ -50,11 +53,30 @@ function setup(
       this.saved.push([...next]);
     },
   };
-  const getAppVersions = jest.fn(options.versions ?? (async () => ApiResult.success<unknown>({ android_build_number: 42 })));
+  const getAppVersions = jest.fn<Promise<ApiResult<unknown>>, []>();
   const repo = { getAppVersions } as unknown as SplashRepo;
   const appInfo: AppInfo = { installedBuildNumber: options.installed ?? (async () => '42') };
   const probe = jest.fn(options.online ?? (async () => true));
   const goHome = jest.fn();
+  // Records the order of what the splash starts ahead and when it leaves.
+  const events: string[] = [];
+  const prefetch: StartupPrefetch & { firstPages: number[][] } = {
+    firstPages: [],
+    interestList: jest.fn(() => {
+      events.push('prefetch category-list');
+      return options.prefetchedList ? options.prefetchedList() : Promise.resolve(offered);
+    }),
+    firstPage(categories) {
+      events.push(`prefetch news-list ${categories.join(',')}`);
+      this.firstPages.push([...categories]);
+    },
+    clear: jest.fn(() => void events.push('prefetch dropped')),
+  };
+  goHome.mockImplementation(() => void events.push('goHome'));
+  getAppVersions.mockImplementation(() => {
+    events.push('version');
+    return (options.versions ?? (async () => ApiResult.success<unknown>({ android_build_number: 42 })))();
+  });
   const model = new SplashViewModel({
     onBoardingViewModel: onBoarding,
     splashRepo: () => repo,
@@ -62,8 +84,9 @@ function setup(
     isInternetAvailable: probe,
     interestStore: store,
     goHome,
+    prefetch,
   });
-  return { model, onBoarding, store, getAppVersions, probe, goHome };
+  return { model, onBoarding, store, getAppVersions, probe, goHome, prefetch, events };
 }
 
 let logLines: string[];
@@ -222,5 +245,73 @@ describe('saveInterests', () => {
     const { model, store } = setup({ offered: interests(12), stored: [3, 1, 4, 1, 5] });
     await model.checkNetworkState();
     expect(store.saved).toEqual([[3, 1, 4, 1, 5]]);
+  });
+});
+
+describe('asking ahead while the gate waits', () => {
+  it('sends the category list and the stored feed\'s first page before the version answer, and applies nothing yet', async () => {
+    const reply = deferred<ApiResult<unknown>>();
+    const { model, onBoarding, store, goHome, prefetch, events } = setup({ stored: [7, 3], versions: () => reply.promise });
+    const gate = model.checkForceUpdate();
+    await flush();
+    expect(events).toEqual(['version', 'prefetch category-list', 'prefetch news-list 7,3']);
+    expect(onBoarding.fetches).toBe(0);
+    expect(onBoarding.interests).toEqual([]);
+    expect(store.saved).toEqual([]);
+    expect(goHome).not.toHaveBeenCalled();
+
+    reply.resolve(ApiResult.success({ android_build_number: 42 }));
+    await gate;
+    expect(prefetch.firstPages).toEqual([[7, 3]]);
+    expect(events.slice(3)).toEqual(['goHome']);
+    expect(onBoarding.fetches).toBe(1);
+  });
+
+  it('on a first run asks for the page of every offered category, the list saveInterests then stores, before leaving', async () => {
+    const list = deferred<readonly InterestModel[] | null>();
+    const { model, store, prefetch, events } = setup({ offered: interests(4), prefetchedList: () => list.promise });
+    const gate = model.checkForceUpdate();
+    await flush();
+    expect(prefetch.firstPages).toEqual([]);
+    list.resolve(interests(4));
+    await gate;
+    expect(prefetch.firstPages).toEqual([[100, 101, 102, 103]]);
+    expect(store.saved).toEqual(prefetch.firstPages);
+    expect(events.indexOf('prefetch news-list 100,101,102,103')).toBeLessThan(events.indexOf('goHome'));
+  });
+
+  it('asks for no page on a first run whose category list failed, and still leaves', async () => {
+    const { model, prefetch, goHome } = setup({ prefetchedList: async () => null });
+    await model.checkForceUpdate();
+    expect(prefetch.firstPages).toEqual([]);
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a returning reader', [5, 6]],
+    ['a first run', []],
+  ])('changes nothing when the gate blocks, for %s: no interests, no store write, no page, no navigation', async (_case, stored) => {
+    const list = deferred<readonly InterestModel[] | null>();
+    const { model, onBoarding, store, goHome, probe, prefetch } = setup({
+      installed: async () => '41',
+      stored,
+      prefetchedList: () => list.promise,
+    });
+    const notified = jest.fn();
+    model.addListener(notified);
+    await model.checkForceUpdate();
+    // The category list arrives after the dialog is up: nothing more is asked for.
+    list.resolve(interests(3));
+    await flush();
+
+    expect(model.isUpdateAvailable).toBe(true);
+    expect(prefetch.clear).toHaveBeenCalledTimes(1);
+    expect(prefetch.firstPages).toEqual(stored.length > 0 ? [stored] : []);
+    expect(onBoarding.fetches).toBe(0);
+    expect(onBoarding.interests).toEqual([]);
+    expect(store.saved).toEqual([]);
+    expect(probe).not.toHaveBeenCalled();
+    expect(goHome).not.toHaveBeenCalled();
+    expect(notified).toHaveBeenCalledTimes(1);
   });
 });

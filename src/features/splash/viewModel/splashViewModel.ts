@@ -9,6 +9,7 @@ import { debugLog } from '@/utils/helpers/logger';
 import { ObservableModel } from '@/utils/helpers/observableModel';
 import { replaceNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
+import { type StartupPrefetch, startupPrefetch } from './startupPrefetch';
 import { SplashRepo } from '../repo/splashRepo';
 
 /** The part of the interest list the splash uses. */
@@ -29,6 +30,7 @@ export type SplashDependencies = {
   isInternetAvailable?: () => Promise<boolean>;
   interestStore?: InterestStore;
   goHome?: () => void;
+  prefetch?: StartupPrefetch;
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -38,6 +40,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The published build number of a version object; null when it has none that reads as a number. */
 export function publishedBuildNumber(versionInfo: unknown): number | null {
   return isRecord(versionInfo) ? Helpers.convertToInt(versionInfo.android_build_number) : null;
+}
+
+/** The identifiers a first run stores: every offered category, in list order. */
+export function offeredCategoryIds(interests: readonly InterestModel[]): number[] {
+  return interests.map((interest) => interest.categoryId).filter((id) => Number.isInteger(id));
 }
 
 /** The store address of a version object; the empty text when it has none. */
@@ -57,6 +64,8 @@ export class SplashViewModel extends ObservableModel {
   private offline = false;
   private networkCheck: Promise<void> | null = null;
   private handedOver = false;
+  private prefetchStarted: Promise<void> | null = null;
+  private prefetchCancelled = false;
 
   private readonly onBoarding: SplashInterests;
   private readonly splashRepo: () => SplashRepo;
@@ -64,6 +73,7 @@ export class SplashViewModel extends ObservableModel {
   private readonly probe: () => Promise<boolean>;
   private readonly store: InterestStore;
   private readonly goHome: () => void;
+  private readonly prefetch: StartupPrefetch;
 
   constructor(deps: SplashDependencies) {
     super();
@@ -73,6 +83,7 @@ export class SplashViewModel extends ObservableModel {
     this.probe = deps.isInternetAvailable ?? isInternetAvailable;
     this.store = deps.interestStore ?? HiveServices.instance;
     this.goHome = deps.goHome ?? (() => replaceNamed(RouteNames.home));
+    this.prefetch = deps.prefetch ?? startupPrefetch;
   }
 
   /** Whether the update dialog is up; once up it stays. */
@@ -97,7 +108,11 @@ export class SplashViewModel extends ObservableModel {
     try {
       const repo = this.splashRepo();
       installed = Helpers.convertToInt(await this.installedBuildNumber());
-      result = await repo.getAppVersions();
+      const versions = repo.getAppVersions();
+      // What the home screen needs first is asked for while the gate waits; it is taken only
+      // when the screens ask for exactly the same requests, after the gate has let the app through.
+      this.prefetchStarted = this.prefetchFirstAnswers();
+      result = await versions;
     } catch (error) {
       debugLog('Could not read the published version:', error);
       if (this.isDisposed) return;
@@ -110,6 +125,7 @@ export class SplashViewModel extends ObservableModel {
     );
     const published = result.isSuccess ? publishedBuildNumber(versionInfo) : null;
     if (published === null || installed === null || installed >= published) return this.checkNetworkState();
+    this.cancelPrefetch();
     this.updateInfo = versionInfo;
     this.updateShown = true;
     this.notifyListeners();
@@ -131,9 +147,37 @@ export class SplashViewModel extends ObservableModel {
 
   /** Stores every offered category on a first run; later runs keep the stored choice. */
   async saveInterests(): Promise<void> {
-    const offered = this.onBoarding.interests.map((interest) => interest.categoryId).filter((id) => Number.isInteger(id));
+    const offered = offeredCategoryIds(this.onBoarding.interests);
     const stored = await this.store.getInterests();
     await this.store.saveInterests(stored.length === 0 ? offered : stored);
+  }
+
+  /**
+   * The category list, and the first page of the feed the home screen will ask for: the stored
+   * interests, or on a first run every offered category, which `saveInterests` is about to store.
+   * Never rejects.
+   */
+  private async prefetchFirstAnswers(): Promise<void> {
+    try {
+      const offered = this.prefetch.interestList();
+      const stored = await this.store.getInterests();
+      let categories: readonly number[] = stored;
+      if (stored.length === 0) {
+        const list = await offered;
+        // Without the list the first run's interests are not known yet.
+        if (list === null) return;
+        categories = offeredCategoryIds(list);
+      }
+      if (this.prefetchCancelled || this.isDisposed) return;
+      this.prefetch.firstPage(categories);
+    } catch (error) {
+      debugLog('Could not ask for the first feed page ahead:', error);
+    }
+  }
+
+  private cancelPrefetch(): void {
+    this.prefetchCancelled = true;
+    this.prefetch.clear();
   }
 
   private async installedBuildNumber(): Promise<string | null> {
@@ -167,6 +211,8 @@ export class SplashViewModel extends ObservableModel {
     } catch (error) {
       debugLog('Could not store the first interests:', error);
     }
+    // The first page is then on its way before the home screen asks for it.
+    await this.prefetchStarted;
     if (this.isDisposed || this.handedOver) return;
     this.handedOver = true;
     this.goHome();

@@ -23,18 +23,19 @@ const BENCH_BUILD_SETTINGS: Record<string, string> = {
   NUVELTA_RECORD_EVENTS: 'false',
 };
 
-export async function ensureBenchBuild(): Promise<void> {
-  const built = await ensureWebBuild({ outDir: BENCH_DIST_DIR, settings: BENCH_BUILD_SETTINGS });
-  if (!built) console.log('The web build for the benchmarks is up to date.');
+/** Builds the current sources into `outDir` (the benchmarks' own folder by default) when needed. */
+export async function ensureBenchBuild(outDir: string = BENCH_DIST_DIR): Promise<void> {
+  const built = await ensureWebBuild({ outDir, settings: BENCH_BUILD_SETTINGS });
+  if (!built) console.log(`The web build in ${path.relative(PROJECT_ROOT, outDir)} is up to date.`);
 }
 
-export type BenchServerConfig = Pick<DemoServerConfig, 'storyCopies' | 'extraFiles'> & { delayMs: number };
+export type BenchServerConfig = Pick<DemoServerConfig, 'storyCopies' | 'extraFiles'> & { delayMs: number; distDir?: string };
 
 export function startBenchServer(config: BenchServerConfig): Promise<DemoServer> {
   return startDemoServer({
     port: 0,
     publicHost: '127.0.0.1',
-    distDir: BENCH_DIST_DIR,
+    distDir: config.distDir ?? BENCH_DIST_DIR,
     buildOrigin: BENCH_BUILD_ORIGIN,
     feedbackFile: null,
     options: { delayMs: config.delayMs },

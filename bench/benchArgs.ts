@@ -2,15 +2,21 @@
 
 export function readNumberOption(argv: readonly string[], name: string, fallback: number, { min = 0, max = Number.MAX_SAFE_INTEGER } = {}): number {
   const flag = `--${name}`;
+  const text = readTextOption(argv, name);
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min || value > max) throw new Error(`${flag} must be a whole number from ${min} to ${max}, not "${text}"`);
+  return value;
+}
+
+export function readTextOption(argv: readonly string[], name: string): string | undefined {
+  const flag = `--${name}`;
   let text: string | undefined;
   argv.forEach((arg, i) => {
     if (arg === flag) text = argv[i + 1];
     else if (arg.startsWith(`${flag}=`)) text = arg.slice(flag.length + 1);
   });
-  if (text === undefined) return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < min || value > max) throw new Error(`${flag} must be a whole number from ${min} to ${max}, not "${text}"`);
-  return value;
+  return text;
 }
 
 export type Summary = { median: number; min: number; max: number; count: number };

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Request } from '@playwright/test';
 import { extra as appSettings } from '../app.config';
 import { apiJson, ensureBenchBuild, launchChromium, startBenchServer, VIEWPORT } from './benchApp';
-import { ms, readNumberOption, summarize, type Summary } from './benchArgs';
+import { ms, readNumberOption, readTextOption, summarize, type Summary } from './benchArgs';
 import { API_PREFIX, type DemoServer } from '../demo/server';
 
 // Time from navigation start to the first story card's title on screen, cold (a fresh browser
@@ -138,10 +138,13 @@ const line = (name: string, summary: Summary): string =>
 export async function benchFirstCard(argv: readonly string[]): Promise<void> {
   const delayMs = readNumberOption(argv, 'delay', 150, { max: 10_000 });
   const runs = readNumberOption(argv, 'runs', 9, { min: 1, max: 200 });
+  // Another bench build (`ensureBenchBuild(dir)` of other sources), loaded in the same rounds.
+  const compareDir = readTextOption(argv, 'compare');
   await ensureBenchBuild();
 
   const extraFiles = new Map<string, { contentType: string; body: string }>();
   const server = await startBenchServer({ delayMs: 0, extraFiles });
+  const compared = compareDir ? await startBenchServer({ delayMs: 0, distDir: path.resolve(compareDir) }) : null;
   const browser = await launchChromium();
   try {
     // A first run stores every offered category, so its first card is the newest story of them
@@ -159,14 +162,16 @@ export async function benchFirstCard(argv: readonly string[]): Promise<void> {
     const returningSeed: Seed = { [STORED_INTERESTS_KEY]: JSON.stringify(kept) };
     extraFiles.set(BASELINE_PATH, { contentType: 'text/html; charset=utf-8', body: baselinePage(appSettings.apiToken, feedPath(categories)) });
 
-    const variants = [
-      { name: 'app, first run', load: () => oneLoad(browser, server, `${server.url}/`, firstRunTitle) },
-      { name: 'app, returning reader', load: () => oneLoad(browser, server, `${server.url}/`, returningTitle, returningSeed) },
-      { name: 'baseline', load: () => oneLoad(browser, server, `${server.url}${BASELINE_PATH}`, firstRunTitle) },
+    const appVariants = (label: string, target: DemoServer) => [
+      { name: `${label}, first run`, load: () => oneLoad(browser, target, `${target.url}/`, firstRunTitle) },
+      { name: `${label}, returning reader`, load: () => oneLoad(browser, target, `${target.url}/`, returningTitle, returningSeed) },
     ];
+    const apps = [...appVariants('app', server), ...(compared ? appVariants(`compared (${compareDir})`, compared) : [])];
+    const variants = [...apps, { name: 'baseline', load: () => oneLoad(browser, server, `${server.url}${BASELINE_PATH}`, firstRunTitle) }];
     // One load of each, not counted: the browser's own first start.
     for (const variant of variants) await variant.load();
     server.setOptions({ delayMs });
+    compared?.setOptions({ delayMs });
 
     console.log(`First card: ${runs} cold loads of each, ${delayMs} ms added to every request, ${VIEWPORT.width} × ${VIEWPORT.height}`);
     const loads = variants.map(() => [] as Load[]);
@@ -186,12 +191,13 @@ export async function benchFirstCard(argv: readonly string[]): Promise<void> {
       inPage: summarize(loads[i]!.map((load) => load.domMs)),
     }));
     for (const summary of summaries) console.log(line(`${summary.name}: visible`, summary.visible));
-    for (const summary of summaries.slice(0, 2)) console.log(line(`${summary.name}: in the page`, summary.inPage));
-    const baseline = summaries[2]!.visible.median;
-    for (const summary of summaries.slice(0, 2)) {
+    const appSummaries = summaries.slice(0, apps.length);
+    for (const summary of appSummaries) console.log(line(`${summary.name}: in the page`, summary.inPage));
+    const baseline = summaries.at(-1)!.visible.median;
+    for (const summary of appSummaries) {
       console.log(`ratio ${summary.name} / baseline (medians): ${(summary.visible.median / baseline).toFixed(2)}`);
     }
-    for (const [i, variant] of variants.slice(0, 2).entries()) {
+    for (const [i, variant] of apps.entries()) {
       const sorted = [...loads[i]!].sort((a, b) => a.visibleMs - b.visibleMs);
       console.log(`  requests of the median load, ${variant.name} (start → end, from navigation start):`);
       printWaterfall(sorted[Math.floor(sorted.length / 2)]!);
@@ -205,5 +211,6 @@ export async function benchFirstCard(argv: readonly string[]): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    await compared?.close();
   }
 }

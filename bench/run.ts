@@ -6,8 +6,11 @@ type Bench = { name: string; run: (argv: readonly string[]) => Promise<void> };
 const BENCHES: Bench[] = [{ name: 'first-card', run: benchFirstCard }];
 
 async function main(argv: string[]): Promise<void> {
-  const chosen = argv.filter((arg) => BENCHES.some((bench) => bench.name === arg));
-  const unknown = argv.filter((arg) => !arg.startsWith('-') && !/^\d+$/.test(arg) && !chosen.includes(arg));
+  // Names stand before the options: `first-card renders --delay 300`.
+  const firstOption = argv.findIndex((arg) => arg.startsWith('-'));
+  const names = firstOption === -1 ? argv : argv.slice(0, firstOption);
+  const chosen = names.filter((arg) => BENCHES.some((bench) => bench.name === arg));
+  const unknown = names.filter((arg) => !chosen.includes(arg));
   if (unknown.length > 0) {
     console.error(`Unknown benchmark ${unknown.join(', ')}; known: ${BENCHES.map((bench) => bench.name).join(', ')}`);
     process.exit(2);
@@ -15,7 +18,7 @@ async function main(argv: string[]): Promise<void> {
   for (const bench of BENCHES) {
     if (chosen.length > 0 && !chosen.includes(bench.name)) continue;
     console.log(`\n== ${bench.name} ==`);
-    await bench.run(argv);
+    await bench.run(firstOption === -1 ? [] : argv.slice(firstOption));
   }
 }
 

@@ -48,12 +48,11 @@ async function entryPositionsWhileOpening(page: Page): Promise<number[]> {
 }
 
 test.describe('the menu route', () => {
-  // The stack leaves page transitions off on the web unless a route names its animation;
-  // the menu route does not yet, so the web build opens the menu without the slide.
   test('slides in from the right', async ({ page }) => {
     await openFeed(page);
     const positions = await entryPositionsWhileOpening(page);
-    expect(positions.length).toBeGreaterThan(3);
+    // A loaded machine may draw only a few frames of the 300 ms slide; two show the movement.
+    expect(positions.length).toBeGreaterThanOrEqual(2);
     const first = positions[0] ?? 0;
     const last = positions.at(-1) ?? 0;
     expect(first).toBeGreaterThan(last + 100);

@@ -79,11 +79,6 @@ test('feed → story → tag → its stories → another story → "Home" back t
 });
 
 test.describe('scrolling the story page', () => {
-  // On the web the stack lets the top page grow past the screen for the document to scroll, and
-  // the document itself never scrolls (the body clips), so no list under the app bar can be
-  // scrolled by the reader. Waits for the stack's page overflow to be switched off.
-  test.fixme();
-
   test('the wheel brings the related stories into view, and a related card opens its own story page', async ({ page, server, takeScreenshot }) => {
     await openFeed(page);
     await openStory(page, first.title);
@@ -98,7 +93,7 @@ test.describe('scrolling the story page', () => {
   });
 
   test('while the related stories load, placeholder cards stand below the story and no heading', async ({ page, server, takeScreenshot }) => {
-    server.setOptions({ endpoints: { 'related-news': { delayMs: 2500, times: 1 } } });
+    server.setOptions({ endpoints: { 'related-news': { delayMs: 8000, times: 1 } } });
     await openFeed(page);
     await openStory(page, first.title);
     await expect(page.getByRole('heading', { name: 'Related News' })).toHaveCount(0);

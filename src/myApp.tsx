@@ -30,7 +30,10 @@ const documentTitle = { formatter: () => 'Nuvelta' };
 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: ColorPalette.white },
+  // With 'screen', the web stack lets the top page overflow for the document to scroll, but the
+  // document never does; 'float' keeps every page to the screen so its own lists scroll.
+  headerMode: 'float',
+  cardStyle: { flex: 1, backgroundColor: ColorPalette.white },
 };
 
 /** Every page of the stack: the route table's screen for this route's name and argument. */
@@ -53,7 +56,7 @@ type AppNavigatorProps = {
 function AppNavigator({ initialRoute, initialArgument }: AppNavigatorProps): ReactElement {
   const initialState = useMemo(() => {
     if (initialRoute === undefined) return undefined;
-    const name = RouteGenerator.generateRoute({ name: initialRoute, arguments: undefined }).name;
+    const name = RouteGenerator.generateRoute({ name: initialRoute, arguments: initialArgument }).name;
     return { index: 0, routes: [{ name, params: { arg: initialArgument } }] };
     // The first route is read once, like the navigator's own initial route.
     // eslint-disable-next-line react-hooks/exhaustive-deps

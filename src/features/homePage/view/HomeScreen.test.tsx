@@ -18,8 +18,6 @@ jest.mock('./widgets/NativeAdsWidget', () => {
   return { NativeAdsWidget: () => <View testID="ad-slot" /> };
 });
 
-// The route table draws every screen; the story page's embeds need a native module jest lacks.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const mockStartUp: string[] = [];
 jest.mock('../deepLinkHandlers', () => ({

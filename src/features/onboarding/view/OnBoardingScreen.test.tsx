@@ -12,8 +12,6 @@ import { currentRouteName, navigatorKey, pushNamed } from '@/utils/routes/naviga
 import { RouteNames } from '@/utils/routes/routeNames';
 import { captureDebugLines } from '@/utils/testing/captureLog';
 
-// The route table draws every screen; the story page's embeds need a native module jest lacks.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/features/homePage/view/widgets/NativeAdsWidget', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return { NativeAdsWidget: () => <View /> };

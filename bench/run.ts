@@ -1,9 +1,13 @@
 // `npm run bench` runs every benchmark; `npm run bench -- first-card --delay 300` runs one.
+import { benchFeedScale } from './feedScale';
 import { benchFirstCard } from './firstCard';
 
 type Bench = { name: string; run: (argv: readonly string[]) => Promise<void> };
 
-const BENCHES: Bench[] = [{ name: 'first-card', run: benchFirstCard }];
+const BENCHES: Bench[] = [
+  { name: 'first-card', run: benchFirstCard },
+  { name: 'feed-scale', run: benchFeedScale },
+];
 
 async function main(argv: string[]): Promise<void> {
   // Names stand before the options: `first-card renders --delay 300`.

@@ -1,12 +1,14 @@
 // `npm run bench` runs every benchmark; `npm run bench -- first-card --delay 300` runs one.
 import { benchFeedScale } from './feedScale';
 import { benchFirstCard } from './firstCard';
+import { benchRenders } from './renders';
 
 type Bench = { name: string; run: (argv: readonly string[]) => Promise<void> };
 
 const BENCHES: Bench[] = [
   { name: 'first-card', run: benchFirstCard },
   { name: 'feed-scale', run: benchFeedScale },
+  { name: 'renders', run: benchRenders },
 ];
 
 async function main(argv: string[]): Promise<void> {

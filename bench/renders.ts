@@ -1,0 +1,16 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { PROJECT_ROOT } from '../demo/webBuild';
+
+// The renders benchmark is a jest file (React Native's test renderer draws the real home screen);
+// this runs it with the benchmarks' own jest config, quietly, so only its figures are printed.
+
+export function benchRenders(): Promise<void> {
+  const jest = require.resolve('jest/bin/jest', { paths: [PROJECT_ROOT] });
+  const args = [jest, '--config', path.join(PROJECT_ROOT, 'bench', 'jest.config.js'), '--silent', '--runInBand'];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd: PROJECT_ROOT, stdio: 'inherit' });
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`the renders benchmark failed (exit code ${code})`))));
+  });
+}

@@ -13,7 +13,7 @@ export const BENCH_DIST_DIR = path.join(PROJECT_ROOT, 'dist-bench');
 export const VIEWPORT = { width: 390, height: 844 } as const;
 
 // A release-like build: no recorded events, the demo content's settings otherwise.
-const BENCH_BUILD_SETTINGS: Record<string, string> = {
+export const BENCH_BUILD_SETTINGS: Record<string, string> = {
   NUVELTA_API_URL: `${BENCH_BUILD_ORIGIN}${API_PREFIX}`,
   NUVELTA_API_TOKEN: appSettings.apiToken,
   NUVELTA_PROBE_URL: `${BENCH_BUILD_ORIGIN}/generate_204`,

@@ -1,14 +1,17 @@
-// `npm run bench` runs every benchmark; `npm run bench -- first-card --delay 300` runs one.
+// `npm run bench` runs the three benchmarks of the app; `npm run bench -- first-card --delay 300`
+// runs one, `npm run bench -- bundle-size` measures the production web bundle.
+import { benchBundleSize } from './bundleSize';
 import { benchFeedScale } from './feedScale';
 import { benchFirstCard } from './firstCard';
 import { benchRenders } from './renders';
 
-type Bench = { name: string; run: (argv: readonly string[]) => Promise<void> };
+type Bench = { name: string; run: (argv: readonly string[]) => Promise<void>; byDefault: boolean };
 
 const BENCHES: Bench[] = [
-  { name: 'first-card', run: benchFirstCard },
-  { name: 'feed-scale', run: benchFeedScale },
-  { name: 'renders', run: benchRenders },
+  { name: 'first-card', run: benchFirstCard, byDefault: true },
+  { name: 'feed-scale', run: benchFeedScale, byDefault: true },
+  { name: 'renders', run: benchRenders, byDefault: true },
+  { name: 'bundle-size', run: benchBundleSize, byDefault: false },
 ];
 
 async function main(argv: string[]): Promise<void> {
@@ -22,7 +25,7 @@ async function main(argv: string[]): Promise<void> {
     process.exit(2);
   }
   for (const bench of BENCHES) {
-    if (chosen.length > 0 && !chosen.includes(bench.name)) continue;
+    if (chosen.length > 0 ? !chosen.includes(bench.name) : !bench.byDefault) continue;
     console.log(`\n== ${bench.name} ==`);
     await bench.run(firstOption === -1 ? [] : argv.slice(firstOption));
   }

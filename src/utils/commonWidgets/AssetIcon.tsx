@@ -47,6 +47,10 @@ export type AssetIconProps = {
 /** One of the app's own drawings, fitted inside `width` × `height`. */
 export function AssetIcon({ path, width, height, accessibilityLabel }: AssetIconProps): ReactElement {
   const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
+  const label = labelled ? accessibilityLabel : undefined;
+  // expo-image is no React Native view, so aria props reach only its browser box; phones read the
+  // older props. In the browser `accessibilityLabel` becomes the picture's alt text and
+  // `aria-label` names the box that carries the role.
   return (
     <Image
       source={assetSources[path]}
@@ -54,7 +58,8 @@ export function AssetIcon({ path, width, height, accessibilityLabel }: AssetIcon
       contentFit="contain"
       cachePolicy="memory"
       accessible={labelled}
-      accessibilityLabel={labelled ? accessibilityLabel : undefined}
+      accessibilityLabel={label}
+      aria-label={label}
       role={labelled ? 'img' : undefined}
       aria-hidden={!labelled}
       importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { Context } from '@/res/scale';
 import { NewsThumbnail } from './NewsThumbnail';
 
@@ -14,12 +14,15 @@ describe('NewsThumbnail', () => {
 
   it.each([0.48, 0.5253])('fills its parent %p of the screen width high, cropping the picture to cover it', (fraction) => {
     render(<NewsThumbnail thumbnail="https://example.com/a.jpg" heightFraction={fraction} />);
-    const block = screen.getByTestId('news-thumbnail');
+    // Decoration for screen readers: the title beside it already names the story.
+    const shown = { includeHiddenElements: true };
+    const block = screen.getByTestId('news-thumbnail', shown);
+    expect(isHiddenFromAccessibility(block)).toBe(true);
     expect(block).toHaveStyle({ height: Context.sw(fraction) });
-    expect(screen.queryByTestId('cached-network-image')).toBeNull();
+    expect(screen.queryByTestId('cached-network-image', shown)).toBeNull();
 
     fireEvent(block, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 351, height: Context.sw(fraction) } } });
-    const image = screen.getByTestId('cached-network-image');
+    const image = screen.getByTestId('cached-network-image', shown);
     expect(image.props.source).toEqual([expect.objectContaining({ uri: 'https://example.com/a.jpg' })]);
     expect(image.props.contentFit).toBe('cover');
     expect(image).toHaveStyle({ width: 351, height: Context.sw(fraction) });

@@ -22,7 +22,9 @@ export function NewsThumbnail({ thumbnail, heightFraction }: NewsThumbnailProps)
   const tintedBox = <View style={[styles.tinted, corners, { height, width: width > 0 ? width : undefined }]} />;
   return (
     // The tinted box holds the block's place from the first frame; the picture needs the measured width.
-    <View onLayout={onLayout} style={[styles.block, corners, { height }]} testID="news-thumbnail">
+    // Hidden from screen readers: the story's title names the card or heading beside it, and the
+    // server sends no description of the picture, so a label could only repeat the title.
+    <View onLayout={onLayout} style={[styles.block, corners, { height }]} testID="news-thumbnail" aria-hidden>
       {width > 0 ? (
         <CommonCachedNetworkImageFixed
           imageUrl={thumbnail}

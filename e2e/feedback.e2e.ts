@@ -39,7 +39,7 @@ test('a sent form reaches the server with the five keys in order, and the form c
     if (request.method() === 'POST' && request.url().includes('/wp-json/mobile-app/feedback')) bodies.push(request.postData() ?? '');
   });
 
-  await page.getByRole('button', { name: 'Rate 5 stars' }).click();
+  await page.getByRole('radio', { name: 'Rate 5 stars' }).click();
   await expect(page.getByText('Very Good', { exact: true })).toBeVisible();
   await fillForm(page);
   await expect(page.getByPlaceholder('Enter Mobile Number')).toHaveValue('9876543210');
@@ -64,8 +64,8 @@ test('a sent form reaches the server with the five keys in order, and the form c
 
 test('a finger dragged across the stars changes the rating', async ({ page }) => {
   await openFeedbackForm(page);
-  const first = await page.getByRole('button', { name: 'Rate 1 stars' }).boundingBox();
-  const third = await page.getByRole('button', { name: 'Rate 3 stars' }).boundingBox();
+  const first = await page.getByRole('radio', { name: 'Rate 1 stars' }).boundingBox();
+  const third = await page.getByRole('radio', { name: 'Rate 3 stars' }).boundingBox();
   if (first === null || third === null) throw new Error('the stars are not laid out');
 
   await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);

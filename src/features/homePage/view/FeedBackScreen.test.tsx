@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Keyboard, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
 import { ApiResult } from '@/data/remote/apiResult';
@@ -130,18 +130,20 @@ describe('FeedBackScreen rating', () => {
     [5, 'Very Good', green],
   ])('tapping star %p shows "%s" in its colour and sends that rating', (stars, word, color) => {
     renderWithProviders(<FeedBackScreen />);
-    fireEvent.press(screen.getByRole('button', { name: `Rate ${stars} stars` }));
+    fireEvent.press(screen.getByRole('radio', { name: `Rate ${stars} stars` }));
     expect(textColor(word)).toBe(color);
     fillForm();
     submit();
     expect(repo.feedBack.at(0).args[4]).toBe(`${stars}.0`);
   });
 
-  it('fills the stars up to the rating', () => {
+  it('offers the stars to screen readers as five radios, the rating\'s one checked', () => {
     renderWithProviders(<FeedBackScreen />);
-    fireEvent.press(screen.getByRole('button', { name: 'Rate 2 stars' }));
-    const selected = [1, 2, 3, 4, 5].map((n) => screen.getByRole('button', { name: `Rate ${n} stars` }).props.accessibilityState?.selected);
-    expect(selected).toEqual([false, true, false, false, false]);
+    const checked = () => screen.queryAllByRole('radio', { checked: true }).map((node) => node.props.accessibilityLabel as string);
+    expect(screen.getAllByRole('radio')).toHaveLength(5);
+    expect(checked()).toEqual(['Rate 4 stars']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Rate 2 stars' }));
+    expect(checked()).toEqual(['Rate 2 stars']);
   });
 
   it('a finger dragged across the row rates by where it is, never below one star', () => {
@@ -203,13 +205,15 @@ describe('FeedBackScreen Submit', () => {
     ['a request failure', (call) => call.resolve(ApiResult.failure(new ResponseError(ApiErrorTypes.noInternet, 'No internet'))), null],
     ['a rejected request', (call) => call.reject(new TypeError('body is not JSON')), 'body is not JSON'],
     ['a reply that cannot be read by key', (call) => call.resolve(ApiResult.success(['status', true])), 'not an object'],
-  ])('%s shows the failure toast and keeps the form for another try', async (_case, settle, logged) => {
+  ])('%s shows the failure toast, tells screen readers too, and keeps the form for another try', async (_case, settle, logged) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     renderWithProviders(<FeedBackScreen />);
     fillForm();
     submit();
     await act(async () => settle(repo.feedBack.at(0)));
     expect(toastTexts()).toEqual([FAILURE]);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ position: 'bottom' }));
+    expect(announce.mock.calls).toEqual([[FAILURE]]);
     expect(spinnerShown()).toBe(false);
     expect(field('Enter Comment').props.value).toBe('Lovely stories');
     if (logged !== null) expect(log.lines.some((line) => line.includes(logged))).toBe(true);
@@ -284,7 +288,7 @@ describe('FeedBackScreen after a successful submission', () => {
   it('every visit starts afresh', () => {
     openFromMenu();
     fillForm();
-    fireEvent.press(screen.getByRole('button', { name: 'Rate 1 stars' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Rate 1 stars' }));
     navigate(() => {
       pressHardwareBack();
     });

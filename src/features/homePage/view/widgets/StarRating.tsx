@@ -67,15 +67,17 @@ export function StarRating({ rating, onRatingChange }: StarRatingProps): ReactEl
       onResponderTerminationRequest={() => true}
       onResponderGrant={onDragStart}
       onResponderMove={onDragMove}
+      role="radiogroup"
       testID="star-rating"
     >
+      {/* One choice of five: radios tell screen readers which star is the rating. */}
       {starNumbers.map((stars) => (
         <Pressable
           key={stars}
           onPress={() => onRatingChange(stars)}
-          role="button"
+          role="radio"
           accessibilityLabel={`Rate ${stars} stars`}
-          accessibilityState={{ selected: stars === rating }}
+          aria-checked={stars === rating}
           hitSlop={{ top: 6, bottom: 6 }}
         >
           <Star filled={stars <= rating} size={starSize} />

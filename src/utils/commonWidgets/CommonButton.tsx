@@ -29,7 +29,7 @@ export function CommonButton({ backgroundColor, onTap, text, textStyle, isLoadin
       android_ripple={disabled ? undefined : ripple}
       role="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled, busy: isLoading }}
+      aria-busy={isLoading}
       style={[styles.button, { backgroundColor, height: h(48), borderRadius: r(6) }]}
     >
       {({ pressed }) => (

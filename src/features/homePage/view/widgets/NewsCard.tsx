@@ -48,11 +48,12 @@ export const NewsCard = memo(function NewsCard({ newsModel }: NewsCardProps): Re
         {content ? <Text style={[InterFontPalette.f0271A4_14Regular, { marginTop: h(4) }]}>Read more</Text> : null}
       </Pressable>
       <View style={styles.metaRow}>
-        {/* The meta text opens the story too; screen readers reach it as plain text under the card's button. */}
+        {/* The meta text opens the story too; screen readers reach it as plain text under the card's
+            button, and keyboard focus skips it (tabIndex -1 also in the browser, where focusable is ignored). */}
         <Pressable
           onPress={openStory}
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
           style={[styles.meta, { paddingLeft: w(12), paddingVertical: h(12), paddingRight: w(5) }]}
         >
           <NewsMetaLine categories={newsModel?.categories} timestamp={newsModel?.timestamp} />

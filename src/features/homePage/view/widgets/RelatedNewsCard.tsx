@@ -46,11 +46,12 @@ export const RelatedNewsCard = memo(function RelatedNewsCard({ newsModel }: Rela
         {newsModel?.content ? <Text style={InterFontPalette.f0271A4_14Regular}>Read more</Text> : null}
       </Pressable>
       <View style={styles.metaRow}>
-        {/* The meta text opens the story too; screen readers reach it as plain text under the card's button. */}
+        {/* The meta text opens the story too; screen readers reach it as plain text under the card's
+            button, and keyboard focus skips it (tabIndex -1 also in the browser, where focusable is ignored). */}
         <Pressable
           onPress={openStory}
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
           style={[styles.meta, { paddingLeft: inset, paddingTop: h(15), paddingBottom: h(15), paddingRight: w(5) }]}
         >
           <NewsMetaLine categories={newsModel?.categories} timestamp={newsModel?.timestamp} />

@@ -7,7 +7,9 @@ import { InterFontPalette } from '@/res/fontPalette';
 export function ErrorView(): ReactElement {
   return (
     <View style={styles.page}>
-      <Text style={InterFontPalette.black14Regular}>Page Not Found!</Text>
+      <Text role="heading" style={InterFontPalette.black14Regular}>
+        Page Not Found!
+      </Text>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
 import { Context, h, r, w } from '@/res/scale';
-import { ShimmerRow } from './ShimmerRow';
+import { placeholderSemantics, ShimmerRow } from './ShimmerRow';
 
 // Places 2 and 4 of the five mirror cards with a picture.
 const placeholderCards = [false, true, false, true, false] as const;
@@ -17,7 +17,7 @@ export function NewsShimmer(): ReactElement {
   const card = { marginHorizontal: cardMargin, padding: cardPadding, borderRadius: r(10), marginTop: h(10) };
 
   return (
-    <View style={styles.area} testID="news-shimmer">
+    <View style={styles.area} testID="news-shimmer" {...placeholderSemantics}>
       {placeholderCards.map((withPicture, place) => (
         <View key={place} style={[styles.card, card]}>
           {withPicture ? (

@@ -2,7 +2,7 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
 import { Context, h, r, w } from '@/res/scale';
-import { ShimmerRow } from './ShimmerRow';
+import { placeholderSemantics, ShimmerRow } from './ShimmerRow';
 
 /** Inner insets of a placeholder card. */
 export const PLACEHOLDER_CARD_INSET = 15;
@@ -68,7 +68,7 @@ export function RelatedNewsShimmer(): ReactElement {
   const card = { padding: inner, borderRadius: r(14) };
 
   return (
-    <View style={{ paddingHorizontal: outer, paddingVertical: h(11) }} testID="related-news-shimmer">
+    <View style={{ paddingHorizontal: outer, paddingVertical: h(11) }} testID="related-news-shimmer" {...placeholderSemantics}>
       {placeholderCards.map((withPicture, place) => (
         <View key={place} style={[styles.card, card, withPicture ? { marginVertical: h(10) } : null]}>
           {withPicture ? (

@@ -15,6 +15,12 @@ export type ShimmerRowProps = {
 
 const SWEEP_MS = 1500;
 
+/**
+ * For the view around a whole placeholder: one "Loading" element for screen readers, since its
+ * bars are hidden from them.
+ */
+export const placeholderSemantics = { role: 'progressbar', accessibilityLabel: 'Loading', accessible: true } as const;
+
 // The browser has no native animation driver; everywhere else the sweep runs off the JS thread.
 const useNativeDriver = Platform.OS !== 'web';
 

@@ -81,7 +81,8 @@ test('a server failure shows the failure message and keeps the form to send agai
   await fillForm(page);
   await page.getByRole('button', { name: 'Submit' }).click();
 
-  await expect(page.getByText('Something went wrong. Please try again later')).toBeVisible();
+  // The toast is an alert, so screen readers speak it too.
+  await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong. Please try again later' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Give feedback' })).toBeVisible();
   await expect(page.getByPlaceholder('Enter Name')).toHaveValue('Asha Menon');
   expect(server.received).toHaveLength(0);

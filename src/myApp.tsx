@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
 import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
 import { ColorPalette } from '@/res/colorPalette';
@@ -27,6 +27,15 @@ const navigationTheme: Theme = {
 };
 
 const documentTitle = { formatter: () => 'Nuvelta' };
+
+// The library's own toasts, with their text box as an alert so browser screen readers speak each
+// message. On phones the role speaks nothing by itself, so whoever shows a toast also announces it.
+const spokenText = { role: 'alert' } as const;
+const toastConfig: ToastConfig = {
+  success: (props) => <SuccessToast {...props} contentContainerProps={spokenText} />,
+  error: (props) => <ErrorToast {...props} contentContainerProps={spokenText} />,
+  info: (props) => <InfoToast {...props} contentContainerProps={spokenText} />,
+};
 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
@@ -97,7 +106,7 @@ export function AppShell({ initialRoute, initialArgument, onBoardingViewModel, h
           <PaperProvider theme={theme}>
             <AppNavigator initialRoute={initialRoute} initialArgument={initialArgument} />
           </PaperProvider>
-          <Toast />
+          <Toast config={toastConfig} />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </AppViewModelsProvider>

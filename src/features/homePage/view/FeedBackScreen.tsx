@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { ServiceRegistry } from '@/di';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
@@ -35,6 +35,8 @@ function replyStatus(body: unknown): string {
 
 function showToast(text: string): void {
   Toast.show({ type: 'info', text1: text, position: 'bottom' });
+  // A toast is only seen; screen readers on phones are told the message too.
+  AccessibilityInfo.announceForAccessibility(text);
 }
 
 function useKeyboardShown(): boolean {

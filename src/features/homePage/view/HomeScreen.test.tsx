@@ -92,6 +92,8 @@ describe('HomeScreen start-up', () => {
     const { homeRepo } = await openHome();
     expect(homeRepo.newsList.at(0).args).toEqual([stored, 10, 0]);
     expect(screen.getByTestId('news-shimmer')).toBeTruthy();
+    // Its bars are hidden from screen readers; the placeholder as a whole says what is going on.
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBe(screen.getByTestId('news-shimmer'));
     await act(flushPromises);
     expect(mockStartUp).toEqual([]);
 
@@ -116,7 +118,7 @@ describe('HomeScreen header', () => {
   ])('draws the logo on a screen %d wide at %f', async (width, logoWidth) => {
     setWindowSize(width, 844);
     await openHome();
-    const logo = StyleSheet.flatten(screen.getByLabelText('Nuvelta').props.style);
+    const logo = StyleSheet.flatten(screen.getByRole('img', { name: 'Nuvelta' }).props.style);
     expect(logo.width).toBeCloseTo(logoWidth, 6);
   });
 

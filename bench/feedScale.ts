@@ -39,13 +39,16 @@ const MARK_FEED = `(title) => {
   return false;
 }`;
 
-const SCROLL_TO_END = `() => {
+const SCROLL_TO = `(fraction) => {
   const feed = document.querySelector('[data-bench-feed]');
   if (!feed) return false;
-  feed.scrollTop = feed.scrollHeight;
+  feed.scrollTop = fraction * (feed.scrollHeight - feed.clientHeight);
   feed.dispatchEvent(new Event('scroll'));
   return true;
 }`;
+// Where the reader waits for a page: short of the halfway mark, so no scroll event that comes
+// late (throttled, or the browser keeping its place) asks for one more.
+const SHORT_OF_HALF = 0.4;
 
 async function until(condition: () => Promise<boolean> | boolean, what: string): Promise<void> {
   const end = Date.now() + STEP_TIMEOUT_MS;
@@ -88,18 +91,28 @@ export async function benchFeedScale(argv: readonly string[]): Promise<void> {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.warn(`  page error: ${error.message}`));
     const cdp = await context.newCDPSession(page);
+    let answered = 0;
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/news-list?')) answered += 1;
+    });
     await page.goto(`${server.url}/`);
     await until(async () => (await page.evaluate(`(${MARK_FEED})(${JSON.stringify(first)})`)) === true, 'the first page of the feed');
 
     const rows: Figures[] = [];
     for (const checkpoint of CHECKPOINTS) {
-      // Scrolls to the end until the checkpoint's page is asked for; the feed asks for one page at a time.
-      await until(async () => {
-        if (pagesAsked(server) >= checkpoint) return true;
-        await page.evaluate(`(${SCROLL_TO_END})()`);
-        return false;
-      }, `page ${checkpoint} to be asked for`);
-      await until(async () => (await page.getByText('Loading...').count()) === 0, `page ${checkpoint} to arrive`);
+      // One page per step: to the end, which asks for the next page; then short of the halfway
+      // mark until it has arrived, so nothing asks for one more meanwhile.
+      while (pagesAsked(server) < checkpoint) {
+        const asked = pagesAsked(server);
+        await until(async () => {
+          await page.evaluate(`(${SCROLL_TO})(1)`);
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          return pagesAsked(server) > asked;
+        }, `page ${asked + 1} to be asked for`);
+        await page.evaluate(`(${SCROLL_TO})(${SHORT_OF_HALF})`);
+        await until(() => answered >= pagesAsked(server), `page ${asked + 1} to arrive`);
+        await until(async () => (await page.getByText('Loading...').count()) === 0, `page ${asked + 1} to be shown`);
+      }
       const row = await figures(page, cdp, titles, pagesAsked(server));
       rows.push(row);
       console.log(

@@ -1,5 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 
 // Metro and jest both resolve each required file to an asset reference.
 const assetSources = {
@@ -19,6 +20,7 @@ const assetSources = {
   'assets/icons/close.svg': require('../../../assets/icons/close.svg'),
   'assets/icons/arrow_foward.svg': require('../../../assets/icons/arrow_foward.svg'),
   'assets/icons/back_arrow.svg': require('../../../assets/icons/back_arrow.svg'),
+  'assets/icons/refresh.svg': require('../../../assets/icons/refresh.svg'),
   'assets/images/logo.png': require('../../../assets/images/logo.png'),
 } satisfies Record<string, ImageSource | number>;
 
@@ -46,24 +48,27 @@ export type AssetIconProps = {
 
 /** One of the app's own drawings, fitted inside `width` × `height`. */
 export function AssetIcon({ path, width, height, accessibilityLabel }: AssetIconProps): ReactElement {
-  const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
-  const label = labelled ? accessibilityLabel : undefined;
-  // expo-image is no React Native view, so aria props reach only its browser box; phones read the
-  // older props. In the browser `accessibilityLabel` becomes the picture's alt text and
-  // `aria-label` names the box that carries the role.
-  return (
+  const box = { width, height };
+  // The picture itself is always hidden from screen readers. expo-image is no React Native view, so
+  // it needs the older props on phones besides aria-hidden for the browser.
+  const picture = (
     <Image
       source={assetSources[path]}
-      style={{ width, height }}
+      style={box}
       contentFit="contain"
       cachePolicy="memory"
-      accessible={labelled}
-      accessibilityLabel={label}
-      aria-label={label}
-      role={labelled ? 'img' : undefined}
-      aria-hidden={!labelled}
-      importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!labelled}
+      accessible={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
     />
+  );
+  if (accessibilityLabel === undefined || accessibilityLabel === '') return picture;
+  // A labelled drawing is one named image: a view of its size carries the role and the name, so
+  // the browser build has a single image in its tree, not a named box around a picture with alt text.
+  return (
+    <View style={box} role="img" accessibilityLabel={accessibilityLabel} accessible>
+      {picture}
+    </View>
   );
 }

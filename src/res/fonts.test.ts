@@ -3,10 +3,10 @@ import { FontFamilies } from './fontFamilies';
 import { appFonts, loadAppFonts } from './fonts';
 
 describe('loadAppFonts', () => {
-  it('loads every family the text styles name and the icon font, each from its own file', async () => {
+  it('loads every family the text styles name, each from its own file', async () => {
     const load = jest.fn(() => Promise.resolve());
     await loadAppFonts(load);
-    const families = [...Object.values(FontFamilies.inter), ...Object.values(FontFamilies.notoSansMalayalam), 'material-community'];
+    const families = [...Object.values(FontFamilies.inter), ...Object.values(FontFamilies.notoSansMalayalam)];
     expect(load).toHaveBeenCalledWith(appFonts);
     expect(Object.keys(appFonts).sort()).toEqual([...families].sort());
   });

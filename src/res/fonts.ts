@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
@@ -17,8 +16,6 @@ export const appFonts: Record<string, number> = {
   [FontFamilies.notoSansMalayalam[400]]: NotoSansMalayalam_400Regular,
   [FontFamilies.notoSansMalayalam[500]]: NotoSansMalayalam_500Medium,
   [FontFamilies.notoSansMalayalam[600]]: NotoSansMalayalam_600SemiBold,
-  // The offline bar's refresh icon; loaded on first use it would be fetched just when there is no network.
-  ...(MaterialCommunityIcons.font as Record<string, number>),
 };
 
 /**

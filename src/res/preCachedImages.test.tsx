@@ -16,9 +16,11 @@ describe('PreCachedImages', () => {
     expect(load).toHaveBeenCalledWith(assetSource('assets/images/logo.png'));
   });
 
-  it('also fetches the state views pictures, which are needed when the network is gone', async () => {
+  it('fetches the state views pictures, needed when the network is gone, only when asked to', async () => {
     const load = jest.fn(() => Promise.resolve());
     await PreCachedImages.preCacheAllImages(load);
+    expect(load).toHaveBeenCalledTimes(1);
+    PreCachedImages.preCacheStatePictures(load);
     for (const path of ['assets/icons/no_internet.svg', 'assets/icons/error.svg', 'assets/icons/no_news.svg'] as const) {
       expect(load).toHaveBeenCalledWith(assetSource(path));
     }

@@ -8,7 +8,8 @@ type ImageLoader = (source: ImageSource | number) => Promise<unknown>;
 
 const logoSource = assetSource('assets/images/logo.png');
 // The state views' pictures are needed exactly when the network is gone; in the browser they
-// would not load then unless fetched beforehand.
+// would not load then unless fetched beforehand. Not at launch: they would hold connections
+// the first requests need.
 const stateSources = [
   assetSource('assets/icons/no_internet.svg'),
   assetSource('assets/icons/error.svg'),
@@ -18,6 +19,18 @@ let logo: ReactElement<ImageProps> | null = null;
 
 function createLogo(): ReactElement<ImageProps> {
   return <Image source={logoSource} style={styles.fill} contentFit="contain" cachePolicy="memory" accessible={false} />;
+}
+
+const defaultLoader: ImageLoader = (source) => Image.loadAsync(source);
+
+function preCache(sources: readonly (ImageSource | number)[], load: ImageLoader): void {
+  for (const source of sources) {
+    try {
+      load(source).catch((error: unknown) => debugLog('Picture could not be pre-cached:', error));
+    } catch (error) {
+      debugLog('Picture could not be pre-cached:', error);
+    }
+  }
 }
 
 export const PreCachedImages = {
@@ -36,15 +49,14 @@ export const PreCachedImages = {
    * Starts decoding the pictures into the image cache so they show at once; resolves as soon
    * as that has started. A failure is logged and the picture simply loads when shown.
    */
-  preCacheAllImages(load: ImageLoader = (source) => Image.loadAsync(source)): Promise<void> {
-    for (const source of [logoSource, ...stateSources]) {
-      try {
-        load(source).catch((error: unknown) => debugLog('Picture could not be pre-cached:', error));
-      } catch (error) {
-        debugLog('Picture could not be pre-cached:', error);
-      }
-    }
+  preCacheAllImages(load: ImageLoader = defaultLoader): Promise<void> {
+    preCache([logoSource], load);
     return Promise.resolve();
+  },
+
+  /** Starts fetching the pictures of the feed's state views; the home screen calls it once it is shown. */
+  preCacheStatePictures(load: ImageLoader = defaultLoader): void {
+    preCache(stateSources, load);
   },
 };
 

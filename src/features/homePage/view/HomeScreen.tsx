@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
 import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
+import { PreCachedImages } from '@/res/preCachedImages';
 import { Context, h, r, w } from '@/res/scale';
 import { setSystemUIOverlays } from '@/res/systemUi';
 import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
@@ -63,6 +64,7 @@ function useStartUp(home: HomeViewModel): void {
     let shown = true;
     const links = new DeepLinkHandlers(() => shown);
     const startUp = async () => {
+      PreCachedImages.preCacheStatePictures();
       await loadFirstPage(home);
       if (!shown) return;
       void links._killedStateDeepLinkHandler();

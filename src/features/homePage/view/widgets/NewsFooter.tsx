@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { HexColor } from '@/res/colorPalette';
@@ -8,8 +8,11 @@ import { useSelector } from '@/utils/helpers/useSelector';
 
 const indicatorColor = HexColor('#727272');
 
-/** The end of the feed: "Loading..." while a next page is on its way, an empty box of the same height otherwise. */
-export function NewsFooter(): ReactElement {
+/**
+ * The end of the feed: "Loading..." while a next page is on its way, an empty box of the same
+ * height otherwise. Memoised: the list makes a new footer element at each of its renders.
+ */
+export const NewsFooter = memo(function NewsFooter(): ReactElement {
   const home = useHomeViewModel();
   const paginating = useSelector(home, (model) => model.paginationState);
   return (
@@ -22,7 +25,7 @@ export function NewsFooter(): ReactElement {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Logical pixels, not design units: the content keeps its length whether the indicator shows or not.

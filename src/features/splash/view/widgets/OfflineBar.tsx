@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Snackbar } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { w } from '@/res/scale';
+import { r, w } from '@/res/scale';
+import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
 
 /** 24 hours: the bar stays until the reader retries. */
 export const offlineBarDuration = 86_400_000;
@@ -24,7 +25,15 @@ export function OfflineBar({ visible, onRetry, onDismiss }: Props): ReactElement
       <View style={styles.row}>
         <Text style={[InterFontPalette.white14Medium, styles.text]}>No Network, Please try again</Text>
         <View style={{ width: w(10) }} />
-        <IconButton icon="refresh" iconColor={ColorPalette.white} accessibilityLabel="Retry" onPress={onRetry} style={styles.retry} />
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          android_ripple={{ color: ColorPalette.white, borderless: true }}
+          style={[styles.retry, { width: r(40), height: r(40), borderRadius: r(20) }]}
+        >
+          <AssetIcon path="assets/icons/refresh.svg" width={r(24)} height={r(24)} />
+        </Pressable>
       </View>
     </Snackbar>
   );
@@ -34,5 +43,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: ColorPalette.accentColor },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1 },
-  retry: { margin: 0 },
+  retry: { alignItems: 'center', justifyContent: 'center' },
 });

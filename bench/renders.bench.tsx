@@ -37,11 +37,13 @@ jest.mock('@/features/homePage/view/widgets/NewsCard', () => {
 });
 jest.mock('@/features/homePage/view/widgets/NewsFooter', () => {
   const actual = jest.requireActual<typeof NewsFooterModule>('@/features/homePage/view/widgets/NewsFooter');
-  // Counts the footer's own redraws; the Profiler would also count its spinner's animation updates.
-  const CountedFooter = () => {
+  const { createElement, memo } = jest.requireActual<typeof React>('react');
+  // Counts the footer's own redraws (memoised like the real one); the Profiler would also count
+  // its spinner's animation updates.
+  const CountedFooter = memo(function CountedFooter() {
     mockCommits.push({ id: 'footer', phase: 'render' });
-    return actual.NewsFooter();
-  };
+    return createElement(actual.NewsFooter);
+  });
   return { ...actual, NewsFooter: CountedFooter };
 });
 jest.mock('@/features/homePage/view/widgets/TabStrip', () => {

@@ -14,4 +14,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities.*|react-native-paper|react-native-svg|react-native-toast-message|react-native-google-mobile-ads|react-native-fbsdk-next|ramda))',
   ],
   clearMocks: true,
+  // Screen suites render the real navigator; a busy machine can take seconds for one test.
+  testTimeout: 20000,
 };

@@ -30,7 +30,8 @@ test.describe('with a newer build published', () => {
 
   test('the update dialog shows, cannot be dismissed and the feed is never reached', async ({ page, server, takeScreenshot }) => {
     await page.goto('/');
-    await expect(page.getByText('App update available')).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: 'App update available' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'App update available' })).toBeVisible();
     await expect(page.getByText('Please update the app to continue')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
     await takeScreenshot('update-dialog');

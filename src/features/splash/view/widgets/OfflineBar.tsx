@@ -27,7 +27,7 @@ export function OfflineBar({ visible, onRetry, onDismiss }: Props): ReactElement
         <View style={{ width: w(10) }} />
         <Pressable
           onPress={onRetry}
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel="Retry"
           android_ripple={{ color: ColorPalette.white, borderless: true }}
           style={[styles.retry, { width: r(40), height: r(40), borderRadius: r(20) }]}

@@ -27,9 +27,17 @@ export function ShowUpdateAvailable({ versionInfo, visible }: Props): ReactEleme
         style={[styles.card, { marginHorizontal: w(18) }]}
         testID="update-dialog"
       >
-        <View style={[styles.content, { paddingHorizontal: w(18), paddingVertical: h(30) }]}>
+        {/* The browser build's dialog has no role of its own; without one a reader wanders behind it. */}
+        <View
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel="App update available"
+          style={[styles.content, { paddingHorizontal: w(18), paddingVertical: h(30) }]}
+        >
           <AssetIcon path="assets/icons/logo.svg" width={logoSide} height={logoSide} />
-          <Text style={InterFontPalette.black16SemiBold}>App update available</Text>
+          <Text role="heading" style={InterFontPalette.black16SemiBold}>
+            App update available
+          </Text>
           <View style={{ height: h(10) }} />
           <Text style={styles.message}>Please update the app to continue</Text>
           <View style={{ height: h(10) }} />

@@ -1,0 +1,103 @@
+import { type ReactElement, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NewsModel } from '@/features/homePage/model/newsModel';
+import { ColorPalette, withOpacity } from '@/res/colorPalette';
+import { InterFontPalette, NotoSansMalayalam } from '@/res/fontPalette';
+import { h, r, sp, w } from '@/res/scale';
+import { pushNamed } from '@/utils/routes/navigation';
+import { RouteNames } from '@/utils/routes/routeNames';
+import { NewsMetaLine } from './NewsMetaLine';
+import { NewsThumbnail } from './NewsThumbnail';
+import { ShareButton } from './ShareButton';
+
+/** Picture height on a card, as a fraction of the screen width. */
+const CARD_THUMBNAIL_FRACTION = 0.48;
+
+/** Where the feed's card and the related card differ, in design units. */
+export type StoryCardInsets = {
+  readonly radius: number;
+  /** Left and right of the card, outside it. */
+  readonly margin: number;
+  /** Left and right of the content, inside the card. */
+  readonly side: number;
+  /** Above the picture or title. */
+  readonly top: number;
+  /** Between the title and the excerpt. */
+  readonly excerptGap: number;
+  /** Above "Read more". */
+  readonly readMoreGap: number;
+  /** Above and below the meta line. */
+  readonly metaVertical: number;
+  /** Above and below the share control. */
+  readonly shareVertical: number;
+};
+
+export type StoryCardBodyProps = {
+  newsModel: NewsModel | null;
+  insets: StoryCardInsets;
+};
+
+const ripple = { color: withOpacity(ColorPalette.accentColor, 0.08) } as const;
+
+/**
+ * A story card: picture, title, excerpt, "Read more" and the meta line, each opening the story.
+ * The share control is a sibling of the card's two tap areas, not a child, so no control sits
+ * inside another for touch or for screen readers.
+ */
+export function StoryCardBody({ newsModel, insets }: StoryCardBodyProps): ReactElement {
+  const openStory = useCallback(() => pushNamed(RouteNames.newsDetail, newsModel), [newsModel]);
+  const title = newsModel?.title ?? '';
+  const side = w(insets.side);
+
+  return (
+    <View style={[styles.card, { marginHorizontal: w(insets.margin), borderRadius: r(insets.radius) }]}>
+      <Pressable
+        onPress={openStory}
+        role="button"
+        accessibilityLabel={title}
+        android_ripple={ripple}
+        style={{ paddingHorizontal: side, paddingTop: h(insets.top) }}
+      >
+        {newsModel?.thumbnail ? (
+          <View style={{ marginBottom: h(10) }}>
+            <NewsThumbnail thumbnail={newsModel.thumbnail} heightFraction={CARD_THUMBNAIL_FRACTION} />
+          </View>
+        ) : null}
+        <Text style={NotoSansMalayalam.black15SemiBold}>{title}</Text>
+        <Text style={[NotoSansMalayalam.black14Regular, { lineHeight: sp(14) * 1.5, marginTop: h(insets.excerptGap) }]}>
+          {newsModel?.excerpt ?? ''}
+        </Text>
+        {newsModel?.content ? <Text style={[InterFontPalette.f0271A4_14Regular, { marginTop: h(insets.readMoreGap) }]}>Read more</Text> : null}
+      </Pressable>
+      <View style={styles.metaRow}>
+        {/* The meta text opens the story too; screen readers reach it as plain text under the card's
+            button, and keyboard focus skips it (tabIndex -1 also in the browser, where focusable is ignored). */}
+        <Pressable
+          onPress={openStory}
+          accessible={false}
+          tabIndex={-1}
+          style={[styles.meta, { paddingLeft: side, paddingVertical: h(insets.metaVertical), paddingRight: w(5) }]}
+        >
+          <NewsMetaLine categories={newsModel?.categories} timestamp={newsModel?.timestamp} />
+        </Pressable>
+        <View style={{ paddingRight: side, paddingVertical: h(insets.shareVertical) }}>
+          <ShareButton shareText={newsModel?.permalink ?? null} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: ColorPalette.white,
+    overflow: 'hidden',
+  },
+  metaRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  meta: {
+    flex: 1,
+  },
+});

@@ -19,15 +19,15 @@ function familyFor(family: keyof typeof FontFamilies, weight: Weight): string {
 type StyleSpec = readonly [size: number, weight: Weight, color: string];
 
 // Each style is computed once, at first use, with the font scale of that moment.
-function palette<K extends string>(family: keyof typeof FontFamilies, specs: Record<K, StyleSpec>): Record<K, TextStyle> {
+function palette<K extends string>(family: keyof typeof FontFamilies, table: Record<K, StyleSpec>): Record<K, TextStyle> {
   const styles = {} as Record<K, TextStyle>;
-  for (const key of Object.keys(specs) as K[]) {
+  for (const key of Object.keys(table) as K[]) {
     let cached: TextStyle | undefined;
     Object.defineProperty(styles, key, {
       enumerable: true,
       get(): TextStyle {
         if (cached === undefined) {
-          const [size, weight, color] = specs[key];
+          const [size, weight, color] = table[key];
           cached = Object.freeze({ fontFamily: familyFor(family, weight), fontSize: sp(size), color });
         }
         return cached;

@@ -37,8 +37,8 @@ describe('menu slide', () => {
   it('opens and closes in 300 ms along the ease curve', () => {
     const options = routeOptions(RouteNames.menuList);
     expect(options.cardStyleInterpolator).toBe(forSlideFromRight);
-    for (const spec of [options.transitionSpec?.open, options.transitionSpec?.close]) {
-      expect(spec).toEqual({ animation: 'timing', config: { duration: 300, easing: easeCurve } });
+    for (const timing of [options.transitionSpec?.open, options.transitionSpec?.close]) {
+      expect(timing).toEqual({ animation: 'timing', config: { duration: 300, easing: easeCurve } });
     }
   });
 

@@ -1,18 +1,13 @@
-import { type ReactElement, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type ReactElement, useLayoutEffect, useState } from 'react';
 import { ServiceRegistry } from '@/di';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
-import { ColorPalette } from '@/res/colorPalette';
-import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
-import { CommonSwitchState } from '@/utils/commonWidgets/CommonSwitchState';
-import { useSelector } from '@/utils/helpers/useSelector';
+import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
+import { LoadStateSwitch } from '@/utils/commonWidgets/LoadStateSwitch';
 import { StoryByIdentifier } from './storyByIdentifier';
-import { AppBarRule } from './widgets/AppBarRule';
-import { HomePill } from './widgets/HomePill';
 import { NewsDetailShimmer } from './widgets/NewsDetailShimmer';
 import { NewsDetailsLoadedView } from './widgets/NewsDetailsLoadedView';
 import { NewsDetailsLoadStates } from './widgets/NewsDetailsLoadStates';
+import { StoryAppBar } from './widgets/StoryAppBar';
 import { NewsDetailModel, RelatedNewsModel } from './widgets/storyModels';
 import { NewsDetailViewModel } from '../viewModel/newsDetailViewModel';
 import { RelatedNewsViewModel } from '../viewModel/relatedNewsViewModel';
@@ -40,47 +35,27 @@ function useStoryByIdentifier(identifier: string | null): StoryByIdentifier {
   return story;
 }
 
-/** The body switch; it watches the story's loading state only. */
-function StoryBody({ story }: { story: StoryByIdentifier }): ReactElement {
-  const loaderState = useSelector(story.model, (model) => model.loaderState);
-  const views = useMemo(
-    () => ({
-      loadedView: <NewsDetailsLoadedView />,
-      loadingView: <NewsDetailShimmer />,
-      errorStateView: <NewsDetailsLoadStates kind="error" onTap={story.onTapGetDetails} />,
-      networkErrorView: <NewsDetailsLoadStates kind="networkError" onTap={story.onTapGetDetails} />,
-      noDataView: <NewsDetailsLoadStates kind="noData" onTap={story.onTapGetDetails} />,
-    }),
-    [story],
-  );
-  return <CommonSwitchState loaderState={loaderState} {...views} />;
-}
+// Made once: the switch only picks one.
+const storyLoadedView = <NewsDetailsLoadedView />;
+const storyLoadingView = <NewsDetailShimmer />;
 
 /** A story of which only the identifier is known (a notification or a link): fetched, then shown. */
 export function NewsDetailByIdentifier({ identifier }: NewsDetailByIdentifierProps): ReactElement {
   const story = useStoryByIdentifier(identifier);
-  const insets = useSafeAreaInsets();
 
   return (
-    <View style={styles.screen}>
-      <CommonAppBar title={<HomePill />} backgroundColor={ColorPalette.white} bottom={<AppBarRule />} />
-      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-        <NewsDetailModel.Provider model={story.model}>
-          <RelatedNewsModel.Provider model={story.relatedNewsViewModel}>
-            <StoryBody story={story} />
-          </RelatedNewsModel.Provider>
-        </NewsDetailModel.Provider>
-      </View>
-    </View>
+    <AppBarPage appBar={<StoryAppBar />}>
+      <NewsDetailModel.Provider model={story.model}>
+        <RelatedNewsModel.Provider model={story.relatedNewsViewModel}>
+          <LoadStateSwitch
+            model={story.model}
+            loadedView={storyLoadedView}
+            loadingView={storyLoadingView}
+            StateView={NewsDetailsLoadStates}
+            onRetry={story.onTapGetDetails}
+          />
+        </RelatedNewsModel.Provider>
+      </NewsDetailModel.Provider>
+    </AppBarPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: ColorPalette.white,
-  },
-  body: {
-    flex: 1,
-  },
-});

@@ -1,22 +1,19 @@
 import { type ReactElement, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 import { ServiceRegistry } from '@/di';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
-import { ColorPalette } from '@/res/colorPalette';
 import { w } from '@/res/scale';
-import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
+import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
 import { LoaderState } from '@/utils/helpers/enums';
 import { debugLog } from '@/utils/helpers/logger';
 import { tagIdsOf } from './storyIdentifier';
 import { openTagFromStoryCard } from './tagTaps';
-import { AppBarRule } from './widgets/AppBarRule';
-import { HomePill } from './widgets/HomePill';
 import { NativeAdsWidget } from './widgets/NativeAdsWidget';
 import { NewsStoryBlock } from './widgets/NewsStoryBlock';
 import { RelatedNewsHeadingWhenLoaded } from './widgets/RelatedNewsHeading';
 import { RelatedTopics } from './widgets/RelatedTopics';
+import { StoryAppBar } from './widgets/StoryAppBar';
 import { RelatedNewsModel } from './widgets/storyModels';
 import { StoryPage } from './widgets/StoryPage';
 import { RelatedNewsViewModel } from '../viewModel/relatedNewsViewModel';
@@ -46,35 +43,21 @@ function useRelatedStories(newsModel: NewsModel | null): RelatedNewsViewModel {
 /** A story opened from a card: the whole story, an advertisement and the related stories. */
 export function NewsDetailScreen({ newsModel }: NewsDetailScreenProps): ReactElement {
   const model = useRelatedStories(newsModel);
-  const insets = useSafeAreaInsets();
 
   return (
-    <View style={styles.screen}>
-      <CommonAppBar title={<HomePill />} backgroundColor={ColorPalette.white} bottom={<AppBarRule />} />
-      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-        <RelatedNewsModel.Provider model={model}>
-          <StoryPage>
-            <>
-              <NewsStoryBlock newsModel={newsModel} onTagTap={openTagFromStoryCard} />
-              <View style={{ paddingHorizontal: w(12) }}>
-                <NativeAdsWidget />
-              </View>
-              <RelatedNewsHeadingWhenLoaded />
-              <RelatedTopics />
-            </>
-          </StoryPage>
-        </RelatedNewsModel.Provider>
-      </View>
-    </View>
+    <AppBarPage appBar={<StoryAppBar />}>
+      <RelatedNewsModel.Provider model={model}>
+        <StoryPage>
+          <>
+            <NewsStoryBlock newsModel={newsModel} onTagTap={openTagFromStoryCard} />
+            <View style={{ paddingHorizontal: w(12) }}>
+              <NativeAdsWidget />
+            </View>
+            <RelatedNewsHeadingWhenLoaded />
+            <RelatedTopics />
+          </>
+        </StoryPage>
+      </RelatedNewsModel.Provider>
+    </AppBarPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: ColorPalette.white,
-  },
-  body: {
-    flex: 1,
-  },
-});

@@ -1,16 +1,13 @@
-import { type ReactElement, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type ReactElement, useLayoutEffect, useState } from 'react';
 import { ServiceRegistry } from '@/di';
 import type { TagArguments } from '@/features/homePage/model/navigationArguments';
 import { RetryTimer } from '@/features/homePage/view/retryTimer';
 import { AppBarRule } from '@/features/homePage/view/widgets/AppBarRule';
 import { NewsShimmer } from '@/features/homePage/view/widgets/NewsShimmer';
-import { ColorPalette } from '@/res/colorPalette';
+import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
-import { CommonSwitchState } from '@/utils/commonWidgets/CommonSwitchState';
+import { LoadStateSwitch } from '@/utils/commonWidgets/LoadStateSwitch';
 import { LoaderState } from '@/utils/helpers/enums';
-import { useSelector } from '@/utils/helpers/useSelector';
 import { RelatedTagLoadedState } from './RelatedTagLoadedState';
 import { RelatedTagLoadStates } from './RelatedTagLoadStates';
 import { RelatedTagModel } from './relatedTagModel';
@@ -47,26 +44,13 @@ function createTagScreenState(tagId: number | null): TagScreenState {
   };
 }
 
-/** The body switch; it watches the loading state only. */
-function TagStoriesBody({ state }: { state: TagScreenState }): ReactElement {
-  const loaderState = useSelector(state.model, (model) => model.loaderState);
-  const views = useMemo(
-    () => ({
-      loadedView: <RelatedTagLoadedState />,
-      loadingView: <NewsShimmer />,
-      errorStateView: <RelatedTagLoadStates kind="error" onTap={state.retry} />,
-      networkErrorView: <RelatedTagLoadStates kind="networkError" onTap={state.retry} />,
-      noDataView: <RelatedTagLoadStates kind="noData" onTap={state.retry} />,
-    }),
-    [state],
-  );
-  return <CommonSwitchState loaderState={loaderState} {...views} />;
-}
+// Made once: the switch only picks one.
+const tagLoadedView = <RelatedTagLoadedState />;
+const tagLoadingView = <NewsShimmer />;
 
 /** Every story that carries one tag, fetched in one request. */
 export function RelatedTagsScreen({ tagArguments }: RelatedTagsScreenProps): ReactElement {
   const [state] = useState(() => createTagScreenState(tagArguments?.tagId ?? null));
-  const insets = useSafeAreaInsets();
 
   // Before the first paint, so the placeholder is the first thing drawn.
   useLayoutEffect(() => {
@@ -75,23 +59,16 @@ export function RelatedTagsScreen({ tagArguments }: RelatedTagsScreenProps): Rea
   }, [state]);
 
   return (
-    <View style={styles.screen}>
-      <CommonAppBar title={tagArguments?.tagName ?? ''} centerTitle bottom={<AppBarRule />} />
-      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-        <RelatedTagModel.Provider model={state.model}>
-          <TagStoriesBody state={state} />
-        </RelatedTagModel.Provider>
-      </View>
-    </View>
+    <AppBarPage appBar={<CommonAppBar title={tagArguments?.tagName ?? ''} centerTitle bottom={<AppBarRule />} />}>
+      <RelatedTagModel.Provider model={state.model}>
+        <LoadStateSwitch
+          model={state.model}
+          loadedView={tagLoadedView}
+          loadingView={tagLoadingView}
+          StateView={RelatedTagLoadStates}
+          onRetry={state.retry}
+        />
+      </RelatedTagModel.Provider>
+    </AppBarPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: ColorPalette.white,
-  },
-  body: {
-    flex: 1,
-  },
-});

@@ -9,9 +9,9 @@ import type * as NewsCardModule from '@/features/homePage/view/widgets/NewsCard'
 import type * as NewsFooterModule from '@/features/homePage/view/widgets/NewsFooter';
 import type * as TabStripModule from '@/features/homePage/view/widgets/TabStrip';
 import { HiveServices } from '@/services/hiveServices';
+import { captureDebugLines } from '@/testing/captureLog';
 import { renderApp, setWindowSize } from '@/testing/render';
 import { RouteNames } from '@/utils/routes/routeNames';
-import { captureDebugLines } from '@/utils/testing/captureLog';
 
 // Renders caused by appending a page to the home screen's feed, counted with React's Profiler
 // around each story card, the footer, the tab strip and the whole screen. Prints figures; it

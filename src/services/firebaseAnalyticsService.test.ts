@@ -1,5 +1,5 @@
-import { captureDebugLines } from '@/utils/testing/captureLog';
-import { failingAnalyticsAdapter, type FailureMode, recordingAnalyticsAdapter } from '@/utils/testing/fakeAnalyticsAdapter';
+import { captureDebugLines } from '@/testing/captureLog';
+import { failingAnalyticsAdapter, type FailureMode, recordingAnalyticsAdapter } from '@/testing/fakeAnalyticsAdapter';
 import { FirebaseAnalyticsService } from './firebaseAnalyticsService';
 import type { AnalyticsAdapter, AnalyticsParams } from './platform/analytics';
 

@@ -1,5 +1,5 @@
 import { settings } from '@/config';
-import { captureDebugLines } from '@/utils/testing/captureLog';
+import { captureDebugLines } from '@/testing/captureLog';
 import type { RecordedAnalyticsEvent } from './analytics';
 import { analyticsAdapter } from './analytics.web';
 

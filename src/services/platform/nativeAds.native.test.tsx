@@ -1,5 +1,5 @@
-import { captureDebugLines } from '@/utils/testing/captureLog';
-import { PendingCalls } from '@/utils/testing/pendingCalls';
+import { captureDebugLines } from '@/testing/captureLog';
+import { PendingCalls } from '@/testing/pendingCalls';
 import type { NativeAdListener } from './nativeAds';
 import { nativeAdsAdapter } from './nativeAds.native';
 

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import type * as ReactNative from 'react-native';
 import type { WebView } from 'react-native-webview';
 import { openExternal } from '@/services/platform/externalLinks';
-import { captureDebugLines } from '@/utils/testing/captureLog';
+import { captureDebugLines } from '@/testing/captureLog';
 import { CommonHtmlView } from './CommonHtmlView';
 
 jest.mock('@/services/platform/externalLinks', () => ({ openExternal: jest.fn(async () => true) }));

@@ -5,7 +5,7 @@ import { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import { InterestRepo } from '@/features/onboarding/repo/interestRepo';
 import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
-import { FakeHomeRepo, FakeInterestRepo } from '@/utils/testing/fakeRepos';
+import { FakeHomeRepo, FakeInterestRepo } from '@/testing/fakeRepos';
 import { LoaderState } from './enums';
 import { ObservableModel } from './observableModel';
 import { AppViewModelsProvider, createModelContext, MultiProviderList, useHomeViewModel, useOnBoardingViewModel } from './providers';

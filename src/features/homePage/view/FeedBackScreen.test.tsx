@@ -7,13 +7,13 @@ import { ApiResult } from '@/data/remote/apiResult';
 import { ServiceRegistry } from '@/di';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
+import { captureDebugLines } from '@/testing/captureLog';
+import { FakeHomeRepo } from '@/testing/fakeRepos';
 import { pressHardwareBack } from '@/testing/hardwareBack';
 import { renderApp, renderWithProviders } from '@/testing/render';
 import { LoaderState } from '@/utils/helpers/enums';
 import { currentRouteName, pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
-import { captureDebugLines } from '@/utils/testing/captureLog';
-import { FakeHomeRepo } from '@/utils/testing/fakeRepos';
 import { FeedBackScreen } from './FeedBackScreen';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/testing/hardwareBack').backHandlerModule);

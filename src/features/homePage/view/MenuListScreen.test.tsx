@@ -5,10 +5,10 @@ import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import type { ShareAnchor } from '@/services/platform/share';
 import { pressHardwareBack } from '@/testing/hardwareBack';
+import { PendingCalls } from '@/testing/pendingCalls';
 import { renderApp } from '@/testing/render';
 import { currentRouteName, pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
-import { PendingCalls } from '@/utils/testing/pendingCalls';
 
 const mockShares = new PendingCalls<[string, ShareAnchor | null], void>();
 const mockHomeMounts = { count: 0 };

@@ -6,9 +6,9 @@ import { ServiceRegistry } from '@/di';
 import { Arguments } from '@/features/homePage/model/navigationArguments';
 import { PageModel } from '@/features/homePage/model/pageModel';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
+import { captureDebugLines } from '@/testing/captureLog';
+import { FakeHomeRepo } from '@/testing/fakeRepos';
 import { renderWithProviders } from '@/testing/render';
-import { captureDebugLines } from '@/utils/testing/captureLog';
-import { FakeHomeRepo } from '@/utils/testing/fakeRepos';
 import { PagesScreen } from './PagesScreen';
 
 // The screen is about what it fetches and when; the HTML view draws its text as given.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { HiveServices } from '@/services/hiveServices';
+import { captureDebugLines } from '@/testing/captureLog';
 import { LoaderState } from '@/utils/helpers/enums';
-import { captureDebugLines } from '@/utils/testing/captureLog';
 import { openTab, refreshFeed, requestNextPage, retryDelayMs, retryFeed } from './feedActions';
 import { answerOffline, answerStories, feedModels, flushPromises, range, topics } from './feedTestKit';
 import { HomeTabController } from './widgets/homeTabController';

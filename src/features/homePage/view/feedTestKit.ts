@@ -3,7 +3,7 @@ import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
 import { ApiResult } from '@/data/remote/apiResult';
 import { InterestModel } from '@/features/onboarding/model/interestModel';
 import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
-import { FakeHomeRepo, FakeInterestRepo } from '@/utils/testing/fakeRepos';
+import { FakeHomeRepo, FakeInterestRepo } from '@/testing/fakeRepos';
 import { AllNewsModel, NewsModel } from '../model/newsModel';
 import { HomeViewModel } from '../viewModel/homeViewModel';
 

@@ -1,5 +1,5 @@
 import { NewsModel, Tag } from '@/features/homePage/model/newsModel';
-import { captureDebugLines } from '@/utils/testing/captureLog';
+import { captureDebugLines } from '@/testing/captureLog';
 import { identifierFromLink, identifierFromNotification, tagIdsOf } from './storyIdentifier';
 
 const log = captureDebugLines();

@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiResult } from '@/data/remote/apiResult';
+import { captureDebugLines } from '@/testing/captureLog';
+import { storiesWithIds } from '@/testing/fakeRepos';
 import { renderApp } from '@/testing/render';
 import { currentRouteName, maybePop, navigatorKey, pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
-import { captureDebugLines } from '@/utils/testing/captureLog';
-import { storiesWithIds } from '@/utils/testing/fakeRepos';
 import { registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from './storyTestKit';
 
 jest.mock('@/features/homePage/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));

@@ -6,7 +6,7 @@ import { Category, NewsModel, type NewsFields, Tag } from '@/features/homePage/m
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
-import { FakeHomeRepo } from '@/utils/testing/fakeRepos';
+import { FakeHomeRepo } from '@/testing/fakeRepos';
 
 const nowSeconds = Math.floor(Date.now() / 1000);
 

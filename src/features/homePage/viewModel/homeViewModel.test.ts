@@ -1,11 +1,11 @@
 import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
 import { ApiResult } from '@/data/remote/apiResult';
 import { DecodingError } from '@/data/remote/jsonDecoding';
+import { captureDebugLines } from '@/testing/captureLog';
+import { FakeHomeRepo, newsPage } from '@/testing/fakeRepos';
+import { countNotifications } from '@/testing/notifications';
+import type { PendingCall } from '@/testing/pendingCalls';
 import { LoaderState } from '@/utils/helpers/enums';
-import { captureDebugLines } from '@/utils/testing/captureLog';
-import { FakeHomeRepo, newsPage } from '@/utils/testing/fakeRepos';
-import { countNotifications } from '@/utils/testing/notifications';
-import type { PendingCall } from '@/utils/testing/pendingCalls';
 import { hasMoreNewsPages, HomeViewModel } from './homeViewModel';
 import { AllNewsModel } from '../model/newsModel';
 

@@ -6,11 +6,11 @@ import { HomeTabController } from '@/features/homePage/view/widgets/homeTabContr
 import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { HiveServices } from '@/services/hiveServices';
+import { captureDebugLines } from '@/testing/captureLog';
 import { renderApp } from '@/testing/render';
 import { InterestScreenRouteType, LoaderState } from '@/utils/helpers/enums';
 import { currentRouteName, navigatorKey, pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
-import { captureDebugLines } from '@/utils/testing/captureLog';
 
 jest.mock('@/features/homePage/view/widgets/NativeAdsWidget', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');

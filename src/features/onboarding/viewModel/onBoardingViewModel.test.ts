@@ -1,10 +1,10 @@
 import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
 import { ApiResult } from '@/data/remote/apiResult';
 import { DecodingError } from '@/data/remote/jsonDecoding';
-import { captureDebugLines } from '@/utils/testing/captureLog';
-import { FakeInterestRepo } from '@/utils/testing/fakeRepos';
-import { countNotifications } from '@/utils/testing/notifications';
-import type { PendingCall } from '@/utils/testing/pendingCalls';
+import { captureDebugLines } from '@/testing/captureLog';
+import { FakeInterestRepo } from '@/testing/fakeRepos';
+import { countNotifications } from '@/testing/notifications';
+import type { PendingCall } from '@/testing/pendingCalls';
 import { OnBoardingViewModel } from './onBoardingViewModel';
 import { InterestModel } from '../model/interestModel';
 

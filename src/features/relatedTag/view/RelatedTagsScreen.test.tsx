@@ -5,11 +5,11 @@ import { ApiResult } from '@/data/remote/apiResult';
 import { ServiceRegistry } from '@/di';
 import { TagArguments } from '@/features/homePage/model/navigationArguments';
 import { AllNewsModel } from '@/features/homePage/model/newsModel';
+import { captureDebugLines } from '@/testing/captureLog';
+import { FakeRelatedTagRepo, newsPage } from '@/testing/fakeRepos';
 import { renderWithProviders } from '@/testing/render';
 import * as navigation from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
-import { captureDebugLines } from '@/utils/testing/captureLog';
-import { FakeRelatedTagRepo, newsPage } from '@/utils/testing/fakeRepos';
 import { RelatedTagsScreen } from './RelatedTagsScreen';
 import { RelatedTagRepo } from '../repo/relatedTagRepo';
 

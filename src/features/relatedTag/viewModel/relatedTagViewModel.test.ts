@@ -2,11 +2,11 @@ import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
 import { ApiResult } from '@/data/remote/apiResult';
 import { DecodingError } from '@/data/remote/jsonDecoding';
 import { AllNewsModel } from '@/features/homePage/model/newsModel';
+import { captureDebugLines } from '@/testing/captureLog';
+import { FakeRelatedTagRepo, newsPage } from '@/testing/fakeRepos';
+import { countNotifications } from '@/testing/notifications';
+import type { PendingCall } from '@/testing/pendingCalls';
 import { LoaderState } from '@/utils/helpers/enums';
-import { captureDebugLines } from '@/utils/testing/captureLog';
-import { FakeRelatedTagRepo, newsPage } from '@/utils/testing/fakeRepos';
-import { countNotifications } from '@/utils/testing/notifications';
-import type { PendingCall } from '@/utils/testing/pendingCalls';
 import { RelatedTagViewModel } from './relatedTagViewModel';
 
 type TagCall = PendingCall<[number | null], ApiResult<AllNewsModel | null>>;

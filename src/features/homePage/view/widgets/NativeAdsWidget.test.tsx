@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { AppConstants } from '@/res/appConstants';
 import { h } from '@/res/scale';
 import type { NativeAdContentProps, NativeAdListener } from '@/services/platform/nativeAds';
-import { captureDebugLines } from '@/utils/testing/captureLog';
+import { captureDebugLines } from '@/testing/captureLog';
 import { getHeight, NativeAdsWidget } from './NativeAdsWidget';
 
 type FakeRequest = { adUnitId: string; listener: NativeAdListener; release: jest.Mock; name: string };

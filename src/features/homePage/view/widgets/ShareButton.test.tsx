@@ -3,8 +3,8 @@ import { settings } from '@/config';
 import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import type { ShareAnchor } from '@/services/platform/share';
-import { captureDebugLines } from '@/utils/testing/captureLog';
-import { PendingCalls } from '@/utils/testing/pendingCalls';
+import { captureDebugLines } from '@/testing/captureLog';
+import { PendingCalls } from '@/testing/pendingCalls';
 import { shareApp } from './shareApp';
 import { ShareButton } from './ShareButton';
 

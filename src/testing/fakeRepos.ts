@@ -1,4 +1,5 @@
-import type { ApiResult } from '@/data/remote/apiResult';
+import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
+import { ApiResult } from '@/data/remote/apiResult';
 import { AllNewsModel, NewsModel } from '@/features/homePage/model/newsModel';
 import type { PageModel } from '@/features/homePage/model/pageModel';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
@@ -7,14 +8,19 @@ import { InterestRepo } from '@/features/onboarding/repo/interestRepo';
 import { RelatedTagRepo } from '@/features/relatedTag/repo/relatedTagRepo';
 import { PendingCalls } from './pendingCalls';
 
-/** Stories with the given identifiers and titles "Story <id>". */
+/** Stories "Story <id>" with the given identifiers, each with its own address. */
 export function storiesWithIds(...ids: number[]): NewsModel[] {
-  return ids.map((id) => new NewsModel({ id, title: `Story ${id}` }));
+  return ids.map((id) => new NewsModel({ id, title: `Story ${id}`, permalink: `https://news.example/${id}` }));
 }
 
 /** A received feed page holding the given story identifiers. */
 export function newsPage(ids: number[], totalPages: number | null = 5): AllNewsModel {
   return new AllNewsModel(storiesWithIds(...ids), totalPages, null);
+}
+
+/** The request layer's answer when there is no connection. */
+export function offline<T = never>(): ApiResult<T> {
+  return ApiResult.failure<T>(new ResponseError(ApiErrorTypes.noInternet, 'No Internet'));
 }
 
 /** A repository whose answers the test gives, call by call. */

@@ -4,14 +4,14 @@ import type { ReactElement } from 'react';
 import { ApiResult } from '@/data/remote/apiResult';
 import { TagArguments } from '@/features/homePage/model/navigationArguments';
 import { captureDebugLines } from '@/testing/captureLog';
-import { storiesWithIds } from '@/testing/fakeRepos';
+import { offline, storiesWithIds } from '@/testing/fakeRepos';
 import { renderWithProviders } from '@/testing/render';
 import { InterestScreenRouteType } from '@/utils/helpers/enums';
 import * as navigation from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { NewsDetailFromDeepLinkScreen } from './NewsDetailFromDeepLinkScreen';
 import { NewsDetailFromNotificationScreen } from './NewsDetailFromNotificationScreen';
-import { detailCalls, offline, registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from './storyTestKit';
+import { detailCalls, registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from './storyTestKit';
 
 jest.mock('@/utils/commonWidgets/CommonHtmlView', () => require('@/testing/screenProbes').screenProbe('CommonHtmlView'));
 

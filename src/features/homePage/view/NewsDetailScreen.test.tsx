@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiResult } from '@/data/remote/apiResult';
 import { TagArguments } from '@/features/homePage/model/navigationArguments';
 import { captureDebugLines } from '@/testing/captureLog';
-import { storiesWithIds } from '@/testing/fakeRepos';
+import { offline, storiesWithIds } from '@/testing/fakeRepos';
 import { renderWithProviders } from '@/testing/render';
 import * as navigation from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { NewsDetailScreen } from './NewsDetailScreen';
-import { offline, registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from './storyTestKit';
+import { registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from './storyTestKit';
 
 jest.mock('@/utils/commonWidgets/CommonHtmlView', () => require('@/testing/screenProbes').screenProbe('CommonHtmlView'));
 

@@ -1,10 +1,8 @@
 // Builders shared by the feed's and the chooser's tests.
-import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
 import { ApiResult } from '@/data/remote/apiResult';
 import { InterestModel } from '@/features/onboarding/model/interestModel';
 import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
-import { FakeHomeRepo, FakeInterestRepo } from '@/testing/fakeRepos';
-import { AllNewsModel, NewsModel } from '../model/newsModel';
+import { FakeHomeRepo, FakeInterestRepo, newsPage, offline } from '@/testing/fakeRepos';
 import { HomeViewModel } from '../viewModel/homeViewModel';
 
 /** Interests with the given identifiers, named "Topic <id>". */
@@ -30,20 +28,14 @@ export async function feedModels(interests: InterestModel[] = []) {
   return { homeRepo, home, onBoarding };
 }
 
-/** Stories "Story <id>", each with its own address. */
-export function storyPage(ids: number[], totalPages: number | null): AllNewsModel {
-  const stories = ids.map((id) => new NewsModel({ id, title: `Story ${id}`, permalink: `https://news.example/${id}` }));
-  return new AllNewsModel(stories, totalPages, null);
-}
-
 /** Answers the news-list call at `index` (the latest by default) with the given stories. */
 export function answerStories(repo: FakeHomeRepo, ids: number[], totalPages: number | null = 5, index = -1): void {
-  repo.newsList.at(index).resolve(ApiResult.success(storyPage(ids, totalPages)));
+  repo.newsList.at(index).resolve(ApiResult.success(newsPage(ids, totalPages)));
 }
 
 /** Answers the news-list call at `index` with a failure of the request layer. */
 export function answerOffline(repo: FakeHomeRepo, index = -1): void {
-  repo.newsList.at(index).resolve(ApiResult.failure(new ResponseError(ApiErrorTypes.noInternet, 'No Internet')));
+  repo.newsList.at(index).resolve(offline());
 }
 
 /** The identifiers from 1 to `count`. */

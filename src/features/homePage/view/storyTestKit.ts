@@ -1,6 +1,4 @@
 // Builders shared by the story pages' tests.
-import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
-import { ApiResult } from '@/data/remote/apiResult';
 import { ServiceRegistry } from '@/di';
 import { Category, NewsModel, type NewsFields, Tag } from '@/features/homePage/model/newsModel';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
@@ -51,8 +49,6 @@ export function relatedCalls(repos: FakeHomeRepo[]) {
 export function detailCalls(repos: FakeHomeRepo[]) {
   return repos.flatMap((repo) => repo.newsDetail.calls);
 }
-
-export const offline = () => ApiResult.failure(new ResponseError(ApiErrorTypes.noInternet, 'No Internet'));
 
 /** Spies on both services' tag events, answering at once. */
 export function spyOnTagEvents() {

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
 import { ApiResult } from '@/data/remote/apiResult';
 import { ServiceRegistry } from '@/di';
 import { TagArguments } from '@/features/homePage/model/navigationArguments';
 import { AllNewsModel } from '@/features/homePage/model/newsModel';
 import { captureDebugLines } from '@/testing/captureLog';
-import { FakeRelatedTagRepo, newsPage } from '@/testing/fakeRepos';
+import { FakeRelatedTagRepo, newsPage, offline } from '@/testing/fakeRepos';
 import { renderWithProviders } from '@/testing/render';
 import * as navigation from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
@@ -34,8 +33,6 @@ const kerala = new TagArguments(21, 'Kerala Rain');
 function answer(result: ApiResult<AllNewsModel | null>, index = -1): Promise<void> {
   return act(async () => repo.tagNewsList.at(index).resolve(result));
 }
-
-const offline = () => ApiResult.failure(new ResponseError(ApiErrorTypes.noInternet, 'No Internet'));
 
 /** The story cards and advertisement slots of the list, top to bottom. */
 function listShape(): string[] {

@@ -4,12 +4,12 @@ import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 import { HiveServices } from '@/services/hiveServices';
 import { captureDebugLines } from '@/testing/captureLog';
+import { renderWithProviders } from '@/testing/render';
 import { LoaderState } from '@/utils/helpers/enums';
 import type { ObservableModel } from '@/utils/helpers/observableModel';
 import type * as Selector from '@/utils/helpers/useSelector';
 import { CELL, feedDriver, VIEWPORT } from './feedListDriver';
 import { NewsList } from './NewsList';
-import { renderInFeed } from '../feedRenderKit';
 import { answerOffline, answerStories, feedModels, flushPromises, range } from '../feedTestKit';
 
 const mockRenders: string[] = [];
@@ -56,7 +56,7 @@ async function showFeed(storyCount: number, totalPages: number | null) {
   const first = models.home.getNewsList(stored);
   answerStories(models.homeRepo, range(1, storyCount), totalPages);
   await first;
-  const view = renderInFeed(<NewsList />, models);
+  const view = renderWithProviders(<NewsList />, { homeViewModel: models.home, onBoardingViewModel: models.onBoarding });
   const driver = feedDriver(view, () => models.home.newsList.length);
   await driver.showAll();
   return { ...models, view, driver };
@@ -139,7 +139,7 @@ describe('NewsList next page', () => {
       answerStories(models.homeRepo, range(page * 10 + 1, 10), totalPages);
       await fetch;
     }
-    renderInFeed(<NewsList />, models);
+    renderWithProviders(<NewsList />, { homeViewModel: models.home, onBoardingViewModel: models.onBoarding });
     const driver = feedDriver(screen, () => models.home.newsList.length);
     await driver.showAll();
     for (const y of [1000, 5000, 100000]) await driver.scrollTo(y);

@@ -5,7 +5,7 @@ import { Arguments } from '@/features/homePage/model/navigationArguments';
 import { MyApp } from '@/myApp';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { pressHardwareBack } from '@/testing/hardwareBack';
-import { renderApp } from '@/testing/render';
+import { navigate, renderApp, settleTransitions } from '@/testing/render';
 import { setLogSink } from '@/utils/helpers/logger';
 import { currentRouteName, maybePop, navigatorKey, pushNamed, pushNamedAndRemoveAll, replaceNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
@@ -60,18 +60,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// Lets the stack's 300 ms transitions run out.
-function settle(): void {
-  act(() => {
-    jest.advanceTimersByTime(1000);
-  });
-}
-
-function navigate(action: () => void): void {
-  act(action);
-  settle();
-}
-
 describe('MyApp.getDesignSize', () => {
   it.each([
     [320, { width: 375, height: 828 }],
@@ -86,7 +74,7 @@ describe('MyApp.getDesignSize', () => {
 describe('the app shell', () => {
   it('opens at the splash, "/"', () => {
     renderApp();
-    settle();
+    settleTransitions();
     expect(screen.getByTestId('SplashScreen')).toBeOnTheScreen();
     expect(currentRouteName()).toBe('/');
     expect(screenViews).toEqual(['/']);
@@ -143,12 +131,12 @@ describe('screen views', () => {
 
   it('records nothing when a page only gets new state, such as a dialog over it', () => {
     renderApp({ initialRoute: RouteNames.home });
-    settle();
+    settleTransitions();
     fireEvent.press(screen.getByText('Show dialog'));
-    settle();
+    settleTransitions();
     expect(screen.getByText('A dialog')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Close dialog'));
-    settle();
+    settleTransitions();
     expect(screen.queryByText('A dialog')).not.toBeOnTheScreen();
     navigate(() => navigatorKey.dispatch(CommonActions.setParams({ arg: undefined })));
     expect(screenViews).toEqual(['/homeScreen']);

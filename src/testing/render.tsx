@@ -1,4 +1,4 @@
-import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -50,6 +50,19 @@ export function renderApp(options: RenderAppOptions = {}): RenderResult {
       initialMetrics={testMetrics}
     />,
   );
+}
+
+/** Lets the stack's transitions (300 ms at most) run out; the test runs on fake timers. */
+export function settleTransitions(): void {
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+/** One navigation step in `act`, then its transition run out. */
+export function navigate(action: () => void): void {
+  act(action);
+  settleTransitions();
 }
 
 export type RenderWithProvidersOptions = AppViewModels & Omit<RenderOptions, 'wrapper'>;

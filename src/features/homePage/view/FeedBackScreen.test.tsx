@@ -10,7 +10,7 @@ import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
 import { captureDebugLines } from '@/testing/captureLog';
 import { FakeHomeRepo } from '@/testing/fakeRepos';
 import { pressHardwareBack } from '@/testing/hardwareBack';
-import { renderApp, renderWithProviders } from '@/testing/render';
+import { navigate, renderApp, renderWithProviders } from '@/testing/render';
 import { LoaderState } from '@/utils/helpers/enums';
 import { currentRouteName, pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
@@ -242,13 +242,6 @@ describe('FeedBackScreen Submit', () => {
 describe('FeedBackScreen after a successful submission', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-
-  function navigate(action: () => void): void {
-    act(action);
-    act(() => {
-      jest.advanceTimersByTime(1000);
-    });
-  }
 
   function openFromMenu(): void {
     renderApp({ initialRoute: RouteNames.home });

@@ -6,7 +6,7 @@ import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import type { ShareAnchor } from '@/services/platform/share';
 import { pressHardwareBack } from '@/testing/hardwareBack';
 import { PendingCalls } from '@/testing/pendingCalls';
-import { renderApp } from '@/testing/render';
+import { navigate, renderApp } from '@/testing/render';
 import { currentRouteName, pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 
@@ -45,14 +45,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-// Lets the stack's 300 ms transitions run out.
-function navigate(action: () => void): void {
-  act(action);
-  act(() => {
-    jest.advanceTimersByTime(1000);
-  });
-}
 
 function openMenu(): void {
   renderApp({ initialRoute: RouteNames.home });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiResult } from '@/data/remote/apiResult';
 import { captureDebugLines } from '@/testing/captureLog';
 import { storiesWithIds } from '@/testing/fakeRepos';
-import { renderApp } from '@/testing/render';
+import { navigate, renderApp } from '@/testing/render';
 import { currentRouteName, maybePop, navigatorKey, pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from './storyTestKit';
@@ -26,14 +26,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-// Lets the stack's transitions run out.
-function navigate(action: () => void): void {
-  act(action);
-  act(() => {
-    jest.advanceTimersByTime(1000);
-  });
-}
 
 function routeNames(): string[] {
   return navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];

@@ -1,7 +1,8 @@
 import { type AnalyticsAdapter, analyticsAdapter, type AnalyticsParams } from './platform/analytics';
+import { UsageEvents } from './usageEvents';
 
 /** Usage events for Facebook App Events. No method ever fails for its caller. */
-export class FacebookEventService {
+export class FacebookEventService extends UsageEvents {
   private static shared: FacebookEventService | null = null;
 
   static get instance(): FacebookEventService {
@@ -9,29 +10,11 @@ export class FacebookEventService {
     return FacebookEventService.shared;
   }
 
-  constructor(private readonly adapter: AnalyticsAdapter = analyticsAdapter) {}
-
-  tagEvent(params: AnalyticsParams): Promise<void> {
-    return this.send('tag', params);
+  constructor(private readonly adapter: AnalyticsAdapter = analyticsAdapter) {
+    super();
   }
 
-  shareEvent(params: AnalyticsParams): Promise<void> {
-    return this.send('share', params);
-  }
-
-  preferenceEvent(params: AnalyticsParams): Promise<void> {
-    return this.send('preference', params);
-  }
-
-  notificationClickedEvent(): Promise<void> {
-    return this.send('notification', {});
-  }
-
-  private async send(name: string, params: AnalyticsParams): Promise<void> {
-    try {
-      await this.adapter.logFacebookEvent(name, params);
-    } catch {
-      // Events are fire-and-forget; a lost one is not worth the reader's attention.
-    }
+  protected logUsageEvent(name: string, params: AnalyticsParams): Promise<void> {
+    return this.adapter.logFacebookEvent(name, params);
   }
 }

@@ -1,8 +1,9 @@
 import { debugLog } from '@/utils/helpers/logger';
 import { type AnalyticsAdapter, analyticsAdapter, type AnalyticsParams } from './platform/analytics';
+import { UsageEvents } from './usageEvents';
 
 /** Usage events for Google Analytics for Firebase. No method ever fails for its caller. */
-export class FirebaseAnalyticsService {
+export class FirebaseAnalyticsService extends UsageEvents {
   private static shared: FirebaseAnalyticsService | null = null;
 
   static get instance(): FirebaseAnalyticsService {
@@ -10,7 +11,9 @@ export class FirebaseAnalyticsService {
     return FirebaseAnalyticsService.shared;
   }
 
-  constructor(private readonly adapter: AnalyticsAdapter = analyticsAdapter) {}
+  constructor(private readonly adapter: AnalyticsAdapter = analyticsAdapter) {
+    super();
+  }
 
   /** The start-up events, then collection on; the first failure skips the rest. */
   async openApp(): Promise<void> {
@@ -23,22 +26,6 @@ export class FirebaseAnalyticsService {
     }
   }
 
-  tagEvent(params: AnalyticsParams): Promise<void> {
-    return this.send('tag', params);
-  }
-
-  shareEvent(params: AnalyticsParams): Promise<void> {
-    return this.send('share', params);
-  }
-
-  preferenceEvent(params: AnalyticsParams): Promise<void> {
-    return this.send('preference', params);
-  }
-
-  notificationClickedEvent(): Promise<void> {
-    return this.send('notification', {});
-  }
-
   /** For the navigator's route observer; a failure is only written to the debug log. */
   async logScreenView(screenName: string): Promise<void> {
     try {
@@ -48,11 +35,7 @@ export class FirebaseAnalyticsService {
     }
   }
 
-  private async send(name: string, params: AnalyticsParams): Promise<void> {
-    try {
-      await this.adapter.logEvent(name, params);
-    } catch {
-      // Events are fire-and-forget; a lost one is not worth the reader's attention.
-    }
+  protected logUsageEvent(name: string, params: AnalyticsParams): Promise<void> {
+    return this.adapter.logEvent(name, params);
   }
 }

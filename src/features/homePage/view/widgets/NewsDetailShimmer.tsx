@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
 import { Context, r, w } from '@/res/scale';
-import { PLACEHOLDER_CARD_INSET, ShimmerTextLayout } from './RelatedNewsShimmer';
 import { placeholderSemantics } from './ShimmerRow';
+import { PLACEHOLDER_CARD_INSET, ShimmerTextLayout } from './ShimmerTextLayout';
 
 /** The placeholder of a story opened by identifier: one card whose bars spread over the body's height. */
 export function NewsDetailShimmer(): ReactElement {

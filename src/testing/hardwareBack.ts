@@ -34,5 +34,3 @@ export function pressHardwareBack(): boolean {
   backHandler.exitApp();
   return false;
 }
-
-export const hardwareBackExitApp = backHandler.exitApp;

@@ -10,8 +10,8 @@ import { InterestRepoServices } from '@/features/onboarding/repo/interestRepoSer
 import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
 import { AppConstants } from '@/res/appConstants';
 import { HiveServices } from '@/services/hiveServices';
+import { captureDebugLines } from '@/testing/captureLog';
 import { LoaderState } from '@/utils/helpers/enums';
-import { captureDebugLines } from '@/utils/testing/captureLog';
 import { SplashRepoServices } from './repo/splashRepoServices';
 import { SplashViewModel } from './viewModel/splashViewModel';
 import { API_PREFIX, type DemoServer, startDemoServer } from '../../../demo/server';

@@ -70,6 +70,7 @@ describe('main', () => {
     await main(steps);
     expect(calls).toEqual([
       'ensureBinding',
+      'loadFonts',
       'initializeAds',
       'setUp',
       'setEnvironment',
@@ -80,7 +81,6 @@ describe('main', () => {
       'openInterestBox',
       'waitForScreenSize',
       'lockPortrait',
-      'loadFonts',
       'startRoot(MyApp)',
     ]);
   });
@@ -90,7 +90,7 @@ describe('main', () => {
     const { steps, calls } = fakeSteps({ setUp: () => new Promise<void>((resolve) => (finishSetUp = resolve)) });
     const running = main(steps);
     await Promise.resolve();
-    expect(calls).toEqual(['ensureBinding', 'initializeAds', 'setUp']);
+    expect(calls).toEqual(['ensureBinding', 'loadFonts', 'initializeAds', 'setUp']);
     finishSetUp();
     await running;
     expect(calls.at(-1)).toBe('startRoot(MyApp)');
@@ -101,6 +101,17 @@ describe('main', () => {
     await main(steps);
     expect(calls.at(-1)).toBe('startRoot(MyApp)');
     expect(logLines.some((line) => line.includes(`${name} broke`))).toBe(true);
+  });
+
+  it('starts the fonts with the first steps and waits for them only before the root', async () => {
+    let finishFonts: () => void = () => {};
+    const { steps, calls } = fakeSteps({ loadFonts: () => new Promise<void>((resolve) => (finishFonts = resolve)) });
+    const running = main(steps);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(calls.at(-1)).toBe('lockPortrait');
+    finishFonts();
+    await running;
+    expect(calls.at(-1)).toBe('startRoot(MyApp)');
   });
 
   it('starts the app with the system font when the fonts cannot be loaded', async () => {

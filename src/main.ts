@@ -91,6 +91,18 @@ export async function main(steps: StartupSteps = startupSteps): Promise<void> {
     debugLog('Could not register the app with the toolkit:', error);
     return;
   }
+  // The fonts need nothing the other steps prepare: they load alongside them and are waited
+  // for only before the root, which is the first thing drawn with them.
+  let fonts: Promise<void>;
+  try {
+    fonts = steps.loadFonts();
+  } catch (error) {
+    fonts = Promise.reject(error);
+  }
+  fonts = fonts.catch((error: unknown) => {
+    // The system font is a fine stand-in; a missing font is no reason to stop.
+    debugLog('Could not load the app fonts:', error);
+  });
   try {
     start('Mobile Ads initialisation', () => steps.initializeAds());
     await steps.setUp();
@@ -102,12 +114,7 @@ export async function main(steps: StartupSteps = startupSteps): Promise<void> {
     await steps.openInterestBox();
     await steps.waitForScreenSize();
     await steps.lockPortrait();
-    try {
-      await steps.loadFonts();
-    } catch (error) {
-      // The system font is a fine stand-in; a missing font is no reason to stop.
-      debugLog('Could not load the app fonts:', error);
-    }
+    await fonts;
   } catch (error) {
     debugLog('Start-up stopped:', error);
     steps.startRoot(StartupFailure);

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { type RouteArguments, type RouteName, RouteNames } from './routeNames';
 
 export type RouteParams = { [N in RouteName]: { arg?: RouteArguments[N] } | undefined };
@@ -60,11 +60,4 @@ export function maybePop(): void {
 
 export function currentRouteName(): string | undefined {
   return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
-}
-
-/** The argument the current screen was opened with. */
-export function useRouteArgument<N extends RouteName>(): RouteArguments[N] | undefined {
-  const route = useRoute();
-  const params = route.params as { arg?: RouteArguments[N] } | undefined;
-  return params?.arg;
 }

@@ -14,11 +14,14 @@ function kindOf(value: unknown): string {
   return typeof value;
 }
 
+/** Whether a decoded JSON value is an object (not null, not a list). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function asObject(value: unknown, what: string): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new DecodingError(`${what}: expected an object, got ${kindOf(value)}`);
-  }
-  return value as JsonObject;
+  if (!isJsonObject(value)) throw new DecodingError(`${what}: expected an object, got ${kindOf(value)}`);
+  return value;
 }
 
 export function asList(value: unknown, what: string): readonly unknown[] {

@@ -1,6 +1,7 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { isJsonObject } from '@/data/remote/jsonDecoding';
 import { ServiceRegistry } from '@/di';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { ColorPalette } from '@/res/colorPalette';
@@ -27,10 +28,8 @@ export function phoneDigits(text: string): string {
 
 /** The reply's "status" as text; a reply that cannot be read by key is a failure of the submission. */
 function replyStatus(body: unknown): string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new TypeError(`Feedback reply is not an object: ${JSON.stringify(body)}`);
-  }
-  return String((body as Record<string, unknown>).status);
+  if (!isJsonObject(body)) throw new TypeError(`Feedback reply is not an object: ${JSON.stringify(body)}`);
+  return String(body.status);
 }
 
 function showToast(text: string): void {

@@ -1,5 +1,6 @@
 import type { ApiResult } from '@/data/remote/apiResult';
 import { isInternetAvailable } from '@/data/remote/http/httpRequest';
+import { isJsonObject } from '@/data/remote/jsonDecoding';
 import { ServiceRegistry } from '@/di';
 import type { InterestModel } from '@/features/onboarding/model/interestModel';
 import { HiveServices } from '@/services/hiveServices';
@@ -33,13 +34,9 @@ export type SplashDependencies = {
   prefetch?: StartupPrefetch;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The published build number of a version object; null when it has none that reads as a number. */
 export function publishedBuildNumber(versionInfo: unknown): number | null {
-  return isRecord(versionInfo) ? Helpers.convertToInt(versionInfo.android_build_number) : null;
+  return isJsonObject(versionInfo) ? Helpers.convertToInt(versionInfo.android_build_number) : null;
 }
 
 /** The identifiers a first run stores: every offered category, in list order. */
@@ -49,7 +46,7 @@ export function offeredCategoryIds(interests: readonly InterestModel[]): number[
 
 /** The store address of a version object; the empty text when it has none. */
 export function storeAddress(versionInfo: unknown): string {
-  const address = isRecord(versionInfo) ? versionInfo.android_url : undefined;
+  const address = isJsonObject(versionInfo) ? versionInfo.android_url : undefined;
   return typeof address === 'string' ? address : '';
 }
 

@@ -27,17 +27,25 @@ function newsListRequests(server: { requests: { path: string }[] }): number {
   return server.requests.filter((request) => request.path.startsWith('news-list')).length;
 }
 
-/** Where the first entry's left edge is on every frame for 700 ms after the menu button is tapped. */
+/**
+ * Where the first entry's left edge is on every frame after the menu button is tapped, until it has
+ * stood still for 10 frames (or 5 s pass): a loaded machine may take a while to mount the menu.
+ */
 async function entryPositionsWhileOpening(page: Page): Promise<number[]> {
   const sampling = page.evaluate(
     () =>
       new Promise<number[]>((resolve) => {
         const positions: number[] = [];
         const started = performance.now();
+        let still = 0;
         const sample = () => {
           const row = document.querySelector('[aria-label="Preferences"]');
-          if (row) positions.push(row.getBoundingClientRect().left);
-          if (performance.now() - started < 700) requestAnimationFrame(sample);
+          if (row) {
+            const left = row.getBoundingClientRect().left;
+            still = positions.at(-1) === left ? still + 1 : 0;
+            positions.push(left);
+          }
+          if (still < 10 && performance.now() - started < 5000) requestAnimationFrame(sample);
           else resolve(positions);
         };
         requestAnimationFrame(sample);

@@ -59,6 +59,16 @@ export function settleTransitions(): void {
   });
 }
 
+/**
+ * The same on real timers: waits `ms` inside act so the transitions end within the test. A pop's
+ * closing slide outlives the route change a test waits for, so a test that ends on one waits longer.
+ */
+export async function finishTransitions(ms = 50): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
 /** One navigation step in `act`, then its transition run out. */
 export function navigate(action: () => void): void {
   act(action);

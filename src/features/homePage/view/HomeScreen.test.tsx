@@ -5,7 +5,7 @@ import type * as ReactNative from 'react-native';
 import { HexColor } from '@/res/colorPalette';
 import { HiveServices } from '@/services/hiveServices';
 import { captureDebugLines } from '@/testing/captureLog';
-import { renderApp, setWindowSize } from '@/testing/render';
+import { finishTransitions, renderApp, setWindowSize } from '@/testing/render';
 import { InterestScreenRouteType, LoaderState } from '@/utils/helpers/enums';
 import { currentRouteName, navigatorKey } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
@@ -44,7 +44,9 @@ jest.mock('@/services/firebaseNotificationServices', () => ({
 }));
 const mockOverlays: string[][] = [];
 jest.mock('@/res/systemUi', () => ({
-  setSystemUIOverlays: (...icons: string[]) => mockOverlays.push(icons),
+  setSystemUIOverlays: (...icons: string[]) => {
+    mockOverlays.push(icons);
+  },
 }));
 
 captureDebugLines();
@@ -68,12 +70,6 @@ async function homeWithStories(interestIds?: number[]) {
 }
 
 /** Lets page transitions (and the tab pills' 300 ms colour slide) run to their end inside act. */
-async function finishTransitions(ms = 50): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 afterEach(async () => {
   jest.useRealTimers();
   await finishTransitions();

@@ -41,7 +41,11 @@ export function HomeScreen(): ReactElement {
   const home = useHomeViewModel();
   const insets = useSafeAreaInsets();
 
-  useFocusEffect(useCallback(() => setSystemUIOverlays('dark', 'dark'), []));
+  useFocusEffect(
+    useCallback(() => {
+      setSystemUIOverlays('dark', 'dark');
+    }, []),
+  );
   useStartUp(home);
 
   return (

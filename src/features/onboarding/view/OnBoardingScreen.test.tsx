@@ -7,7 +7,7 @@ import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { HiveServices } from '@/services/hiveServices';
 import { captureDebugLines } from '@/testing/captureLog';
-import { renderApp } from '@/testing/render';
+import { finishTransitions, renderApp } from '@/testing/render';
 import { InterestScreenRouteType, LoaderState } from '@/utils/helpers/enums';
 import { currentRouteName, navigatorKey, pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
@@ -48,13 +48,6 @@ async function openChooser(routeType: InterestScreenRouteType, stored: number[])
   return models;
 }
 
-/** Lets the page transitions run to their end inside act. */
-async function finishTransitions(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
-
 const chip = (id: number) => screen.getByRole('checkbox', { name: `Topic ${id}` });
 const checkedIds = () => screen.queryAllByRole('checkbox', { checked: true }).map((node) => node.props.accessibilityLabel as string);
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
@@ -70,7 +63,8 @@ beforeEach(async () => {
   };
 });
 afterEach(async () => {
-  await finishTransitions();
+  // Save and back close the chooser; its slide runs past the route change the tests wait for.
+  await finishTransitions(400);
   jest.restoreAllMocks();
 });
 

@@ -28,7 +28,11 @@ export function OnBoardingScreen({ routeType }: { routeType: InterestScreenRoute
   const shown = useRef(false);
   const isShown = useCallback(() => shown.current, []);
 
-  useFocusEffect(useCallback(() => setSystemUIOverlays('dark', 'dark'), []));
+  useFocusEffect(
+    useCallback(() => {
+      setSystemUIOverlays('dark', 'dark');
+    }, []),
+  );
 
   useEffect(() => {
     shown.current = true;

@@ -17,7 +17,7 @@ import { FirebaseNotificationServices } from '@/services/firebaseNotificationSer
 import { HiveServices } from '@/services/hiveServices';
 import { appInfoAdapter } from '@/services/platform/appInfo';
 import { pressHardwareBack } from '@/testing/hardwareBack';
-import { renderApp } from '@/testing/render';
+import { finishTransitions, renderApp } from '@/testing/render';
 import { currentRouteName } from '@/utils/routes/navigation';
 import { SplashRepo } from '../repo/splashRepo';
 import { SplashRepoServices } from '../repo/splashRepoServices';
@@ -83,8 +83,12 @@ function openSplash(list: InterestModel[] = categories(3)) {
 }
 
 // Long enough for the gate, the connectivity check and a page transition to finish.
-async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+const settle = () => finishTransitions(400);
+
+/** Waits for the home screen and lets its page transition end inside the test. */
+async function reachHome(): Promise<void> {
+  await screen.findByTestId('HomeScreen');
+  await settle();
 }
 
 beforeEach(async () => {
@@ -130,7 +134,7 @@ function serveVersionBody(body: string): void {
 describe('SplashScreen', () => {
   it('runs its first steps in order, then the gate', async () => {
     openSplash();
-    await screen.findByTestId('HomeScreen');
+    await reachHome();
     expect(steps.slice(0, 5)).toEqual([
       'initialiseAllImages',
       'getNotificationPermission',
@@ -162,7 +166,7 @@ describe('SplashScreen', () => {
     installed(build);
     published(versionInfo);
     openSplash();
-    await screen.findByTestId('HomeScreen');
+    await reachHome();
     expect(screen.queryByText('App update available')).not.toBeOnTheScreen();
     expect(currentRouteName()).toBe('/homeScreen');
   });
@@ -196,7 +200,7 @@ describe('SplashScreen', () => {
 
     online = true;
     fireEvent.press(screen.getByLabelText('Retry'));
-    await screen.findByTestId('HomeScreen');
+    await reachHome();
     expect(getAppVersions).toHaveBeenCalledTimes(1);
   });
 
@@ -211,14 +215,14 @@ describe('SplashScreen', () => {
 
   it('stores all 12 offered categories on a first run', async () => {
     openSplash(categories(12));
-    await screen.findByTestId('HomeScreen');
+    await reachHome();
     expect(await HiveServices.instance.getInterests()).toEqual(categories(12).map((category) => category.categoryId));
   });
 
   it('keeps the 5 stored interests on a later run', async () => {
     await HiveServices.instance.saveInterests([10, 12, 14, 16, 18]);
     openSplash(categories(12));
-    await screen.findByTestId('HomeScreen');
+    await reachHome();
     expect(await HiveServices.instance.getInterests()).toEqual([10, 12, 14, 16, 18]);
   });
 });

@@ -4,7 +4,9 @@ const base = require('../jest.config');
 
 /** @type {import('jest').Config} */
 module.exports = {
-  ...base,
+  // One platform is enough for render counts: the iOS project's settings.
+  ...base.projects[0],
+  testTimeout: base.testTimeout,
   // Relative to this file: the project root.
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],

@@ -6,9 +6,20 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 require('react-native-gesture-handler/jestSetup.js');
 
-// Two libraries print a notice once per test file when they load (a deprecation inside the stack
-// navigator, and Expo Go's push notice); they say nothing about this app and bury real warnings.
-const LIBRARY_NOTICES = ['InteractionManager has been deprecated', 'expo-notifications: Android Push notifications'];
+// jest-expo's native module stand-ins include Expo Go's, so every library believes it runs inside
+// Expo Go; this app runs only as its own build (expo-notifications refuses Expo Go on Android).
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
+const { Platform } = require('react-native');
+if (Platform.OS === 'android') {
+  const modules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules;
+  if (modules === undefined) throw new Error('jest-expo set up no native module registry');
+  require('./androidNativeModules').registerAndroidNativeModules(modules);
+}
+
+// A deprecation inside the stack navigator is printed once per test file when it loads; it says
+// nothing about this app and buries real warnings.
+const LIBRARY_NOTICES = ['InteractionManager has been deprecated'];
 const consoleWarn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
   const first = args[0];

@@ -68,6 +68,8 @@ prebuild_and_check() {
   if [ -n "${NUVELTA_GOOGLE_SERVICES_PLIST:-}" ]; then
     find ios -name GoogleService-Info.plist | grep -q . || fail "$label" "GoogleService-Info.plist was not copied"
   fi
+  # Gradle merges the libraries' manifests into the app's; a conflict there stops `assemble`.
+  npx tsx "$root/scripts/check-manifest-merge.ts" "$project" || fail "$label" "the manifests do not merge"
   cd - >/dev/null
 }
 

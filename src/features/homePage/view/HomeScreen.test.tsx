@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type * as ReactNative from 'react-native';
+import { AppConstants } from '@/res/appConstants';
 import { HexColor } from '@/res/colorPalette';
 import { HiveServices } from '@/services/hiveServices';
 import { captureDebugLines } from '@/testing/captureLog';
+import { fakeAds } from '@/testing/fakeAdsAdapter';
 import { finishTransitions, renderApp, setWindowSize } from '@/testing/render';
 import { InterestScreenRouteType, LoaderState } from '@/utils/helpers/enums';
 import { currentRouteName, navigatorKey } from '@/utils/routes/navigation';
@@ -13,10 +14,8 @@ import { retryDelayMs } from './feedActions';
 import { answerOffline, answerStories, feedModels, flushPromises, range, topics } from './feedTestKit';
 import type { HomeTabController } from './widgets/homeTabController';
 
-jest.mock('./widgets/NativeAdsWidget', () => {
-  const { View } = jest.requireActual<typeof ReactNative>('react-native');
-  return { NativeAdsWidget: () => <View testID="ad-slot" /> };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
 
 
 const mockStartUp: string[] = [];
@@ -104,6 +103,24 @@ describe('HomeScreen start-up', () => {
     expect(homeRepo.newsList.calls).toHaveLength(1);
     act(() => navigatorKey.reset({ index: 0, routes: [{ name: RouteNames.error }] }));
     await waitFor(() => expect(mockStartUp.at(-1)).toBe('links disposed'));
+  });
+});
+
+describe('HomeScreen advertisement', () => {
+  beforeAll(() => {
+    AppConstants.resetForTests();
+    AppConstants.nativeAdUnitId = 'unit-native';
+  });
+  afterAll(() => AppConstants.resetForTests());
+
+  it('asks the ad network for the native unit in the slot after the 2nd story and draws the ad once it loads', async () => {
+    fakeAds().reset();
+    await homeWithStories();
+    expect(fakeAds().requests.map((request) => request.adUnitId)).toEqual(['unit-native']);
+    expect(screen.getByTestId('native-ad-gap')).toBeOnTheScreen();
+    act(() => fakeAds().request(0).listener.onLoaded());
+    expect(screen.getByText('ad 1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('native-ad-gap')).toBeNull();
   });
 });
 

@@ -13,6 +13,7 @@ import { NewsDetailFromDeepLinkScreen } from './NewsDetailFromDeepLinkScreen';
 import { NewsDetailFromNotificationScreen } from './NewsDetailFromNotificationScreen';
 import { detailCalls, registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from './storyTestKit';
 
+jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
 jest.mock('@/utils/commonWidgets/CommonHtmlView', () => require('@/testing/screenProbes').screenProbe('CommonHtmlView'));
 
 captureDebugLines();

@@ -2,7 +2,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiResult } from '@/data/remote/apiResult';
 import { TagArguments } from '@/features/homePage/model/navigationArguments';
+import { AppConstants } from '@/res/appConstants';
 import { captureDebugLines } from '@/testing/captureLog';
+import { fakeAds } from '@/testing/fakeAdsAdapter';
 import { offline, storiesWithIds } from '@/testing/fakeRepos';
 import { renderWithProviders } from '@/testing/render';
 import * as navigation from '@/utils/routes/navigation';
@@ -10,6 +12,7 @@ import { RouteNames } from '@/utils/routes/routeNames';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from './storyTestKit';
 
+jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
 jest.mock('@/utils/commonWidgets/CommonHtmlView', () => require('@/testing/screenProbes').screenProbe('CommonHtmlView'));
 
 captureDebugLines();
@@ -78,6 +81,24 @@ describe('NewsDetailScreen story block', () => {
     expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
     expect(relatedCalls(repos)).toEqual([]);
     expect(screen.queryByTestId('related-news-shimmer')).toBeNull();
+  });
+});
+
+describe('NewsDetailScreen advertisement', () => {
+  it('asks for the native unit under the story, draws the ad once loaded and releases it with the screen', () => {
+    AppConstants.resetForTests();
+    AppConstants.nativeAdUnitId = 'unit-native';
+    fakeAds().reset();
+    try {
+      const view = renderWithProviders(<NewsDetailScreen newsModel={story({ id: 42 })} />);
+      expect(fakeAds().requests.map((request) => request.adUnitId)).toEqual(['unit-native']);
+      act(() => fakeAds().request(0).listener.onLoaded());
+      expect(screen.getByText('ad 1')).toBeOnTheScreen();
+      view.unmount();
+      expect(fakeAds().request(0).release).toHaveBeenCalled();
+    } finally {
+      AppConstants.resetForTests();
+    }
   });
 });
 

@@ -8,6 +8,7 @@ import { currentRouteName, maybePop, navigatorKey, pushNamed } from '@/utils/rou
 import { RouteNames } from '@/utils/routes/routeNames';
 import { registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from './storyTestKit';
 
+jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
 jest.mock('@/features/homePage/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
 jest.mock('@/features/relatedTag/view/RelatedTagsScreen', () => require('@/testing/screenProbes').screenProbe('RelatedTagsScreen'));
 jest.mock('@/utils/commonWidgets/CommonHtmlView', () => require('@/testing/screenProbes').screenProbe('CommonHtmlView'));

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type * as ReactNative from 'react-native';
 import { answerStories, feedModels, flushPromises, topics } from '@/features/homePage/view/feedTestKit';
 import { HomeTabController } from '@/features/homePage/view/widgets/homeTabController';
 import { FacebookEventService } from '@/services/facebookEventService';
@@ -12,10 +11,8 @@ import { InterestScreenRouteType, LoaderState } from '@/utils/helpers/enums';
 import { currentRouteName, navigatorKey, pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 
-jest.mock('@/features/homePage/view/widgets/NativeAdsWidget', () => {
-  const { View } = jest.requireActual<typeof ReactNative>('react-native');
-  return { NativeAdsWidget: () => <View /> };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
 // The home screen below the chooser starts its link handlers; they are not under test here.
 jest.mock('@/features/homePage/deepLinkHandlers', () => ({
   DeepLinkHandlers: class {

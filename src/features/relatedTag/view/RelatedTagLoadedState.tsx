@@ -1,6 +1,6 @@
 import { type ReactElement, useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { feedCellKey, feedRefreshControl, renderFeedCell } from '@/features/homePage/view/widgets/FeedCell';
+import { feedCellKey, feedRefreshControl, renderTagFeedCell } from '@/features/homePage/view/widgets/FeedCell';
 import { ColorPalette } from '@/res/colorPalette';
 import { h } from '@/res/scale';
 import { useSelector } from '@/utils/helpers/useSelector';
@@ -18,7 +18,7 @@ export function RelatedTagLoadedState(): ReactElement {
   return (
     <FlatList
       data={relatedTagNewsList}
-      renderItem={renderFeedCell}
+      renderItem={renderTagFeedCell}
       keyExtractor={feedCellKey}
       // Pullable even when every story fits on the screen.
       alwaysBounceVertical

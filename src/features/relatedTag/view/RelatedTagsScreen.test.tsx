@@ -1,16 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { ApiResult } from '@/data/remote/apiResult';
 import { ServiceRegistry } from '@/di';
 import { TagArguments } from '@/features/homePage/model/navigationArguments';
 import { AllNewsModel } from '@/features/homePage/model/newsModel';
+import { AppConstants } from '@/res/appConstants';
+import { w } from '@/res/scale';
 import { captureDebugLines } from '@/testing/captureLog';
+import { fakeAds } from '@/testing/fakeAdsAdapter';
 import { FakeRelatedTagRepo, newsPage, offline } from '@/testing/fakeRepos';
 import { renderWithProviders } from '@/testing/render';
 import * as navigation from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { RelatedTagsScreen } from './RelatedTagsScreen';
 import { RelatedTagRepo } from '../repo/relatedTagRepo';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
 
 captureDebugLines();
 
@@ -60,6 +66,25 @@ describe('RelatedTagsScreen', () => {
     renderWithProviders(<RelatedTagsScreen tagArguments={kerala} />);
     await answer(ApiResult.success(newsPage(ids, 1)));
     expect(listShape()).toEqual(shape);
+  });
+
+  it('keeps the advertisement inside the list\'s 12-unit side insets, like the cards, and draws it once loaded', async () => {
+    AppConstants.resetForTests();
+    AppConstants.nativeAdUnitId = 'unit-native';
+    fakeAds().reset();
+    try {
+      renderWithProviders(<RelatedTagsScreen tagArguments={kerala} />);
+      await answer(ApiResult.success(newsPage([1, 2, 3], 1)));
+      let inset: unknown;
+      for (let node = screen.getByTestId('native-ad-gap').parent; node !== null && inset === undefined; node = node.parent) {
+        if (typeof node.type === 'string') inset = StyleSheet.flatten(node.props.style)?.marginHorizontal;
+      }
+      expect(inset).toBe(w(12));
+      act(() => fakeAds().request(0).listener.onLoaded());
+      expect(screen.getByText('ad 1')).toBeOnTheScreen();
+    } finally {
+      AppConstants.resetForTests();
+    }
   });
 
   it('opens a story from its card', async () => {

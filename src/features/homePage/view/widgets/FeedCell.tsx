@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { type ListRenderItemInfo, RefreshControl, type RefreshControlProps, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { ColorPalette } from '@/res/colorPalette';
-import { h } from '@/res/scale';
+import { h, w } from '@/res/scale';
 import { NativeAdsWidget } from './NativeAdsWidget';
 import { NewsCard } from './NewsCard';
 import { separatorKind } from '../feedRules';
@@ -10,6 +10,8 @@ import { separatorKind } from '../feedRules';
 type FeedCellProps = {
   newsModel: NewsModel | null;
   index: number;
+  /** Side insets of the advertisement slot, in design units: the tag list keeps it within its 12. */
+  adInset: number;
 };
 
 /**
@@ -17,22 +19,33 @@ type FeedCellProps = {
  * (rather than after the cell before) leaves nothing after the last story, and makes a cell
  * depend on its own story and place only, so appending a page redraws no cell already shown.
  */
-export const FeedCell = memo(function FeedCell({ newsModel, index }: FeedCellProps): ReactElement {
+export const FeedCell = memo(function FeedCell({ newsModel, index, adInset }: FeedCellProps): ReactElement {
   return (
     <>
-      {index > 0 ? <FeedSeparator after={index - 1} /> : null}
+      {index > 0 ? <FeedSeparator after={index - 1} adInset={adInset} /> : null}
       <NewsCard newsModel={newsModel} />
     </>
   );
 });
 
-function FeedSeparator({ after }: { after: number }): ReactElement {
-  return separatorKind(after) === 'ad' ? <NativeAdsWidget /> : <View style={{ height: h(10) }} />;
+function FeedSeparator({ after, adInset }: { after: number; adInset: number }): ReactElement {
+  if (separatorKind(after) !== 'ad') return <View style={{ height: h(10) }} />;
+  if (adInset === 0) return <NativeAdsWidget />;
+  return (
+    <View style={{ marginHorizontal: w(adInset) }}>
+      <NativeAdsWidget />
+    </View>
+  );
 }
 
-/** A list's `renderItem` for story cards with their separators. */
+/** The home feed's `renderItem` for story cards with their separators; its slots span the width. */
 export function renderFeedCell({ item, index }: ListRenderItemInfo<NewsModel | null>): ReactElement {
-  return <FeedCell newsModel={item} index={index} />;
+  return <FeedCell newsModel={item} index={index} adInset={0} />;
+}
+
+/** The tag list's `renderItem`: as the feed's, with the slots inside the list's 12-unit side insets. */
+export function renderTagFeedCell({ item, index }: ListRenderItemInfo<NewsModel | null>): ReactElement {
+  return <FeedCell newsModel={item} index={index} adInset={12} />;
 }
 
 /**

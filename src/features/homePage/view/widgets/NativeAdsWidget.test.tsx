@@ -1,30 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type * as ReactNative from 'react-native';
 import { Dimensions } from 'react-native';
 import { AppConstants } from '@/res/appConstants';
 import { h } from '@/res/scale';
-import type { NativeAdContentProps, NativeAdListener } from '@/services/platform/nativeAds';
 import { captureDebugLines } from '@/testing/captureLog';
+import { fakeAds } from '@/testing/fakeAdsAdapter';
 import { getHeight, NativeAdsWidget } from './NativeAdsWidget';
 
-type FakeRequest = { adUnitId: string; listener: NativeAdListener; release: jest.Mock; name: string };
-
-const mockRequests: FakeRequest[] = [];
-
-jest.mock('@/services/platform/nativeAds', () => ({
-  nativeAdsAdapter: {
-    initialize: async () => {},
-    load(adUnitId: string, listener: NativeAdListener) {
-      const request = { adUnitId, listener, release: jest.fn(), name: `ad ${mockRequests.length + 1}` };
-      mockRequests.push(request);
-      return request;
-    },
-    NativeAdContent: ({ ad }: NativeAdContentProps) => {
-      const { Text: AdText } = jest.requireActual<typeof ReactNative>('react-native');
-      return <AdText>{(ad as unknown as FakeRequest).name}</AdText>;
-    },
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
 
 const log = captureDebugLines();
 
@@ -33,11 +16,7 @@ function setWindowSize(width: number, height: number): void {
   Dimensions.set({ window: size, screen: size });
 }
 
-function request(index: number): FakeRequest {
-  const found = mockRequests[index];
-  if (!found) throw new Error(`no request ${index}; ${mockRequests.length} made`);
-  return found;
-}
+const request = (index: number) => fakeAds().request(index);
 
 function gapHeight(): unknown {
   return screen.getByTestId('native-ad-gap').props.style;
@@ -49,7 +28,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  mockRequests.length = 0;
+  fakeAds().reset();
   setWindowSize(390, 844);
 });
 
@@ -87,7 +66,7 @@ describe('NativeAdsWidget', () => {
     expect(gapHeight()).toEqual({ height: h(10) });
     expect(request(0).release).toHaveBeenCalled();
     expect(log.lines).toContain('NativeAd failedToLoad: No fill');
-    expect(mockRequests).toHaveLength(1);
+    expect(fakeAds().requests).toHaveLength(1);
   });
 
   it('drops an unfinished request when removed', () => {
@@ -101,7 +80,7 @@ describe('NativeAdsWidget', () => {
     act(() => request(0).listener.onLoaded());
 
     act(() => setWindowSize(430, 844));
-    expect(mockRequests).toHaveLength(2);
+    expect(fakeAds().requests).toHaveLength(2);
     expect(screen.getByText('ad 1')).toBeTruthy();
     expect(request(0).release).not.toHaveBeenCalled();
 
@@ -115,7 +94,7 @@ describe('NativeAdsWidget', () => {
     AppConstants.resetForTests();
     try {
       render(<NativeAdsWidget />);
-      expect(mockRequests).toHaveLength(0);
+      expect(fakeAds().requests).toHaveLength(0);
       expect(gapHeight()).toEqual({ height: h(10) });
     } finally {
       AppConstants.nativeAdUnitId = 'unit-native';

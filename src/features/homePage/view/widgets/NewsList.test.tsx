@@ -17,10 +17,8 @@ const mockRecordRender: React.ProfilerOnRenderCallback = (id, phase) => {
   mockRenders.push(`${phase} ${id}`);
 };
 
-jest.mock('./NativeAdsWidget', () => {
-  const { View } = jest.requireActual<typeof ReactNative>('react-native');
-  return { NativeAdsWidget: () => <View testID="ad-slot" /> };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
 
 // Every card draws one share control; a profiler inside it reports each time its card renders.
 jest.mock('./ShareButton', () => {
@@ -65,8 +63,8 @@ async function showFeed(storyCount: number, totalPages: number | null) {
 /** The feed from top to bottom: story titles, and "ad" for each advertisement slot. */
 function feedSequence(): string[] {
   return screen.UNSAFE_root
-    .findAll((node) => typeof node.type === 'string' && (node.props.testID === 'ad-slot' || node.props.role === 'button'))
-    .map((node) => (node.props.testID === 'ad-slot' ? 'ad' : String(node.props.accessibilityLabel)));
+    .findAll((node) => typeof node.type === 'string' && (node.props.testID === 'native-ad-gap' || node.props.role === 'button'))
+    .map((node) => (node.props.testID === 'native-ad-gap' ? 'ad' : String(node.props.accessibilityLabel)));
 }
 
 beforeEach(async () => {

@@ -1,3 +1,4 @@
+// Declaration only, as .d.ts: bundlers never pick it, so every platform gets its own file (a plain .ts would win over .native.tsx).
 /** An Android notification channel, as the app creates it. */
 export type NotificationChannelSettings = {
   id: string;

@@ -1,3 +1,4 @@
+// Declaration only, as .d.ts: bundlers never pick it, so every platform gets its own file (a plain .ts would win over .native.tsx).
 /** Holds back the app's first frame behind the platform's launch screen. */
 export interface FirstFrame {
   hold(): Promise<void>;

@@ -1,3 +1,4 @@
+// Declaration only, as .d.ts: bundlers never pick it, so every platform gets its own file (a plain .ts would win over .native.tsx).
 /** A push message as the app reads it; a subset of what the messaging SDK delivers. */
 export type PushMessage = {
   messageId?: string;

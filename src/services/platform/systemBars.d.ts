@@ -1,3 +1,4 @@
+// Declaration only, as .d.ts: bundlers never pick it, so every platform gets its own file (a plain .ts would win over .native.tsx).
 /** Brightness of the icons drawn on a system bar. */
 export type BarIcons = 'light' | 'dark';
 

@@ -1,3 +1,4 @@
+// Declaration only, as .d.ts: bundlers never pick it, so every platform gets its own file (a plain .ts would win over .native.tsx).
 /** Parameters of an event: text values, passed to the vendor exactly as the caller built them. */
 export type AnalyticsParams = Readonly<Record<string, string | null | undefined>>;
 

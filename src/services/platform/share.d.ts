@@ -1,3 +1,4 @@
+// Declaration only, as .d.ts: bundlers never pick it, so every platform gets its own file (a plain .ts would win over .native.tsx).
 /** Where the share sheet points when it opens as a pop-over: a rectangle in window coordinates. */
 export type ShareAnchor = {
   x: number;

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { wheelUntilShown } from './scrolling';
 import { buildStories } from '../demo/content/stories';
 
 // The demo's stories are fixed apart from their ages; titles and tags are read from the same source.
@@ -14,18 +15,6 @@ function storyById(id: number) {
 // The newest story: a picture, an HTML body and two tags, one of several words.
 const first = storyById(24511);
 const second = storyById(24490);
-
-/** Turns the mouse wheel over the page, as a reader would, until `target` sits in the upper part of the screen. */
-async function wheelUntilShown(page: Page, target: Locator): Promise<void> {
-  await page.mouse.move(195, 500);
-  for (let step = 0; step < 40; step++) {
-    const box = await target.boundingBox({ timeout: 2000 });
-    if (box !== null && box.y > 60 && box.y < 400) break;
-    await page.mouse.wheel(0, box !== null && box.y < 60 ? -150 : 150);
-    await page.waitForTimeout(40);
-  }
-  await expect(target).toBeInViewport();
-}
 
 async function openFeed(page: Page): Promise<void> {
   await page.goto('/');

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
 import { sp } from '@/res/scale';
 import { firstFrameAdapter } from '@/services/platform/firstFrame';
+import { DrawFaultBoundary } from '@/utils/commonWidgets/DrawFaultBoundary';
 import { debugLog } from '@/utils/helpers/logger';
 
 // A native launch asks for the registered root as soon as the bundle has run, long before the
@@ -33,7 +34,11 @@ export function AppHost({ isHeadless = false }: { isHeadless?: boolean }): React
   const current = useSyncExternalStore(subscribe, () => root, () => root);
   if (current === null) return null;
   const Root = current.component;
-  return <Root />;
+  return (
+    <DrawFaultBoundary name="the app" withAppBar={false}>
+      <Root />
+    </DrawFaultBoundary>
+  );
 }
 
 /**

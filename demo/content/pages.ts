@@ -1,3 +1,4 @@
+import { OFFICE_MAP_FRAME } from './media';
 import type { PageJson } from './types';
 
 export const PAGE_SLUGS = ['about-us-mobile-app', 'contact-us-mobile-app', 'privacy-policy-mobile-app'] as const;
@@ -29,6 +30,7 @@ export function buildPages(origin: string): Map<string, PageJson> {
           image('contact'),
           '<p>ഇമെയിൽ: <a href="mailto:editor@nuvelta.example">editor@nuvelta.example</a></p>',
           '<p>ഓഫീസ്: എം.ജി. റോഡ്, കൊച്ചി, കേരളം</p>',
+          OFFICE_MAP_FRAME,
         ].join('\n'),
       },
     ],

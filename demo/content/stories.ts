@@ -1,4 +1,5 @@
 import { CATEGORIES, categoryBySlug } from './categories';
+import { mediaBlock } from './media';
 import {
   CATEGORY_SENTENCES,
   LIST_ITEMS,
@@ -57,6 +58,7 @@ function storyBody(entry: StoryEntry, id: number, rank: number, origin: string, 
   const content = [
     `<p>${excerpt}</p>`,
     `<p>${second} ${pick(OPENING_SENTENCES, rank + 2)}</p>`,
+    ...(entry.media === undefined ? [] : [mediaBlock(entry.media, id, entry.slug, origin)]),
     `<p><img src="${origin}/images/photo-${id}.png" width="640" height="360" alt="${escapeHtml(entry.title)}"></p>`,
     `<ul>${items}</ul>`,
     `<blockquote><p>${pick(QUOTES, rank)}</p></blockquote>`,

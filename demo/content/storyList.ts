@@ -1,4 +1,5 @@
 import type { CategorySlug } from './categories';
+import type { MediaKind } from './media';
 import type { TagName } from './tags';
 
 export type StoryEntry = {
@@ -9,6 +10,8 @@ export type StoryEntry = {
   tags: TagName[];
   noThumbnail?: true;
   emptyContent?: true;
+  /** Embedded media in the body, after its second paragraph. */
+  media?: MediaKind;
 };
 
 // Sample stories written for the demo; every name and event in them is made up.
@@ -27,14 +30,14 @@ export const STORY_LIST: readonly StoryEntry[] = [
   { slug: 'kochi-water-metro-services', title: 'കൊച്ചിയിൽ ജലമെട്രോ സർവീസുകൾ വർധിപ്പിക്കുന്നു', categories: ['kerala'], tags: ['kochi'] },
   { slug: 'capital-book-festival', title: 'തലസ്ഥാനത്ത് പുസ്തകോത്സവത്തിന് തിരക്കേറുന്നു', categories: ['kerala'], tags: ['thiruvananthapuram'], noThumbnail: true },
   // ദേശീയം
-  { slug: 'new-express-train-south', title: 'പുതിയ എക്സ്പ്രസ് ട്രെയിൻ ദക്ഷിണേന്ത്യയിലേക്ക്', categories: ['national'], tags: ['railways'] },
+  { slug: 'new-express-train-south', title: 'പുതിയ എക്സ്പ്രസ് ട്രെയിൻ ദക്ഷിണേന്ത്യയിലേക്ക്', categories: ['national'], tags: ['railways'], media: 'videoFrame' },
   { slug: 'fuel-prices-unchanged', title: 'രാജ്യത്ത് ഇന്ധനവില വീണ്ടും മാറ്റമില്ലാതെ തുടരുന്നു', categories: ['national', 'business'], tags: ['fuel prices'] },
   { slug: 'voter-list-revision', title: 'തിരഞ്ഞെടുപ്പ് കമ്മീഷൻ വോട്ടർ പട്ടിക പുതുക്കൽ പ്രഖ്യാപിച്ചു', categories: ['national'], tags: ['elections'] },
   { slug: 'next-moon-mission', title: 'ചന്ദ്രനിലേക്കുള്ള അടുത്ത ദൗത്യത്തിന്റെ ഒരുക്കങ്ങൾ തുടങ്ങി', categories: ['national'], tags: ['space research'] },
   { slug: 'highway-toll-revised', title: 'ദേശീയ പാതയിൽ ടോൾ നിരക്കുകൾ പുതുക്കി', categories: ['national'], tags: [] },
   { slug: 'station-free-wifi', title: 'റെയിൽവേ സ്റ്റേഷനുകളിൽ സൗജന്യ വൈഫൈ വ്യാപിപ്പിക്കും', categories: ['national'], tags: ['railways', 'mobile phones'] },
   // ലോകം
-  { slug: 'climate-summit-begins', title: 'ആഗോള കാലാവസ്ഥാ ഉച്ചകോടിക്ക് ഇന്ന് തുടക്കം', categories: ['world'], tags: ['climate change'] },
+  { slug: 'climate-summit-begins', title: 'ആഗോള കാലാവസ്ഥാ ഉച്ചകോടിക്ക് ഇന്ന് തുടക്കം', categories: ['world'], tags: ['climate change'], media: 'socialPost' },
   { slug: 'europe-heatwave', title: 'യൂറോപ്പിൽ ഉഷ്ണതരംഗം; പല നഗരങ്ങളിലും ജാഗ്രത', categories: ['world', 'weather'], tags: ['climate change'] },
   { slug: 'gulf-visa-rules', title: 'ഗൾഫ് രാജ്യങ്ങളിൽ പ്രവാസികൾക്ക് പുതിയ വിസ നിയമം', categories: ['world'], tags: [] },
   { slug: 'space-station-crew', title: 'ബഹിരാകാശ നിലയത്തിലേക്ക് പുതിയ സംഘം യാത്ര തിരിച്ചു', categories: ['world'], tags: ['space research'], noThumbnail: true },
@@ -48,7 +51,7 @@ export const STORY_LIST: readonly StoryEntry[] = [
   { slug: 'school-sports-meet', title: 'സ്കൂൾ കായികമേളയിൽ പാലക്കാടിന് കിരീടം', categories: ['sports', 'education'], tags: [] },
   { slug: 'qualifier-tickets-on-sale', title: 'ഫുട്ബോൾ യോഗ്യതാ മത്സരത്തിന് ടിക്കറ്റ് വിൽപ്പന തുടങ്ങി', categories: ['sports'], tags: ['football'], emptyContent: true },
   // സിനിമ
-  { slug: 'film-festival-opens', title: 'അന്താരാഷ്ട്ര ചലച്ചിത്രമേളയ്ക്ക് തലസ്ഥാനത്ത് തിരി തെളിഞ്ഞു', categories: ['cinema'], tags: ['film festival', 'thiruvananthapuram'] },
+  { slug: 'film-festival-opens', title: 'അന്താരാഷ്ട്ര ചലച്ചിത്രമേളയ്ക്ക് തലസ്ഥാനത്ത് തിരി തെളിഞ്ഞു', categories: ['cinema'], tags: ['film festival', 'thiruvananthapuram'], media: 'video' },
   { slug: 'debut-director-box-office', title: 'പുതുമുഖ സംവിധായകന്റെ ചിത്രം ബോക്സ് ഓഫീസിൽ മുന്നേറുന്നു', categories: ['cinema'], tags: ['box office'] },
   { slug: 'state-film-awards', title: 'സംസ്ഥാന ചലച്ചിത്ര പുരസ്കാരങ്ങൾ പ്രഖ്യാപിച്ചു', categories: ['cinema'], tags: ['film festival', 'kerala state news'] },
   { slug: 'onam-releases', title: 'ഓണം റിലീസിന് അഞ്ച് ചിത്രങ്ങൾ', categories: ['cinema'], tags: ['box office'], noThumbnail: true },
@@ -62,7 +65,7 @@ export const STORY_LIST: readonly StoryEntry[] = [
   { slug: 'cardamom-prices-up', title: 'ഏലം കർഷകർക്ക് ആശ്വാസമായി വില ഉയരുന്നു', categories: ['business'], tags: [] },
   { slug: 'small-industry-loans', title: 'ചെറുകിട വ്യവസായങ്ങൾക്ക് പലിശരഹിത വായ്പ', categories: ['business'], tags: ['kerala state news'] },
   // സാങ്കേതികം
-  { slug: 'malayalam-voice-assistant', title: 'മലയാളം പിന്തുണയുള്ള പുതിയ വോയ്സ് അസിസ്റ്റന്റ്', categories: ['technology'], tags: ['mobile phones'] },
+  { slug: 'malayalam-voice-assistant', title: 'മലയാളം പിന്തുണയുള്ള പുതിയ വോയ്സ് അസിസ്റ്റന്റ്', categories: ['technology'], tags: ['mobile phones'], media: 'audio' },
   { slug: 'network-more-districts', title: 'അതിവേഗ മൊബൈൽ നെറ്റ്‌വർക്ക് കൂടുതൽ ജില്ലകളിലേക്ക്', categories: ['technology'], tags: ['mobile phones'] },
   { slug: 'student-satellite-ready', title: 'വിദ്യാർത്ഥികൾ നിർമ്മിച്ച ചെറു ഉപഗ്രഹം വിക്ഷേപണത്തിന് തയ്യാർ', categories: ['technology', 'education'], tags: ['space research'] },
   { slug: 'cyber-fraud-awareness', title: 'സൈബർ തട്ടിപ്പുകൾക്കെതിരെ പൊലീസിന്റെ ബോധവൽക്കരണം', categories: ['technology'], tags: [], noThumbnail: true },
@@ -81,7 +84,7 @@ export const STORY_LIST: readonly StoryEntry[] = [
   { slug: 'new-textbooks-arrive', title: 'സ്കൂളുകളിൽ പുതിയ പാഠപുസ്തകങ്ങൾ എത്തി', categories: ['education'], tags: [] },
   { slug: 'village-libraries-digital', title: 'ഗ്രാമീണ വായനശാലകൾക്ക് ഡിജിറ്റൽ സൗകര്യം', categories: ['education'], tags: [], noThumbnail: true },
   // കൃഷി
-  { slug: 'coconut-procurement-price', title: 'നാളികേര സംഭരണ വില വർധിപ്പിച്ചു', categories: ['agriculture'], tags: ['coconut farming'] },
+  { slug: 'coconut-procurement-price', title: 'നാളികേര സംഭരണ വില വർധിപ്പിച്ചു', categories: ['agriculture'], tags: ['coconut farming'], media: 'gallery' },
   { slug: 'kuttanad-paddy-season', title: 'കുട്ടനാട്ടിൽ പുഞ്ചകൃഷിക്ക് ഒരുക്കം', categories: ['agriculture'], tags: ['monsoon'] },
   { slug: 'coconut-disease-control', title: 'തെങ്ങുകൃഷിക്ക് പുതിയ രോഗപ്രതിരോധ മാർഗങ്ങൾ', categories: ['agriculture'], tags: ['coconut farming'] },
   { slug: 'rubber-tapping-halted', title: 'ടാപ്പിംഗ് നിർത്തിവച്ച് റബ്ബർ കർഷകർ', categories: ['agriculture', 'business'], tags: ['rubber prices'] },

@@ -1,23 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
-import type * as ReactNative from 'react-native';
-import type { WebView } from 'react-native-webview';
 import { openExternal } from '@/services/platform/externalLinks';
 import { captureDebugLines } from '@/testing/captureLog';
+import { recordedWebViews } from '@/testing/recordedWebViews';
 import { CommonHtmlView } from './CommonHtmlView';
 
 jest.mock('@/services/platform/externalLinks', () => ({ openExternal: jest.fn(async () => true) }));
 
-type WebViewProps = ComponentProps<typeof WebView>;
-const mockWebViews: WebViewProps[] = [];
-
-jest.mock('react-native-webview', () => ({
-  WebView: (props: WebViewProps) => {
-    const { View } = jest.requireActual<typeof ReactNative>('react-native');
-    mockWebViews.push(props);
-    return <View testID="webview" />;
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-webview', () => require('@/testing/recordedWebViews').recordingWebViewModule);
 
 const log = captureDebugLines();
 
@@ -47,7 +37,7 @@ const storyBody = `
 `;
 
 beforeEach(() => {
-  mockWebViews.length = 0;
+  recordedWebViews.length = 0;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -64,12 +54,12 @@ describe('CommonHtmlView', () => {
     expect(warn).not.toHaveBeenCalled();
 
     // The frame with a web address, the video and the audio; the javascript: frame gets nothing.
-    expect(mockWebViews.map((props) => props.source)).toEqual([
+    expect(recordedWebViews.map((props) => props.source)).toEqual([
       { uri: 'https://www.youtube.com/embed/abc123' },
       { html: expect.stringContaining('<video controls playsinline preload="metadata" src="https://example.com/clip.mp4">') },
       { html: expect.stringContaining('<audio controls preload="metadata" src="https://example.com/news.mp3">') },
     ]);
-    const [frame, video] = mockWebViews;
+    const [frame, video] = recordedWebViews;
     expect(frame?.originWhitelist).toEqual(['http://*', 'https://*']);
     expect(frame?.allowFileAccess).toBe(false);
     expect(frame?.style).toEqual({ width: 351, height: Math.round((351 * 315) / 560) });
@@ -78,7 +68,7 @@ describe('CommonHtmlView', () => {
 
   it('keeps a frame on web pages', () => {
     render(<CommonHtmlView html='<iframe src="https://player.example.com/v/1"></iframe>' contentWidth={300} />);
-    const allows = mockWebViews[0]?.onShouldStartLoadWithRequest;
+    const allows = recordedWebViews[0]?.onShouldStartLoadWithRequest;
     const navigation = (url: string) => ({ url }) as Parameters<NonNullable<typeof allows>>[0];
     expect(allows?.(navigation('https://player.example.com/next'))).toBe(true);
     expect(allows?.(navigation('file:///etc/hosts'))).toBe(false);

@@ -12,6 +12,7 @@ import { PagesScreen } from '@/features/homePage/view/PagesScreen';
 import { OnBoardingScreen } from '@/features/onboarding/view/OnBoardingScreen';
 import { RelatedTagsScreen } from '@/features/relatedTag/view/RelatedTagsScreen';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
+import { DrawFaultBoundary, type DrawFaultBoundaryProps } from '@/utils/commonWidgets/DrawFaultBoundary';
 import { ErrorView } from '@/utils/commonWidgets/ErrorView';
 import { InterestScreenRouteType } from '@/utils/helpers/enums';
 import { navigatorKey } from './navigation';
@@ -59,10 +60,13 @@ describe('RouteGenerator.generateRoute', () => {
     ['/newsDetailFromDeepLinkScreen', undefined, NewsDetailFromDeepLinkScreen, { newsId: '' }],
     ['/newsDetailFromNotificationScreen', '987', NewsDetailFromNotificationScreen, { newsId: '987' }],
     ['/newsDetailFromNotificationScreen', undefined, NewsDetailFromNotificationScreen, { newsId: null }],
-  ])('%s (case %#) builds its screen with the right argument', (name, argument, component, props) => {
+  ])('%s (case %#) builds its screen with the right argument, guarded against faults while drawing', (name, argument, component, props) => {
     const route = RouteGenerator.generateRoute({ name, arguments: argument });
     expect(route.name).toBe(name);
-    const screen = route.screen as ReactElement<object>;
+    const guard = route.screen as ReactElement<DrawFaultBoundaryProps>;
+    expect(guard.type).toBe(DrawFaultBoundary);
+    expect(guard.props).toMatchObject({ name, withAppBar: true });
+    const screen = guard.props.children as ReactElement<object>;
     expect(screen.type).toBe(component);
     expect(screen.props).toEqual(props);
   });

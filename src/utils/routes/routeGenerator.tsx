@@ -11,6 +11,7 @@ import { PagesScreen } from '@/features/homePage/view/PagesScreen';
 import { OnBoardingScreen } from '@/features/onboarding/view/OnBoardingScreen';
 import { RelatedTagsScreen } from '@/features/relatedTag/view/RelatedTagsScreen';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
+import { DrawFaultBoundary } from '@/utils/commonWidgets/DrawFaultBoundary';
 import { ErrorView } from '@/utils/commonWidgets/ErrorView';
 import { InterestScreenRouteType } from '@/utils/helpers/enums';
 import { navigatorKey } from './navigation';
@@ -58,6 +59,15 @@ function routeType(name: string, argument: unknown): InterestScreenRouteType {
 
 type RouteBuilder = (argument: unknown) => ReactElement;
 
+/** A page that fails while drawing shows the "Error" view in its place; the pages around it stay. */
+function guarded(name: RouteName, screen: ReactElement): ReactElement {
+  return (
+    <DrawFaultBoundary name={name} withAppBar>
+      {screen}
+    </DrawFaultBoundary>
+  );
+}
+
 // The app's one table of screens, in the order names are compared.
 const routeTable: readonly (readonly [RouteName, RouteBuilder])[] = [
   [RouteNames.splash, () => <SplashScreen />],
@@ -91,7 +101,7 @@ export const RouteGenerator = {
    */
   generateRoute(settings: RouteSettings): GeneratedRoute {
     for (const [name, build] of routeTable) {
-      if (name === settings.name) return { name, screen: build(settings.arguments) };
+      if (name === settings.name) return { name, screen: guarded(name, build(settings.arguments)) };
     }
     return { name: RouteNames.error, screen: <ErrorView /> };
   },

@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withPodfile } from 'expo/config-plugins';
+import { type AndroidConfig, type ConfigPlugin, withAndroidManifest, withPodfile } from 'expo/config-plugins';
 
 // Every value that differs between builds comes from the build environment. With nothing set,
 // the app talks to the demo content server on this machine and uses the ad vendor's test units.
@@ -60,6 +60,39 @@ const withFirebaseSpmDisabled: ConfigPlugin = (config) =>
     return podfile;
   });
 
+type ManifestIntent = NonNullable<NonNullable<AndroidConfig.Manifest.AndroidManifest['manifest']['queries']>[number]['intent']>[number];
+
+/** Schemes of the addresses stories and pages link to, which the app hands to other apps. */
+export const LINK_SCHEMES = ['http', 'https', 'mailto', 'tel'] as const;
+
+/**
+ * Android 11+ tells an app only about the apps its manifest's <queries> name: without a VIEW
+ * intent per scheme, asking whether a mail or phone address can be opened always says no.
+ */
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    const root = manifest.modResults.manifest;
+    const queries = (root.queries ??= [{}]);
+    const query = (queries[0] ??= {});
+    const intents: ManifestIntent[] = (query.intent ??= []);
+    const declared = new Set(
+      intents.flatMap((intent) =>
+        intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW')
+          ? (intent.data ?? []).map((data) => data.$?.['android:scheme'])
+          : [],
+      ),
+    );
+    for (const scheme of LINK_SCHEMES) {
+      if (declared.has(scheme)) continue;
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        ...(scheme.startsWith('http') ? { category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }] } : {}),
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return manifest;
+  });
+
 // RN Firebase's app plugin stops prebuild when a Google services file is missing. Without either
 // file the build gets no Firebase project: its calls fail, are logged, and the app runs on.
 const firebaseAppPlugins: NonNullable<ExpoConfig['plugins']> = hasFirebaseProject
@@ -84,6 +117,12 @@ const appConfigFrom = (config: ConfigContext['config']): ExpoConfig => ({
     versionCode: Number(buildNumber),
     ...(googleServicesJson === '' ? {} : { googleServicesFile: googleServicesJson }),
     // Links with the app's own scheme need no filter here: Expo adds one for `scheme`.
+    // The template asks for drawing over other apps and for shared storage; the app uses neither.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     intentFilters: [
       {
         action: 'VIEW',
@@ -120,7 +159,8 @@ const appConfigFrom = (config: ConfigContext['config']): ExpoConfig => ({
         mode: apsEnvironment,
       },
     ],
-    ['react-native-google-mobile-ads', { androidAppId: androidAdAppId, iosAppId: iosAdAppId }],
+    // Google's own SKAdNetwork identifier, so iOS attributes installs from its ads.
+    ['react-native-google-mobile-ads', { androidAppId: androidAdAppId, iosAppId: iosAdAppId, skAdNetworkItems: ['cstr6suwn9.skadnetwork'] }],
     [
       'react-native-fbsdk-next',
       {
@@ -138,6 +178,6 @@ const appConfigFrom = (config: ConfigContext['config']): ExpoConfig => ({
 });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const appConfig = appConfigFrom(config);
+  const appConfig = withLinkQueries(appConfigFrom(config));
   return hasFirebaseProject ? appConfig : withFirebaseSpmDisabled(appConfig);
 };

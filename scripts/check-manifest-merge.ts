@@ -5,7 +5,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gradleNamespace, messagingPlaceholders, prepareLibraryManifest } from './manifestMerge';
+import { gradleNamespace, messagingPlaceholders, prepareLibraryManifest, removedPermissionsStillGranted } from './manifestMerge';
 
 const root = path.resolve(__dirname, '..');
 
@@ -60,6 +60,11 @@ function main(): void {
     if (result.status !== 0 || !existsSync(merged)) {
       console.error(output.trim());
       console.error(`check-manifest-merge: the app manifest and ${libraries.length} library manifests do not merge`);
+      process.exit(1);
+    }
+    const granted = removedPermissionsStillGranted(readFileSync(mainManifest, 'utf8'), readFileSync(merged, 'utf8'));
+    if (granted.length > 0) {
+      console.error(`check-manifest-merge: the merged manifest still grants ${granted.join(', ')}, which the app removes`);
       process.exit(1);
     }
     console.log(`check-manifest-merge: the app manifest and ${libraries.length} library manifests merge`);

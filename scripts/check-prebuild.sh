@@ -55,6 +55,13 @@ prebuild_and_check() {
   ls android/app/src/main/res/drawable-*/notification_icon.png >/dev/null 2>&1 ||
     fail "$label" "no notification_icon drawable"
   grep -q 'com.google.android.gms.ads.APPLICATION_ID' "$manifest" || fail "$label" "no Mobile Ads application id"
+  for scheme in http https mailto tel; do
+    grep -q "<data android:scheme=\"$scheme\"/>" "$manifest" || fail "$label" "no <queries> entry for $scheme links"
+  done
+  for permission in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
+    grep -q "android.permission.$permission\" tools:node=\"remove\"" "$manifest" || fail "$label" "$permission is not blocked"
+  done
+  grep -q 'cstr6suwn9.skadnetwork' ios/*/Info.plist || fail "$label" "no SKAdNetwork identifier of Google in Info.plist"
   grep -q 'com.facebook.sdk.ApplicationId' "$manifest" || fail "$label" "no Facebook application id"
   grep -q '"ios.useFrameworks": "static"' ios/Podfile.properties.json || fail "$label" "iOS does not use static frameworks"
   grep -q 'RNFirebaseDisableSPM = true' ios/Podfile || fail "$label" "Firebase pods would come from Swift Package Manager"

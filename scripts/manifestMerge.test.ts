@@ -1,4 +1,4 @@
-import { gradleNamespace, messagingPlaceholders, prepareLibraryManifest } from './manifestMerge';
+import { gradleNamespace, messagingPlaceholders, prepareLibraryManifest, removedPermissionsStillGranted } from './manifestMerge';
 
 describe('messagingPlaceholders', () => {
   it.each([
@@ -54,5 +54,28 @@ describe('gradleNamespace', () => {
     ['android {\n  compileSdk 35\n}', null],
   ])('in %j is %p', (gradle, namespace) => {
     expect(gradleNamespace(gradle)).toBe(namespace);
+  });
+});
+
+describe('removedPermissionsStillGranted', () => {
+  const app = `<manifest>
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
+</manifest>`;
+
+  it.each([
+    [
+      'a merge that kept only the removal markers',
+      '<manifest><uses-permission android:name="android.permission.INTERNET"/><uses-permission\n  android:name="android.permission.SYSTEM_ALERT_WINDOW"\n  tools:node="remove" /></manifest>',
+      [],
+    ],
+    [
+      'a merge where a library still grants one',
+      '<manifest><uses-permission android:name="android.permission.INTERNET"/><uses-permission android:maxSdkVersion="32" android:name="android.permission.READ_EXTERNAL_STORAGE"/></manifest>',
+      ['android.permission.READ_EXTERNAL_STORAGE'],
+    ],
+  ])('after %s', (_case, merged, granted) => {
+    expect(removedPermissionsStillGranted(app, merged)).toEqual(granted);
   });
 });

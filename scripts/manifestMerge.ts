@@ -48,3 +48,21 @@ export function prepareLibraryManifest(xml: string, values: Readonly<Record<stri
 export function gradleNamespace(buildGradle: string): string | null {
   return /^\s*namespace\s*=?\s*["']([^"']+)["']/m.exec(buildGradle)?.[1] ?? null;
 }
+
+/**
+ * Permissions the app manifest removes (`tools:node="remove"`) that a merged manifest still grants.
+ * The merger keeps the app's removal markers in its output (Gradle strips them afterwards); only
+ * an entry without one grants the permission.
+ */
+export function removedPermissionsStillGranted(appManifest: string, merged: string): string[] {
+  const removed = [...appManifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map((match) => match[0])
+    .filter((tag) => /tools:node="remove"/.test(tag))
+    .flatMap((tag) => /android:name="([^"]+)"/.exec(tag)?.[1] ?? []);
+  const granted = new Set(
+    [...merged.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)]
+      .filter((match) => !/tools:node="remove"/.test(match[0]))
+      .flatMap((match) => /android:name="([^"]+)"/.exec(match[0])?.[1] ?? []),
+  );
+  return removed.filter((name) => granted.has(name));
+}

@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { type ComponentType, type ReactElement, useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
 import { sp } from '@/res/scale';
 import { firstFrameAdapter } from '@/services/platform/firstFrame';
+import { messagingAdapter } from '@/services/platform/messaging';
 import { DrawFaultBoundary } from '@/utils/commonWidgets/DrawFaultBoundary';
 import { debugLog } from '@/utils/helpers/logger';
 
@@ -21,15 +22,50 @@ function subscribe(listener: () => void): () => void {
 }
 
 // Android runs this bundle without any view to hand over a background push message; iOS mounts
-// the root with `isHeadless` for the same purpose. Start-up waits for a real, visible launch.
+// the root all the same, saying so through `isHeadless` or the messaging SDK. Start-up waits for
+// a real, visible launch: on iOS the moment the reader brings such an app to the front.
 let markLaunched: () => void = () => {};
 const launched = new Promise<void>((resolve) => {
   markLaunched = resolve;
 });
 
+type AppStateLike = Pick<typeof AppState, 'currentState' | 'addEventListener'>;
+
+/** Calls `onShown` once the app is on screen; returns the cancel of the wait. */
+export function whenShown(
+  onShown: () => void,
+  isHeadless: () => Promise<boolean> = () => messagingAdapter.isHeadless(),
+  appState: AppStateLike = AppState,
+): () => void {
+  let cancelled = false;
+  let subscription: { remove(): void } | null = null;
+  isHeadless()
+    .catch((error: unknown) => {
+      debugLog('Could not tell a background launch:', error);
+      return false;
+    })
+    .then((headless) => {
+      if (cancelled) return;
+      if (!headless || appState.currentState === 'active') {
+        onShown();
+        return;
+      }
+      subscription = appState.addEventListener('change', (state) => {
+        if (state !== 'active') return;
+        subscription?.remove();
+        onShown();
+      });
+    });
+  return () => {
+    cancelled = true;
+    subscription?.remove();
+  };
+}
+
 export function AppHost({ isHeadless = false }: { isHeadless?: boolean }): ReactElement | null {
   useEffect(() => {
-    if (!isHeadless) markLaunched();
+    if (isHeadless) return;
+    return whenShown(markLaunched);
   }, [isHeadless]);
   const current = useSyncExternalStore(subscribe, () => root, () => root);
   if (current === null) return null;

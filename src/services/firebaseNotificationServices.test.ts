@@ -45,6 +45,7 @@ class FakeMessaging implements MessagingAdapter {
   tokenError: Error | undefined;
 
   initializeApp = jest.fn(() => Promise.resolve());
+  isHeadless = jest.fn(() => Promise.resolve(false));
   requestPermission = jest.fn(() => Promise.resolve());
   subscribeToTopic = (topic: string): Promise<void> => {
     this.topics.push(topic);

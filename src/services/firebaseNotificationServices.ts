@@ -189,7 +189,7 @@ export class FirebaseNotificationServices {
     if (newsId !== undefined) openStory(newsId);
   }
 
-  /** Creates the messaging platform's default app from the build's options when none exists yet. */
+  /** Makes sure the messaging platform's default app exists (it comes up from the packaged options). */
   async initializeMessagingApp(): Promise<void> {
     try {
       await this.messaging.initializeApp(DefaultFirebaseOptions.currentPlatform);

@@ -25,15 +25,26 @@ export type MessagingAppOptions = {
 export type Unsubscribe = () => void;
 
 export interface MessagingAdapter {
-  /** Makes sure the default app exists, creating it from `options` when the build packaged none. */
+  /**
+   * Makes sure the default app exists. It comes up natively from the options packaged with the
+   * build; without them it cannot be made here (the SDK needs more than `options` hold), so this fails.
+   */
   initializeApp(options: MessagingAppOptions): Promise<void>;
+  /**
+   * Whether the app was started in the background only, to deliver a message (iOS): the root is
+   * mounted but nothing is shown until the reader opens the app.
+   */
+  isHeadless(): Promise<boolean>;
   /** Asks for alert, badge and sound permission; the answer is not reported. */
   requestPermission(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** Messages received while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
-  /** Messages whose system notification the reader tapped while the app was in the background. */
+  /**
+   * Messages whose system notification the reader tapped while the app was in the background;
+   * never the message that launched a closed app (that one is `getInitialNotification`'s).
+   */
   onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
   /** The message whose notification launched the app, or null. */
   getInitialNotification(): Promise<PushMessage | null>;

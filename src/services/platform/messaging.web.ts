@@ -5,6 +5,7 @@ const noSubscription = (): void => {};
 
 export const messagingAdapter: MessagingAdapter = {
   initializeApp: () => Promise.resolve(),
+  isHeadless: () => Promise.resolve(false),
   requestPermission: () => Promise.resolve(),
   subscribeToTopic: () => Promise.resolve(),
   setBackgroundMessageHandler: () => {},

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { buildStories } from '../demo/content/stories';
 
@@ -85,6 +86,7 @@ test('three stories read online open again offline from "Read saved stories", pi
   await expect(page.getByRole('button', { name: 'Read saved stories' })).toBeVisible();
   await page.waitForTimeout(400);
   await takeScreenshot('feed-no-internet-saved');
+  await expectNoSeriousViolations(page, 'feed-no-internet-saved');
 
   // From here on there is no network at all: records come from the store, pictures from the cache.
   await context.setOffline(true);
@@ -96,6 +98,7 @@ test('three stories read online open again offline from "Read saved stories", pi
   expect(titles.indexOf(read[2]!.title)).toBeLessThan(titles.indexOf(read[0]!.title));
   await page.waitForTimeout(400);
   await takeScreenshot('saved-stories');
+  await expectNoSeriousViolations(page, 'saved-stories');
 
   const requestsBefore = server.requests.length;
   for (const story of read) {
@@ -108,6 +111,7 @@ test('three stories read online open again offline from "Read saved stories", pi
     if (story === read[0]) {
       await page.waitForTimeout(400);
       await takeScreenshot('saved-story-offline');
+      await expectNoSeriousViolations(page, 'saved-story-offline');
     }
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(heading).toHaveCount(0);

@@ -34,8 +34,13 @@ function openInterestChooser(): void {
   pushNamed(RouteNames.onboarding, InterestScreenRouteType.fromHome);
 }
 
-/** The bordered accent control of the state views: "Change preference" and any extra action. */
-function OutlinedAction({ label, onTap }: LoadStateExtraAction): ReactElement {
+type OutlinedActionProps = LoadStateExtraAction & {
+  /** The border and text colour; the accent for "Change preference". */
+  color: string;
+};
+
+/** The bordered control of the state views: "Change preference" and any extra action. */
+function OutlinedAction({ label, onTap, color }: OutlinedActionProps): ReactElement {
   return (
     <Pressable
       onPress={onTap}
@@ -44,11 +49,11 @@ function OutlinedAction({ label, onTap }: LoadStateExtraAction): ReactElement {
       android_ripple={ripple}
       style={({ pressed }) => [
         styles.preference,
-        { borderRadius: r(6), paddingHorizontal: w(15), paddingVertical: h(15) },
+        { borderColor: color, borderRadius: r(6), paddingHorizontal: w(15), paddingVertical: h(15) },
         pressed ? styles.pressed : null,
       ]}
     >
-      <Text style={[InterFontPalette.black16SemiBold, styles.accentText]}>{label}</Text>
+      <Text style={[InterFontPalette.black16SemiBold, { color }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -76,10 +81,10 @@ export function CommonLoadStateView({
         <View style={{ height: h(7) }} />
         <Text style={[InterFontPalette.f6C6C7014Medium, styles.centred]}>{description}</Text>
         {gap > 0 ? <View style={{ height: h(gap) }} /> : null}
-        {showChangePreference ? <OutlinedAction label="Change preference" onTap={openInterestChooser} /> : null}
+        {showChangePreference ? <OutlinedAction label="Change preference" onTap={openInterestChooser} color={ColorPalette.accentColor} /> : null}
         {extraAction ? (
           <View style={{ marginTop: h(showChangePreference || gap > 0 ? 12 : 20) }}>
-            <OutlinedAction label={extraAction.label} onTap={extraAction.onTap} />
+            <OutlinedAction label={extraAction.label} onTap={extraAction.onTap} color={ColorPalette.linkBlue} />
           </View>
         ) : null}
       </View>
@@ -115,13 +120,9 @@ const styles = StyleSheet.create({
   },
   preference: {
     borderWidth: 1,
-    borderColor: ColorPalette.accentColor,
     overflow: 'hidden',
   },
   pressed: {
     backgroundColor: withOpacity(ColorPalette.accentColor, 0.05),
-  },
-  accentText: {
-    color: ColorPalette.accentColor,
   },
 });

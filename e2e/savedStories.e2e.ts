@@ -72,6 +72,12 @@ const contentOutOfReach = {
 } as const;
 
 test('three stories read online open again offline from "Read saved stories", pictures included', async ({ page, context, server, takeScreenshot }) => {
+  // The browser's share sheet, recorded: sharing a saved story needs no network.
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { sharedTexts: shared });
+    Object.defineProperty(navigator, 'share', { value: async (data: { text: string }) => void shared.push(data.text) });
+  });
   await page.goto('/');
   await expect(card(page, read[0]!.title)).toBeVisible();
   for (const story of read) await readStory(page, story);
@@ -112,6 +118,8 @@ test('three stories read online open again offline from "Read saved stories", pi
       await page.waitForTimeout(400);
       await takeScreenshot('saved-story-offline');
       await expectNoSeriousViolations(page, 'saved-story-offline');
+      await heading.locator('..').getByRole('button', { name: 'Share' }).click();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts)).toEqual([story.permalink.replace('http://demo.invalid', new URL(server.url).origin)]);
     }
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(heading).toHaveCount(0);
@@ -147,7 +155,7 @@ test('a story screen that cannot fetch its story offers the saved stories under 
   await expectStoryPage(page, read[0]!);
 });
 
-test('with the saved store failing or full, reading goes on', async ({ page, pageErrors }) => {
+test('with every write of a saved story refused as a full store refuses it, reading goes on', async ({ page, pageErrors }) => {
   // Every write of a saved story fails as a full browser store does; other keys are untouched.
   await page.addInitScript(() => {
     const setItem = Storage.prototype.setItem;

@@ -14,9 +14,10 @@ export type SavedStoryBudget = {
   readonly maxBytes: number;
 };
 
-// Android's key-value store holds 6 MB in all by default and a browser's local storage about 5 MB;
-// the saved stories take a third of that, so the interests and preferences always fit beside them.
-export const DEFAULT_SAVED_STORY_BUDGET: SavedStoryBudget = { maxStories: 300, maxBytes: 2 * 1024 * 1024 };
+// Android's key-value store holds 6 MB in all by default and a browser's local storage about 5 MB
+// (counted in UTF-16, two bytes per letter of an ASCII-heavy record); the saved stories stay well
+// under either, so the interests and preferences always fit beside them.
+export const DEFAULT_SAVED_STORY_BUDGET: SavedStoryBudget = { maxStories: 300, maxBytes: 1.5 * 1024 * 1024 };
 
 /** One story to keep: its identifier and the record as the server sent it. */
 export type StoryToSave = { readonly id: number; readonly record: JsonObject };

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette, withOpacity } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
@@ -11,9 +11,10 @@ const LETTER_SIZES = [11, 13, 16, 19] as const;
 
 function SizeStep({ size, letterSize, selected }: { size: StoryTextSize; letterSize: number; selected: boolean }): ReactElement {
   const model = StoryTextSizeModel.instance;
+  const choose = useCallback(() => void model.choose(size.key), [model, size]);
   return (
     <Pressable
-      onPress={() => void model.choose(size.key)}
+      onPress={choose}
       role="radio"
       aria-checked={selected}
       accessibilityLabel={`${size.label} text`}

@@ -1,9 +1,9 @@
-// `npm run bench` runs the three benchmarks of the app; `npm run bench -- first-card --delay 300`
+// `npm run bench` runs the app's benchmarks; `npm run bench -- first-card --delay 300`
 // runs one, `npm run bench -- bundle-size` measures the production web bundle.
 import { benchBundleSize } from './bundleSize';
 import { benchFeedScale } from './feedScale';
 import { benchFirstCard } from './firstCard';
-import { benchRenders } from './renders';
+import { benchRenders, benchSavedStories } from './renders';
 
 type Bench = { name: string; run: (argv: readonly string[]) => Promise<void>; byDefault: boolean };
 
@@ -11,6 +11,7 @@ const BENCHES: Bench[] = [
   { name: 'first-card', run: benchFirstCard, byDefault: true },
   { name: 'feed-scale', run: benchFeedScale, byDefault: true },
   { name: 'renders', run: benchRenders, byDefault: true },
+  { name: 'saved-stories', run: benchSavedStories, byDefault: true },
   { name: 'bundle-size', run: benchBundleSize, byDefault: false },
 ];
 

@@ -131,6 +131,8 @@ export const ColorPalette = {
   white,
   red,
   feedBackground: HexColor('#F2F2F7'),
+  /** The links' darker blue ("Read more"); it keeps text readable on white where the accent does not. */
+  linkBlue: HexColor('#0271A4'),
   get shimmerBaseColor(): string {
     return HexColor('#EBEBF2');
   },

@@ -24,6 +24,8 @@ export type CommonHtmlViewProps = {
   contentWidth: number;
   /** Called with the address of a tapped link; by default the link opens outside the app. */
   onLinkPress?: (href: string) => void;
+  /** Multiplies the base text size and line height; 1 when not given. */
+  textScale?: number;
 };
 
 const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -88,25 +90,27 @@ const tagsStyles: MixedStyleRecord = {
   img: { alignSelf: 'center' },
 };
 
-// Built at first use, with the font scale of that moment, like the named text styles.
-let baseStyleCache: MixedStyleDeclaration | null = null;
+// Built at first use of each scale, with the font scale of that moment, like the named text styles.
+const baseStyles = new Map<number, MixedStyleDeclaration>();
 
-function baseStyle(): MixedStyleDeclaration {
-  if (baseStyleCache === null) {
+function baseStyle(scale: number): MixedStyleDeclaration {
+  let style = baseStyles.get(scale);
+  if (style === undefined) {
     const text = NotoSansMalayalam.black14Regular;
-    const fontSize = typeof text.fontSize === 'number' ? text.fontSize : 14;
-    baseStyleCache = {
+    const fontSize = (typeof text.fontSize === 'number' ? text.fontSize : 14) * scale;
+    style = {
       fontFamily: text.fontFamily,
       fontSize,
       color: typeof text.color === 'string' ? text.color : undefined,
       lineHeight: 1.5 * fontSize,
     };
+    baseStyles.set(scale, style);
   }
-  return baseStyleCache;
+  return style;
 }
 
 /** A story's or page's HTML as native text and views, with our Malayalam base style. */
-export function CommonHtmlView({ html, contentWidth, onLinkPress }: CommonHtmlViewProps): ReactElement {
+export function CommonHtmlView({ html, contentWidth, onLinkPress, textScale = 1 }: CommonHtmlViewProps): ReactElement {
   const source = useMemo(() => ({ html }), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({ a: { onPress: (_event, href) => (onLinkPress ?? openStoryLink)(href) } }),
@@ -116,7 +120,7 @@ export function CommonHtmlView({ html, contentWidth, onLinkPress }: CommonHtmlVi
     <RenderHTML
       source={source}
       contentWidth={contentWidth}
-      baseStyle={baseStyle()}
+      baseStyle={baseStyle(textScale)}
       tagsStyles={tagsStyles}
       systemFonts={systemFonts}
       renderers={renderers}

@@ -34,4 +34,19 @@ describe('CommonLoadStateView', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(pushNamed).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['beside "Change preference"', loadStateTexts.noData, true, 'Change preference'],
+    ['beside the bottom button', loadStateTexts.networkError, false, 'Retry again'],
+  ])('offers an extra action %s, keeping it', (_case, texts, showChangePreference, kept) => {
+    const extra = jest.fn();
+    const onTap = jest.fn();
+    render(<CommonLoadStateView {...texts} showChangePreference={showChangePreference} onTap={onTap} extraAction={{ label: 'Read saved stories', onTap: extra }} />);
+
+    expect(screen.getByText(texts.description)).toBeTruthy();
+    expect(screen.getByRole('button', { name: kept })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Read saved stories' }));
+    expect(extra).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });

@@ -10,6 +10,12 @@ import { AssetIcon } from './AssetIcon';
 import { CommonButton } from './CommonButton';
 import type { LoadStateTexts } from './loadStateTexts';
 
+/** A further way on, offered under the texts beside the view's own control. */
+export type LoadStateExtraAction = {
+  readonly label: string;
+  readonly onTap: () => void;
+};
+
 export type CommonLoadStateViewProps = LoadStateTexts & {
   /** True: the "Change preference" control under the text and no bottom button. */
   showChangePreference: boolean;
@@ -20,10 +26,36 @@ export type CommonLoadStateViewProps = LoadStateTexts & {
    * "Change preference" control follows, else 0. The story screens by identifier keep 43 in both forms.
    */
   gapBelowDescription?: number;
+  /** Shown under the texts (and under "Change preference"); none by default. */
+  extraAction?: LoadStateExtraAction | null;
 };
 
 function openInterestChooser(): void {
   pushNamed(RouteNames.onboarding, InterestScreenRouteType.fromHome);
+}
+
+type OutlinedActionProps = LoadStateExtraAction & {
+  /** The border and text colour; the accent for "Change preference". */
+  color: string;
+};
+
+/** The bordered control of the state views: "Change preference" and any extra action. */
+function OutlinedAction({ label, onTap, color }: OutlinedActionProps): ReactElement {
+  return (
+    <Pressable
+      onPress={onTap}
+      role="button"
+      accessibilityLabel={label}
+      android_ripple={ripple}
+      style={({ pressed }) => [
+        styles.preference,
+        { borderColor: color, borderRadius: r(6), paddingHorizontal: w(15), paddingVertical: h(15) },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Text style={[InterFontPalette.black16SemiBold, { color }]}>{label}</Text>
+    </Pressable>
+  );
 }
 
 /** A full-area view for a failed or empty load: picture, title, description and one way on. */
@@ -35,6 +67,7 @@ export function CommonLoadStateView({
   showChangePreference,
   onTap,
   gapBelowDescription,
+  extraAction,
 }: CommonLoadStateViewProps): ReactElement {
   const gap = gapBelowDescription ?? (showChangePreference ? 43 : 0);
   return (
@@ -48,20 +81,11 @@ export function CommonLoadStateView({
         <View style={{ height: h(7) }} />
         <Text style={[InterFontPalette.f6C6C7014Medium, styles.centred]}>{description}</Text>
         {gap > 0 ? <View style={{ height: h(gap) }} /> : null}
-        {showChangePreference ? (
-          <Pressable
-            onPress={openInterestChooser}
-            role="button"
-            accessibilityLabel="Change preference"
-            android_ripple={ripple}
-            style={({ pressed }) => [
-              styles.preference,
-              { borderRadius: r(6), paddingHorizontal: w(15), paddingVertical: h(15) },
-              pressed ? styles.pressed : null,
-            ]}
-          >
-            <Text style={[InterFontPalette.black16SemiBold, styles.accentText]}>Change preference</Text>
-          </Pressable>
+        {showChangePreference ? <OutlinedAction label="Change preference" onTap={openInterestChooser} color={ColorPalette.accentColor} /> : null}
+        {extraAction ? (
+          <View style={{ marginTop: h(showChangePreference || gap > 0 ? 12 : 20) }}>
+            <OutlinedAction label={extraAction.label} onTap={extraAction.onTap} color={ColorPalette.linkBlue} />
+          </View>
         ) : null}
       </View>
       {showChangePreference ? null : (
@@ -96,13 +120,9 @@ const styles = StyleSheet.create({
   },
   preference: {
     borderWidth: 1,
-    borderColor: ColorPalette.accentColor,
     overflow: 'hidden',
   },
   pressed: {
     backgroundColor: withOpacity(ColorPalette.accentColor, 0.05),
-  },
-  accentText: {
-    color: ColorPalette.accentColor,
   },
 });

@@ -3,8 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 type Preferences = typeof AsyncStorage;
 
 const interestFlagKey = 'interestFlag';
+const storyTextSizeKey = 'storyTextSize';
 
-/** The persistent preferences; for now only the flag written by a first-run save of interests. */
+/** The persistent preferences: the flag written by a first-run save of interests, and the story text size. */
 export class SharedPreferencesHelper {
   private static prefs: Preferences | null = null;
 
@@ -17,6 +18,22 @@ export class SharedPreferencesHelper {
   static async saveInterestFlag(): Promise<void> {
     // Opening here too means a save that races start-up still lands in the store.
     await SharedPreferencesHelper.open().setItem(interestFlagKey, JSON.stringify(true));
+  }
+
+  /** The stored story text size as it was saved, or none when never saved or not a text. */
+  static async getStoryTextSize(): Promise<string | null> {
+    const stored = await SharedPreferencesHelper.open().getItem(storyTextSizeKey);
+    if (stored === null) return null;
+    try {
+      const value: unknown = JSON.parse(stored);
+      return typeof value === 'string' ? value : null;
+    } catch {
+      return null;
+    }
+  }
+
+  static async saveStoryTextSize(size: string): Promise<void> {
+    await SharedPreferencesHelper.open().setItem(storyTextSizeKey, JSON.stringify(size));
   }
 
   private static open(): Preferences {

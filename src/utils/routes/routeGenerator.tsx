@@ -10,6 +10,7 @@ import { NewsDetailScreen } from '@/features/homePage/view/NewsDetailScreen';
 import { PagesScreen } from '@/features/homePage/view/PagesScreen';
 import { OnBoardingScreen } from '@/features/onboarding/view/OnBoardingScreen';
 import { RelatedTagsScreen } from '@/features/relatedTag/view/RelatedTagsScreen';
+import { SavedStoriesScreen } from '@/features/savedStories/view/SavedStoriesScreen';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { DrawFaultBoundary } from '@/utils/commonWidgets/DrawFaultBoundary';
 import { ErrorView } from '@/utils/commonWidgets/ErrorView';
@@ -86,6 +87,7 @@ const routeTable: readonly (readonly [RouteName, RouteBuilder])[] = [
     RouteNames.newsDetailFromNotification,
     (arg) => <NewsDetailFromNotificationScreen newsId={optionalText(RouteNames.newsDetailFromNotification, arg)} />,
   ],
+  [RouteNames.savedStories, () => <SavedStoriesScreen />],
 ];
 
 export const RouteGenerator = {

@@ -14,6 +14,7 @@ export const RouteNames = {
   relatedTag: '/relatedTagScreen',
   newsDetailFromDeepLink: '/newsDetailFromDeepLinkScreen',
   newsDetailFromNotification: '/newsDetailFromNotificationScreen',
+  savedStories: '/savedStoriesScreen',
   error: '/error',
 } as const;
 
@@ -31,5 +32,6 @@ export type RouteArguments = {
   '/relatedTagScreen': TagArguments | null | undefined;
   '/newsDetailFromDeepLinkScreen': string | undefined;
   '/newsDetailFromNotificationScreen': string | null | undefined;
+  '/savedStoriesScreen': undefined;
   '/error': undefined;
 };

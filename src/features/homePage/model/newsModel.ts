@@ -4,6 +4,7 @@ import {
   optionalRecordList,
   optionalText,
 } from '@/data/remote/jsonDecoding';
+import { keepSentRecord } from './sentRecords';
 
 export class Category {
   constructor(
@@ -86,7 +87,9 @@ export class NewsModel {
     const timestamp = optionalInt(json, 'timestamp');
     const categories = optionalRecordList(json, 'categories', Category.fromJson);
     const tags = optionalRecordList(json, 'tags', Tag.fromJson);
-    return new NewsModel({ id, title, content, excerpt, thumbnail, permalink, timestamp, categories, tags });
+    const story = new NewsModel({ id, title, content, excerpt, thumbnail, permalink, timestamp, categories, tags });
+    keepSentRecord(story, json);
+    return story;
   }
 }
 

@@ -3,6 +3,7 @@ import type { ApiResult } from '@/data/remote/apiResult';
 import { requestJson } from '@/data/remote/http/httpFunctions';
 import { getRequest, postRequest } from '@/data/remote/http/httpRequest';
 import { nullableRecord, recordList, unchanged } from '@/data/remote/replyDecoders';
+import { keepStoriesForOffline } from '@/features/savedStories/keepForOffline';
 import { AppConstants } from '@/res/appConstants';
 import { firstPagePrefetch } from './firstPagePrefetch';
 import { HomeRepo } from './homeRepo';
@@ -17,6 +18,8 @@ const decodePage = nullableRecord(PageModel.fromJson, 'page reply');
 const requestNewsPage = (path: string): Promise<ApiResult<AllNewsModel | null>> =>
   requestJson(getRequest(AppConstants.appUrl, path), decodeNewsPage);
 
+function noFailureToKeep(): void {}
+
 export class HomeRepoServices extends HomeRepo {
   /** Asks for the first page of a feed ahead of time; the next `getNewsList` for exactly that page takes the answer. */
   static prefetchFirstPage(categories: readonly number[], limit: number): void {
@@ -26,7 +29,9 @@ export class HomeRepoServices extends HomeRepo {
 
   override async getNewsList(categories: readonly number[], limit: number, offset: number): Promise<ApiResult<AllNewsModel | null>> {
     const path = newsListPath(categories, limit, offset);
-    return firstPagePrefetch.answer(path, () => requestNewsPage(path));
+    const result = await firstPagePrefetch.answer(path, () => requestNewsPage(path));
+    result.fold(noFailureToKeep, (page) => keepStoriesForOffline(page?.newsList));
+    return result;
   }
 
   override async getRelatedNewsList(newsId: number | null, tagIds: readonly number[] | null): Promise<ApiResult<NewsModel[]>> {
@@ -34,7 +39,9 @@ export class HomeRepoServices extends HomeRepo {
   }
 
   override async getNewsDetail(newsId: number | string): Promise<ApiResult<NewsModel | null>> {
-    return requestJson(getRequest(AppConstants.appUrl, newsDetailPath(newsId)), decodeNewsDetail);
+    const result = await requestJson(getRequest(AppConstants.appUrl, newsDetailPath(newsId)), decodeNewsDetail);
+    result.fold(noFailureToKeep, (story) => keepStoriesForOffline([story]));
+    return result;
   }
 
   override async getPages(slug: string | null): Promise<ApiResult<PageModel | null>> {

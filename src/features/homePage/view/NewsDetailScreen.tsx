@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { ServiceRegistry } from '@/di';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
+import { keepStoriesForOffline } from '@/features/savedStories/keepForOffline';
 import { w } from '@/res/scale';
 import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
 import { LoaderState } from '@/utils/helpers/enums';
@@ -32,6 +33,7 @@ function useRelatedStories(newsModel: NewsModel | null): RelatedNewsViewModel {
       model.updateLoadState(LoaderState.noData);
     } else {
       void model.getRelatedNewsList(newsModel.id, tagIdsOf(newsModel));
+      keepStoriesForOffline([newsModel]);
     }
     return () => model.dispose();
     // The story of a page never changes while it is shown.

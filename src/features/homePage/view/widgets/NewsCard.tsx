@@ -1,9 +1,11 @@
 import { memo, type ReactElement } from 'react';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
-import { StoryCardBody, type StoryCardInsets } from './StoryCardBody';
+import { type OpenStory, StoryCardBody, type StoryCardInsets } from './StoryCardBody';
 
 export type NewsCardProps = {
   newsModel: NewsModel | null;
+  /** Another way to open the story than its page (the saved list decides by connectivity). */
+  onOpen?: OpenStory;
 };
 
 const feedCardInsets: StoryCardInsets = {
@@ -18,6 +20,6 @@ const feedCardInsets: StoryCardInsets = {
 };
 
 /** One story of a feed list. */
-export const NewsCard = memo(function NewsCard({ newsModel }: NewsCardProps): ReactElement {
-  return <StoryCardBody newsModel={newsModel} insets={feedCardInsets} />;
+export const NewsCard = memo(function NewsCard({ newsModel, onOpen }: NewsCardProps): ReactElement {
+  return <StoryCardBody newsModel={newsModel} insets={feedCardInsets} onOpen={onOpen} />;
 });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { readSavedStoriesAction } from '@/features/savedStories/view/readSavedStories';
 import { CommonLoadStateView } from '@/utils/commonWidgets/CommonLoadStateView';
 import type { RetryStateViewProps } from '@/utils/commonWidgets/LoadStateSwitch';
 import { loadStateTexts } from '@/utils/commonWidgets/loadStateTexts';
@@ -10,6 +11,7 @@ export function NewsDetailsLoadStates({ kind, onTap }: RetryStateViewProps): Rea
     <CommonLoadStateView
       {...loadStateTexts[kind]}
       showChangePreference={showChangePreference}
+      extraAction={kind === 'networkError' ? readSavedStoriesAction : null}
       onTap={showChangePreference ? null : onTap}
       gapBelowDescription={43}
     />

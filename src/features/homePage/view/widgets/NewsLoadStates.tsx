@@ -1,4 +1,5 @@
 import { type ReactElement, useCallback } from 'react';
+import { readSavedStoriesAction } from '@/features/savedStories/view/readSavedStories';
 import { CommonLoadStateView } from '@/utils/commonWidgets/CommonLoadStateView';
 import type { LoadStateKind } from '@/utils/commonWidgets/loadStateTexts';
 import { loadStateTexts } from '@/utils/commonWidgets/loadStateTexts';
@@ -17,6 +18,7 @@ export function NewsLoadStates({ kind }: NewsLoadStatesProps): ReactElement {
   const showChangePreference = kind === 'noData';
   const retry = useCallback(() => retryFeed({ home, onBoarding }), [home, onBoarding]);
   return (
-    <CommonLoadStateView {...loadStateTexts[kind]} showChangePreference={showChangePreference} onTap={showChangePreference ? null : retry} />
+    <CommonLoadStateView {...loadStateTexts[kind]} showChangePreference={showChangePreference}
+      extraAction={kind === 'networkError' ? readSavedStoriesAction : null} onTap={showChangePreference ? null : retry} />
   );
 }

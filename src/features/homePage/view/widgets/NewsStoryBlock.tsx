@@ -4,10 +4,12 @@ import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { NotoSansMalayalam } from '@/res/fontPalette';
 import { h, sp, w } from '@/res/scale';
 import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
+import { useSelector } from '@/utils/helpers/useSelector';
 import { NewsMetaLine } from './NewsMetaLine';
 import { type NewsTagsLineProps, NewsTagsLine } from './NewsTagsLine';
 import { NewsThumbnail } from './NewsThumbnail';
 import { ShareButton } from './ShareButton';
+import { scaledTextStyle, StoryTextSizeModel } from '../../viewModel/storyTextSizeModel';
 
 /** Picture height on the story page, as a fraction of the screen width. */
 export const STORY_THUMBNAIL_FRACTION = 0.5253;
@@ -20,6 +22,7 @@ export type NewsStoryBlockProps = {
 /** The whole story: picture, title, excerpt, HTML body, tags, categories with time, and sharing. */
 export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap }: NewsStoryBlockProps): ReactElement {
   const { width } = useWindowDimensions();
+  const textScale = useSelector(StoryTextSizeModel.instance, (sizes) => sizes.scale);
   const inset = w(12);
   const content = newsModel?.content;
   const gap = { height: h(11) };
@@ -31,15 +34,17 @@ export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap
           <NewsThumbnail thumbnail={newsModel.thumbnail} heightFraction={STORY_THUMBNAIL_FRACTION} />
         </View>
       ) : null}
-      <Text role="heading" style={NotoSansMalayalam.black15SemiBold}>
+      <Text role="heading" style={scaledTextStyle(NotoSansMalayalam.black15SemiBold, textScale)}>
         {newsModel?.title ?? ''}
       </Text>
       <View style={gap} />
-      <Text style={[NotoSansMalayalam.black14Regular, { lineHeight: sp(14) * 1.5 }]}>{newsModel?.excerpt ?? ''}</Text>
+      <Text style={[scaledTextStyle(NotoSansMalayalam.black14Regular, textScale), { lineHeight: sp(14) * 1.5 * textScale }]}>
+        {newsModel?.excerpt ?? ''}
+      </Text>
       <View style={gap} />
       {content ? (
         <>
-          <CommonHtmlView html={content} contentWidth={width - 2 * inset} />
+          <CommonHtmlView html={content} contentWidth={width - 2 * inset} textScale={textScale} />
           <View style={gap} />
         </>
       ) : null}

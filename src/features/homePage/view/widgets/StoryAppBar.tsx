@@ -3,8 +3,12 @@ import { ColorPalette } from '@/res/colorPalette';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
 import { AppBarRule } from './AppBarRule';
 import { HomePill } from './HomePill';
+import { StoryTextSizeControl } from './StoryTextSizeControl';
 
-/** The bar of every story page: back, the "Home" pill and the rule. */
+// Made once: the bar never changes while a story page is shown.
+const storyActions = [<StoryTextSizeControl key="text-size" />];
+
+/** The bar of every story page: back, the "Home" pill, the text size and the rule. */
 export function StoryAppBar(): ReactElement {
-  return <CommonAppBar title={<HomePill />} backgroundColor={ColorPalette.white} bottom={<AppBarRule />} />;
+  return <CommonAppBar title={<HomePill />} actions={storyActions} backgroundColor={ColorPalette.white} bottom={<AppBarRule />} />;
 }

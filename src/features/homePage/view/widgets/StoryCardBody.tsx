@@ -32,10 +32,18 @@ export type StoryCardInsets = {
   readonly shareVertical: number;
 };
 
+/** What a tap on a card does with its story; by default it opens the story page. */
+export type OpenStory = (newsModel: NewsModel | null) => void;
+
 export type StoryCardBodyProps = {
   newsModel: NewsModel | null;
   insets: StoryCardInsets;
+  onOpen?: OpenStory;
 };
+
+function openStoryPage(newsModel: NewsModel | null): void {
+  pushNamed(RouteNames.newsDetail, newsModel);
+}
 
 const ripple = { color: withOpacity(ColorPalette.accentColor, 0.08) } as const;
 
@@ -44,8 +52,8 @@ const ripple = { color: withOpacity(ColorPalette.accentColor, 0.08) } as const;
  * The share control is a sibling of the card's two tap areas, not a child, so no control sits
  * inside another for touch or for screen readers.
  */
-export function StoryCardBody({ newsModel, insets }: StoryCardBodyProps): ReactElement {
-  const openStory = useCallback(() => pushNamed(RouteNames.newsDetail, newsModel), [newsModel]);
+export function StoryCardBody({ newsModel, insets, onOpen = openStoryPage }: StoryCardBodyProps): ReactElement {
+  const openStory = useCallback(() => onOpen(newsModel), [onOpen, newsModel]);
   const title = newsModel?.title ?? '';
   const side = w(insets.side);
 

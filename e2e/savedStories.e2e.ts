@@ -1,0 +1,193 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
+import { expect, test } from './fixtures';
+import { buildStories } from '../demo/content/stories';
+
+// The demo's stories are fixed apart from their ages; titles and bodies are read from the same source.
+const stories = buildStories('http://demo.invalid', Date.now());
+
+function storyById(id: number) {
+  const found = stories.find((story) => story.id === id);
+  if (!found) throw new Error(`no demo story ${id}`);
+  return found;
+}
+
+// Three stories of the first feed page, each with a thumbnail and a picture in its body.
+const read = [storyById(24504), storyById(24497), storyById(24490)];
+
+function card(page: Page, title: string): Locator {
+  return page.getByRole('button', { name: title, exact: true });
+}
+
+/** Every picture element inside `scope` has finished loading with real pixels. */
+async function expectPicturesShown(scope: Locator, atLeast: number): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        scope.evaluate((root) => {
+          const pictures = Array.from(root.querySelectorAll('img'));
+          return pictures.filter((picture) => picture.complete && picture.naturalWidth > 0).length;
+        }),
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThanOrEqual(atLeast);
+}
+
+async function savedIds(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const index = JSON.parse(localStorage.getItem('saved_stories:index') ?? '[]') as { id: number }[];
+    return index.map((entry) => entry.id);
+  });
+}
+
+/**
+ * The story's page is drawn from its record: the heading, and in the block under it the thumbnail and
+ * the body's own picture (named after the story), both with their pixels.
+ */
+async function expectStoryPage(page: Page, story: (typeof read)[number]): Promise<void> {
+  const heading = page.getByRole('heading', { name: story.title, exact: true });
+  await expect(heading).toBeVisible();
+  const block = heading.locator('..');
+  await expect(block.getByRole('img', { name: story.title, exact: true })).toBeVisible();
+  await expectPicturesShown(block, 2);
+}
+
+async function readStory(page: Page, story: (typeof read)[number]): Promise<void> {
+  await card(page, story.title).first().click();
+  await expectStoryPage(page, story);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: story.title, exact: true })).toHaveCount(0);
+}
+
+// The content API out of reach while the probe still answers: what a phone sees on a train whose
+// signal comes and goes. The browser's own offline mode would not load the app itself again.
+const contentOutOfReach = {
+  endpoints: {
+    version: { drop: true },
+    'category-list': { drop: true },
+    'news-list': { drop: true },
+    'news-detail': { drop: true },
+    'related-news': { drop: true },
+  },
+} as const;
+
+test('three stories read online open again offline from "Read saved stories", pictures included', async ({ page, context, server, takeScreenshot }) => {
+  // The browser's share sheet, recorded: sharing a saved story needs no network.
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { sharedTexts: shared });
+    Object.defineProperty(navigator, 'share', { value: async (data: { text: string }) => void shared.push(data.text) });
+  });
+  await page.goto('/');
+  await expect(card(page, read[0]!.title)).toBeVisible();
+  for (const story of read) await readStory(page, story);
+  await expect.poll(() => savedIds(page)).toEqual(expect.arrayContaining(read.map((story) => story.id)));
+
+  server.setOptions(contentOutOfReach);
+  await page.reload();
+  await expect(page.getByText('No Internet', { exact: true })).toBeVisible({ timeout: 20_000 });
+  // The view keeps its own texts and retry; the saved stories come in addition.
+  await expect(page.getByText('Internet connection not found')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry again' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Read saved stories' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await takeScreenshot('feed-no-internet-saved');
+  await expectNoSeriousViolations(page, 'feed-no-internet-saved');
+
+  // From here on there is no network at all: records come from the store, pictures from the cache.
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Read saved stories' }).click();
+  await expect(page.getByRole('heading', { name: 'Saved stories' })).toBeVisible();
+  // Newest first: the last story read leads the list.
+  await expect(page.getByRole('button', { name: read[2]!.title, exact: true })).toBeVisible();
+  const titles = await page.locator('[role="button"][aria-label]').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  expect(titles.indexOf(read[2]!.title)).toBeLessThan(titles.indexOf(read[0]!.title));
+  await page.waitForTimeout(400);
+  await takeScreenshot('saved-stories');
+  await expectNoSeriousViolations(page, 'saved-stories');
+
+  const requestsBefore = server.requests.length;
+  for (const story of read) {
+    await card(page, story.title).click();
+    const heading = page.getByRole('heading', { name: story.title, exact: true });
+    // The thumbnail and the body's picture come from the browser's cache.
+    await expectStoryPage(page, story);
+    // The tags line shows the saved tags.
+    await expect(heading.locator('..').getByText(/^Tags: \w/)).toBeVisible();
+    if (story === read[0]) {
+      await page.waitForTimeout(400);
+      await takeScreenshot('saved-story-offline');
+      await expectNoSeriousViolations(page, 'saved-story-offline');
+      await heading.locator('..').getByRole('button', { name: 'Share' }).click();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts)).toEqual([story.permalink.replace('http://demo.invalid', new URL(server.url).origin)]);
+    }
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(heading).toHaveCount(0);
+  }
+  expect(server.requests.length).toBe(requestsBefore);
+
+  // Back online, a saved story is fetched afresh.
+  await context.setOffline(false);
+  server.setOptions({});
+  await card(page, read[1]!.title).click();
+  await expect(page.getByRole('heading', { name: read[1]!.title, exact: true })).toBeVisible();
+  await expect.poll(() => server.requests.map((request) => request.path)).toContain(`news-detail?news-id=${read[1]!.id}`);
+});
+
+test('a story screen that cannot fetch its story offers the saved stories under its own texts', async ({ page, context, server, takeScreenshot }) => {
+  await page.goto('/');
+  await expect(card(page, read[0]!.title)).toBeVisible();
+  await readStory(page, read[0]!);
+
+  // A link to another story while its fetch cannot get through.
+  server.setOptions({ endpoints: { 'news-detail': { drop: true } } });
+  await page.goto(`/${read[1]!.id}/story`);
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('No Internet', { exact: true })).toBeVisible();
+  await expect(page.getByText('Internet connection not found')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry again' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await takeScreenshot('story-no-internet-saved');
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Read saved stories' }).click();
+  await card(page, read[0]!.title).click();
+  await expectStoryPage(page, read[0]!);
+});
+
+test('with every write of a saved story refused as a full store refuses it, reading goes on', async ({ page, pageErrors }) => {
+  // Every write of a saved story fails as a full browser store does; other keys are untouched.
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.startsWith('saved_stories:')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await page.goto('/');
+  await expect(card(page, read[0]!.title)).toBeVisible();
+  for (const story of read) await readStory(page, story);
+  expect(await savedIds(page)).toEqual([]);
+  // The interests were still stored, and nothing escaped as an uncaught error.
+  expect(await page.evaluate(() => localStorage.getItem('interest_box:interestList'))).not.toBeNull();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a corrupt saved store reads as empty and is written again', async ({ page, context }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded') === null) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('saved_stories:index', '{not json');
+      localStorage.setItem('saved_stories:story:1', 'left over');
+    }
+  });
+  await page.goto('/');
+  await expect(card(page, read[0]!.title)).toBeVisible();
+  await expect.poll(() => savedIds(page)).toContain(read[0]!.id);
+  expect(await page.evaluate(() => localStorage.getItem('saved_stories:story:1'))).toBeNull();
+
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Read saved stories' }).click();
+  await expect(card(page, read[0]!.title)).toBeVisible();
+});

@@ -1,0 +1,24 @@
+import type { NewsModel } from '@/features/homePage/model/newsModel';
+import { sentRecordOf } from '@/features/homePage/model/sentRecords';
+import { pictureCacheAdapter } from '@/services/platform/pictureCache';
+import { SavedStoryStore, type StoryToSave } from '@/services/savedStoryStore';
+import { storyPictureAddresses } from './model/storyPictures';
+
+/**
+ * Keeps stories the reader has seen for reading offline: their records in the saved store and their
+ * pictures in the image cache. Not waited for, and never fails: reading goes on whatever happens here.
+ */
+export function keepStoriesForOffline(stories: readonly (NewsModel | null)[] | null | undefined): void {
+  const toSave: StoryToSave[] = [];
+  const pictures = new Set<string>();
+  for (const story of stories ?? []) {
+    if (story === null || story.id === null) continue;
+    const record = sentRecordOf(story);
+    if (record === null) continue;
+    toSave.push({ id: story.id, record });
+    for (const address of storyPictureAddresses(story)) pictures.add(address);
+  }
+  if (toSave.length === 0) return;
+  void SavedStoryStore.instance.save(toSave);
+  if (pictures.size > 0) void pictureCacheAdapter.keep([...pictures]);
+}

@@ -1,0 +1,105 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { registerFakeHomeRepos } from '@/features/homePage/view/storyTestKit';
+import { SavedStoryStore } from '@/services/savedStoryStore';
+import { captureDebugLines } from '@/testing/captureLog';
+import { navigate, renderApp } from '@/testing/render';
+import { navigatorKey, pushNamed } from '@/utils/routes/navigation';
+import { RouteNames } from '@/utils/routes/routeNames';
+
+jest.mock('@/features/homePage/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
+jest.mock('@/utils/commonWidgets/CommonHtmlView', () => require('@/testing/screenProbes').screenProbe('CommonHtmlView'));
+
+captureDebugLines();
+
+const nowSeconds = Math.floor(Date.now() / 1000);
+
+function sent(id: number, title: string) {
+  return {
+    id,
+    title,
+    excerpt: `ചുരുക്കം ${id}`,
+    content: `<p>വാർത്ത ${id}</p>`,
+    thumbnail: '',
+    permalink: `https://news.example/${id}/story`,
+    timestamp: nowSeconds - 10 * 60,
+    categories: [{ category_id: 1, category_name: 'Kerala' }],
+    tags: [{ tag_id: 4, tag_name: 'monsoon rain' }],
+  };
+}
+
+let online = false;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  SavedStoryStore.resetForTests();
+  registerFakeHomeRepos();
+  online = false;
+  setHttpTransport({ isOnline: async () => online });
+});
+
+afterEach(() => {
+  resetHttpTransport();
+  jest.useRealTimers();
+});
+
+async function openSavedList(): Promise<void> {
+  renderApp({ initialRoute: RouteNames.home });
+  navigate(() => pushNamed(RouteNames.savedStories));
+  // The list is read from the device store.
+  await act(async () => {
+    await SavedStoryStore.instance.entries();
+  });
+}
+
+function routes(): { name: string; arg: unknown }[] {
+  return (navigatorKey.getRootState()?.routes ?? []).map((route) => ({ name: route.name, arg: (route.params as { arg?: unknown } | undefined)?.arg }));
+}
+
+describe('SavedStoriesScreen', () => {
+  it('lists the saved stories as feed cards, newest first, with their relative times', async () => {
+    await SavedStoryStore.instance.save([{ id: 1, record: sent(1, 'പഴയത്') }]);
+    await SavedStoryStore.instance.save([{ id: 2, record: sent(2, 'പുതിയത്') }]);
+    await openSavedList();
+
+    expect(screen.getByRole('heading', { name: 'Saved stories' })).toBeTruthy();
+    const cards = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string | undefined);
+    expect(cards.filter((label) => label === 'പുതിയത്' || label === 'പഴയത്')).toEqual(['പുതിയത്', 'പഴയത്']);
+    expect(screen.getAllByText('10 minutes ago')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Share' })).toHaveLength(2);
+  });
+
+  it('says so when nothing is saved', async () => {
+    await openSavedList();
+    expect(screen.getByText('No saved stories yet')).toBeTruthy();
+  });
+
+  it('offline opens the saved copy on the story page, tags included', async () => {
+    await SavedStoryStore.instance.save([{ id: 3, record: sent(3, 'മൂന്ന്') }]);
+    await openSavedList();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'മൂന്ന്' }));
+    });
+    navigate(() => undefined);
+
+    const top = routes().at(-1);
+    expect(top?.name).toBe(RouteNames.newsDetail);
+    expect((top?.arg as { id?: number } | undefined)?.id).toBe(3);
+    expect(screen.getByRole('heading', { name: 'മൂന്ന്' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Monsoon Rain' })).toBeTruthy();
+  });
+
+  it('online fetches the story afresh by its identifier', async () => {
+    await SavedStoryStore.instance.save([{ id: 3, record: sent(3, 'മൂന്ന്') }]);
+    await openSavedList();
+    online = true;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'മൂന്ന്' }));
+    });
+    navigate(() => undefined);
+    expect(routes().at(-1)).toEqual({ name: RouteNames.newsDetailFromDeepLink, arg: '/3' });
+  });
+});

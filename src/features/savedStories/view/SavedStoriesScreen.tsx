@@ -1,0 +1,90 @@
+import { type ReactElement, useCallback, useLayoutEffect, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import type { NewsModel } from '@/features/homePage/model/newsModel';
+import { AppBarRule } from '@/features/homePage/view/widgets/AppBarRule';
+import { NewsCard } from '@/features/homePage/view/widgets/NewsCard';
+import { ColorPalette } from '@/res/colorPalette';
+import { InterFontPalette } from '@/res/fontPalette';
+import { h, w } from '@/res/scale';
+import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
+import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
+import { LoaderState } from '@/utils/helpers/enums';
+import { useSelector } from '@/utils/helpers/useSelector';
+import { SavedStoriesViewModel } from '../viewModel/savedStoriesViewModel';
+
+type ModelProps = { model: SavedStoriesViewModel };
+
+function storyKey(story: NewsModel, index: number): string {
+  return story.id === null ? `at-${index}` : String(story.id);
+}
+
+function Gap(): ReactElement {
+  return <View style={{ height: h(10) }} />;
+}
+
+/** The saved stories as the feed's cards; the list is windowed like the feed. */
+function SavedStoriesList({ model }: ModelProps): ReactElement {
+  const stories = useSelector(model, (saved) => saved.savedStories);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<NewsModel>) => <NewsCard newsModel={item} onOpen={model.open} />,
+    [model],
+  );
+  return (
+    <FlatList
+      data={stories}
+      renderItem={renderItem}
+      keyExtractor={storyKey}
+      ItemSeparatorComponent={Gap}
+      style={styles.list}
+      contentContainerStyle={{ paddingVertical: h(10) }}
+    />
+  );
+}
+
+function SavedStoriesBody({ model }: ModelProps): ReactElement {
+  const loaderState = useSelector(model, (saved) => saved.loaderState);
+  if (loaderState === LoaderState.loaded) return <SavedStoriesList model={model} />;
+  if (loaderState === LoaderState.loading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator color={ColorPalette.accentColor} accessibilityLabel="Loading saved stories" />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.centred, { paddingHorizontal: w(24) }]}>
+      <Text style={[InterFontPalette.f6C6C7014Medium, styles.centredText]}>No saved stories yet</Text>
+    </View>
+  );
+}
+
+/** The stories kept on the device, newest first, readable without a network. */
+export function SavedStoriesScreen(): ReactElement {
+  const [model] = useState(() => new SavedStoriesViewModel());
+  useLayoutEffect(() => {
+    void model.load();
+    return () => model.dispose();
+  }, [model]);
+
+  return (
+    <AppBarPage appBar={<CommonAppBar title="Saved stories" backgroundColor={ColorPalette.white} bottom={<AppBarRule />} />}>
+      <SavedStoriesBody model={model} />
+    </AppBarPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+    backgroundColor: ColorPalette.feedBackground,
+  },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centredText: {
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,34 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { feedModels } from '@/features/homePage/view/feedTestKit';
+import { NewsDetailsLoadStates } from '@/features/homePage/view/widgets/NewsDetailsLoadStates';
+import { NewsLoadStates } from '@/features/homePage/view/widgets/NewsLoadStates';
+import { renderWithProviders } from '@/testing/render';
+import type { LoadStateKind } from '@/utils/commonWidgets/loadStateTexts';
+import { pushNamed } from '@/utils/routes/navigation';
+import { RouteNames } from '@/utils/routes/routeNames';
+
+jest.mock('@/utils/routes/navigation', () => ({ ...jest.requireActual('@/utils/routes/navigation'), pushNamed: jest.fn() }));
+
+const views = [
+  ['the feed', (kind: LoadStateKind) => <NewsLoadStates kind={kind} />],
+  ['a story screen', (kind: LoadStateKind) => <NewsDetailsLoadStates kind={kind} onTap={jest.fn()} />],
+] as const;
+
+describe.each(views)('the state views of %s', (_where, view) => {
+  it('"No Internet" keeps its texts and retry, and offers the saved stories under them', async () => {
+    const { home, onBoarding } = await feedModels();
+    renderWithProviders(view('networkError'), { homeViewModel: home, onBoardingViewModel: onBoarding });
+    expect(screen.getByText('No Internet')).toBeTruthy();
+    expect(screen.getByText('Internet connection not found\nCheck the connection')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry again' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Read saved stories' }));
+    expect(pushNamed).toHaveBeenCalledWith(RouteNames.savedStories);
+  });
+
+  it.each<LoadStateKind>(['error', 'noData'])('%s offers no saved stories', async (kind) => {
+    const { home, onBoarding } = await feedModels();
+    renderWithProviders(view(kind), { homeViewModel: home, onBoardingViewModel: onBoarding });
+    expect(screen.queryByRole('button', { name: 'Read saved stories' })).toBeNull();
+  });
+});

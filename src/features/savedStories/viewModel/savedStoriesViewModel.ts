@@ -1,0 +1,56 @@
+import { isInternetAvailable } from '@/data/remote/http/httpRequest';
+import type { NewsModel } from '@/features/homePage/model/newsModel';
+import { SavedStoryStore } from '@/services/savedStoryStore';
+import { LoaderState } from '@/utils/helpers/enums';
+import { debugLog } from '@/utils/helpers/logger';
+import { ObservableModel } from '@/utils/helpers/observableModel';
+import { pushNamed } from '@/utils/routes/navigation';
+import { RouteNames } from '@/utils/routes/routeNames';
+
+export type SavedStoriesSource = Pick<SavedStoryStore, 'list'>;
+
+/** The saved-stories screen: the stories kept on the device, and how a tapped one opens. */
+export class SavedStoriesViewModel extends ObservableModel {
+  private state: LoaderState = LoaderState.loading;
+  private stories: readonly NewsModel[] = [];
+
+  constructor(
+    private readonly store: SavedStoriesSource = SavedStoryStore.instance,
+    private readonly isOnline: () => Promise<boolean> = isInternetAvailable,
+  ) {
+    super();
+  }
+
+  get loaderState(): LoaderState {
+    return this.state;
+  }
+
+  /** Newest first; a new list on every change. */
+  get savedStories(): readonly NewsModel[] {
+    return this.stories;
+  }
+
+  async load(): Promise<void> {
+    const stories = await this.store.list();
+    if (this.isDisposed) return;
+    this.stories = stories;
+    this.state = stories.length > 0 ? LoaderState.loaded : LoaderState.noData;
+    this.notifyListeners();
+  }
+
+  /** Online the story is fetched afresh by its identifier, as a link would; offline its saved copy opens. */
+  readonly open = async (story: NewsModel | null): Promise<void> => {
+    if (story === null) return;
+    let online = false;
+    if (story.id !== null) {
+      try {
+        online = await this.isOnline();
+      } catch (error) {
+        debugLog('Connectivity check failed; opening the saved copy', error);
+      }
+    }
+    if (this.isDisposed) return;
+    if (online) pushNamed(RouteNames.newsDetailFromDeepLink, `/${story.id}`);
+    else pushNamed(RouteNames.newsDetail, story);
+  };
+}

@@ -1,0 +1,247 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { failureText } from '@/data/remote/http/failureText';
+import { asObject, type JsonObject } from '@/data/remote/jsonDecoding';
+import { NewsModel } from '@/features/homePage/model/newsModel';
+import { debugLog } from '@/utils/helpers/logger';
+
+/** The few calls of the device's key-value store the saved stories use. */
+export type SavedStoryStorage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'multiGet' | 'multiSet' | 'multiRemove' | 'getAllKeys'>;
+
+export type SavedStoryBudget = {
+  /** At most this many stories are kept. */
+  readonly maxStories: number;
+  /** The kept records together take at most this many bytes (UTF-8 of their JSON text). */
+  readonly maxBytes: number;
+};
+
+// Android's key-value store holds 6 MB in all by default and a browser's local storage about 5 MB
+// (counted in UTF-16, two bytes per letter of an ASCII-heavy record); the saved stories stay well
+// under either, so the interests and preferences always fit beside them.
+export const DEFAULT_SAVED_STORY_BUDGET: SavedStoryBudget = { maxStories: 300, maxBytes: 1.5 * 1024 * 1024 };
+
+/** One story to keep: its identifier and the record as the server sent it. */
+export type StoryToSave = { readonly id: number; readonly record: JsonObject };
+
+/** An entry of the index, newest first. */
+export type SavedStoryEntry = { readonly id: number; readonly bytes: number };
+
+const keyPrefix = 'saved_stories:';
+const indexKey = `${keyPrefix}index`;
+const recordPrefix = `${keyPrefix}story:`;
+
+function recordKey(id: number): string {
+  return `${recordPrefix}${id}`;
+}
+
+/** Bytes of a text in UTF-8, without building the encoded copy. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      // A surrogate pair is one character of four bytes.
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/**
+ * The newest entries that fit the budget, and the rest. Counting stops at the first entry that does
+ * not fit, so a story is never dropped while an older one stays.
+ */
+export function withinBudget(
+  entries: readonly SavedStoryEntry[],
+  budget: SavedStoryBudget,
+): { kept: SavedStoryEntry[]; dropped: SavedStoryEntry[] } {
+  let bytes = 0;
+  let cut = 0;
+  for (const entry of entries) {
+    if (cut >= budget.maxStories || bytes + entry.bytes > budget.maxBytes) break;
+    bytes += entry.bytes;
+    cut += 1;
+  }
+  return { kept: entries.slice(0, cut), dropped: entries.slice(cut) };
+}
+
+function readIndex(text: string): SavedStoryEntry[] | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(value)) return null;
+  const entries: SavedStoryEntry[] = [];
+  const seen = new Set<number>();
+  for (const item of value) {
+    const { id, bytes } = (item ?? {}) as { id?: unknown; bytes?: unknown };
+    if (!Number.isInteger(id) || typeof bytes !== 'number' || !(bytes >= 0) || seen.has(id as number)) return null;
+    seen.add(id as number);
+    entries.push({ id: id as number, bytes });
+  }
+  return entries;
+}
+
+function decodeSaved(text: string | null): NewsModel | null {
+  if (text === null) return null;
+  try {
+    return NewsModel.fromJson(asObject(JSON.parse(text), 'saved story'));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Stories kept on the device for reading offline: each record under its own key, and an index of
+ * identifiers newest first. Nothing here ever rejects: a failed save is logged and skipped, and an
+ * unreadable index reads as empty and is written again from nothing.
+ */
+export class SavedStoryStore {
+  private static current: SavedStoryStore | null = null;
+
+  static get instance(): SavedStoryStore {
+    SavedStoryStore.current ??= new SavedStoryStore();
+    return SavedStoryStore.current;
+  }
+
+  /** Tests only: the next `instance` starts again from what is stored. */
+  static resetForTests(): void {
+    SavedStoryStore.current = null;
+  }
+
+  private index: SavedStoryEntry[] | null = null;
+  // One operation at a time, so two saves never write index versions over each other.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly budget: SavedStoryBudget = DEFAULT_SAVED_STORY_BUDGET,
+    private readonly storage: SavedStoryStorage = AsyncStorage,
+  ) {}
+
+  /** Keeps the stories, in the given order before every story kept so far; the oldest go when over budget. */
+  save(stories: readonly StoryToSave[]): Promise<void> {
+    return this.serially(async () => {
+      try {
+        await this.saveNow(stories);
+      } catch (error) {
+        debugLog(`Saved stories: save skipped: ${failureText(error)}`);
+      }
+    });
+  }
+
+  /** The saved stories, newest first; records that cannot be read are left out and forgotten. */
+  list(): Promise<NewsModel[]> {
+    return this.serially(async () => {
+      try {
+        return await this.listNow();
+      } catch (error) {
+        debugLog(`Saved stories: could not be read: ${failureText(error)}`);
+        return [];
+      }
+    });
+  }
+
+  /** The index as it stands, newest first. */
+  entries(): Promise<readonly SavedStoryEntry[]> {
+    return this.serially(async () => {
+      try {
+        return [...(await this.loadIndex())];
+      } catch {
+        return [];
+      }
+    });
+  }
+
+  private serially<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async saveNow(stories: readonly StoryToSave[]): Promise<void> {
+    const fresh = new Map<number, string>();
+    for (const { id, record } of stories) {
+      if (fresh.has(id)) continue;
+      fresh.set(id, JSON.stringify(record));
+    }
+    if (fresh.size === 0) return;
+    const index = await this.loadIndex();
+    const newEntries: SavedStoryEntry[] = [];
+    for (const [id, text] of fresh) {
+      const bytes = utf8Length(text);
+      if (bytes > this.budget.maxBytes) {
+        debugLog(`Saved stories: story ${id} (${bytes} bytes) is larger than the whole budget; not kept`);
+        fresh.delete(id);
+        continue;
+      }
+      newEntries.push({ id, bytes });
+    }
+    if (newEntries.length === 0) return;
+    const { kept, dropped } = withinBudget([...newEntries, ...index.filter((entry) => !fresh.has(entry.id))], this.budget);
+    const keptIds = new Set(kept.map((entry) => entry.id));
+    const writes = [...fresh].filter(([id]) => keptIds.has(id)).map(([id, text]) => [recordKey(id), text] as const);
+    if (writes.length > 0) await this.storage.multiSet(writes);
+    await this.storage.setItem(indexKey, JSON.stringify(kept));
+    this.index = kept;
+    // A crash before this leaves records without an entry; the next start sweeps them.
+    if (dropped.length > 0) await this.storage.multiRemove(dropped.map((entry) => recordKey(entry.id)));
+  }
+
+  private async listNow(): Promise<NewsModel[]> {
+    const index = await this.loadIndex();
+    if (index.length === 0) return [];
+    const pairs = await this.storage.multiGet(index.map((entry) => recordKey(entry.id)));
+    const stories: NewsModel[] = [];
+    const unreadable = new Set<number>();
+    index.forEach((entry, position) => {
+      const story = decodeSaved(pairs[position]?.[1] ?? null);
+      if (story === null) unreadable.add(entry.id);
+      else stories.push(story);
+    });
+    if (unreadable.size > 0) {
+      debugLog(`Saved stories: ${unreadable.size} unreadable record(s) forgotten`);
+      await this.forget(unreadable);
+    }
+    return stories;
+  }
+
+  private async forget(ids: ReadonlySet<number>): Promise<void> {
+    try {
+      const kept = (this.index ?? []).filter((entry) => !ids.has(entry.id));
+      await this.storage.setItem(indexKey, JSON.stringify(kept));
+      this.index = kept;
+      await this.storage.multiRemove([...ids].map(recordKey));
+    } catch (error) {
+      debugLog(`Saved stories: could not forget unreadable records: ${failureText(error)}`);
+    }
+  }
+
+  // Read once per process; then kept in memory and written through.
+  private async loadIndex(): Promise<SavedStoryEntry[]> {
+    if (this.index !== null) return this.index;
+    const text = await this.storage.getItem(indexKey);
+    const read = text === null ? [] : readIndex(text);
+    if (read === null) debugLog('Saved stories: the index is unreadable; starting again from nothing');
+    const index = read ?? [];
+    await this.sweep(index, read === null);
+    this.index = index;
+    return index;
+  }
+
+  /** Removes records the index does not name (all of them when it is rebuilt). */
+  private async sweep(index: readonly SavedStoryEntry[], rebuild: boolean): Promise<void> {
+    try {
+      const named = new Set(index.map((entry) => recordKey(entry.id)));
+      const keys = await this.storage.getAllKeys();
+      const strays = keys.filter((key) => key.startsWith(recordPrefix) && !named.has(key));
+      if (strays.length > 0) await this.storage.multiRemove(strays);
+      if (rebuild) await this.storage.setItem(indexKey, JSON.stringify(index));
+    } catch (error) {
+      debugLog(`Saved stories: could not tidy the store: ${failureText(error)}`);
+    }
+  }
+}

@@ -39,6 +39,7 @@ const feedViews = {
 /** The main page: header, tab strip and the feed of the selected tab. */
 export function HomeScreen(): ReactElement {
   const home = useHomeViewModel();
+  const onBoarding = useOnBoardingViewModel();
   const insets = useSafeAreaInsets();
 
   useFocusEffect(
@@ -46,7 +47,7 @@ export function HomeScreen(): ReactElement {
       setSystemUIOverlays('dark', 'dark');
     }, []),
   );
-  useStartUp(home);
+  useStartUp(home, onBoarding);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -63,13 +64,13 @@ export function HomeScreen(): ReactElement {
  * After the first frame: the first page, then the launch link (not waited for), the link
  * listener and the launch notification, so a story they open lands on top of a loaded feed.
  */
-function useStartUp(home: HomeViewModel): void {
+function useStartUp(home: HomeViewModel, onBoarding: OnBoardingViewModel): void {
   useEffect(() => {
     let shown = true;
     const links = new DeepLinkHandlers(() => shown);
     const startUp = async () => {
       PreCachedImages.preCacheStatePictures();
-      await loadFirstPage(home);
+      await loadFirstPage({ home, onBoarding });
       if (!shown) return;
       void links._killedStateDeepLinkHandler();
       links._foregroundStateDeepLinkHandler();
@@ -83,7 +84,7 @@ function useStartUp(home: HomeViewModel): void {
       cancelAnimationFrame(frame);
       links.dispose();
     };
-  }, [home]);
+  }, [home, onBoarding]);
 }
 
 function openMenu(): void {

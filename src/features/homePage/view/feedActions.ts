@@ -2,7 +2,7 @@ import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoar
 import { HiveServices } from '@/services/hiveServices';
 import { LoaderState } from '@/utils/helpers/enums';
 import { debugLog } from '@/utils/helpers/logger';
-import { feedOfTab, type TabFeed } from './feedRules';
+import { feedCategories, feedOfTab, type TabFeed } from './feedRules';
 import { hasMoreNewsPages, type HomeViewModel } from '../viewModel/homeViewModel';
 
 /** The two app-wide view models every feed action reads. */
@@ -28,27 +28,31 @@ function selectedFeed({ home, onBoarding }: FeedModels): TabFeed {
   return feedOfTab(home.tabController?.index ?? null, onBoarding.interests);
 }
 
-/** The category identifiers of a feed; "Home" reads the stored interests afresh each time. */
-async function categoriesOf(feed: TabFeed): Promise<number[]> {
-  return feed.kind === 'home' ? readStoredInterests() : [feed.categoryId];
+/** The "Home" feed's categories: the stored interests, read afresh, as a request names them. */
+async function homeCategories({ onBoarding }: FeedModels): Promise<number[]> {
+  return feedCategories(await readStoredInterests(), onBoarding.interests);
+}
+
+/** The category identifiers of a feed. */
+async function categoriesOf(models: FeedModels, feed: TabFeed): Promise<number[]> {
+  return feed.kind === 'home' ? homeCategories(models) : [feed.categoryId];
 }
 
 /** The first page when the home screen is first shown. */
-export async function loadFirstPage(home: HomeViewModel): Promise<void> {
-  const interests = await readStoredInterests();
-  await home.getNewsList(interests);
+export async function loadFirstPage(models: FeedModels): Promise<void> {
+  await models.home.getNewsList(await homeCategories(models));
 }
 
 /** A tap on tab `index`: the first page of that tab's feed, in place of the current one. */
 export async function openTab(models: FeedModels, index: number): Promise<void> {
-  const categories = await categoriesOf(feedOfTab(index, models.onBoarding.interests));
+  const categories = await categoriesOf(models, feedOfTab(index, models.onBoarding.interests));
   await models.home.clearNewsList();
   await models.home.getNewsList(categories, { isFirstHit: true });
 }
 
 /** Pull-to-refresh: the selected feed from its first page; the pull closes without waiting. */
 export async function refreshFeed(models: FeedModels): Promise<void> {
-  const categories = await categoriesOf(selectedFeed(models));
+  const categories = await categoriesOf(models, selectedFeed(models));
   await models.home.clearNewsList();
   void models.home.getNewsList(categories);
 }
@@ -62,7 +66,7 @@ export async function requestNextPage(models: FeedModels): Promise<void> {
   if (!hasMoreNewsPages(home.currentPage, home.totalPages)) return;
   const feed = selectedFeed(models);
   if (feed.kind === 'category' && home.paginationState) return;
-  const categories = await categoriesOf(feed);
+  const categories = await categoriesOf(models, feed);
   if (home.paginationState || !hasMoreNewsPages(home.currentPage, home.totalPages)) return;
   home.changePaginationState(true);
   await home.getNewsList(categories, { loaderStateEnabled: false });
@@ -82,7 +86,7 @@ export function retryFeed(models: FeedModels): void {
 }
 
 async function retrySelectedFeed(models: FeedModels): Promise<void> {
-  const categories = await categoriesOf(selectedFeed(models));
+  const categories = await categoriesOf(models, selectedFeed(models));
   void models.home.clearNewsList();
   void models.home.getNewsList(categories);
 }

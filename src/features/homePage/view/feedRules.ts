@@ -25,6 +25,24 @@ export function feedOfTab(tabIndex: number | null, interests: readonly (Interest
   return { kind: 'category', categoryId: interests[tabIndex - 1]?.categoryId ?? 0 };
 }
 
+/** Most category identifiers one feed request names, whatever the store holds. */
+export const MAX_FEED_CATEGORIES = 100;
+
+/**
+ * The stored interests as the "Home" feed asks for them: once the category list is known, only
+ * the identifiers it offers; each once, in stored order, at most `MAX_FEED_CATEGORIES`. A
+ * damaged or huge store so never makes an address the server refuses.
+ */
+export function feedCategories(stored: readonly number[], interests: readonly (InterestModel | null | undefined)[]): number[] {
+  const offered = new Set(interests.flatMap((interest) => (interest == null ? [] : [interest.categoryId])));
+  const asked = new Set<number>();
+  for (const id of stored) {
+    if (asked.size === MAX_FEED_CATEGORIES) break;
+    if (offered.size === 0 || offered.has(id)) asked.add(id);
+  }
+  return [...asked];
+}
+
 /**
  * Whether a scroll position asks for the next page: at or past half of the scroll extent.
  * When everything fits on the screen the extent is 0 and any movement, a pull included, counts.

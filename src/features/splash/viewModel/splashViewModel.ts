@@ -2,6 +2,7 @@ import type { ApiResult } from '@/data/remote/apiResult';
 import { isInternetAvailable } from '@/data/remote/http/httpRequest';
 import { isJsonObject } from '@/data/remote/jsonDecoding';
 import { ServiceRegistry } from '@/di';
+import { feedCategories } from '@/features/homePage/view/feedRules';
 import type { InterestModel } from '@/features/onboarding/model/interestModel';
 import { HiveServices } from '@/services/hiveServices';
 import { type AppInfo, appInfoAdapter } from '@/services/platform/appInfo';
@@ -158,7 +159,8 @@ export class SplashViewModel extends ObservableModel {
     try {
       const offered = this.prefetch.interestList();
       const stored = await this.store.getInterests();
-      let categories: readonly number[] = stored;
+      // As the home screen will name them; before the category list is known that is at most a cap.
+      let categories: readonly number[] = feedCategories(stored, []);
       if (stored.length === 0) {
         const list = await offered;
         // Without the list the first run's interests are not known yet.

@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { type ListRenderItemInfo, RefreshControl, type RefreshControlProps, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { ColorPalette } from '@/res/colorPalette';
-import { h } from '@/res/scale';
+import { h, useScreenSize } from '@/res/scale';
 import { NativeAdsWidget } from './NativeAdsWidget';
 import { NewsCard } from './NewsCard';
 import { separatorKind } from '../feedRules';
@@ -27,6 +27,7 @@ export const FeedCell = memo(function FeedCell({ newsModel, index }: FeedCellPro
 });
 
 function FeedSeparator({ after }: { after: number }): ReactElement {
+  useScreenSize();
   return separatorKind(after) === 'ad' ? <NativeAdsWidget /> : <View style={{ height: h(10) }} />;
 }
 

@@ -1,3 +1,4 @@
+import { storeFirstInterests } from '@/features/onboarding/viewModel/firstInterests';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
 import { HiveServices } from '@/services/hiveServices';
 import { LoaderState } from '@/utils/helpers/enums';
@@ -36,6 +37,27 @@ async function homeCategories({ onBoarding }: FeedModels): Promise<number[]> {
 /** The category identifiers of a feed. */
 async function categoriesOf(models: FeedModels, feed: TabFeed): Promise<number[]> {
   return feed.kind === 'home' ? homeCategories(models) : [feed.categoryId];
+}
+
+/** Waits before asking again for a category list still missing: 5 s, then twice as long each time, at most a minute. */
+export function interestListRetryDelayMs(attempt: number): number {
+  return Math.min(5000 * 2 ** Math.max(0, attempt), 60_000);
+}
+
+/**
+ * Without a category list (every answer so far failed) the home screen has no tabs: asks for
+ * it again, and on a first run then stores every category it offers. True once there is a list.
+ */
+export async function fetchMissingInterests({ onBoarding }: FeedModels): Promise<boolean> {
+  if (onBoarding.interests.length > 0) return true;
+  await onBoarding.getInterestList();
+  if (onBoarding.interests.length === 0) return false;
+  try {
+    await storeFirstInterests(onBoarding.interests, HiveServices.instance);
+  } catch (error) {
+    debugLog('Could not store the first interests:', error);
+  }
+  return true;
 }
 
 /** The first page when the home screen is first shown. */
@@ -86,6 +108,7 @@ export function retryFeed(models: FeedModels): void {
 }
 
 async function retrySelectedFeed(models: FeedModels): Promise<void> {
+  void fetchMissingInterests(models);
   const categories = await categoriesOf(models, selectedFeed(models));
   void models.home.clearNewsList();
   void models.home.getNewsList(categories);

@@ -29,18 +29,17 @@ export function feedOfTab(tabIndex: number | null, interests: readonly (Interest
 export const MAX_FEED_CATEGORIES = 100;
 
 /**
- * The stored interests as the "Home" feed asks for them: once the category list is known, only
- * the identifiers it offers; each once, in stored order, at most `MAX_FEED_CATEGORIES`. A
- * damaged or huge store so never makes an address the server refuses.
+ * The stored interests as the "Home" feed asks for them: each once, in stored order, at most
+ * `MAX_FEED_CATEGORIES`, so a damaged or huge store never makes an address the server refuses.
+ * Once the category list is known, identifiers it does not offer are left out, unless none is
+ * offered: those categories are gone, and asking for them gives the empty feed that leads the
+ * reader to choose again, where an empty list would quietly ask for every story.
  */
 export function feedCategories(stored: readonly number[], interests: readonly (InterestModel | null | undefined)[]): number[] {
   const offered = new Set(interests.flatMap((interest) => (interest == null ? [] : [interest.categoryId])));
-  const asked = new Set<number>();
-  for (const id of stored) {
-    if (asked.size === MAX_FEED_CATEGORIES) break;
-    if (offered.size === 0 || offered.has(id)) asked.add(id);
-  }
-  return [...asked];
+  const unique = [...new Set(stored)];
+  const known = unique.filter((id) => offered.has(id));
+  return (known.length > 0 ? known : unique).slice(0, MAX_FEED_CATEGORIES);
 }
 
 /**

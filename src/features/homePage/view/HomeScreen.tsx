@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -145,7 +145,6 @@ function HomeTabs(): ReactElement | null {
   const home = useHomeViewModel();
   const onBoarding = useOnBoardingViewModel();
   const version = useSelector(onBoarding, (model) => model.version);
-  const shown = useIsFocused();
 
   const strip = useMemo(() => {
     const interests = onBoarding.interests;
@@ -167,7 +166,7 @@ function HomeTabs(): ReactElement | null {
   );
 
   if (strip === null) return null;
-  return <TabStrip controller={strip.controller} labels={strip.labels} onTabTap={onTabTap} shown={shown} />;
+  return <TabStrip controller={strip.controller} labels={strip.labels} onTabTap={onTabTap} />;
 }
 
 /** Watches the loading state alone; everything below it watches its own value. */

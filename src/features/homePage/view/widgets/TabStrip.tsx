@@ -9,14 +9,12 @@ export type TabStripProps = {
   /** "Home" first, then one label per interest. */
   labels: readonly string[];
   onTabTap: (index: number) => void;
-  /** Whether the strip's page is the current one; a covered page cannot scroll (the browser hides it). */
-  shown: boolean;
 };
 
 type Span = { x: number; width: number };
 
 /** The home screen's tabs in a sideways-scrolling row; the selected pill is kept in view. */
-export function TabStrip({ controller, labels, onTabTap, shown }: TabStripProps): ReactElement {
+export function TabStrip({ controller, labels, onTabTap }: TabStripProps): ReactElement {
   const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
   const selected = useSyncExternalStore(subscribe, () => controller.index, () => controller.index);
 
@@ -50,8 +48,8 @@ export function TabStrip({ controller, labels, onTabTap, shown }: TabStripProps)
   );
 
   useEffect(() => {
-    if (shown) scrollToSelected(true);
-  }, [selected, shown, scrollToSelected]);
+    scrollToSelected(true);
+  }, [selected, scrollToSelected]);
 
   return (
     <ScrollView

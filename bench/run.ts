@@ -1,9 +1,10 @@
 // `npm run bench` runs the app's benchmarks; `npm run bench -- first-card --delay 300`
-// runs one, `npm run bench -- bundle-size` measures the production web bundle.
+// runs one, `npm run bench -- bundle-size` measures the production web bundle, `server-load` the demo server.
 import { benchBundleSize } from './bundleSize';
 import { benchFeedScale } from './feedScale';
 import { benchFirstCard } from './firstCard';
 import { benchRenders, benchSavedStories } from './renders';
+import { benchServerLoad } from './serverLoad';
 
 type Bench = { name: string; run: (argv: readonly string[]) => Promise<void>; byDefault: boolean };
 
@@ -13,6 +14,7 @@ const BENCHES: Bench[] = [
   { name: 'renders', run: benchRenders, byDefault: true },
   { name: 'saved-stories', run: benchSavedStories, byDefault: true },
   { name: 'bundle-size', run: benchBundleSize, byDefault: false },
+  { name: 'server-load', run: benchServerLoad, byDefault: false },
 ];
 
 async function main(argv: string[]): Promise<void> {

@@ -29,6 +29,11 @@ export const DEFAULT_PORT = 8787;
 export const DEFAULT_FEEDBACK_FILE = path.join(os.tmpdir(), 'nuvelta-demo-feedback.jsonl');
 const MAX_BODY_BYTES = 64 * 1024;
 const MAX_CACHED_PICTURES = 500;
+// Feedback kept in memory, and the size at which its file is moved aside to `<file>.1`.
+export const MAX_KEPT_FEEDBACK = 1000;
+export const MAX_FEEDBACK_FILE_BYTES = 1024 * 1024;
+// A client must send its whole request (headers and body) within this time.
+export const REQUEST_TIMEOUT_MS = 10 * 1000;
 // `npm start` may run for days; keep the request record bounded.
 const MAX_RECORDED_REQUESTS = 10_000;
 const MAX_STORY_COPIES = 100;
@@ -57,6 +62,8 @@ export type DemoServerConfig = {
   storyCopies?: number;
   /** Benchmarks: extra files at exact paths (the global delay applies); never used by `npm start`. */
   extraFiles?: ReadonlyMap<string, { contentType: string; body: string }>;
+  /** Time for a client to send its whole request; `REQUEST_TIMEOUT_MS` by default. */
+  requestTimeoutMs?: number;
 };
 
 export type ApiRequestRecord = { method: string; path: string };
@@ -117,6 +124,72 @@ async function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
+/** Whether a Host header names this machine's loopback, so a page of another site cannot reach the control endpoint through a rebound name. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  const name = /^\[([^\]]*)\](?::\d+)?$/.exec(host)?.[1] ?? /^([^:]*)(?::\d+)?$/.exec(host)?.[1];
+  return name !== undefined && (name.toLowerCase() === 'localhost' || name === '::1' || /^127(\.\d{1,3}){3}$/.test(name));
+}
+
+/**
+ * The request target as an address: a path (origin form) or a whole http address (absolute
+ * form); null when it is malformed, or its path holds a broken percent escape.
+ */
+export function requestTarget(rawPath: string): URL | null {
+  try {
+    let url: URL;
+    if (rawPath.startsWith('/')) url = new URL(`http://demo.invalid${rawPath}`);
+    else if (/^https?:\/\//i.test(rawPath)) url = new URL(rawPath);
+    else return null;
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return null;
+  }
+}
+
+/** The names of the pictures a content refers to (`/images/<name>.png`) anywhere in its texts; only these are drawn. */
+export function pictureNames(content: unknown): Set<string> {
+  const names = new Set<string>();
+  const visit = (value: unknown): void => {
+    if (typeof value === 'string') {
+      for (const match of value.matchAll(/\/images\/([a-z0-9-]{1,64})\.png/g)) if (match[1]) names.add(match[1]);
+    } else if (value instanceof Map) {
+      value.forEach(visit);
+    } else if (Array.isArray(value)) {
+      value.forEach(visit);
+    } else if (typeof value === 'object' && value !== null) {
+      Object.values(value).forEach(visit);
+    }
+  };
+  visit(content);
+  return names;
+}
+
+/**
+ * Appends feedback lines to a file, one write at a time; once the file would pass `maxBytes`
+ * it is moved to `<file>.1` (replacing the one before) and a new file is started.
+ */
+export function feedbackWriter(file: string, maxBytes: number, log: (line: string) => void): (line: string) => Promise<void> {
+  let queue: Promise<void> = Promise.resolve();
+  const write = async (line: string): Promise<void> => {
+    try {
+      const size = await fs.stat(file).then(
+        (stat) => stat.size,
+        () => 0,
+      );
+      if (size > 0 && size + Buffer.byteLength(line) > maxBytes) await fs.rename(file, `${file}.1`);
+      await fs.appendFile(file, line, { mode: 0o600 });
+    } catch (error) {
+      log(`could not save feedback to ${file}: ${(error as Error).message}`);
+    }
+  };
+  return (line) => {
+    queue = queue.then(() => write(line));
+    return queue;
+  };
+}
+
 function gone(res: http.ServerResponse): boolean {
   return res.destroyed || res.writableEnded;
 }
@@ -149,6 +222,8 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
   const feedbackFile = config.feedbackFile === undefined ? DEFAULT_FEEDBACK_FILE : config.feedbackFile;
   const log = config.log ?? (() => undefined);
   const received: Feedback[] = [];
+  const appendFeedback = feedbackFile === null ? null : feedbackWriter(feedbackFile, MAX_FEEDBACK_FILE_BYTES, log);
+  let drawable = new Set<string>();
   const requests: ApiRequestRecord[] = [];
   const pictures = new Map<string, Buffer>();
   let options: DemoOptions = parseDemoOptions(config.options ?? {});
@@ -186,14 +261,9 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
   };
 
   const saveFeedback = async (feedback: Feedback): Promise<void> => {
+    if (received.length >= MAX_KEPT_FEEDBACK) received.splice(0, received.length - MAX_KEPT_FEEDBACK + 1);
     received.push(feedback);
-    if (feedbackFile === null) return;
-    const line = JSON.stringify({ receivedAt: new Date().toISOString(), ...feedback });
-    try {
-      await fs.appendFile(feedbackFile, `${line}\n`, { mode: 0o600 });
-    } catch (error) {
-      log(`could not save feedback to ${feedbackFile}: ${(error as Error).message}`);
-    }
+    await appendFeedback?.(`${JSON.stringify({ receivedAt: new Date().toISOString(), ...feedback })}\n`);
   };
 
   const answer = async (name: EndpointName, query: URLSearchParams, body: Buffer | null, req: http.IncomingMessage): Promise<ApiReply> => {
@@ -235,7 +305,9 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
 
   const handleApi = async (req: http.IncomingMessage, res: http.ServerResponse, rawPath: string, url: URL): Promise<void> => {
     const method = req.method ?? 'GET';
-    const pathAfterBase = rawPath.slice(API_PREFIX.length);
+    // Recorded as sent; an absolute-form target is recorded by its path.
+    const target = rawPath.startsWith('/') ? rawPath : `${url.pathname}${url.search}`;
+    const pathAfterBase = target.slice(API_PREFIX.length);
     if (requests.length >= MAX_RECORDED_REQUESTS) requests.splice(0, requests.length - MAX_RECORDED_REQUESTS + 1);
     requests.push({ method, path: pathAfterBase });
     const status = await serveApi(req, res, API_ENDPOINTS[url.pathname.slice(API_PREFIX.length)], url);
@@ -291,7 +363,7 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
 
   const handlePicture = (req: http.IncomingMessage, res: http.ServerResponse, pathname: string): void => {
     const match = /^\/images\/([a-z0-9-]{1,64})\.png$/.exec(pathname);
-    if (!match?.[1] || (req.method !== 'GET' && req.method !== 'HEAD')) {
+    if (!match?.[1] || !drawable.has(match[1]) || (req.method !== 'GET' && req.method !== 'HEAD')) {
       sendText(res, 404, 'Not found');
       return;
     }
@@ -331,7 +403,7 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
   };
 
   const handleControl = async (req: http.IncomingMessage, res: http.ServerResponse, pathname: string): Promise<void> => {
-    if (!isLoopback(req.socket.remoteAddress)) {
+    if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host)) {
       sendText(res, 403, 'Forbidden', false);
       return;
     }
@@ -358,7 +430,11 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
 
   const handle = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
     const rawPath = req.url ?? '/';
-    const url = new URL(rawPath, 'http://demo.invalid');
+    const url = requestTarget(rawPath);
+    if (url === null) {
+      sendText(res, 400, 'Bad request');
+      return;
+    }
     const { pathname } = url;
     if (config.control && pathname.startsWith('/__demo/')) return handleControl(req, res, pathname);
     await wait(options.delayMs);
@@ -380,7 +456,14 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
     return handleStatic(req, res, pathname);
   };
 
-  const server = http.createServer((req, res) => {
+  const requestTimeout = config.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const serverOptions: http.ServerOptions = {
+    requestTimeout,
+    headersTimeout: requestTimeout,
+    // How often Node looks for requests past their time; its default (30 s) would stretch them.
+    connectionsCheckingInterval: Math.min(1000, requestTimeout),
+  };
+  const server = http.createServer(serverOptions, (req, res) => {
     handle(req, res).catch((error: unknown) => {
       log(`request failed: ${(error as Error).message}`);
       if (!res.headersSent) sendText(res, 500, 'Internal error');
@@ -398,6 +481,7 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
   const { port } = server.address() as AddressInfo;
   const url = `http://${config.publicHost ?? 'localhost'}:${port}`;
   content = buildContent(url, Date.now(), copies);
+  drawable = pictureNames(content);
   if (config.distDir) {
     site = new StaticSite(config.distDir, config.buildOrigin && config.buildOrigin !== url ? { from: config.buildOrigin, to: url } : null);
   }

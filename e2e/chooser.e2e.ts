@@ -71,7 +71,9 @@ test('an empty feed leads through "Change preference" to the chooser, whose Save
   const newest = stories.find((story) => story.categories.some((entry) => chosen.has(entry.category_id)));
   if (!newest) throw new Error('no demo story in the chosen categories');
   await expect(page.getByRole('button', { name: newest.title, exact: true })).toBeVisible();
-  expect(server.requests.slice(before).map((request) => request.path)).toContain(`news-list?limit=10&offset=0&categories=${selection.join(',')}`);
+  // The stored selection keeps the gone category; the request names only the categories the list offers.
+  const offeredPicks = picked.map((entry) => entry.category_id);
+  expect(server.requests.slice(before).map((request) => request.path)).toContain(`news-list?limit=10&offset=0&categories=${offeredPicks.join(',')}`);
   expect(await storedInterests(page)).toBe(JSON.stringify(selection));
 
   const names = CATEGORIES.filter((entry) => chosen.has(entry.category_id)).map((entry) => entry.category_name).join(',');

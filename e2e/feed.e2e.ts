@@ -128,3 +128,13 @@ test('a reply of the wrong shape shows "Error"; "Refresh" loads the feed again',
   await expect(card(page, titleAt(worldStories, 0))).toBeVisible();
   expect(feedRequests(server).at(-1)).toBe(`news-list?limit=10&offset=0&categories=${world.category_id}`);
 });
+
+test('the cards lay themselves out again when the window is resized', async ({ page, takeScreenshot }) => {
+  await openFeed(page);
+  const first = card(page, titleAt(stories, 0));
+  // 12 design units of inset: 12 × 390 / 375 on the narrow canvas, 12 × 800 / 675 on the wide one.
+  await expect(first).toHaveCSS('padding-left', '12.48px');
+  await page.setViewportSize({ width: 800, height: 844 });
+  await expect(first).toHaveCSS('padding-left', `${Number(((12 * 800) / 675).toFixed(4))}px`);
+  await takeScreenshot('feed-wide-window');
+});

@@ -135,3 +135,28 @@ test('Preferences opens the chooser, and Save returns to the feed, closing the m
   await expect(page.getByRole('button', { name: 'Close' })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Save' })).toBeHidden();
 });
+
+test('after Save from a far tab, the "Home" tab is selected and wholly in view', async ({ page, takeScreenshot }) => {
+  await openFeed(page);
+  const tabs = page.getByRole('tab');
+  const last = tabs.last();
+  await last.click();
+  await expect(last).toHaveAttribute('aria-selected', 'true');
+  const home = page.getByRole('tab', { name: 'Home' });
+  // The strip has scrolled the far tab into view, so "Home" has left it.
+  await expect.poll(async () => (await home.boundingBox())?.x ?? 0).toBeLessThan(0);
+
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Preferences' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(home).toHaveAttribute('aria-selected', 'true');
+  const viewport = page.viewportSize();
+  await expect
+    .poll(async () => {
+      const box = await home.boundingBox();
+      return box !== null && viewport !== null && box.x >= 0 && box.x + box.width <= viewport.width;
+    })
+    .toBe(true);
+  await takeScreenshot('home-tab-after-save');
+});

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { extra as appSettings } from '../app.config';
 import { buildStories } from '../demo/content/stories';
 
 const firstTitle = buildStories('http://demo.invalid', Date.now())[0]?.title ?? '';
@@ -33,6 +34,9 @@ test.describe('with a newer build published', () => {
     await expect(page.getByRole('alertdialog', { name: 'App update available' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'App update available' })).toBeVisible();
     await expect(page.getByText('Please update the app to continue')).toBeVisible();
+    // The app's default text style, not the browser's fallback font.
+    await expect(page.getByText('Please update the app to continue')).toHaveCSS('font-family', /^Inter/);
+    await expect(page.getByText('Please update the app to continue')).toHaveCSS('font-size', '14.56px');
     await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
     await takeScreenshot('update-dialog');
 
@@ -67,4 +71,48 @@ test('started without a network, the offline bar shows, and its button moves on 
   await expect(page.getByText('No Network, Please try again')).toHaveCount(0);
   // The gate ran once, before the first connectivity check; the retry only repeats the check.
   expect(apiRequests(server, 'version')).toBe(1);
+});
+
+const INTEREST_KEY = 'interest_box:interestList';
+const TOKEN = appSettings.apiToken;
+
+function storedInterests(page: Page): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), INTEREST_KEY);
+}
+
+for (const [fault, probe] of [
+  ['answers 500', { status: 500 }],
+  ['never answers', { hang: true }],
+] as const) {
+  test(`online, but the probe address ${fault}: the offline bar, then the feed with its tabs once the site is back`, async ({ page, server, takeScreenshot }) => {
+    server.setOptions({ endpoints: { generate_204: probe } });
+    await page.goto('/');
+    await expect(page.getByText('No Network, Please try again')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+    // A first run: nothing is stored while the site cannot be reached.
+    expect(await storedInterests(page)).toBeNull();
+    await takeScreenshot(`offline-bar-probe-${probe.status ?? 'hang'}`);
+
+    server.setOptions({});
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expectFeed(page);
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    const categories = (await (await page.request.get(`${server.url}/wp-json/mobile-app/category-list`, { headers: { Authorization: TOKEN } })).json()) as { category_id: number }[];
+    await expect(page.getByRole('tab')).toHaveCount(categories.length + 1);
+    expect(JSON.parse((await storedInterests(page)) ?? 'null')).toEqual(categories.map((entry) => entry.category_id));
+  });
+}
+
+test('a first run whose category list fails still reaches the feed, stores nothing, and shows the tabs once the list arrives', async ({ page, server }) => {
+  server.setOptions({ endpoints: { 'category-list': { status: 500 } } });
+  await page.goto('/');
+  await expectFeed(page);
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  expect(await storedInterests(page)).toBeNull();
+
+  server.setOptions({});
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 30_000 });
+  const stored = JSON.parse((await storedInterests(page)) ?? '[]') as number[];
+  expect(stored.length).toBeGreaterThan(0);
+  await expect(page.getByRole('tab')).toHaveCount(stored.length + 1);
 });

@@ -7,7 +7,7 @@ import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { pressHardwareBack } from '@/testing/hardwareBack';
 import { navigate, renderApp, settleTransitions } from '@/testing/render';
 import { setLogSink } from '@/utils/helpers/logger';
-import { currentRouteName, maybePop, navigatorKey, pushNamed, pushNamedAndRemoveAll, replaceNamed } from '@/utils/routes/navigation';
+import { currentRouteName, maybePop, navigatorKey, popUntil, pushNamed, pushNamedAndRemoveAll, replaceNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/testing/hardwareBack').backHandlerModule);
@@ -127,6 +127,21 @@ describe('screen views', () => {
     });
     navigate(() => pushNamedAndRemoveAll(RouteNames.onboarding, 'fromSplash' as never));
     expect(screenViews).toEqual(['/homeScreen', '/feedBackScreen', '/pageScreen', '/homeScreen', '/menuListScreen', '/homeScreen', '/onboardingScreen']);
+  });
+
+  it('records every page uncovered on the way when several pages close at once', () => {
+    renderApp({ initialRoute: RouteNames.home });
+    navigate(() => pushNamed(RouteNames.feedBack));
+    navigate(() => pushNamed(RouteNames.page, null));
+    navigate(() => pushNamed(RouteNames.menuList));
+    screenViews.length = 0;
+    navigate(() => popUntil(RouteNames.home));
+    expect(currentRouteName()).toBe('/homeScreen');
+    expect(screenViews).toEqual(['/pageScreen', '/feedBackScreen', '/homeScreen']);
+    // A page pushed afterwards is one view again.
+    navigate(() => pushNamed(RouteNames.feedBack));
+    expect(screenViews.at(-1)).toBe('/feedBackScreen');
+    expect(screenViews).toHaveLength(4);
   });
 
   it('records nothing when a page only gets new state, such as a dialog over it', () => {

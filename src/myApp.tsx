@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { type ReactElement, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 're
 import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
 import { ColorPalette } from '@/res/colorPalette';
-import { getDesignSize, type Size } from '@/res/scale';
+import { getDesignSize, type Size, useScreenSize } from '@/res/scale';
 import { ErrorView } from '@/utils/commonWidgets/ErrorView';
 import { debugLog } from '@/utils/helpers/logger';
 import { AppViewModelsProvider } from '@/utils/helpers/providers';
@@ -48,7 +48,7 @@ const screenOptions: StackNavigationOptions = {
 /** Every page of the stack: the route table's screen for this route's name and argument. */
 function RouteScreen({ route }: StackScreenProps<RouteParams>): ReactElement {
   // Pages are rebuilt when the screen size changes, so sizes in design units follow it.
-  useWindowDimensions();
+  useScreenSize();
   try {
     return RouteGenerator.generateRoute({ name: route.name, arguments: route.params?.arg }).screen;
   } catch (error) {

@@ -1,4 +1,4 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio, useWindowDimensions } from 'react-native';
 
 export type Size = { width: number; height: number };
 
@@ -28,6 +28,15 @@ export const w = (units: number): number => units * widthScale();
 export const h = (units: number): number => units * heightScale();
 export const r = (units: number): number => units * Math.min(widthScale(), heightScale());
 export const sp = (units: number): number => units * widthScale();
+
+/**
+ * Redraws the calling view when the window changes size, so the design-unit sizes it writes
+ * follow the new width. Memoised views, whose props do not change with the window, need it.
+ */
+export function useScreenSize(): Size {
+  const { width, height } = useWindowDimensions();
+  return { width, height };
+}
 
 export const Context = {
   /** The logical screen width times `size`. */

@@ -46,22 +46,28 @@ describe('HiveServices', () => {
     expect(await AsyncStorage.getItem(storedKey)).toBe('[5,6]');
   });
 
-  it.each<[string, string]>([
-    ['not JSON', '[1,2'],
-    ['an object', '{"a":1}'],
-    ['a list with a text', '[1,"2"]'],
-    ['a list with a fraction', '[1.5]'],
-    ['a number', '7'],
-  ])('reads a stored value that is %s as empty and leaves it alone', async (_, stored) => {
+  const manyIds = Array.from({ length: 10_000 }, (_, i) => i + 1);
+
+  it.each<[string, string, number[], number]>([
+    ['not JSON', '[1,2', [], 1],
+    ['an object', '{"a":1}', [], 1],
+    ['a number', '7', [], 1],
+    ['JSON null', 'null', [], 1],
+    ['a list with a text among integers', '[3,"x",5]', [3, 5], 1],
+    ['a list with a fraction', '[1.5]', [], 1],
+    ['a list of mixed kinds, integers written as 5.0 or 2e0 included', '[3,null,5.0,true,{"id":4},2e0,[6],1e300]', [3, 5, 2], 1],
+    [`${manyIds.length} identifiers and a text`, JSON.stringify([...manyIds, 'x']), manyIds, 1],
+    ['a clean list', '[4,4,2]', [4, 4, 2], 0],
+  ])('reads a stored value that is %s as the integers it holds, and leaves it alone', async (_, stored, expected, logLines) => {
     await AsyncStorage.setItem(storedKey, stored);
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     try {
-      expect(await HiveServices.instance.getInterests()).toEqual([]);
+      expect(await HiveServices.instance.getInterests()).toEqual(expected);
     } finally {
       setLogSink(previous);
     }
-    expect(lines).toHaveLength(1);
+    expect(lines).toHaveLength(logLines);
     expect(await AsyncStorage.getItem(storedKey)).toBe(stored);
   });
 });

@@ -20,8 +20,12 @@ class Box {
   }
 }
 
-function isIntegerList(value: unknown): value is number[] {
-  return Array.isArray(value) && value.every((item) => Number.isInteger(item));
+/**
+ * The identifiers of a stored value: the (safe) integers of a list, in their order; null when
+ * the value is not a list at all. How many of them a request names is the feed's business.
+ */
+export function storedInterestIds(value: unknown): number[] | null {
+  return Array.isArray(value) ? value.filter((item): item is number => Number.isSafeInteger(item)) : null;
 }
 
 /** The reader's interests: the chosen category identifiers, in the order they were saved. */
@@ -53,7 +57,10 @@ export class HiveServices {
     return this.interestBox;
   }
 
-  /** The stored identifiers; a new empty list when nothing (or nothing readable) is stored. */
+  /**
+   * The stored identifiers; a new empty list when nothing is stored. A damaged value keeps what
+   * it can: the integers of a list, in order; a value that is not a list reads as empty.
+   */
   async getInterests(): Promise<number[]> {
     const stored = await this.openBox().get(interestListKey);
     if (stored === null) return [];
@@ -63,10 +70,16 @@ export class HiveServices {
     } catch {
       value = undefined;
     }
-    if (isIntegerList(value)) return value;
-    // Left in place: the next save replaces it.
-    debugLog(`${this.boxName}: stored ${interestListKey} is not a list of integers; reading it as empty`);
-    return [];
+    const ids = storedInterestIds(value);
+    // Left in place either way: the next save replaces it.
+    if (ids === null) {
+      debugLog(`${this.boxName}: stored ${interestListKey} is not a list; reading it as empty`);
+      return [];
+    }
+    if (ids.length !== (value as unknown[]).length) {
+      debugLog(`${this.boxName}: stored ${interestListKey} holds ${(value as unknown[]).length} entries; kept its ${ids.length} identifiers`);
+    }
+    return ids;
   }
 
   async saveInterests(list: readonly number[]): Promise<void> {

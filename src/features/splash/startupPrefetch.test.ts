@@ -58,7 +58,7 @@ function startApp(installedBuild: string) {
   const home = new HomeViewModel(new HomeRepoServices());
   let reachedHome: Promise<void> | null = null;
   const goHome = jest.fn(() => {
-    reachedHome = loadFirstPage(home);
+    reachedHome = loadFirstPage({ home, onBoarding });
   });
   const splash = new SplashViewModel({
     onBoardingViewModel: onBoarding,

@@ -17,7 +17,8 @@ const answer = (isConnected: boolean | null, isInternetReachable: boolean | null
 describe('isReachableState', () => {
   it.each<[boolean | null, boolean | null | undefined, boolean]>([
     [true, true, true],
-    [true, null, true],
+    // A probe still on its way (or NetInfo just reset by a refresh) is no answer yet.
+    [true, null, false],
     [true, false, false],
     [false, null, false],
     [null, null, false],

@@ -9,7 +9,8 @@ describe('charsetOf', () => {
     ['text/plain; format=flowed; Charset = ISO_8859-1:1987', 'iso-8859-1'],
     ['application/json; charset=ANSI_X3.4-1968', 'us-ascii'],
     ['application/json; charset=ascii', 'us-ascii'],
-    ['application/json; charset=windows-1252', 'utf-8'],
+    ['application/json; charset=windows-1252', 'iso-8859-1'],
+    ['application/json; charset="x-unheard-of"', 'iso-8859-1'],
     ['application/json; charset=', 'utf-8'],
     ['application/json; charsetutf-8', 'utf-8'],
   ])('%p is read as %p', (contentType, expected) => {

@@ -51,11 +51,13 @@ export function charsetParameter(contentType: string | null): string | null {
 
 /**
  * The charset a reply is read with. JSON is UTF-8 by its standard, so a reply that names no
- * charset, or one we do not read, is taken as UTF-8 rather than as ISO-8859-1.
+ * charset is taken as UTF-8 rather than as ISO-8859-1; one that names a charset we do not read
+ * is taken as ISO-8859-1, which decodes any bytes.
  */
 export function charsetOf(contentType: string | null): Charset {
   const name = charsetParameter(contentType);
-  return (name !== null ? charsetNames[name] : undefined) ?? 'utf-8';
+  if (name === null || name === '') return 'utf-8';
+  return charsetNames[name] ?? 'iso-8859-1';
 }
 
 // Chunks keep String.fromCharCode below the engines' argument limits.

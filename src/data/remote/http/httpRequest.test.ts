@@ -159,7 +159,8 @@ describe('character sets', () => {
   it.each<[string, string | undefined, Uint8Array | string, string]>([
     ['no charset: UTF-8, Malayalam intact', 'application/json', malayalam, malayalam],
     ['no content type at all: UTF-8', undefined, malayalam, malayalam],
-    ['an unknown charset: UTF-8', 'application/json; charset=windows-1251', malayalam, malayalam],
+    // A charset we do not read is taken as ISO-8859-1: each byte its own code point, even for UTF-8 bytes.
+    ['an unknown named charset: ISO-8859-1', 'application/json; charset=windows-1251', bytes(0x22, 0xe0, 0xb4, 0x95, 0x22), '"\u00e0\u00b4\u0095"'],
     ['named UTF-8 in any case, quoted', 'application/json; charset="Utf-8"', malayalam, malayalam],
     // Every byte is its own code point: 0x80 is U+0080, not the euro sign windows-1252 would give.
     ['ISO-8859-1', 'application/json; charset=ISO-8859-1', bytes(0x22, 0xe9, 0x80, 0xff, 0x22), '"\u00e9\u0080\u00ff"'],

@@ -1,16 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { ApiResult } from '@/data/remote/apiResult';
 import { AppConstants } from '@/res/appConstants';
 import { HexColor } from '@/res/colorPalette';
 import { HiveServices } from '@/services/hiveServices';
 import { captureDebugLines } from '@/testing/captureLog';
 import { fakeAds } from '@/testing/fakeAdsAdapter';
+import { type FakeInterestRepo, offline } from '@/testing/fakeRepos';
 import { finishTransitions, renderApp, setWindowSize } from '@/testing/render';
 import { InterestScreenRouteType, LoaderState } from '@/utils/helpers/enums';
 import { currentRouteName, navigatorKey } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
-import { retryDelayMs } from './feedActions';
+import { interestListRetryDelayMs, retryDelayMs } from './feedActions';
 import { answerOffline, answerStories, feedModels, flushPromises, range, topics } from './feedTestKit';
 import type { HomeTabController } from './widgets/homeTabController';
 
@@ -176,6 +178,45 @@ describe('HomeScreen tabs', () => {
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(home.tabController).toBeNull();
     expect(homeRepo.newsList.at(0).args[0]).toEqual(stored);
+  });
+});
+
+describe('HomeScreen after a category list that failed at the splash', () => {
+  const listCalls = (models: Awaited<ReturnType<typeof feedModels>>) => (models.onBoarding.interestRepo as FakeInterestRepo).interestList;
+
+  it('asks for the list again and shows the tabs once it arrives; a first run then stores every category', async () => {
+    await AsyncStorage.clear();
+    const models = await openHome([]);
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(models.homeRepo.newsList.at(0).args[0]).toEqual([]);
+    await waitFor(() => expect(listCalls(models).calls).toHaveLength(2));
+
+    await act(async () => listCalls(models).at(-1).resolve(ApiResult.success(topics(3, 5))));
+    expect((await screen.findAllByRole('tab')).map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Topic 3', 'Topic 5']);
+    expect(await HiveServices.instance.getInterests()).toEqual([3, 5]);
+    expect(models.home.tabController?.index).toBe(0);
+  });
+
+  it('keeps asking, each time a little later, while the list fails, and never stores an empty choice', async () => {
+    await AsyncStorage.clear();
+    const models = await openHome([]);
+    await waitFor(() => expect(listCalls(models).calls).toHaveLength(2));
+    jest.useFakeTimers();
+    await act(async () => listCalls(models).at(-1).resolve(offline()));
+    await act(async () => jest.advanceTimersByTime(interestListRetryDelayMs(0) - 1));
+    expect(listCalls(models).calls).toHaveLength(2);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(listCalls(models).calls).toHaveLength(3);
+    await act(async () => listCalls(models).at(-1).resolve(offline()));
+    await act(async () => jest.advanceTimersByTime(interestListRetryDelayMs(1)));
+    expect(listCalls(models).calls).toHaveLength(4);
+    expect(await AsyncStorage.getItem('interest_box:interestList')).toBeNull();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+  });
+
+  it('asks nothing more when the list is already there', async () => {
+    const models = await homeWithStories();
+    expect(listCalls(models).calls).toHaveLength(1);
   });
 });
 

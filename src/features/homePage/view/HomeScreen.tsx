@@ -14,7 +14,7 @@ import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/provid
 import { useSelector } from '@/utils/helpers/useSelector';
 import { pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
-import { loadFirstPage, openTab } from './feedActions';
+import { type FeedModels, fetchMissingInterests, interestListRetryDelayMs, loadFirstPage, openTab } from './feedActions';
 import { getLogoSize } from './feedRules';
 import { DeepLinkHandlers } from '../deepLinkHandlers';
 import { HomeTabController } from './widgets/homeTabController';
@@ -39,6 +39,7 @@ const feedViews = {
 /** The main page: header, tab strip and the feed of the selected tab. */
 export function HomeScreen(): ReactElement {
   const home = useHomeViewModel();
+  const onBoarding = useOnBoardingViewModel();
   const insets = useSafeAreaInsets();
 
   useFocusEffect(
@@ -46,7 +47,9 @@ export function HomeScreen(): ReactElement {
       setSystemUIOverlays('dark', 'dark');
     }, []),
   );
-  useStartUp(home);
+  const models = useMemo(() => ({ home, onBoarding }), [home, onBoarding]);
+  useStartUp(models);
+  useInterestListUntilKnown(models);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -63,13 +66,13 @@ export function HomeScreen(): ReactElement {
  * After the first frame: the first page, then the launch link (not waited for), the link
  * listener and the launch notification, so a story they open lands on top of a loaded feed.
  */
-function useStartUp(home: HomeViewModel): void {
+function useStartUp(models: FeedModels): void {
   useEffect(() => {
     let shown = true;
     const links = new DeepLinkHandlers(() => shown);
     const startUp = async () => {
       PreCachedImages.preCacheStatePictures();
-      await loadFirstPage(home);
+      await loadFirstPage(models);
       if (!shown) return;
       void links._killedStateDeepLinkHandler();
       links._foregroundStateDeepLinkHandler();
@@ -83,7 +86,28 @@ function useStartUp(home: HomeViewModel): void {
       cancelAnimationFrame(frame);
       links.dispose();
     };
-  }, [home]);
+  }, [models]);
+}
+
+/**
+ * A category list that failed at the splash leaves the screen without tabs; it is asked for
+ * again, a little less often each time, until it arrives or the screen goes away.
+ */
+function useInterestListUntilKnown(models: FeedModels): void {
+  useEffect(() => {
+    let shown = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let attempt = 0;
+    const ask = async () => {
+      if ((await fetchMissingInterests(models)) || !shown) return;
+      timer = setTimeout(() => void ask(), interestListRetryDelayMs(attempt++));
+    };
+    void ask();
+    return () => {
+      shown = false;
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [models]);
 }
 
 function openMenu(): void {

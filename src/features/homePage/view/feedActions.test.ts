@@ -107,10 +107,19 @@ describe('openTab', () => {
 
   it('reads the stored interests afresh for "Home"', async () => {
     const models = await setUp();
-    await HiveServices.instance.saveInterests([9, 4]);
+    await HiveServices.instance.saveInterests([8, 3]);
     void openTab(models, 0);
     await flushPromises();
-    expect(categoriesAsked(models)).toEqual([[9, 4]]);
+    expect(categoriesAsked(models)).toEqual([[8, 3]]);
+  });
+
+  it('names on "Home" only the stored identifiers the category list offers, each once', async () => {
+    const models = await setUp();
+    const unknown = Array.from({ length: 10_000 }, (_, i) => 1000 + i);
+    await HiveServices.instance.saveInterests([8, ...unknown, 8, 5]);
+    void openTab(models, 0);
+    await flushPromises();
+    expect(categoriesAsked(models)).toEqual([[8, 5]]);
   });
 });
 

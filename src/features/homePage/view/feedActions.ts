@@ -1,8 +1,9 @@
+import { storeFirstInterests } from '@/features/onboarding/viewModel/firstInterests';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
 import { HiveServices } from '@/services/hiveServices';
 import { LoaderState } from '@/utils/helpers/enums';
 import { debugLog } from '@/utils/helpers/logger';
-import { feedOfTab, type TabFeed } from './feedRules';
+import { feedCategories, feedOfTab, type TabFeed } from './feedRules';
 import { hasMoreNewsPages, type HomeViewModel } from '../viewModel/homeViewModel';
 
 /** The two app-wide view models every feed action reads. */
@@ -28,27 +29,52 @@ function selectedFeed({ home, onBoarding }: FeedModels): TabFeed {
   return feedOfTab(home.tabController?.index ?? null, onBoarding.interests);
 }
 
-/** The category identifiers of a feed; "Home" reads the stored interests afresh each time. */
-async function categoriesOf(feed: TabFeed): Promise<number[]> {
-  return feed.kind === 'home' ? readStoredInterests() : [feed.categoryId];
+/** The "Home" feed's categories: the stored interests, read afresh, as a request names them. */
+async function homeCategories({ onBoarding }: FeedModels): Promise<number[]> {
+  return feedCategories(await readStoredInterests(), onBoarding.interests);
+}
+
+/** The category identifiers of a feed. */
+async function categoriesOf(models: FeedModels, feed: TabFeed): Promise<number[]> {
+  return feed.kind === 'home' ? homeCategories(models) : [feed.categoryId];
+}
+
+/** Waits before asking again for a category list still missing: 5 s, then twice as long each time, at most a minute. */
+export function interestListRetryDelayMs(attempt: number): number {
+  return Math.min(5000 * 2 ** Math.max(0, attempt), 60_000);
+}
+
+/**
+ * Without a category list (every answer so far failed) the home screen has no tabs: asks for
+ * it again, and on a first run then stores every category it offers. True once there is a list.
+ */
+export async function fetchMissingInterests({ onBoarding }: FeedModels): Promise<boolean> {
+  if (onBoarding.interests.length > 0) return true;
+  await onBoarding.getInterestList();
+  if (onBoarding.interests.length === 0) return false;
+  try {
+    await storeFirstInterests(onBoarding.interests, HiveServices.instance);
+  } catch (error) {
+    debugLog('Could not store the first interests:', error);
+  }
+  return true;
 }
 
 /** The first page when the home screen is first shown. */
-export async function loadFirstPage(home: HomeViewModel): Promise<void> {
-  const interests = await readStoredInterests();
-  await home.getNewsList(interests);
+export async function loadFirstPage(models: FeedModels): Promise<void> {
+  await models.home.getNewsList(await homeCategories(models));
 }
 
 /** A tap on tab `index`: the first page of that tab's feed, in place of the current one. */
 export async function openTab(models: FeedModels, index: number): Promise<void> {
-  const categories = await categoriesOf(feedOfTab(index, models.onBoarding.interests));
+  const categories = await categoriesOf(models, feedOfTab(index, models.onBoarding.interests));
   await models.home.clearNewsList();
   await models.home.getNewsList(categories, { isFirstHit: true });
 }
 
 /** Pull-to-refresh: the selected feed from its first page; the pull closes without waiting. */
 export async function refreshFeed(models: FeedModels): Promise<void> {
-  const categories = await categoriesOf(selectedFeed(models));
+  const categories = await categoriesOf(models, selectedFeed(models));
   await models.home.clearNewsList();
   void models.home.getNewsList(categories);
 }
@@ -62,7 +88,7 @@ export async function requestNextPage(models: FeedModels): Promise<void> {
   if (!hasMoreNewsPages(home.currentPage, home.totalPages)) return;
   const feed = selectedFeed(models);
   if (feed.kind === 'category' && home.paginationState) return;
-  const categories = await categoriesOf(feed);
+  const categories = await categoriesOf(models, feed);
   if (home.paginationState || !hasMoreNewsPages(home.currentPage, home.totalPages)) return;
   home.changePaginationState(true);
   await home.getNewsList(categories, { loaderStateEnabled: false });
@@ -82,7 +108,8 @@ export function retryFeed(models: FeedModels): void {
 }
 
 async function retrySelectedFeed(models: FeedModels): Promise<void> {
-  const categories = await categoriesOf(selectedFeed(models));
+  void fetchMissingInterests(models);
+  const categories = await categoriesOf(models, selectedFeed(models));
   void models.home.clearNewsList();
   void models.home.getNewsList(categories);
 }

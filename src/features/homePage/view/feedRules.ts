@@ -25,6 +25,23 @@ export function feedOfTab(tabIndex: number | null, interests: readonly (Interest
   return { kind: 'category', categoryId: interests[tabIndex - 1]?.categoryId ?? 0 };
 }
 
+/** Most category identifiers one feed request names, whatever the store holds. */
+export const MAX_FEED_CATEGORIES = 100;
+
+/**
+ * The stored interests as the "Home" feed asks for them: each once, in stored order, at most
+ * `MAX_FEED_CATEGORIES`, so a damaged or huge store never makes an address the server refuses.
+ * Once the category list is known, identifiers it does not offer are left out, unless none is
+ * offered: those categories are gone, and asking for them gives the empty feed that leads the
+ * reader to choose again, where an empty list would quietly ask for every story.
+ */
+export function feedCategories(stored: readonly number[], interests: readonly (InterestModel | null | undefined)[]): number[] {
+  const offered = new Set(interests.flatMap((interest) => (interest == null ? [] : [interest.categoryId])));
+  const unique = [...new Set(stored)];
+  const known = unique.filter((id) => offered.has(id));
+  return (known.length > 0 ? known : unique).slice(0, MAX_FEED_CATEGORIES);
+}
+
 /**
  * Whether a scroll position asks for the next page: at or past half of the scroll extent.
  * When everything fits on the screen the extent is 0 and any movement, a pull included, counts.

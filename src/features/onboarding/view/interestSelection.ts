@@ -1,3 +1,4 @@
+import { feedCategories } from '@/features/homePage/view/feedRules';
 import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
@@ -58,7 +59,7 @@ export async function saveFromHome(selection: readonly number[], { home, interes
   home.tabController?.jumpTo(0);
   if (!(await store(selection))) return;
   await home.clearNewsList();
-  void home.getNewsList(selection, { isFirstHit: true });
+  void home.getNewsList(feedCategories(selection, interests), { isFirstHit: true });
   setPreferencesToAnalytics(interests, selection);
   if (isShown()) popUntil(RouteNames.home);
 }

@@ -10,6 +10,7 @@ import { InterestModel } from '@/features/onboarding/model/interestModel';
 import type { InterestRepo } from '@/features/onboarding/repo/interestRepo';
 import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
 import { setEnvironment } from '@/res/appConstants';
+import { InterFontPalette } from '@/res/fontPalette';
 import { PreCachedImages } from '@/res/preCachedImages';
 import { setSystemUIOverlays } from '@/res/systemUi';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
@@ -151,7 +152,7 @@ describe('SplashScreen', () => {
       serveVersionBody(body);
       openSplash();
       expect(await screen.findByText('App update available')).toBeOnTheScreen();
-      expect(screen.getByText('Please update the app to continue')).toBeOnTheScreen();
+      expect(screen.getByText('Please update the app to continue')).toHaveStyle({ ...InterFontPalette.black14Regular, textAlign: 'center' });
       await settle();
       expect(screen.queryByTestId('HomeScreen')).not.toBeOnTheScreen();
       expect(currentRouteName()).toBe('/');

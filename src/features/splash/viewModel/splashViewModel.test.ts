@@ -241,6 +241,13 @@ describe('saveInterests', () => {
     expect(store.saved).toEqual([interests(12).map((interest) => interest.categoryId)]);
   });
 
+  it('stores nothing on a first run whose category list failed, so the next list to arrive still fills it', async () => {
+    const { model, store, goHome } = setup({ offered: [] });
+    await model.checkNetworkState();
+    expect(store.saved).toEqual([]);
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the stored choice on a later run', async () => {
     const { model, store } = setup({ offered: interests(12), stored: [3, 1, 4, 1, 5] });
     await model.checkNetworkState();

@@ -2,7 +2,9 @@ import type { ApiResult } from '@/data/remote/apiResult';
 import { isInternetAvailable } from '@/data/remote/http/httpRequest';
 import { isJsonObject } from '@/data/remote/jsonDecoding';
 import { ServiceRegistry } from '@/di';
+import { feedCategories } from '@/features/homePage/view/feedRules';
 import type { InterestModel } from '@/features/onboarding/model/interestModel';
+import { type InterestStore, offeredCategoryIds, storeFirstInterests } from '@/features/onboarding/viewModel/firstInterests';
 import { HiveServices } from '@/services/hiveServices';
 import { type AppInfo, appInfoAdapter } from '@/services/platform/appInfo';
 import { Helpers } from '@/utils/helpers/helpers';
@@ -19,10 +21,7 @@ export type SplashInterests = {
   getInterestList(): Promise<void>;
 };
 
-export type InterestStore = {
-  getInterests(): Promise<number[]>;
-  saveInterests(list: readonly number[]): Promise<void>;
-};
+export type { InterestStore };
 
 export type SplashDependencies = {
   onBoardingViewModel: SplashInterests;
@@ -37,11 +36,6 @@ export type SplashDependencies = {
 /** The published build number of a version object; null when it has none that reads as a number. */
 export function publishedBuildNumber(versionInfo: unknown): number | null {
   return isJsonObject(versionInfo) ? Helpers.convertToInt(versionInfo.android_build_number) : null;
-}
-
-/** The identifiers a first run stores: every offered category, in list order. */
-export function offeredCategoryIds(interests: readonly InterestModel[]): number[] {
-  return interests.map((interest) => interest.categoryId).filter((id) => Number.isInteger(id));
 }
 
 /** The store address of a version object; the empty text when it has none. */
@@ -144,9 +138,7 @@ export class SplashViewModel extends ObservableModel {
 
   /** Stores every offered category on a first run; later runs keep the stored choice. */
   async saveInterests(): Promise<void> {
-    const offered = offeredCategoryIds(this.onBoarding.interests);
-    const stored = await this.store.getInterests();
-    await this.store.saveInterests(stored.length === 0 ? offered : stored);
+    await storeFirstInterests(this.onBoarding.interests, this.store);
   }
 
   /**
@@ -158,7 +150,8 @@ export class SplashViewModel extends ObservableModel {
     try {
       const offered = this.prefetch.interestList();
       const stored = await this.store.getInterests();
-      let categories: readonly number[] = stored;
+      // As the home screen will name them; before the category list is known that is at most a cap.
+      let categories: readonly number[] = feedCategories(stored, []);
       if (stored.length === 0) {
         const list = await offered;
         // Without the list the first run's interests are not known yet.

@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { type ListRenderItemInfo, RefreshControl, type RefreshControlProps, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { ColorPalette } from '@/res/colorPalette';
-import { h, w } from '@/res/scale';
+import { h, useScreenSize, w } from '@/res/scale';
 import { NativeAdsWidget } from './NativeAdsWidget';
 import { NewsCard } from './NewsCard';
 import { separatorKind } from '../feedRules';
@@ -29,6 +29,7 @@ export const FeedCell = memo(function FeedCell({ newsModel, index, adInset }: Fe
 });
 
 function FeedSeparator({ after, adInset }: { after: number; adInset: number }): ReactElement {
+  useScreenSize();
   if (separatorKind(after) !== 'ad') return <View style={{ height: h(10) }} />;
   if (adInset === 0) return <NativeAdsWidget />;
   return (

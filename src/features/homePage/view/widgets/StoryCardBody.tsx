@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { ColorPalette, withOpacity } from '@/res/colorPalette';
 import { InterFontPalette, NotoSansMalayalam } from '@/res/fontPalette';
-import { h, r, sp, w } from '@/res/scale';
+import { h, r, sp, useScreenSize, w } from '@/res/scale';
 import { pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { NewsMetaLine } from './NewsMetaLine';
@@ -53,6 +53,8 @@ const ripple = { color: withOpacity(ColorPalette.accentColor, 0.08) } as const;
  * inside another for touch or for screen readers.
  */
 export function StoryCardBody({ newsModel, insets, onOpen = openStoryPage }: StoryCardBodyProps): ReactElement {
+  // Cards are memoised on their story; the window's size is the other thing their sizes follow.
+  useScreenSize();
   const openStory = useCallback(() => onOpen(newsModel), [onOpen, newsModel]);
   const title = newsModel?.title ?? '';
   const side = w(insets.side);

@@ -25,16 +25,31 @@ export function TabStrip({ controller, labels, onTabTap }: TabStripProps): React
   const recordSpan = useCallback((position: number, x: number, width: number) => {
     spans.current.set(position, { x, width });
   }, []);
-  const recordViewport = useCallback((event: LayoutChangeEvent) => {
-    viewportWidth.current = event.nativeEvent.layout.width;
-  }, []);
+  const scrollToSelected = useCallback(
+    (animated: boolean) => {
+      const span = spans.current.get(controller.index);
+      if (span === undefined) return;
+      const centred = span.x + span.width / 2 - viewportWidth.current / 2;
+      scrollView.current?.scrollTo({ x: Math.max(0, centred), animated });
+    },
+    [controller],
+  );
+
+  // A covered page cannot scroll in the browser, which hides it: a selection changed meanwhile
+  // (Save in the chooser selects "Home") is scrolled to when the strip is laid out again.
+  const recordViewport = useCallback(
+    (event: LayoutChangeEvent) => {
+      const width = event.nativeEvent.layout.width;
+      if (width === viewportWidth.current) return;
+      viewportWidth.current = width;
+      if (width > 0) scrollToSelected(false);
+    },
+    [scrollToSelected],
+  );
 
   useEffect(() => {
-    const span = spans.current.get(selected);
-    if (span === undefined) return;
-    const centred = span.x + span.width / 2 - viewportWidth.current / 2;
-    scrollView.current?.scrollTo({ x: Math.max(0, centred), animated: true });
-  }, [selected]);
+    scrollToSelected(true);
+  }, [selected, scrollToSelected]);
 
   return (
     <ScrollView

@@ -2,7 +2,7 @@ import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { Animated, type LayoutChangeEvent, Pressable, StyleSheet } from 'react-native';
 import { ColorPalette, HexColor } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { h, w } from '@/res/scale';
+import { h, useScreenSize, w } from '@/res/scale';
 
 /** Both ends of a pill's colour: resting, and selected. */
 export const tabColors = { from: ColorPalette.feedBackground, to: ColorPalette.accentColor } as const;
@@ -47,6 +47,7 @@ export const Tabs = memo(function Tabs({ animation, position, label, selected, o
   const backgroundColor = useMemo(() => tabBackground(animation, position), [animation, position]);
   const color = useMemo(() => tabLabelColor(animation, position), [animation, position]);
   const press = useCallback(() => onTap(position), [onTap, position]);
+  useScreenSize();
   const layout = useCallback(
     (event: LayoutChangeEvent) => onLayout?.(position, event.nativeEvent.layout.x, event.nativeEvent.layout.width),
     [onLayout, position],

@@ -2,7 +2,7 @@ import { memo, type ReactElement, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ColorPalette, HexColor } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { h, r, w } from '@/res/scale';
+import { h, r, useScreenSize, w } from '@/res/scale';
 import type { InterestModel } from '../../model/interestModel';
 
 const selectedFill = HexColor('#EEF6FF');
@@ -21,6 +21,7 @@ export const InterestChip = memo(function InterestChip({ interest, selected, onT
     if (categoryId != null) onToggle(categoryId);
   }, [categoryId, onToggle]);
   const name = interest?.categoryName ?? '';
+  useScreenSize();
   return (
     <Pressable
       onPress={toggle}

@@ -39,7 +39,7 @@ export function ShowUpdateAvailable({ versionInfo, visible }: Props): ReactEleme
             App update available
           </Text>
           <View style={{ height: h(10) }} />
-          <Text style={styles.message}>Please update the app to continue</Text>
+          <Text style={[InterFontPalette.black14Regular, styles.message]}>Please update the app to continue</Text>
           <View style={{ height: h(10) }} />
           <CommonButton
             backgroundColor={ColorPalette.accentColor}
@@ -65,5 +65,6 @@ const styles = StyleSheet.create({
   },
   // The dialog adds its own top margin to its first child; the card's insets are ours.
   content: { marginTop: 0, alignItems: 'center' },
+  // The app's default text style (Inter 14) is named here: a bare text would take the platform's font.
   message: { textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type AndroidConfig, type ConfigPlugin, withAndroidManifest, withPodfile } from 'expo/config-plugins';
+import { type AndroidConfig, type ConfigPlugin, withAndroidManifest, withAppDelegate, withPodfile } from 'expo/config-plugins';
 
 // Every value that differs between builds comes from the build environment. With nothing set,
 // the app talks to the demo content server on this machine and uses the ad vendor's test units.
@@ -93,6 +93,23 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return manifest;
   });
 
+/**
+ * Starts Firebase in the iOS AppDelegate. RN Firebase 26's app plugin looks for the React Native start
+ * call, which Expo SDK 58 moved into the scene delegate, so it warns and adds nothing; its 27.x fix
+ * cannot be used while analytics has no 27 release to match app and messaging.
+ */
+const withFirebaseConfigure: ConfigPlugin = (config) =>
+  withAppDelegate(config, (appDelegate) => {
+    const file = appDelegate.modResults;
+    if (file.language !== 'swift' || file.contents.includes('FirebaseApp.configure()')) return appDelegate;
+    const launch = /^([ \t]*)return super\.application\(\s*application\s*,\s*didFinishLaunchingWithOptions:\s*launchOptions\s*\)/m;
+    if (!launch.test(file.contents)) throw new Error('AppDelegate.swift: no didFinishLaunchingWithOptions return to start Firebase before');
+    let contents = file.contents.replace(launch, '$1FirebaseApp.configure()\n$&');
+    if (!/^\s*import FirebaseCore\s*$/m.test(contents)) contents = contents.replace(/^((?:internal\s+)?import Expo)$/m, '$1\nimport FirebaseCore');
+    file.contents = contents;
+    return appDelegate;
+  });
+
 // RN Firebase's app plugin stops prebuild when a Google services file is missing. Without either
 // file the build gets no Firebase project: its calls fail, are logged, and the app runs on.
 const firebaseAppPlugins: NonNullable<ExpoConfig['plugins']> = hasFirebaseProject
@@ -179,5 +196,5 @@ const appConfigFrom = (config: ConfigContext['config']): ExpoConfig => ({
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const appConfig = withLinkQueries(appConfigFrom(config));
-  return hasFirebaseProject ? appConfig : withFirebaseSpmDisabled(appConfig);
+  return hasFirebaseProject ? withFirebaseConfigure(appConfig) : withFirebaseSpmDisabled(appConfig);
 };

@@ -26,6 +26,9 @@ module.exports = defineConfig([
         },
       ],
       'no-console': 'error',
+      // tsc already checks every namespace member; the rule's own parser skips compiled modules whose
+      // first `export` follows a comment on the same line (expo-splash-screen 58) and then reports none.
+      'import/namespace': 'off',
     },
   },
   {

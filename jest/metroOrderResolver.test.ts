@@ -4,8 +4,13 @@ import path from 'node:path';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- plain CommonJS modules of jest's own */
 const resolveInMetroOrder = require('./metroOrderResolver') as (request: string, options: object) => string;
-// The package keeps its default resolver out of its exports; it sits beside the entry point.
-const defaultResolver = require(path.join(path.dirname(require.resolve('jest-resolve')), 'defaultResolver.js')).default as (request: string, options: object) => string;
+// Jest's own default resolver, reached through the resolver class: the package does not export it.
+const { findNodeModule } = require('jest-resolve').default as { findNodeModule: (request: string, options: object) => string | null };
+const defaultResolver = (request: string, options: object): string => {
+  const found = findNodeModule(request, options);
+  if (found === null) throw new Error(`cannot resolve ${request}`);
+  return found;
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The candidate list jest hands a resolver in the iOS project: every `.ios.*`, every `.native.*`, then the plain forms.

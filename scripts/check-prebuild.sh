@@ -41,7 +41,7 @@ fail() {
 prebuild_and_check() {
   local label="$1"
   echo "check-prebuild: $label"
-  (cd "$project" && npx expo prebuild --no-install --template expo-template-bare-minimum@56 --clean) ||
+  (cd "$project" && npx expo prebuild --no-install --template expo-template-bare-minimum@58 --clean) ||
     fail "$label" "expo prebuild failed"
   cd "$project"
   local manifest=android/app/src/main/AndroidManifest.xml
@@ -72,8 +72,17 @@ prebuild_and_check() {
     ! grep -q 'com.google.gms.google-services' android/app/build.gradle ||
       fail "$label" "Google services Gradle plugin applied without google-services.json"
   fi
+  local app_delegate
+  app_delegate="$(find ios -name AppDelegate.swift -not -path '*/Pods/*' | head -n 1)"
+  [ -n "$app_delegate" ] || fail "$label" "no ios AppDelegate.swift"
   if [ -n "${NUVELTA_GOOGLE_SERVICES_PLIST:-}" ]; then
     find ios -name GoogleService-Info.plist | grep -q . || fail "$label" "GoogleService-Info.plist was not copied"
+    grep -q '^import FirebaseCore' "$app_delegate" || fail "$label" "AppDelegate does not import FirebaseCore"
+    [ "$(grep -c 'FirebaseApp.configure()' "$app_delegate")" = 1 ] || fail "$label" "AppDelegate does not start Firebase exactly once"
+    grep -B1 'return super.application(application, didFinishLaunchingWithOptions: launchOptions)' "$app_delegate" |
+      grep -q 'FirebaseApp.configure()' || fail "$label" "Firebase starts after the launch has returned"
+  else
+    ! grep -q 'FirebaseApp.configure()' "$app_delegate" || fail "$label" "AppDelegate starts Firebase without GoogleService-Info.plist"
   fi
   # Gradle merges the libraries' manifests into the app's; a conflict there stops `assemble`.
   npx tsx "$root/scripts/check-manifest-merge.ts" "$project" || fail "$label" "the manifests do not merge"

@@ -8,7 +8,8 @@ export const incomingLinksAdapter: IncomingLinksAdapter = {
   async getInitialLink() {
     if (initialLinkTaken) return null;
     initialLinkTaken = true;
-    const address = await Linking.getInitialURL();
+    // React Native 0.88 may answer `undefined` as well as `null` for no link.
+    const address = (await Linking.getInitialURL()) ?? null;
     return address === null || address === '' ? null : address;
   },
 

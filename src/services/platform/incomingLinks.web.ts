@@ -18,7 +18,8 @@ export const incomingLinksAdapter: IncomingLinksAdapter = {
     if (initialLinkTaken) return null;
     initialLinkTaken = true;
     // react-native-web answers with the page address as it was when the bundle loaded.
-    const address = await Linking.getInitialURL();
+    // React Native 0.88 may answer `undefined` as well as `null` for no link.
+    const address = (await Linking.getInitialURL()) ?? null;
     return address === null || address === '' || isSiteRoot(address) ? null : address;
   },
 

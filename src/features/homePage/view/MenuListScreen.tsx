@@ -1,5 +1,5 @@
 import { type ReactElement, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Arguments } from '@/features/homePage/model/navigationArguments';
 import { ColorPalette } from '@/res/colorPalette';
@@ -20,7 +20,7 @@ type MenuEntry = {
   title: string;
   iconPath: AssetIconPath;
   /** Gets the menu screen's own view, the anchor of the app share. */
-  action: (screenView: View | null) => void;
+  action: (screenView: ViewInstance | null) => void;
 };
 
 function openPage(title: string, slug: string): () => void {
@@ -49,7 +49,7 @@ const closeRipple = { color: ColorPalette.themeData.rippleColor, borderless: tru
 
 /** The full-screen menu the home screen opens: six entries under a close control. */
 export function MenuListScreen(_props: MenuListScreenProps): ReactElement {
-  const screenView = useRef<View>(null);
+  const screenView = useRef<ViewInstance>(null);
   const closeSide = r(30);
   return (
     <View ref={screenView} collapsable={false} style={styles.page} testID="menu-screen">
@@ -83,7 +83,7 @@ export function MenuListScreen(_props: MenuListScreenProps): ReactElement {
 }
 
 /** Offers the app's invite address, anchored at the whole menu screen; completes when the sheet is done. */
-MenuListScreen.onShare = (screenView: View | null): Promise<void> => shareApp(screenView);
+MenuListScreen.onShare = (screenView: ViewInstance | null): Promise<void> => shareApp(screenView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorPalette.white },

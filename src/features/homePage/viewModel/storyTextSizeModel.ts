@@ -36,10 +36,11 @@ export function scaledTextStyle(style: TextStyle, scale: number): TextStyle {
   }
   let scaled = byScale.get(scale);
   if (scaled === undefined) {
-    const copy: TextStyle = { ...style };
-    if (typeof style.fontSize === 'number') copy.fontSize = style.fontSize * scale;
-    if (typeof style.lineHeight === 'number') copy.lineHeight = style.lineHeight * scale;
-    scaled = Object.freeze(copy);
+    scaled = Object.freeze({
+      ...style,
+      ...(typeof style.fontSize === 'number' ? { fontSize: style.fontSize * scale } : {}),
+      ...(typeof style.lineHeight === 'number' ? { lineHeight: style.lineHeight * scale } : {}),
+    });
     byScale.set(scale, scaled);
   }
   return scaled;

@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, type View } from 'react-native';
+import { Pressable, StyleSheet, Text, type ViewInstance } from 'react-native';
 import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { h, r, w } from '@/res/scale';
@@ -15,7 +15,7 @@ import { measureAnchor } from './shareAnchor';
  * The events carry the address as held, so a story without one reports none. A share sheet
  * that could not be offered reports nothing.
  */
-export async function shareStory(shareText: string | null | undefined, view: View | null): Promise<void> {
+export async function shareStory(shareText: string | null | undefined, view: ViewInstance | null): Promise<void> {
   try {
     const anchor = await measureAnchor(view);
     await shareAdapter.shareText(shareText ?? '', anchor);
@@ -34,7 +34,7 @@ export type ShareButtonProps = {
 
 /** The small "Share" pill beside a story. */
 export function ShareButton({ shareText }: ShareButtonProps): ReactElement {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const onShare = useCallback(() => {
     void shareStory(shareText, box.current);
   }, [shareText]);

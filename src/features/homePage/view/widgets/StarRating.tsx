@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useRef } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { ColorPalette, HexColor } from '@/res/colorPalette';
 import { r, w } from '@/res/scale';
@@ -27,7 +27,7 @@ function Star({ filled, size }: { filled: boolean; size: number }): ReactElement
 
 /** Five stars, filled up to the rating; tap a star or drag a finger across the row to rate. */
 export function StarRating({ rating, onRatingChange }: StarRatingProps): ReactElement {
-  const row = useRef<View>(null);
+  const row = useRef<ViewInstance>(null);
   const rowBox = useRef({ left: 0, width: 0 });
   const starSize = r(40);
   const starGap = w(4);

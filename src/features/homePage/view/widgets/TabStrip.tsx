@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, type ScrollViewInstance, StyleSheet } from 'react-native';
 import { h, w } from '@/res/scale';
 import type { HomeTabController } from './homeTabController';
 import { Tabs } from './Tabs';
@@ -18,7 +18,7 @@ export function TabStrip({ controller, labels, onTabTap }: TabStripProps): React
   const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
   const selected = useSyncExternalStore(subscribe, () => controller.index, () => controller.index);
 
-  const scrollView = useRef<ScrollView>(null);
+  const scrollView = useRef<ScrollViewInstance>(null);
   const spans = useRef(new Map<number, Span>());
   const viewportWidth = useRef(0);
 

@@ -1,20 +1,20 @@
-import { findNodeHandle, type View } from 'react-native';
+import { findNodeHandle, type ViewInstance } from 'react-native';
 import type { ShareAnchor } from '@/services/platform/share';
 import { debugLog } from '@/utils/helpers/logger';
 
 // A view that leaves the screen mid-measurement may never answer; the sheet then opens unanchored.
 const MEASURE_TIMEOUT_MS = 300;
 
-function viewTag(view: View): number | null {
+function viewTag(view: ViewInstance): number | null {
   try {
-    return findNodeHandle(view);
+    return findNodeHandle(view) ?? null;
   } catch {
     return null;
   }
 }
 
 /** The view's rectangle in window coordinates, or none when it cannot be measured. */
-export function measureAnchor(view: View | null): Promise<ShareAnchor | null> {
+export function measureAnchor(view: ViewInstance | null): Promise<ShareAnchor | null> {
   if (view === null) return Promise.resolve(null);
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve(null), MEASURE_TIMEOUT_MS);

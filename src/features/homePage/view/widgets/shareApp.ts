@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import { settings } from '@/config';
 import { shareAdapter } from '@/services/platform/share';
 import { debugLog } from '@/utils/helpers/logger';
@@ -8,7 +8,7 @@ import { measureAnchor } from './shareAnchor';
  * Offers the app's invite address to the share sheet, anchored at `anchorView` (the menu
  * screen). Completes when the request is over; sends no event and never fails.
  */
-export async function shareApp(anchorView: View | null): Promise<void> {
+export async function shareApp(anchorView: ViewInstance | null): Promise<void> {
   try {
     const anchor = await measureAnchor(anchorView);
     await shareAdapter.shareText(settings.inviteLink, anchor);

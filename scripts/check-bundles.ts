@@ -32,13 +32,20 @@ function mapFiles(dir: string): string[] {
     .map((name) => path.join(dir, name));
 }
 
+type SourceMap = { sources?: string[]; sections?: { map: SourceMap }[] };
+
+/** A plain map lists its sources; an indexed map (what Metro writes since SDK 58) lists them per section. */
+function sourcesOf(map: SourceMap): string[] {
+  return [...(map.sources ?? []), ...(map.sections ?? []).flatMap((section) => sourcesOf(section.map))];
+}
+
 /** Source paths of every map the export wrote, relative to the project root. */
 function bundledSources(outputDir: string): string[] {
   const maps = mapFiles(outputDir);
   if (maps.length === 0) throw new Error(`no source map in ${outputDir}`);
   return maps.flatMap((file) => {
-    const map = JSON.parse(readFileSync(file, 'utf8')) as { sources?: string[] };
-    return (map.sources ?? []).map((source) => path.relative(root, path.resolve(root, source.replace(/^\//, ''))));
+    const map = JSON.parse(readFileSync(file, 'utf8')) as SourceMap;
+    return sourcesOf(map).map((source) => path.relative(root, path.resolve(root, source.replace(/^\//, ''))));
   });
 }
 

@@ -8,6 +8,8 @@ export type EmbeddedMediaProps = {
   src: string;
   width: number;
   height: number;
+  /** Its accessible name. */
+  title: string;
 };
 
 /** Web frames, video and audio inside a story, drawn by the platform's own web or media view. */

@@ -11,12 +11,13 @@ function onlyWebPages(request: WebViewNavigation): boolean {
   return request.url === 'about:blank' || webAddressOrNull(request.url) !== null;
 }
 
-function EmbeddedMedia({ kind, src, width, height }: EmbeddedMediaProps): ReactElement {
+function EmbeddedMedia({ kind, src, width, height, title }: EmbeddedMediaProps): ReactElement {
   const isFrame = kind === 'iframe';
   return (
     <WebView
       source={isFrame ? { uri: src } : { html: mediaPageHtml(kind, src) }}
       style={{ width, height }}
+      accessibilityLabel={title}
       originWhitelist={webOrigins}
       onShouldStartLoadWithRequest={onlyWebPages}
       // Players in frames need their scripts; the media page has none.

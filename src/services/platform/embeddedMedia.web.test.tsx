@@ -17,9 +17,10 @@ describe('web frames', () => {
     Object.defineProperty(globalThis, 'location', { value: { origin: 'https://news.example' }, configurable: true });
     try {
       const { EmbeddedMedia } = embeddedMediaAdapter;
-      const view = render(<EmbeddedMedia kind="iframe" src="https://news.example/embed/7" width={300} height={169} />);
+      const view = render(<EmbeddedMedia kind="iframe" src="https://news.example/embed/7" width={300} height={169} title="Kochi metro" />);
       const frame = view.UNSAFE_root.findAll((node) => node.type === 'iframe')[0];
       expect(frame?.props.sandbox).toBe('allow-scripts allow-presentation');
+      expect(frame?.props.title).toBe('Kochi metro');
     } finally {
       if (previous === undefined) Reflect.deleteProperty(globalThis, 'location');
       else Object.defineProperty(globalThis, 'location', previous);

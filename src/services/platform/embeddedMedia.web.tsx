@@ -18,19 +18,20 @@ export function frameSandbox(src: string, pageOrigin: string | undefined = globa
   return pageOrigin !== undefined && origin === pageOrigin ? OWN_ORIGIN_FRAME : FOREIGN_FRAME;
 }
 
-function EmbeddedMedia({ kind, src, width, height }: EmbeddedMediaProps): ReactElement {
+function EmbeddedMedia({ kind, src, width, height, title }: EmbeddedMediaProps): ReactElement {
   const style = { display: 'block', width, height, border: 0 };
   if (kind === 'iframe') {
     return createElement('iframe', {
       src,
       style,
+      title,
       sandbox: frameSandbox(src),
       allow: 'fullscreen; picture-in-picture',
       referrerPolicy: 'strict-origin-when-cross-origin',
       loading: 'lazy',
     });
   }
-  return createElement(kind, { src, style, controls: true, preload: 'metadata' });
+  return createElement(kind, { src, style, controls: true, preload: 'metadata', 'aria-label': title });
 }
 
 export const embeddedMediaAdapter: EmbeddedMediaAdapter = { EmbeddedMedia };

@@ -15,7 +15,7 @@ import { FontFamilies } from '@/res/fontFamilies';
 import { NotoSansMalayalam } from '@/res/fontPalette';
 import { embeddedMediaAdapter } from '@/services/platform/embeddedMedia';
 import { openExternal } from '@/services/platform/externalLinks';
-import { type EmbedKind, embedSize, embedSource, webAddressOrNull } from '@/utils/helpers/htmlEmbeds';
+import { type EmbedKind, embedSize, embedSource, embedTitle, webAddressOrNull } from '@/utils/helpers/htmlEmbeds';
 import { debugLog } from '@/utils/helpers/logger';
 
 export type CommonHtmlViewProps = {
@@ -53,7 +53,7 @@ function embedRenderer(kind: EmbedKind): CustomBlockRenderer {
     if (src === null) return null;
     const { width, height } = embedSize(kind, tnode.attributes, contentWidth);
     const { EmbeddedMedia } = embeddedMediaAdapter;
-    return <EmbeddedMedia kind={kind} src={src} width={width} height={height} />;
+    return <EmbeddedMedia kind={kind} src={src} width={width} height={height} title={embedTitle(kind, tnode.attributes)} />;
   }
   EmbedRenderer.displayName = `${kind}Renderer`;
   return EmbedRenderer;

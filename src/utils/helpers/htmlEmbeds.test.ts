@@ -1,4 +1,4 @@
-import { embedSize, embedSource, mediaPageHtml, webAddressOrNull } from './htmlEmbeds';
+import { embedSize, embedSource, embedTitle, mediaPageHtml, webAddressOrNull } from './htmlEmbeds';
 
 describe('webAddressOrNull', () => {
   it.each([
@@ -39,6 +39,18 @@ describe('embedSize', () => {
     ['audio is one control bar high', 'audio', { width: '560', height: '315' }, { width: 320, height: 54 }],
   ] as const)('%s', (_case, kind, attributes, size) => {
     expect(embedSize(kind, attributes, size.width)).toEqual(size);
+  });
+});
+
+describe('embedTitle', () => {
+  it.each([
+    ['a frame keeps its own title', 'iframe', { title: ' Kochi metro: the first run ' }, 'Kochi metro: the first run'],
+    ['a frame without one', 'iframe', {}, 'Embedded content'],
+    ['a frame with a blank one', 'iframe', { title: '   ' }, 'Embedded content'],
+    ['a video', 'video', {}, 'Video'],
+    ['an audio clip', 'audio', {}, 'Audio'],
+  ] as const)('%s', (_case, kind, attributes, title) => {
+    expect(embedTitle(kind, attributes)).toBe(title);
   });
 });
 

@@ -26,6 +26,14 @@ export function embedSource(element: DomLike | null | undefined): string | null 
   return null;
 }
 
+const DEFAULT_TITLES: Record<EmbedKind, string> = { iframe: 'Embedded content', video: 'Video', audio: 'Audio' };
+
+/** The name screen readers give the embed: its own `title`, else what kind of thing it is. */
+export function embedTitle(kind: EmbedKind, attributes: Readonly<Record<string, string>>): string {
+  const own = attributes.title?.trim();
+  return own ? own : DEFAULT_TITLES[kind];
+}
+
 const AUDIO_HEIGHT = 54;
 
 /** The embed's box: as wide as the content, high by its declared aspect ratio, or 16:9. */

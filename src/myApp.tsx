@@ -10,6 +10,7 @@ import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel'
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
 import { ColorPalette } from '@/res/colorPalette';
 import { getDesignSize, type Size } from '@/res/scale';
+import { browserAddressAdapter } from '@/services/platform/browserAddress';
 import { ErrorView } from '@/utils/commonWidgets/ErrorView';
 import { debugLog } from '@/utils/helpers/logger';
 import { AppViewModelsProvider } from '@/utils/helpers/providers';
@@ -64,7 +65,9 @@ type AppNavigatorProps = {
 
 function AppNavigator({ initialRoute, initialArgument }: AppNavigatorProps): ReactElement {
   const initialState = useMemo(() => {
-    if (initialRoute === undefined) return undefined;
+    // With browser addresses the stack still starts at the splash: the launch address is opened
+    // above the feed by the home screen, like any incoming link.
+    if (initialRoute === undefined) return browserAddressAdapter.linking === undefined ? undefined : { index: 0, routes: [{ name: RouteNames.splash }] };
     const name = RouteGenerator.generateRoute({ name: initialRoute, arguments: initialArgument }).name;
     return { index: 0, routes: [{ name, params: { arg: initialArgument } }] };
     // The first route is read once, like the navigator's own initial route.
@@ -76,6 +79,7 @@ function AppNavigator({ initialRoute, initialArgument }: AppNavigatorProps): Rea
       ref={navigatorKey}
       theme={navigationTheme}
       documentTitle={documentTitle}
+      linking={browserAddressAdapter.linking}
       initialState={initialState}
       onReady={() => MyApp.observer.onReady(navigatorKey.getRootState())}
       onStateChange={(state) => MyApp.observer.onStateChange(state)}

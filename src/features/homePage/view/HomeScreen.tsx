@@ -70,7 +70,7 @@ function useStartUp(home: HomeViewModel): void {
     let shown = true;
     const links = new DeepLinkHandlers(() => shown, incomingLinksAdapter, browserAddressAdapter.screenForPath);
     const startUp = async () => {
-      PreCachedImages.preCacheStatePictures();
+      PreCachedImages.preCacheDrawings();
       await loadFirstPage(home);
       if (!shown) return;
       void links._killedStateDeepLinkHandler();

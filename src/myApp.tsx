@@ -9,6 +9,7 @@ import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 're
 import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
 import { ColorPalette } from '@/res/colorPalette';
+import { InterFontPalette } from '@/res/fontPalette';
 import { getDesignSize, type Size } from '@/res/scale';
 import { browserAddressAdapter } from '@/services/platform/browserAddress';
 import { ErrorView } from '@/utils/commonWidgets/ErrorView';
@@ -32,11 +33,18 @@ const documentTitle = { formatter: () => 'Nuvelta' };
 // The library's own toasts, with their text box as an alert so browser screen readers speak each
 // message. On phones the role speaks nothing by itself, so whoever shows a toast also announces it.
 const spokenText = { role: 'alert' } as const;
+// In the app's own typeface, not the library's bold system font (its bold would thicken ours too).
+function toastText(): object {
+  return { text1NumberOfLines: 2, contentContainerProps: spokenText, text1Style: [InterFontPalette.black14Regular, styles.toastText] };
+}
 const toastConfig: ToastConfig = {
-  success: (props) => <SuccessToast {...props} contentContainerProps={spokenText} />,
-  error: (props) => <ErrorToast {...props} contentContainerProps={spokenText} />,
-  info: (props) => <InfoToast {...props} contentContainerProps={spokenText} />,
+  success: (props) => <SuccessToast {...props} {...toastText()} />,
+  error: (props) => <ErrorToast {...props} {...toastText()} />,
+  info: (props) => <InfoToast {...props} {...toastText()} />,
 };
+
+/** How long a toast stays: a short message, not the library's 4 s. */
+export const TOAST_DURATION = 2000;
 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
@@ -110,7 +118,7 @@ export function AppShell({ initialRoute, initialArgument, onBoardingViewModel, h
           <PaperProvider theme={theme}>
             <AppNavigator initialRoute={initialRoute} initialArgument={initialArgument} />
           </PaperProvider>
-          <Toast config={toastConfig} />
+          <Toast config={toastConfig} visibilityTime={TOAST_DURATION} />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </AppViewModelsProvider>
@@ -130,4 +138,5 @@ MyApp.observer = new ScreenViewObserver();
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ColorPalette.white },
+  toastText: { fontWeight: '400' },
 });

@@ -11,6 +11,7 @@ import RenderHTML, {
   useContentWidth,
 } from '@native-html/render';
 import { type ReactElement, useMemo } from 'react';
+import { View } from 'react-native';
 import { FontFamilies } from '@/res/fontFamilies';
 import { NotoSansMalayalam } from '@/res/fontPalette';
 import { embeddedMediaAdapter } from '@/services/platform/embeddedMedia';
@@ -113,7 +114,8 @@ export function CommonHtmlView({ html, contentWidth, onLinkPress }: CommonHtmlVi
     [onLinkPress],
   );
   return (
-    <RenderHTML
+    <View testID="html-content">
+      <RenderHTML
       source={source}
       contentWidth={contentWidth}
       baseStyle={baseStyle()}
@@ -123,6 +125,7 @@ export function CommonHtmlView({ html, contentWidth, onLinkPress }: CommonHtmlVi
       customHTMLElementModels={customHTMLElementModels}
       ignoredDomTags={ignoredDomTags}
       renderersProps={renderersProps}
-    />
+      />
+    </View>
   );
 }

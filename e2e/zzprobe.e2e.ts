@@ -1,0 +1,45 @@
+import { expect, test } from './fixtures';
+import { buildStories } from '../demo/content/stories';
+const first = buildStories('http://demo.invalid', Date.now())[0]!;
+test('probe', async ({ page }) => {
+  await page.addInitScript(() => {
+    const warn = console.warn;
+    console.warn = (...args: unknown[]) => { if (String(args[0]).includes('useNativeDriver')) console.log('STACK', new Error().stack); warn(...args); };
+  });
+  page.on('console', (m) => { if (m.text().startsWith('STACK')) console.log(m.text().slice(0, 3000)); });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: first.title, exact: true })).toBeVisible();
+  console.log('STEP');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByRole('button', { name: first.title, exact: true })).toBeVisible();
+  console.log('STEP');
+  await page.getByRole('button', { name: first.title, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Related News' })).toBeVisible();
+  console.log('STEP');
+  await page.getByRole('link', { name: 'Kochi' }).click();
+  await expect(page.getByRole('heading', { name: 'Kochi', exact: true })).toBeVisible();
+  await page.goBack();
+  console.log('STEP');
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  console.log('STEP');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  console.log('STEP');
+  await page.getByRole('button', { name: 'About us' }).click();
+  await expect(page.getByRole('heading', { name: 'About us' })).toBeVisible();
+  console.log('STEP');
+  await page.getByRole('button', { name: 'Back' }).click();
+  console.log('STEP');
+  await page.getByRole('button', { name: 'Give feedback' }).click();
+  console.log('STEP');
+  await page.getByRole('radio', { name: 'Rate 5 stars' }).click();
+  console.log('STEP');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Name should not be empty.')).toBeVisible();
+  console.log('STEP');
+  await page.getByRole('button', { name: 'Back' }).click();
+  console.log('STEP');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await page.waitForTimeout(500);
+
+});

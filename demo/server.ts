@@ -53,6 +53,8 @@ export type DemoServerConfig = {
   feedbackFile?: string | null;
   /** One line per API request (method, path, status); never headers. */
   log?: (line: string) => void;
+  /** What went wrong on the server's side (a failed request, feedback that could not be saved); by default `log`. */
+  warn?: (line: string) => void;
   /** Benchmarks: the sample stories this many times over, each copy with new identifiers (default 1). */
   storyCopies?: number;
   /** Benchmarks: extra files at exact paths (the global delay applies); never used by `npm start`. */
@@ -148,6 +150,7 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
   const tokenDigest = digest(token);
   const feedbackFile = config.feedbackFile === undefined ? DEFAULT_FEEDBACK_FILE : config.feedbackFile;
   const log = config.log ?? (() => undefined);
+  const warn = config.warn ?? log;
   const received: Feedback[] = [];
   const requests: ApiRequestRecord[] = [];
   const pictures = new Map<string, Buffer>();
@@ -192,7 +195,7 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
     try {
       await fs.appendFile(feedbackFile, `${line}\n`, { mode: 0o600 });
     } catch (error) {
-      log(`could not save feedback to ${feedbackFile}: ${(error as Error).message}`);
+      warn(`could not save feedback to ${feedbackFile}: ${(error as Error).message}`);
     }
   };
 
@@ -382,7 +385,7 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      log(`request failed: ${(error as Error).message}`);
+      warn(`request failed: ${(error as Error).message}`);
       if (!res.headersSent) sendText(res, 500, 'Internal error');
       else res.destroy();
     });

@@ -60,7 +60,10 @@ test('offline mid-visit, the menu, a page, a story, a tag list and the feed stil
 
   await page.getByRole('button', { name: first.title, exact: true }).click();
   await expect(page.getByRole('heading', { name: first.title, exact: true })).toBeVisible();
-  await expectDrawn(page, ['back_arrow.svg', 'home_icon_new.svg', 'share.svg']);
+  await expectDrawn(page, ['back_arrow.svg', 'home_icon_new.svg']);
+  // The share pill stands beside the tags, under the story's text.
+  await page.getByRole('link', { name: 'Kochi' }).scrollIntoViewIfNeeded();
+  await expectDrawn(page, ['back_arrow.svg', 'share.svg']);
   await settle(page);
   await takeScreenshot('offline-story');
 

@@ -54,6 +54,7 @@ test('offline mid-visit, the menu, a page, a story, a tag list and the feed stil
   await page.getByRole('button', { name: 'About us' }).click();
   await expect(page.getByRole('progressbar')).toBeVisible();
   await expectDrawn(page, ['back_arrow.svg']);
+  await settle(page);
   await takeScreenshot('offline-page');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Close' }).click();

@@ -288,6 +288,33 @@ describe('feedback', () => {
   });
 });
 
+describe('what the server writes', () => {
+  it('hands request lines to `log` and its own failures to `warn` alone', async () => {
+    const logged: string[] = [];
+    const warned: string[] = [];
+    const quiet = await startDemoServer({
+      port: 0,
+      publicHost: '127.0.0.1',
+      feedbackFile: path.join(workDir, 'no-such-folder', 'feedback.jsonl'),
+      log: (line) => logged.push(line),
+      warn: (line) => warned.push(line),
+    });
+    try {
+      const form = { name: 'Anu', email: 'anu@example.com', phone: '', messages: 'Fine', rating: '4.0' };
+      const response = await nodeFetch(`${quiet.url}/wp-json/mobile-app/feedback`, {
+        method: 'POST',
+        body: JSON.stringify(form),
+        headers: { Authorization: TOKEN, 'content-type': 'text/plain; charset=utf-8' },
+      });
+      expect(response.status).toBe(200);
+    } finally {
+      await quiet.close();
+    }
+    expect(logged).toEqual(['POST /wp-json/mobile-app/feedback -> 200']);
+    expect(warned).toEqual([expect.stringMatching(/^could not save feedback to .*no-such-folder/)]);
+  });
+});
+
 describe('the web build', () => {
   it.each(['/', '/24511/some-title', '/invite', '/tag/monsoon'])('%s opens the app', async (address) => {
     const response = await nodeFetch(`${server.url}${address}`);

@@ -58,6 +58,8 @@ export type DemoServerConfig = {
   feedbackFile?: string | null;
   /** One line per API request (method, path, status); never headers. */
   log?: (line: string) => void;
+  /** What went wrong on the server's side (a failed request, feedback that could not be saved); by default `log`. */
+  warn?: (line: string) => void;
   /** Benchmarks: the sample stories this many times over, each copy with new identifiers (default 1). */
   storyCopies?: number;
   /** Benchmarks: extra files at exact paths (the global delay applies); never used by `npm start`. */
@@ -221,8 +223,9 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
   const tokenDigest = digest(token);
   const feedbackFile = config.feedbackFile === undefined ? DEFAULT_FEEDBACK_FILE : config.feedbackFile;
   const log = config.log ?? (() => undefined);
+  const warn = config.warn ?? log;
   const received: Feedback[] = [];
-  const appendFeedback = feedbackFile === null ? null : feedbackWriter(feedbackFile, MAX_FEEDBACK_FILE_BYTES, log);
+  const appendFeedback = feedbackFile === null ? null : feedbackWriter(feedbackFile, MAX_FEEDBACK_FILE_BYTES, warn);
   let drawable = new Set<string>();
   const requests: ApiRequestRecord[] = [];
   const pictures = new Map<string, Buffer>();
@@ -465,7 +468,7 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
   };
   const server = http.createServer(serverOptions, (req, res) => {
     handle(req, res).catch((error: unknown) => {
-      log(`request failed: ${(error as Error).message}`);
+      warn(`request failed: ${(error as Error).message}`);
       if (!res.headersSent) sendText(res, 500, 'Internal error');
       else res.destroy();
     });

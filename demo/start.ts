@@ -4,6 +4,7 @@ import { DEFAULT_FEEDBACK_FILE, DEFAULT_PORT, startDemoServer } from './server';
 import { ensureWebBuild, PROJECT_ROOT } from './webBuild';
 
 // `npm start`: build the web app for this server when needed, then serve the app and its content.
+// `npm start -- --verbose` also prints one line per API request.
 
 function readPort(text: string | undefined): number {
   if (text === undefined || text === '') return DEFAULT_PORT;
@@ -19,10 +20,16 @@ async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
   const origin = `http://localhost:${port}`;
   const distDir = path.join(PROJECT_ROOT, 'dist');
+  const verbose = process.argv.slice(2).includes('--verbose');
 
   let server;
   try {
-    server = await startDemoServer({ port, distDir, log: (line) => console.log(line) });
+    server = await startDemoServer({
+      port,
+      distDir,
+      log: verbose ? (line) => console.log(line) : undefined,
+      warn: (line) => console.error(line),
+    });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
       console.error(`Port ${port} is already in use. Stop what is using it, or set PORT to use another port.`);
@@ -37,7 +44,7 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 
   try {
-    await ensureWebBuild({
+    const built = await ensureWebBuild({
       outDir: distDir,
       settings: {
         NUVELTA_API_URL: `${origin}/wp-json/mobile-app/`,
@@ -47,6 +54,7 @@ async function main(): Promise<void> {
         NUVELTA_INVITE_LINK: `${origin}/invite`,
       },
     });
+    if (!built) console.log(`The web app in ${path.relative(PROJECT_ROOT, distDir)} is up to date.`);
   } catch (error) {
     console.error(`Could not build the web app: ${(error as Error).message}`);
     await server.close();
@@ -54,7 +62,7 @@ async function main(): Promise<void> {
   }
 
   console.log(`Feedback sent from the app is saved to ${DEFAULT_FEEDBACK_FILE}`);
-  console.log(`Nuvelta is running at ${origin}`);
+  console.log(`Nuvelta is running at ${origin}${verbose ? '' : ' (npm start -- --verbose prints each request)'}`);
 }
 
 void main();

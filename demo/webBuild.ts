@@ -145,14 +145,34 @@ async function withLock<T>(lockDir: string, work: () => Promise<T>, log: (line: 
   }
 }
 
-function runExport(root: string, outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+/** Lines of the exporter's output kept to show when it fails. */
+const KEPT_OUTPUT = 60;
+
+// The exporter lists every asset and names the folder it wrote to, a temporary one that is
+// swapped in afterwards; its output is shown only when it fails.
+function runExport(root: string, outDir: string, env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], { cwd: root, env, stdio: 'inherit' });
+    const child = spawn(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString('utf8')).split('\n').slice(-KEPT_OUTPUT).join('\n');
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    // Stopping `npm start` mid-build stops the exporter too.
+    const stopChild = () => child.kill();
+    process.once('exit', stopChild);
     child.once('error', reject);
-    child.once('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`)),
-    );
+    child.once('close', (code, signal) => {
+      process.removeListener('exit', stopChild);
+      if (code === 0) {
+        resolve();
+        return;
+      }
+      log(output.trimEnd());
+      reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+    });
   });
 }
 
@@ -198,7 +218,7 @@ export async function ensureWebBuild(request: WebBuildRequest): Promise<boolean>
         const env: NodeJS.ProcessEnv = { ...process.env, ...settings, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1' };
         // Expo refuses an empty CI variable.
         if (env.CI === '') delete env.CI;
-        await runExport(root, tempDir, env);
+        await runExport(root, tempDir, env, log);
       } catch (error) {
         await fs.rm(tempDir, { recursive: true, force: true });
         throw error;
@@ -212,6 +232,7 @@ export async function ensureWebBuild(request: WebBuildRequest): Promise<boolean>
       });
       await fs.rename(tempDir, outDir);
       await fs.rm(oldDir, { recursive: true, force: true });
+      log(`Built the web app into ${path.relative(root, outDir) || outDir} in ${((Date.now() - startedAt) / 1000).toFixed(0)} s.`);
       return true;
     },
     log,

@@ -64,7 +64,7 @@ test('a sent form reaches the server with the five keys in order, and the form c
 
 test('a finger dragged across the stars changes the rating', async ({ page }) => {
   await openFeedbackForm(page);
-  const first = await page.getByRole('radio', { name: 'Rate 1 stars' }).boundingBox();
+  const first = await page.getByRole('radio', { name: 'Rate 1 star' }).boundingBox();
   const third = await page.getByRole('radio', { name: 'Rate 3 stars' }).boundingBox();
   if (first === null || third === null) throw new Error('the stars are not laid out');
 
@@ -75,14 +75,27 @@ test('a finger dragged across the stars changes the rating', async ({ page }) =>
   await expect(page.getByText('Average', { exact: true })).toBeVisible();
 });
 
-test('a server failure shows the failure message and keeps the form to send again', async ({ page, server }) => {
+test('a server failure shows the failure message and keeps the form to send again', async ({ page, server, takeScreenshot }) => {
   server.setOptions({ endpoints: { feedback: { status: 500, times: 1 } } });
   await openFeedbackForm(page);
   await fillForm(page);
   await page.getByRole('button', { name: 'Submit' }).click();
 
   // The toast is an alert, so screen readers speak it too.
-  await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong. Please try again later' })).toBeVisible();
+  const toast = page.getByRole('alert').filter({ hasText: 'Something went wrong. Please try again later' });
+  await expect(toast).toBeVisible();
+  const shownAt = Date.now();
+  // In the app's typeface, clear of Submit, and gone after about two seconds.
+  const message = toast.getByText('Something went wrong. Please try again later');
+  expect(await message.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^Inter_400Regular/);
+  await page.waitForTimeout(400);
+  const toastBox = await toast.boundingBox();
+  const submitBox = await page.getByRole('button', { name: 'Submit' }).boundingBox();
+  if (toastBox === null || submitBox === null) throw new Error('the toast or Submit is not laid out');
+  expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(submitBox.y);
+  await takeScreenshot('feedback-toast');
+  await expect(toast).not.toBeInViewport({ timeout: 4000 });
+  expect(Date.now() - shownAt).toBeLessThan(3200);
   await expect(page.getByRole('heading', { name: 'Give feedback' })).toBeVisible();
   await expect(page.getByPlaceholder('Enter Name')).toHaveValue('Asha Menon');
   expect(server.received).toHaveLength(0);

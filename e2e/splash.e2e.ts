@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { extra as appSettings } from '../app.config';
+import { expectDrawn } from './pictures';
 import { buildStories } from '../demo/content/stories';
 
 const firstTitle = buildStories('http://demo.invalid', Date.now())[0]?.title ?? '';
@@ -54,10 +55,14 @@ test.describe('with a newer build published', () => {
 test('started without a network, the offline bar shows, and its button moves on once the network is back', async ({ page, context, server, takeScreenshot }) => {
   // The app itself has to load first; the network goes while the version request is on its way.
   server.setOptions({ endpoints: { version: { delayMs: 2000, times: 1 } } });
+  const retryIcon = page.waitForEvent('requestfinished', (request) => /\/refresh\.[0-9a-f]+\.svg$/.test(request.url()));
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Nuvelta' })).toBeVisible();
+  // The bar's icon is fetched with the splash, before it can be needed.
+  await retryIcon;
   await context.setOffline(true);
   await expect(page.getByText('No Network, Please try again')).toBeVisible();
+  await expectDrawn(page, ['refresh.svg']);
   await takeScreenshot('offline-bar');
 
   // A retry while still offline keeps the bar.

@@ -9,7 +9,9 @@ import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 're
 import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
 import { ColorPalette } from '@/res/colorPalette';
+import { InterFontPalette } from '@/res/fontPalette';
 import { getDesignSize, type Size, useScreenSize } from '@/res/scale';
+import { browserAddressAdapter } from '@/services/platform/browserAddress';
 import { ErrorView } from '@/utils/commonWidgets/ErrorView';
 import { debugLog } from '@/utils/helpers/logger';
 import { AppViewModelsProvider } from '@/utils/helpers/providers';
@@ -31,11 +33,18 @@ const documentTitle = { formatter: () => 'Nuvelta' };
 // The library's own toasts, with their text box as an alert so browser screen readers speak each
 // message. On phones the role speaks nothing by itself, so whoever shows a toast also announces it.
 const spokenText = { role: 'alert' } as const;
+// In the app's own typeface, not the library's bold system font (its bold would thicken ours too).
+function toastText(): object {
+  return { text1NumberOfLines: 2, contentContainerProps: spokenText, text1Style: [InterFontPalette.black14Regular, styles.toastText] };
+}
 const toastConfig: ToastConfig = {
-  success: (props) => <SuccessToast {...props} contentContainerProps={spokenText} />,
-  error: (props) => <ErrorToast {...props} contentContainerProps={spokenText} />,
-  info: (props) => <InfoToast {...props} contentContainerProps={spokenText} />,
+  success: (props) => <SuccessToast {...props} {...toastText()} />,
+  error: (props) => <ErrorToast {...props} {...toastText()} />,
+  info: (props) => <InfoToast {...props} {...toastText()} />,
 };
+
+/** How long a toast stays: a short message, not the library's 4 s. */
+export const TOAST_DURATION = 2000;
 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
@@ -64,7 +73,9 @@ type AppNavigatorProps = {
 
 function AppNavigator({ initialRoute, initialArgument }: AppNavigatorProps): ReactElement {
   const initialState = useMemo(() => {
-    if (initialRoute === undefined) return undefined;
+    // With browser addresses the stack still starts at the splash: the launch address is opened
+    // above the feed by the home screen, like any incoming link.
+    if (initialRoute === undefined) return browserAddressAdapter.linking === undefined ? undefined : { index: 0, routes: [{ name: RouteNames.splash }] };
     const name = RouteGenerator.generateRoute({ name: initialRoute, arguments: initialArgument }).name;
     return { index: 0, routes: [{ name, params: { arg: initialArgument } }] };
     // The first route is read once, like the navigator's own initial route.
@@ -76,6 +87,7 @@ function AppNavigator({ initialRoute, initialArgument }: AppNavigatorProps): Rea
       ref={navigatorKey}
       theme={navigationTheme}
       documentTitle={documentTitle}
+      linking={browserAddressAdapter.linking}
       initialState={initialState}
       onReady={() => MyApp.observer.onReady(navigatorKey.getRootState())}
       onStateChange={(state) => MyApp.observer.onStateChange(state)}
@@ -106,7 +118,7 @@ export function AppShell({ initialRoute, initialArgument, onBoardingViewModel, h
           <PaperProvider theme={theme}>
             <AppNavigator initialRoute={initialRoute} initialArgument={initialArgument} />
           </PaperProvider>
-          <Toast config={toastConfig} />
+          <Toast config={toastConfig} visibilityTime={TOAST_DURATION} />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </AppViewModelsProvider>
@@ -126,4 +138,5 @@ MyApp.observer = new ScreenViewObserver();
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ColorPalette.white },
+  toastText: { fontWeight: '400' },
 });

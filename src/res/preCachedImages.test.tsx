@@ -1,4 +1,4 @@
-import { assetSource } from '@/utils/commonWidgets/AssetIcon';
+import { ASSET_ICON_PATHS, assetSource } from '@/utils/commonWidgets/AssetIcon';
 import { setLogSink } from '@/utils/helpers/logger';
 import { PreCachedImages } from './preCachedImages';
 
@@ -10,20 +10,24 @@ describe('PreCachedImages', () => {
     expect(PreCachedImages.imagesLogo).toBe(logo);
   });
 
-  it('resolves once decoding has started, without waiting for it', async () => {
+  it('resolves once decoding has started, without waiting for it, with the logo and the offline bar icon', async () => {
     const load = jest.fn(() => new Promise<never>(() => {}));
     await expect(PreCachedImages.preCacheAllImages(load)).resolves.toBeUndefined();
-    expect(load).toHaveBeenCalledWith(assetSource('assets/images/logo.png'));
+    expect(load.mock.calls).toEqual([[assetSource('assets/images/logo.png')], [assetSource('assets/icons/refresh.svg')]]);
   });
 
-  it('fetches the state views pictures, needed when the network is gone, only when asked to', async () => {
-    const load = jest.fn(() => Promise.resolve());
+  it('fetches every other drawing, needed when the network may be gone, only when asked to, each once', async () => {
+    const load = jest.fn((_source: unknown) => Promise.resolve());
     await PreCachedImages.preCacheAllImages(load);
-    expect(load).toHaveBeenCalledTimes(1);
-    PreCachedImages.preCacheStatePictures(load);
-    for (const path of ['assets/icons/no_internet.svg', 'assets/icons/error.svg', 'assets/icons/no_news.svg'] as const) {
-      expect(load).toHaveBeenCalledWith(assetSource(path));
-    }
+    const atSplash = load.mock.calls.map(([source]) => source);
+    load.mockClear();
+    PreCachedImages.preCacheDrawings(load);
+    const later = load.mock.calls.map(([source]) => source);
+    const all = [...atSplash, ...later];
+    expect(all).toHaveLength(ASSET_ICON_PATHS.length);
+    expect(new Set(all)).toEqual(new Set(ASSET_ICON_PATHS.map(assetSource)));
+    expect(later).toContain(assetSource('assets/icons/back_arrow.svg'));
+    expect(later).not.toContain(assetSource('assets/icons/refresh.svg'));
   });
 
   it('logs a failed decode instead of rejecting', async () => {

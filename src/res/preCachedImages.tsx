@@ -1,20 +1,18 @@
 import { Image, type ImageProps, type ImageSource } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { assetSource } from '@/utils/commonWidgets/AssetIcon';
+import { ASSET_ICON_PATHS, assetSource } from '@/utils/commonWidgets/AssetIcon';
 import { debugLog } from '@/utils/helpers/logger';
 
 type ImageLoader = (source: ImageSource | number) => Promise<unknown>;
 
 const logoSource = assetSource('assets/images/logo.png');
-// The state views' pictures are needed exactly when the network is gone; in the browser they
-// would not load then unless fetched beforehand. Not at launch: they would hold connections
-// the first requests need.
-const stateSources = [
-  assetSource('assets/icons/no_internet.svg'),
-  assetSource('assets/icons/error.svg'),
-  assetSource('assets/icons/no_news.svg'),
-];
+// The offline bar's icon is needed exactly when the splash finds no network.
+const splashSources = [logoSource, assetSource('assets/icons/refresh.svg')];
+// In the browser a drawing not fetched before the network goes never shows: the state views'
+// pictures, the back arrow, the menu's icons. Not at launch: they would hold connections the
+// first requests need.
+const drawingSources = ASSET_ICON_PATHS.map(assetSource).filter((source) => !splashSources.includes(source));
 let logo: ReactElement<ImageProps> | null = null;
 
 function createLogo(): ReactElement<ImageProps> {
@@ -50,13 +48,13 @@ export const PreCachedImages = {
    * as that has started. A failure is logged and the picture simply loads when shown.
    */
   preCacheAllImages(load: ImageLoader = defaultLoader): Promise<void> {
-    preCache([logoSource], load);
+    preCache(splashSources, load);
     return Promise.resolve();
   },
 
-  /** Starts fetching the pictures of the feed's state views; the home screen calls it once it is shown. */
-  preCacheStatePictures(load: ImageLoader = defaultLoader): void {
-    preCache(stateSources, load);
+  /** Starts fetching every other drawing the screens show; the home screen calls it once it is shown. */
+  preCacheDrawings(load: ImageLoader = defaultLoader): void {
+    preCache(drawingSources, load);
   },
 };
 

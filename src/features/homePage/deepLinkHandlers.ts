@@ -6,6 +6,7 @@ import {
 import { debugLog } from '@/utils/helpers/logger';
 import { pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
+import type { RouteTarget } from '@/utils/routes/webLinking';
 
 /** A link text that is not a valid address. */
 export class LinkFormatError extends Error {
@@ -112,10 +113,17 @@ export class DeepLinkHandlers {
 
   private readonly isHomeShown: () => boolean;
   private readonly links: IncomingLinksAdapter;
+  private readonly screenForPath: (path: string) => RouteTarget | null;
 
-  constructor(isMounted: () => boolean, links: IncomingLinksAdapter = incomingLinksAdapter) {
+  /** `screenForPath` names the app's own screens by address, where addresses have any (the browser). */
+  constructor(
+    isMounted: () => boolean,
+    links: IncomingLinksAdapter = incomingLinksAdapter,
+    screenForPath: (path: string) => RouteTarget | null = () => null,
+  ) {
     this.isHomeShown = isMounted;
     this.links = links;
+    this.screenForPath = screenForPath;
   }
 
   /** Acts on the link that launched the app, once per home screen. */
@@ -187,6 +195,10 @@ export class DeepLinkHandlers {
 
   private open(target: LinkTarget): void {
     if (target.kind === 'invite') debugLog('invite link');
-    else if (target.kind === 'story') pushNamed(RouteNames.newsDetailFromDeepLink, target.path);
+    else if (target.kind === 'story') {
+      const screen = this.screenForPath(target.path);
+      if (screen === null) pushNamed(RouteNames.newsDetailFromDeepLink, target.path);
+      else pushNamed(screen.name, screen.arg as never);
+    }
   }
 }

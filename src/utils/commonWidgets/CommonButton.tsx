@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { ColorPalette, withOpacity } from '@/res/colorPalette';
 import { h, r } from '@/res/scale';
+import { Spinner } from './Spinner';
 
 export type CommonButtonProps = {
   backgroundColor: string;
@@ -36,7 +36,7 @@ export function CommonButton({ backgroundColor, onTap, text, textStyle, isLoadin
         <>
           {isLoading ? (
             <View style={{ width: spinnerSide, height: spinnerSide }} testID="common-button-spinner">
-              <ActivityIndicator color={ColorPalette.white} size={spinnerSide} />
+              <Spinner color={ColorPalette.white} size={spinnerSide} />
             </View>
           ) : (
             <Text style={textStyle}>{text}</Text>

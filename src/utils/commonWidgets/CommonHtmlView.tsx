@@ -11,6 +11,7 @@ import RenderHTML, {
   useContentWidth,
 } from '@native-html/render';
 import { type ReactElement, useMemo } from 'react';
+import { View } from 'react-native';
 import { FontFamilies } from '@/res/fontFamilies';
 import { NotoSansMalayalam } from '@/res/fontPalette';
 import { embeddedMediaAdapter } from '@/services/platform/embeddedMedia';
@@ -117,7 +118,8 @@ export function CommonHtmlView({ html, contentWidth, onLinkPress, textScale = 1 
     [onLinkPress],
   );
   return (
-    <RenderHTML
+    <View testID="html-content">
+      <RenderHTML
       source={source}
       contentWidth={contentWidth}
       baseStyle={baseStyle(textScale)}
@@ -127,6 +129,7 @@ export function CommonHtmlView({ html, contentWidth, onLinkPress, textScale = 1 
       customHTMLElementModels={customHTMLElementModels}
       ignoredDomTags={ignoredDomTags}
       renderersProps={renderersProps}
-    />
+      />
+    </View>
   );
 }

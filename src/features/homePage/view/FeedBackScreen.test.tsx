@@ -15,6 +15,7 @@ import { LoaderState } from '@/utils/helpers/enums';
 import { currentRouteName, pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { FeedBackScreen } from './FeedBackScreen';
+import { starLabel } from './widgets/StarRating';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/testing/hardwareBack').backHandlerModule);
 jest.mock('@/features/splash/view/SplashScreen', () => require('@/testing/screenProbes').screenProbe('SplashScreen'));
@@ -130,7 +131,7 @@ describe('FeedBackScreen rating', () => {
     [5, 'Very Good', green],
   ])('tapping star %p shows "%s" in its colour and sends that rating', (stars, word, color) => {
     renderWithProviders(<FeedBackScreen />);
-    fireEvent.press(screen.getByRole('radio', { name: `Rate ${stars} stars` }));
+    fireEvent.press(screen.getByRole('radio', { name: starLabel(stars) }));
     expect(textColor(word)).toBe(color);
     fillForm();
     submit();
@@ -140,7 +141,13 @@ describe('FeedBackScreen rating', () => {
   it('offers the stars to screen readers as five radios, the rating\'s one checked', () => {
     renderWithProviders(<FeedBackScreen />);
     const checked = () => screen.queryAllByRole('radio', { checked: true }).map((node) => node.props.accessibilityLabel as string);
-    expect(screen.getAllByRole('radio')).toHaveLength(5);
+    expect(screen.getAllByRole('radio').map((node) => node.props.accessibilityLabel as string)).toEqual([
+      'Rate 1 star',
+      'Rate 2 stars',
+      'Rate 3 stars',
+      'Rate 4 stars',
+      'Rate 5 stars',
+    ]);
     expect(checked()).toEqual(['Rate 4 stars']);
     fireEvent.press(screen.getByRole('radio', { name: 'Rate 2 stars' }));
     expect(checked()).toEqual(['Rate 2 stars']);
@@ -281,7 +288,7 @@ describe('FeedBackScreen after a successful submission', () => {
   it('every visit starts afresh', () => {
     openFromMenu();
     fillForm();
-    fireEvent.press(screen.getByRole('radio', { name: 'Rate 1 stars' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Rate 1 star' }));
     navigate(() => {
       pressHardwareBack();
     });

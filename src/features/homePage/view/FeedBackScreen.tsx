@@ -32,8 +32,12 @@ function replyStatus(body: unknown): string {
   return String(body.status);
 }
 
+// The Submit bar's height: 12 above the button, the button's 48 and 60 below it.
+const submitBarHeight = (): number => h(12) + h(48) + h(60);
+
 function showToast(text: string): void {
-  Toast.show({ type: 'info', text1: text, position: 'bottom' });
+  // Over the form, just above Submit rather than on it.
+  Toast.show({ type: 'info', text1: text, position: 'bottom', bottomOffset: submitBarHeight() + h(8) });
   // A toast is only seen; screen readers on phones are told the message too.
   AccessibilityInfo.announceForAccessibility(text);
 }

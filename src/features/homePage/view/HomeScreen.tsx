@@ -8,6 +8,8 @@ import { PreCachedImages } from '@/res/preCachedImages';
 import { Context, h, r, w } from '@/res/scale';
 import { setSystemUIOverlays } from '@/res/systemUi';
 import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
+import { browserAddressAdapter } from '@/services/platform/browserAddress';
+import { incomingLinksAdapter } from '@/services/platform/incomingLinks';
 import { AssetIcon, LOGO_ASPECT_RATIO } from '@/utils/commonWidgets/AssetIcon';
 import { CommonSwitchState } from '@/utils/commonWidgets/CommonSwitchState';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
@@ -69,9 +71,9 @@ export function HomeScreen(): ReactElement {
 function useStartUp(models: FeedModels): void {
   useEffect(() => {
     let shown = true;
-    const links = new DeepLinkHandlers(() => shown);
+    const links = new DeepLinkHandlers(() => shown, incomingLinksAdapter, browserAddressAdapter.screenForPath);
     const startUp = async () => {
-      PreCachedImages.preCacheStatePictures();
+      PreCachedImages.preCacheDrawings();
       await loadFirstPage(models);
       if (!shown) return;
       void links._killedStateDeepLinkHandler();

@@ -5,6 +5,7 @@ import { Arguments } from '@/features/homePage/model/navigationArguments';
 import { ColorPalette } from '@/res/colorPalette';
 import { h, r, w } from '@/res/scale';
 import { AssetIcon, type AssetIconPath } from '@/utils/commonWidgets/AssetIcon';
+import { rippleClip, TouchSlop } from '@/utils/commonWidgets/TouchSlop';
 import { InterestScreenRouteType } from '@/utils/helpers/enums';
 import { maybePop, pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
@@ -45,6 +46,7 @@ const entries: readonly MenuEntry[] = [
   { title: 'Privacy policy', iconPath: 'assets/icons/privacy_policy.svg', action: openPage('Privacy Policy', 'privacy-policy-mobile-app') },
 ];
 
+const closeSlop = { top: 8, bottom: 8, left: 8, right: 8 } as const;
 const closeRipple = { color: ColorPalette.themeData.rippleColor, borderless: true } as const;
 
 /** The full-screen menu the home screen opens: six entries under a close control. */
@@ -60,9 +62,10 @@ export function MenuListScreen(_props: MenuListScreenProps): ReactElement {
             role="button"
             accessibilityLabel="Close"
             android_ripple={closeRipple}
-            hitSlop={8}
-            style={({ pressed }) => [styles.close, { borderRadius: closeSide }, pressed ? styles.pressed : null]}
+            hitSlop={closeSlop}
+            style={({ pressed }) => [styles.close, rippleClip, { borderRadius: closeSide }, pressed ? styles.pressed : null]}
           >
+            <TouchSlop slop={closeSlop} />
             <AssetIcon path="assets/icons/close.svg" width={closeSide} height={closeSide} />
           </Pressable>
         </View>
@@ -88,6 +91,6 @@ MenuListScreen.onShare = (screenView: ViewInstance | null): Promise<void> => sha
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorPalette.white },
   header: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  close: { alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: ColorPalette.themeData.highlightColor },
 });

@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 import { ServiceRegistry } from '@/di';
 import type { Arguments } from '@/features/homePage/model/navigationArguments';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
@@ -8,6 +7,7 @@ import { ColorPalette, HexColor } from '@/res/colorPalette';
 import { h, w } from '@/res/scale';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
 import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
+import { LoadingBar } from '@/utils/commonWidgets/LoadingBar';
 import { logResponseError, logUnexpectedError } from '@/utils/helpers/failureLog';
 
 export type PagesScreenProps = {
@@ -56,7 +56,7 @@ export function PagesScreen({ pageArguments }: PagesScreenProps): ReactElement {
         bottom={<View style={[styles.rule, { height: h(1) }]} />}
       />
       {content === null ? (
-        <ProgressBar indeterminate color={ColorPalette.accentColor} accessibilityLabel="Loading" />
+        <LoadingBar />
       ) : (
         <ScrollView style={styles.page} contentContainerStyle={inset}>
           <CommonHtmlView html={content} contentWidth={width - 2 * w(15)} />

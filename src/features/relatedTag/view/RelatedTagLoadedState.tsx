@@ -1,8 +1,9 @@
 import { type ReactElement, useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { feedCellKey, feedRefreshControl, renderTagFeedCell } from '@/features/homePage/view/widgets/FeedCell';
+import { feedCellKey, renderTagFeedCell } from '@/features/homePage/view/widgets/FeedCell';
 import { ColorPalette } from '@/res/colorPalette';
 import { h } from '@/res/scale';
+import { listRefreshControl } from '@/utils/commonWidgets/listRefreshControl';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { RelatedTagModel } from './relatedTagModel';
 
@@ -22,7 +23,7 @@ export function RelatedTagLoadedState(): ReactElement {
       keyExtractor={feedCellKey}
       // Pullable even when every story fits on the screen.
       alwaysBounceVertical
-      refreshControl={feedRefreshControl(onRefresh)}
+      refreshControl={listRefreshControl(onRefresh)}
       style={styles.list}
       contentContainerStyle={{ paddingVertical: h(11) }}
     />

@@ -1,7 +1,6 @@
 import { memo, type ReactElement } from 'react';
-import { type ListRenderItemInfo, RefreshControl, type RefreshControlProps, View } from 'react-native';
+import { type ListRenderItemInfo, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
-import { ColorPalette } from '@/res/colorPalette';
 import { h, useScreenSize, w } from '@/res/scale';
 import { NativeAdsWidget } from './NativeAdsWidget';
 import { NewsCard } from './NewsCard';
@@ -55,11 +54,4 @@ export function renderTagFeedCell({ item, index }: ListRenderItemInfo<NewsModel 
  */
 export function feedCellKey(_item: NewsModel | null, index: number): string {
   return String(index);
-}
-
-const refreshColors = [ColorPalette.accentColor];
-
-/** The pull-to-refresh of a list of story cards; the pull ends at once, `onRefresh` starts the fetch. */
-export function feedRefreshControl(onRefresh: () => void): ReactElement<RefreshControlProps> {
-  return <RefreshControl refreshing={false} onRefresh={onRefresh} colors={refreshColors} tintColor={ColorPalette.accentColor} />;
 }

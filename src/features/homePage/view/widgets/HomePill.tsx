@@ -4,8 +4,10 @@ import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { h, r, w } from '@/res/scale';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
+import { rippleClip, TouchSlop } from '@/utils/commonWidgets/TouchSlop';
 import { popUntil } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
+import { pillSlop } from './ShareButton';
 
 function backToHome(): void {
   popUntil(RouteNames.home);
@@ -19,12 +21,15 @@ export function HomePill(): ReactElement {
       role="button"
       accessibilityLabel="Home"
       android_ripple={ripple}
+      hitSlop={pillSlop}
       style={({ pressed }) => [
         styles.pill,
+        rippleClip,
         { borderRadius: r(20), paddingHorizontal: w(10), paddingVertical: h(6), gap: w(5) },
         pressed ? styles.pressed : null,
       ]}
     >
+      <TouchSlop slop={pillSlop} />
       <AssetIcon path="assets/icons/home_icon_new.svg" width={w(13)} height={h(12)} />
       <Text style={InterFontPalette.black12Medium}>Home</Text>
     </Pressable>
@@ -39,7 +44,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: HexColor('#E6E6E6'),
-    overflow: 'hidden',
   },
   pressed: {
     backgroundColor: withOpacity(ColorPalette.accentColor, 0.05),

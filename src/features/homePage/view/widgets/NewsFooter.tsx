@@ -1,8 +1,8 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { HexColor } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
+import { Spinner } from '@/utils/commonWidgets/Spinner';
 import { useHomeViewModel } from '@/utils/helpers/providers';
 import { useSelector } from '@/utils/helpers/useSelector';
 
@@ -19,7 +19,7 @@ export const NewsFooter = memo(function NewsFooter(): ReactElement {
     <View style={styles.footer}>
       {paginating ? (
         <>
-          <ActivityIndicator size="small" color={indicatorColor} />
+          <Spinner size="small" color={indicatorColor} />
           <Text style={[InterFontPalette.f727272_12Medium, styles.label]}>Loading...</Text>
         </>
       ) : null}

@@ -2,9 +2,10 @@ import { type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
 import { h } from '@/res/scale';
+import { listRefreshControl } from '@/utils/commonWidgets/listRefreshControl';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { useSelector } from '@/utils/helpers/useSelector';
-import { feedCellKey, feedRefreshControl, renderFeedCell } from './FeedCell';
+import { feedCellKey, renderFeedCell } from './FeedCell';
 import { NewsFooter } from './NewsFooter';
 import { refreshFeed, requestNextPage } from '../feedActions';
 import { isPastHalfExtent } from '../feedRules';
@@ -37,7 +38,7 @@ export function NewsList(): ReactElement {
       scrollEventThrottle={16}
       // Pullable, and so able to ask for a next page, even when every story fits on the screen.
       alwaysBounceVertical
-      refreshControl={feedRefreshControl(onRefresh)}
+      refreshControl={listRefreshControl(onRefresh)}
       style={styles.list}
       contentContainerStyle={{ paddingTop: h(10) }}
     />

@@ -2,6 +2,7 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { Tag } from '@/features/homePage/model/newsModel';
 import { InterFontPalette } from '@/res/fontPalette';
+import { inlineTapSlop } from '@/utils/commonWidgets/TouchSlop';
 import { capitalizeEveryWord } from '@/utils/helpers/text';
 
 /** One tag of the tags line. */
@@ -48,7 +49,7 @@ export function NewsTagsLine({ tags, onTagTap }: NewsTagsLineProps): ReactElemen
               <Text
                 role="link"
                 onPress={() => onTagTap({ ...piece, tagId })}
-                style={[InterFontPalette.black13Medium, styles.tappable]}
+                style={[InterFontPalette.black13Medium, styles.tappable, inlineTapSlop]}
               >
                 {piece.label}
               </Text>

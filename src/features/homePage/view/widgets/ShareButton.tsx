@@ -7,6 +7,7 @@ import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { shareAdapter } from '@/services/platform/share';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
+import { rippleClip, TouchSlop } from '@/utils/commonWidgets/TouchSlop';
 import { debugLog } from '@/utils/helpers/logger';
 import { measureAnchor } from './shareAnchor';
 
@@ -46,13 +47,15 @@ export function ShareButton({ shareText }: ShareButtonProps): ReactElement {
       role="button"
       accessibilityLabel="Share"
       android_ripple={ripple}
-      hitSlop={hitSlop}
+      hitSlop={pillSlop}
       style={({ pressed }) => [
         styles.pill,
+        rippleClip,
         { borderRadius: r(40), paddingHorizontal: w(10), paddingVertical: h(6), gap: w(5) },
         pressed ? styles.pressed : null,
       ]}
     >
+      <TouchSlop slop={pillSlop} />
       <AssetIcon path="assets/icons/share.svg" width={iconSide} height={iconSide} />
       <Text style={InterFontPalette.f1E1E1E_12Medium}>Share</Text>
     </Pressable>
@@ -60,7 +63,8 @@ export function ShareButton({ shareText }: ShareButtonProps): ReactElement {
 }
 
 const ripple = { color: withOpacity(ColorPalette.accentColor, 0.1) } as const;
-const hitSlop = { top: 6, bottom: 6, left: 4, right: 4 } as const;
+/** A pill of the story pages is under 30 high: 9 more above and below make a touch area of at least 44. */
+export const pillSlop = { top: 9, bottom: 9, left: 4, right: 4 } as const;
 
 const styles = StyleSheet.create({
   pill: {
@@ -69,7 +73,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     borderWidth: 1,
     borderColor: HexColor('#E6E6E6'),
-    overflow: 'hidden',
   },
   pressed: {
     backgroundColor: withOpacity(ColorPalette.accentColor, 0.05),

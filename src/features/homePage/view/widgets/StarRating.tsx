@@ -3,6 +3,7 @@ import { type GestureResponderEvent, Pressable, StyleSheet, View, type ViewInsta
 import Svg, { Path } from 'react-native-svg';
 import { ColorPalette, HexColor } from '@/res/colorPalette';
 import { r, w } from '@/res/scale';
+import { TouchSlop } from '@/utils/commonWidgets/TouchSlop';
 import { ratingAtOffset, STAR_COUNT } from './feedBackRating';
 
 export type StarRatingProps = {
@@ -23,6 +24,11 @@ function Star({ filled, size }: { filled: boolean; size: number }): ReactElement
       <Path d={STAR_PATH} fill={filled ? filledColor : emptyColor} />
     </Svg>
   );
+}
+
+/** The spoken name of the n-th star: "Rate 1 star", "Rate 2 stars"… */
+export function starLabel(stars: number): string {
+  return `Rate ${stars} ${stars === 1 ? 'star' : 'stars'}`;
 }
 
 /** Five stars, filled up to the rating; tap a star or drag a finger across the row to rate. */
@@ -76,16 +82,20 @@ export function StarRating({ rating, onRatingChange }: StarRatingProps): ReactEl
           key={stars}
           onPress={() => onRatingChange(stars)}
           role="radio"
-          accessibilityLabel={`Rate ${stars} stars`}
+          accessibilityLabel={starLabel(stars)}
           aria-checked={stars === rating}
-          hitSlop={{ top: 6, bottom: 6 }}
+          hitSlop={starSlop}
         >
+          <TouchSlop slop={starSlop} />
           <Star filled={stars <= rating} size={starSize} />
         </Pressable>
       ))}
     </View>
   );
 }
+
+// Up to half the gap on each side, so neighbouring stars never share a touch.
+const starSlop = { top: 6, bottom: 6, left: 2, right: 2 } as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },

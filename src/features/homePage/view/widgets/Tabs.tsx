@@ -3,6 +3,7 @@ import { Animated, type LayoutChangeEvent, Pressable, StyleSheet } from 'react-n
 import { ColorPalette, HexColor } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { h, useScreenSize, w } from '@/res/scale';
+import { TouchSlop } from '@/utils/commonWidgets/TouchSlop';
 
 /** Both ends of a pill's colour: resting, and selected. */
 export const tabColors = { from: ColorPalette.feedBackground, to: ColorPalette.accentColor } as const;
@@ -53,13 +54,17 @@ export const Tabs = memo(function Tabs({ animation, position, label, selected, o
     [onLayout, position],
   );
   return (
-    <Pressable onPress={press} onLayout={layout} role="tab" accessibilityLabel={label} aria-selected={selected}>
+    <Pressable onPress={press} onLayout={layout} role="tab" accessibilityLabel={label} aria-selected={selected} hitSlop={tabSlop}>
+      <TouchSlop slop={tabSlop} />
       <Animated.View style={[styles.pill, { backgroundColor, paddingHorizontal: w(16), paddingVertical: h(8) }]}>
         <Animated.Text style={[InterFontPalette.white14Medium, { color }]}>{label}</Animated.Text>
       </Animated.View>
     </Pressable>
   );
 });
+
+// The pill is 34 high: 5 more above and below make a 44 touch area.
+const tabSlop = { top: 5, bottom: 5, left: 0, right: 0 } as const;
 
 const styles = StyleSheet.create({
   pill: {

@@ -118,7 +118,11 @@ test('three stories read online open again offline from "Read saved stories", pi
       await page.waitForTimeout(400);
       await takeScreenshot('saved-story-offline');
       await expectNoSeriousViolations(page, 'saved-story-offline');
-      await heading.locator('..').getByRole('button', { name: 'Share' }).click();
+      const share = heading.locator('..').getByRole('button', { name: 'Share' });
+      // The pill sits under the story's pictures and frame; it is tapped once they have settled.
+      await share.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await share.click();
       await expect.poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts)).toEqual([story.permalink.replace('http://demo.invalid', new URL(server.url).origin)]);
     }
     await page.getByRole('button', { name: 'Back' }).click();

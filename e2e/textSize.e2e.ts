@@ -49,8 +49,8 @@ test('the story text size scales the headline and body, survives a reload and le
   await page.waitForTimeout(300);
   await takeScreenshot('story-text-large');
 
-  // Launched again: the choice is read back from the preferences.
-  await page.reload();
+  // Launched again at the feed (a reload here would reopen the story by its address): the choice is read back from the preferences.
+  await page.goto('/');
   expect(await cardSizes(page)).toEqual(feedBefore);
   const after = await openStoryAndMeasure(page);
   await expect(page.getByRole('radio', { name: 'Large text', checked: true })).toBeVisible();

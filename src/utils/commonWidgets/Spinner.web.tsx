@@ -2,9 +2,9 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-export type SpinnerProps = { color: string; size: number | 'small' | 'large' };
+export type SpinnerProps = { color: string; size: number | 'small' | 'large'; accessibilityLabel?: string };
 
 /** A circular activity indicator: the browser build's own, turned by the page's styles. */
-export function Spinner({ color, size }: SpinnerProps): ReactElement {
-  return <ActivityIndicator color={color} size={size} />;
+export function Spinner({ color, size, accessibilityLabel }: SpinnerProps): ReactElement {
+  return <ActivityIndicator color={color} size={size} accessibilityLabel={accessibilityLabel} />;
 }

@@ -1,6 +1,5 @@
 import { type ReactElement, useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { AppBarRule } from '@/features/homePage/view/widgets/AppBarRule';
 import { NewsCard } from '@/features/homePage/view/widgets/NewsCard';
@@ -9,6 +8,7 @@ import { InterFontPalette } from '@/res/fontPalette';
 import { h, w } from '@/res/scale';
 import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
+import { Spinner } from '@/utils/commonWidgets/Spinner';
 import { LoaderState } from '@/utils/helpers/enums';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { SavedStoriesViewModel } from '../viewModel/savedStoriesViewModel';
@@ -48,7 +48,7 @@ function SavedStoriesBody({ model }: ModelProps): ReactElement {
   if (loaderState === LoaderState.loading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator color={ColorPalette.accentColor} accessibilityLabel="Loading saved stories" />
+        <Spinner color={ColorPalette.accentColor} size="small" accessibilityLabel="Loading saved stories" />
       </View>
     );
   }

@@ -18,10 +18,11 @@ function SizeStep({ size, letterSize, selected }: { size: StoryTextSize; letterS
       role="radio"
       aria-checked={selected}
       accessibilityLabel={`${size.label} text`}
-      hitSlop={4}
-      style={[styles.step, { width: w(28), height: w(28), borderRadius: r(14) }, selected ? styles.selected : null]}
+      style={styles.touchArea}
     >
-      <Text style={[InterFontPalette.black16SemiBold, { fontSize: sp(letterSize) }, selected ? styles.selectedText : null]}>A</Text>
+      <View style={[styles.step, { width: w(28), height: w(28), borderRadius: r(14) }, selected ? styles.selected : null]}>
+        <Text style={[InterFontPalette.black16SemiBold, { fontSize: sp(letterSize) }, selected ? styles.selectedText : null]}>A</Text>
+      </View>
     </Pressable>
   );
 }
@@ -46,6 +47,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  // Neighbouring steps leave no room for a slop: each step's own box is the 44-point touch area.
+  touchArea: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   step: {
     alignItems: 'center',

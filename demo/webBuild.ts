@@ -18,6 +18,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  'web',
 ];
 const STAMP = '.nuvelta-build.json';
 const LOCK_STALE_MS = 15 * 60 * 1000;
@@ -145,10 +146,12 @@ async function withLock<T>(lockDir: string, work: () => Promise<T>, log: (line: 
   }
 }
 
+// The project's own export (web/export.ts), so the page's early requests are written with the
+// build's settings exactly as `npm run web:build` writes them.
 function runExport(root: string, outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
-  const cli = require.resolve('expo/bin/cli', { paths: [root] });
+  const tsx = require.resolve('tsx/cli', { paths: [root] });
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], { cwd: root, env, stdio: 'inherit' });
+    const child = spawn(process.execPath, [tsx, path.join(root, 'web', 'export.ts'), '--output-dir', outDir], { cwd: root, env, stdio: 'inherit' });
     child.once('error', reject);
     child.once('exit', (code, signal) =>
       code === 0 ? resolve() : reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`)),

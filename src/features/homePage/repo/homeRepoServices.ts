@@ -1,10 +1,9 @@
 import { newsDetailPath, newsListPath, pagePath, relatedNewsPath } from '@/data/remote/apiPaths';
 import type { ApiResult } from '@/data/remote/apiResult';
 import { requestJson } from '@/data/remote/http/httpFunctions';
-import { getRequest, postRequest } from '@/data/remote/http/httpRequest';
+import { getRequest, postRequest, sendEarly } from '@/data/remote/http/httpRequest';
 import { nullableRecord, recordList, unchanged } from '@/data/remote/replyDecoders';
 import { AppConstants } from '@/res/appConstants';
-import { firstPagePrefetch } from './firstPagePrefetch';
 import { HomeRepo } from './homeRepo';
 import { AllNewsModel, NewsModel } from '../model/newsModel';
 import { PageModel } from '../model/pageModel';
@@ -14,19 +13,14 @@ const decodeRelatedNews = recordList(NewsModel.fromJson, 'related-news reply');
 const decodeNewsDetail = nullableRecord(NewsModel.fromJson, 'news-detail reply');
 const decodePage = nullableRecord(PageModel.fromJson, 'page reply');
 
-const requestNewsPage = (path: string): Promise<ApiResult<AllNewsModel | null>> =>
-  requestJson(getRequest(AppConstants.appUrl, path), decodeNewsPage);
-
 export class HomeRepoServices extends HomeRepo {
-  /** Asks for the first page of a feed ahead of time; the next `getNewsList` for exactly that page takes the answer. */
+  /** Sends the first page of a feed ahead of time; the next `getNewsList` for exactly that page takes its outcome. */
   static prefetchFirstPage(categories: readonly number[], limit: number): void {
-    const path = newsListPath(categories, limit, 0);
-    void firstPagePrefetch.start(path, () => requestNewsPage(path));
+    sendEarly(AppConstants.appUrl, newsListPath(categories, limit, 0));
   }
 
   override async getNewsList(categories: readonly number[], limit: number, offset: number): Promise<ApiResult<AllNewsModel | null>> {
-    const path = newsListPath(categories, limit, offset);
-    return firstPagePrefetch.answer(path, () => requestNewsPage(path));
+    return requestJson(getRequest(AppConstants.appUrl, newsListPath(categories, limit, offset)), decodeNewsPage);
   }
 
   override async getRelatedNewsList(newsId: number | null, tagIds: readonly number[] | null): Promise<ApiResult<NewsModel[]>> {

@@ -2,17 +2,17 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { type ReactElement, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
 import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
 import { ColorPalette } from '@/res/colorPalette';
+import { PaperProvider } from '@/res/paperParts';
 import { getDesignSize, type Size } from '@/res/scale';
 import { ErrorView } from '@/utils/commonWidgets/ErrorView';
 import { debugLog } from '@/utils/helpers/logger';
 import { AppViewModelsProvider } from '@/utils/helpers/providers';
+import { GestureRoot } from '@/utils/routes/gestureRoot';
+import { LaterToastHost } from '@/utils/routes/lazyScreens';
 import { navigatorKey, type RouteParams } from '@/utils/routes/navigation';
 import { RouteGenerator } from '@/utils/routes/routeGenerator';
 import { RouteNames } from '@/utils/routes/routeNames';
@@ -27,15 +27,6 @@ const navigationTheme: Theme = {
 };
 
 const documentTitle = { formatter: () => 'Nuvelta' };
-
-// The library's own toasts, with their text box as an alert so browser screen readers speak each
-// message. On phones the role speaks nothing by itself, so whoever shows a toast also announces it.
-const spokenText = { role: 'alert' } as const;
-const toastConfig: ToastConfig = {
-  success: (props) => <SuccessToast {...props} contentContainerProps={spokenText} />,
-  error: (props) => <ErrorToast {...props} contentContainerProps={spokenText} />,
-  info: (props) => <InfoToast {...props} contentContainerProps={spokenText} />,
-};
 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
@@ -101,14 +92,14 @@ export function AppShell({ initialRoute, initialArgument, onBoardingViewModel, h
   const theme = useMemo(() => ColorPalette.themeData, []);
   return (
     <AppViewModelsProvider onBoardingViewModel={onBoardingViewModel} homeViewModel={homeViewModel}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
           <PaperProvider theme={theme}>
             <AppNavigator initialRoute={initialRoute} initialArgument={initialArgument} />
           </PaperProvider>
-          <Toast config={toastConfig} />
+          <LaterToastHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppViewModelsProvider>
   );
 }

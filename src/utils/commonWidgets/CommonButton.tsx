@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { ColorPalette, withOpacity } from '@/res/colorPalette';
+import { ActivityIndicator } from '@/res/paperParts';
 import { h, r } from '@/res/scale';
 
 export type CommonButtonProps = {

@@ -1,8 +1,8 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { HexColor } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
+import { ActivityIndicator } from '@/res/paperParts';
 import { useHomeViewModel } from '@/utils/helpers/providers';
 import { useSelector } from '@/utils/helpers/useSelector';
 

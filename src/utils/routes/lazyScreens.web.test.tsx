@@ -1,0 +1,71 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import * as boundary from './lazyScreens.web';
+
+// The browser's boundary around the later screens, on stand-ins for the screens themselves. One
+// boundary for the file, as in the page: the cases run in order, from nothing loaded on.
+let mockFailNextLoad = false;
+const mockModuleLoads = jest.fn();
+jest.mock('./laterScreens', () => {
+  mockModuleLoads();
+  if (mockFailNextLoad) {
+    mockFailNextLoad = false;
+    throw new Error('chunk could not be fetched');
+  }
+  const probes = require('@/testing/screenProbes');
+  return { ...probes.screenProbe('PagesScreen'), ...probes.screenProbe('MenuListScreen'), ...probes.screenProbe('ToastHost') };
+});
+
+beforeEach(() => {
+  mockFailNextLoad = false;
+});
+
+describe('the later screens in the browser', () => {
+  // First, while nothing is loaded (jest keeps the module once it has loaded).
+  it('draws no toasts host until the later screens are in, asks for nothing itself, and a failed load is asked again', async () => {
+    render(<boundary.LaterToastHost />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(mockModuleLoads).not.toHaveBeenCalled();
+    expect(screen.toJSON()).toBeNull();
+
+    mockFailNextLoad = true;
+    await act(async () => {
+      await expect(boundary.loadLaterScreens()).rejects.toThrow('chunk could not be fetched');
+    });
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => {
+      await expect(boundary.loadLaterScreens()).resolves.toHaveProperty('PagesScreen');
+    });
+    expect(screen.getByTestId('ToastHost')).toBeTruthy();
+  });
+
+  it('shows a white page until the later screens are in, then the screen with its props', async () => {
+    const { PagesScreen } = boundary;
+    render(
+      <View testID="page">
+        <PagesScreen pageArguments={null} />
+      </View>,
+    );
+    expect(screen.queryByTestId('PagesScreen')).toBeNull();
+    expect(await screen.findByTestId('PagesScreen')).toHaveTextContent('PagesScreen {"pageArguments":null}');
+  });
+
+  it('loads the module once for every ask and every screen', async () => {
+    const first = boundary.loadLaterScreens();
+    expect(boundary.loadLaterScreens()).toBe(first);
+    await first;
+    const calls = mockModuleLoads.mock.calls.length;
+    render(
+      <View>
+        <boundary.MenuListScreen routeType={'fromHome' as never} />
+      </View>,
+    );
+    expect(await screen.findByTestId('MenuListScreen')).toBeTruthy();
+    expect(mockModuleLoads.mock.calls.length).toBe(calls);
+  });
+
+
+});

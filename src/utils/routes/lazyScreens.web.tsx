@@ -1,0 +1,83 @@
+// In the browser the later screens come as one chunk of their own, loaded on demand.
+import { type ComponentType, lazy, type ReactElement, Suspense, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ColorPalette } from '@/res/colorPalette';
+import type * as LaterScreenModule from './laterScreens';
+
+type LaterScreens = typeof LaterScreenModule;
+type ScreenName = Exclude<keyof LaterScreens, 'ToastHost'>;
+
+let loading: Promise<LaterScreens> | null = null;
+let arrived: LaterScreens | null = null;
+const arrivals = new Set<() => void>();
+
+/**
+ * Loads the later screens, once: the home screen asks for them in the background when the feed
+ * is drawn, and a page that opens before that waits for them. A load that fails (offline) is
+ * tried again by the next ask.
+ */
+export function loadLaterScreens(): Promise<LaterScreens> {
+  loading ??= import('./laterScreens').then(
+    (screens) => {
+      arrived = screens;
+      for (const listener of [...arrivals]) listener();
+      return screens;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** A white page while the later screens arrive. */
+function Arriving(): ReactElement {
+  return <View style={styles.page} />;
+}
+
+// The props of one later screen; each route passes its own.
+type PropsOf<Name extends ScreenName> = LaterScreens[Name] extends ComponentType<infer P> ? P : never;
+
+/** A later screen as a plain component: it draws the real one once the later screens are in. */
+function laterScreen<Name extends ScreenName>(name: Name): ComponentType<PropsOf<Name>> {
+  const Screen = lazy(async () => ({ default: (await loadLaterScreens())[name] as ComponentType<PropsOf<Name>> }));
+  function LaterScreen(props: PropsOf<Name>): ReactElement {
+    return (
+      <Suspense fallback={<Arriving />}>
+        <Screen {...(props as PropsOf<Name> & object)} />
+      </Suspense>
+    );
+  }
+  LaterScreen.displayName = name;
+  return LaterScreen;
+}
+
+export const FeedBackScreen = laterScreen('FeedBackScreen');
+export const MenuListScreen = laterScreen('MenuListScreen');
+export const NewsDetailFromDeepLinkScreen = laterScreen('NewsDetailFromDeepLinkScreen');
+export const NewsDetailFromNotificationScreen = laterScreen('NewsDetailFromNotificationScreen');
+export const NewsDetailScreen = laterScreen('NewsDetailScreen');
+export const PagesScreen = laterScreen('PagesScreen');
+export const OnBoardingScreen = laterScreen('OnBoardingScreen');
+export const RelatedTagsScreen = laterScreen('RelatedTagsScreen');
+
+function onArrival(listener: () => void): () => void {
+  arrivals.add(listener);
+  return () => {
+    arrivals.delete(listener);
+  };
+}
+
+/**
+ * The toasts' host, drawn once the later screens are in (it asks for nothing itself): only they
+ * show toasts, and the feed is drawn before they load.
+ */
+export function LaterToastHost(): ReactElement | null {
+  const screens = useSyncExternalStore(onArrival, () => arrived, () => arrived);
+  return screens === null ? null : <screens.ToastHost />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorPalette.white },
+});

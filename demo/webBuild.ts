@@ -17,6 +17,7 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'public',
   'tsconfig.json',
   'web',
 ];

@@ -348,6 +348,20 @@ describe('compression', () => {
     if (encoding !== undefined) expect(reply.body.length).toBeLessThan(Buffer.byteLength(JSON.stringify(page)) / 2);
   });
 
+  it('sends everything as it is when started without compression', async () => {
+    const plain = await startDemoServer({ port: 0, publicHost: '127.0.0.1', feedbackFile: null, compress: false });
+    try {
+      const reply = await new Promise<http.IncomingMessage>((resolve, reject) => {
+        http.get(`${plain.url}/wp-json/mobile-app/news-list?limit=10&offset=0`, { headers: { Authorization: TOKEN, 'Accept-Encoding': 'br, gzip' } }, resolve).on('error', reject);
+      });
+      reply.resume();
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-encoding']).toBeUndefined();
+    } finally {
+      await plain.close();
+    }
+  });
+
   it('sends small bodies and pictures as they are', async () => {
     const small = await rawGet('/wp-json/mobile-app/version', { Authorization: TOKEN, 'Accept-Encoding': 'br, gzip' });
     expect(small.headers['content-encoding']).toBeUndefined();

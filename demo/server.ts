@@ -56,6 +56,8 @@ export type DemoServerConfig = {
   log?: (line: string) => void;
   /** Benchmarks: the sample stories this many times over, each copy with new identifiers (default 1). */
   storyCopies?: number;
+  /** Compress text replies for clients that take it (default true); benchmarks turn it off to stand in for an older server. */
+  compress?: boolean;
   /** Benchmarks: extra files at exact paths (the global delay applies); never used by `npm start`. */
   extraFiles?: ReadonlyMap<string, { contentType: string; body: string }>;
 };
@@ -154,10 +156,18 @@ function encodedHeaders(encoding: string | null, length: number): Record<string,
   return encoding === null ? { 'Content-Length': length, Vary: 'Accept-Encoding' } : { 'Content-Encoding': encoding, 'Content-Length': length, Vary: 'Accept-Encoding' };
 }
 
+// Servers started with `compress: false`.
+const uncompressed = new WeakSet<http.Server>();
+
+function acceptedEncoding(req: http.IncomingMessage): string | undefined {
+  const server = (req.socket as { server?: http.Server }).server;
+  return server !== undefined && uncompressed.has(server) ? undefined : req.headers['accept-encoding'];
+}
+
 function sendJson(res: http.ServerResponse, status: number, text: string, charset = true): void {
   if (gone(res)) return;
   const contentType = charset ? 'application/json; charset=UTF-8' : 'application/json';
-  const { body, encoding } = compressFor(res.req.headers['accept-encoding'], contentType, Buffer.from(text, 'utf8'));
+  const { body, encoding } = compressFor(acceptedEncoding(res.req), contentType, Buffer.from(text, 'utf8'));
   res.writeHead(status, {
     ...CORS_HEADERS,
     'Content-Type': contentType,
@@ -357,7 +367,7 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
       return;
     }
     const { file } = found;
-    const { body, encoding } = compressFor(req.headers['accept-encoding'], file.contentType, file.body, true);
+    const { body, encoding } = compressFor(acceptedEncoding(req), file.contentType, file.body, true);
     res.writeHead(200, {
       ...CORS_HEADERS,
       'Content-Type': file.contentType,
@@ -425,6 +435,7 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
     });
   });
 
+  if (config.compress === false) uncompressed.add(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(config.port ?? DEFAULT_PORT, host, () => {

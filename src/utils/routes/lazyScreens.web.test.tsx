@@ -30,6 +30,9 @@ describe('the later screens in the browser', () => {
     });
     expect(mockModuleLoads).not.toHaveBeenCalled();
     expect(screen.toJSON()).toBeNull();
+    // A page asked for now opens once the screens are in.
+    const open = jest.fn();
+    boundary.afterLaterScreens(open);
 
     mockFailNextLoad = true;
     await act(async () => {
@@ -40,6 +43,11 @@ describe('the later screens in the browser', () => {
       await expect(boundary.loadLaterScreens()).resolves.toHaveProperty('PagesScreen');
     });
     expect(screen.getByTestId('ToastHost')).toBeTruthy();
+    // The failed load let it open, to its page's own boundary; the one that arrived opens at once.
+    expect(open).toHaveBeenCalledTimes(1);
+    const openNow = jest.fn();
+    boundary.afterLaterScreens(openNow);
+    expect(openNow).toHaveBeenCalledTimes(1);
   });
 
   it('shows a white page until the later screens are in, then the screen with its props', async () => {

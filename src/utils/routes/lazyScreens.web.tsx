@@ -31,6 +31,15 @@ export function loadLaterScreens(): Promise<LaterScreens> {
   return loading;
 }
 
+/**
+ * Runs `go` once the later screens are in: at once when they are, else when they arrive (or fail
+ * to), so a page slides in drawn rather than blank.
+ */
+export function afterLaterScreens(go: () => void): void {
+  if (arrived !== null) go();
+  else loadLaterScreens().then(go, go);
+}
+
 /** A white page while the later screens arrive. */
 function Arriving(): ReactElement {
   return <View style={styles.page} />;

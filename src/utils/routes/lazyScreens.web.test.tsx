@@ -30,6 +30,7 @@ describe('the later screens in the browser', () => {
     });
     expect(mockModuleLoads).not.toHaveBeenCalled();
     expect(screen.toJSON()).toBeNull();
+    screen.unmount();
     // A page asked for now opens once the screens are in.
     const open = jest.fn();
     boundary.afterLaterScreens(open);
@@ -38,11 +39,19 @@ describe('the later screens in the browser', () => {
     await act(async () => {
       await expect(boundary.loadLaterScreens()).rejects.toThrow('chunk could not be fetched');
     });
-    expect(screen.toJSON()).toBeNull();
+    // A page opened now waits on a white page, and draws its screen once they are in.
+    render(
+      <View>
+        <boundary.LaterToastHost />
+        <boundary.PagesScreen pageArguments={null} />
+      </View>,
+    );
+    expect(screen.queryByTestId('PagesScreen')).toBeNull();
     await act(async () => {
       await expect(boundary.loadLaterScreens()).resolves.toHaveProperty('PagesScreen');
     });
     expect(screen.getByTestId('ToastHost')).toBeTruthy();
+    expect(screen.getByTestId('PagesScreen')).toHaveTextContent('PagesScreen {"pageArguments":null}');
     // The failed load let it open, to its page's own boundary; the one that arrived opens at once.
     expect(open).toHaveBeenCalledTimes(1);
     const openNow = jest.fn();
@@ -50,15 +59,13 @@ describe('the later screens in the browser', () => {
     expect(openNow).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a white page until the later screens are in, then the screen with its props', async () => {
-    const { PagesScreen } = boundary;
+  it('draws a screen with its props at once when the later screens are in', () => {
     render(
-      <View testID="page">
-        <PagesScreen pageArguments={null} />
+      <View>
+        <boundary.PagesScreen pageArguments={null} />
       </View>,
     );
-    expect(screen.queryByTestId('PagesScreen')).toBeNull();
-    expect(await screen.findByTestId('PagesScreen')).toHaveTextContent('PagesScreen {"pageArguments":null}');
+    expect(screen.getByTestId('PagesScreen')).toHaveTextContent('PagesScreen {"pageArguments":null}');
   });
 
   it('loads the module once for every ask and every screen', async () => {

@@ -1,5 +1,5 @@
 // In the browser the later screens come as one chunk of their own, loaded on demand.
-import { type ComponentType, lazy, type ReactElement, Suspense, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
 import type * as LaterScreenModule from './laterScreens';
@@ -40,6 +40,13 @@ export function afterLaterScreens(go: () => void): void {
   else loadLaterScreens().then(go, go);
 }
 
+function onArrival(listener: () => void): () => void {
+  arrivals.add(listener);
+  return () => {
+    arrivals.delete(listener);
+  };
+}
+
 /** A white page while the later screens arrive. */
 function Arriving(): ReactElement {
   return <View style={styles.page} />;
@@ -48,15 +55,27 @@ function Arriving(): ReactElement {
 // The props of one later screen; each route passes its own.
 type PropsOf<Name extends ScreenName> = LaterScreens[Name] extends ComponentType<infer P> ? P : never;
 
-/** A later screen as a plain component: it draws the real one once the later screens are in. */
+/**
+ * A later screen as a plain component: it draws the real one as soon as the later screens are in
+ * (at once when they already are), a white page until then. A load that fails is thrown to the
+ * page's error boundary.
+ */
 function laterScreen<Name extends ScreenName>(name: Name): ComponentType<PropsOf<Name>> {
-  const Screen = lazy(async () => ({ default: (await loadLaterScreens())[name] as ComponentType<PropsOf<Name>> }));
   function LaterScreen(props: PropsOf<Name>): ReactElement {
-    return (
-      <Suspense fallback={<Arriving />}>
-        <Screen {...(props as PropsOf<Name> & object)} />
-      </Suspense>
-    );
+    const screens = useSyncExternalStore(onArrival, () => arrived, () => arrived);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (screens !== null) return;
+      let mounted = true;
+      loadLaterScreens().catch((error: unknown) => mounted && setFailure({ error }));
+      return () => {
+        mounted = false;
+      };
+    }, [screens]);
+    if (failure !== null) throw failure.error;
+    if (screens === null) return <Arriving />;
+    const Screen = screens[name] as ComponentType<PropsOf<Name>>;
+    return <Screen {...(props as PropsOf<Name> & object)} />;
   }
   LaterScreen.displayName = name;
   return LaterScreen;
@@ -70,13 +89,6 @@ export const NewsDetailScreen = laterScreen('NewsDetailScreen');
 export const PagesScreen = laterScreen('PagesScreen');
 export const OnBoardingScreen = laterScreen('OnBoardingScreen');
 export const RelatedTagsScreen = laterScreen('RelatedTagsScreen');
-
-function onArrival(listener: () => void): () => void {
-  arrivals.add(listener);
-  return () => {
-    arrivals.delete(listener);
-  };
-}
 
 /**
  * The toasts' host, drawn once the later screens are in (it asks for nothing itself): only they

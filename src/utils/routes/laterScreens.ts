@@ -1,5 +1,5 @@
 // Every screen after the feed, with the libraries only they use (the story renderer, the stars,
-// the toasts, the rest of paper). The browser build fetches this module as one chunk of its own.
+// the toasts, the rest of paper), and the update dialog, which a blocked start shows instead. The browser build fetches this module as one chunk of its own.
 export { FeedBackScreen } from '@/features/homePage/view/FeedBackScreen';
 export { MenuListScreen } from '@/features/homePage/view/MenuListScreen';
 export { NewsDetailFromDeepLinkScreen } from '@/features/homePage/view/NewsDetailFromDeepLinkScreen';
@@ -8,4 +8,5 @@ export { NewsDetailScreen } from '@/features/homePage/view/NewsDetailScreen';
 export { PagesScreen } from '@/features/homePage/view/PagesScreen';
 export { OnBoardingScreen } from '@/features/onboarding/view/OnBoardingScreen';
 export { RelatedTagsScreen } from '@/features/relatedTag/view/RelatedTagsScreen';
+export { ShowUpdateAvailable as UpdateDialog } from '@/features/splash/view/widgets/ShowUpdateAvailable';
 export { ToastHost } from '@/utils/commonWidgets/ToastHost';

@@ -17,4 +17,5 @@ export {
   PagesScreen,
   RelatedTagsScreen,
   ToastHost as LaterToastHost,
+  UpdateDialog,
 } from './laterScreens';

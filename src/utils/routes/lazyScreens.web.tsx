@@ -1,11 +1,12 @@
 // In the browser the later screens come as one chunk of their own, loaded on demand.
-import { type ComponentType, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentProps, type ComponentType, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
+import { debugLog } from '@/utils/helpers/logger';
 import type * as LaterScreenModule from './laterScreens';
 
 type LaterScreens = typeof LaterScreenModule;
-type ScreenName = Exclude<keyof LaterScreens, 'ToastHost'>;
+type ScreenName = Exclude<keyof LaterScreens, 'ToastHost' | 'UpdateDialog'>;
 
 let loading: Promise<LaterScreens> | null = null;
 let arrived: LaterScreens | null = null;
@@ -97,6 +98,17 @@ export const RelatedTagsScreen = laterScreen('RelatedTagsScreen');
 export function LaterToastHost(): ReactElement | null {
   const screens = useSyncExternalStore(onArrival, () => arrived, () => arrived);
   return screens === null ? null : <screens.ToastHost />;
+}
+
+/** The update dialog: the later screens are asked for when it is to be shown, and it shows once they are in. */
+export function UpdateDialog(props: ComponentProps<LaterScreens['UpdateDialog']>): ReactElement | null {
+  const screens = useSyncExternalStore(onArrival, () => arrived, () => arrived);
+  const wanted = props.visible && screens === null;
+  useEffect(() => {
+    // Not loaded, it stays away and the splash stays blocked: the gate never lets the app through.
+    if (wanted) loadLaterScreens().catch((error: unknown) => debugLog('Could not load the update dialog:', error));
+  }, [wanted]);
+  return screens === null ? null : <screens.UpdateDialog {...props} />;
 }
 
 const styles = StyleSheet.create({

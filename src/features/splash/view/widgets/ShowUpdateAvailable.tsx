@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
 import { ColorPalette, withOpacity } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { Dialog, Portal } from '@/res/paperParts';
 import { Context, h, w } from '@/res/scale';
 import { openExternal } from '@/services/platform/externalLinks';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';

@@ -20,34 +20,20 @@ const PAGE_REQUESTS_KEY = '__nuveltaEarlyRequests';
 // page only when the gate surely lets the app through: a published build it reads as a plain
 // number no newer than this one, or none. Whatever it is unsure of it leaves to the app, which
 // then sends that request itself, so the server never sees a request twice.
+//
+// The requests run in a worker when the browser has one: the bundle's first run holds the page's
+// own thread for a while, and the feed page should leave as soon as the version answers, not
+// when the bundle is done. The replies come back to the page, which hands them to the app.
 const PAGE_SCRIPT = `function (base, token, build, key, pageSize, timeoutMs, slot) {
   // Until the app takes over, requests wait here; then the app's receiver takes each as it is sent.
   var waiting = {};
   window[slot] = waiting;
   if (navigator.onLine === false || typeof fetch !== 'function' || typeof AbortController !== 'function') return;
-  var integer = function (value) { return typeof value === 'number' && value % 1 === 0 && isFinite(value); };
-  function get(path) {
-    var address = base + path;
-    var controller = new AbortController();
-    var timer = setTimeout(function () { controller.abort(); }, timeoutMs);
-    var reply = fetch(address, { headers: { Authorization: token }, signal: controller.signal }).then(function (response) {
-      return response.arrayBuffer().then(function (body) {
-        var headers = [];
-        response.headers.forEach(function (value, name) { headers.push([name, value]); });
-        return { status: response.status, headers: headers, body: body };
-      });
-    });
-    var done = function () { clearTimeout(timer); };
-    reply.then(done, done);
-    var request = { sentAt: Date.now(), reply: reply, abort: function () { controller.abort(); } };
+  function hand(address, request) {
     if (typeof window[slot] === 'function') window[slot](address, request);
     else waiting[address] = request;
-    return reply;
   }
-  function json(reply) {
-    if (reply.status !== 200) throw new Error('status');
-    return JSON.parse(new TextDecoder().decode(reply.body));
-  }
+  var integer = function (value) { return typeof value === 'number' && value % 1 === 0 && isFinite(value); };
   function storedInterests() {
     try {
       var list = JSON.parse(localStorage.getItem(key));
@@ -55,37 +41,102 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, timeoutMs, slo
     } catch (error) {}
     return null;
   }
-  function firstPage(ids) {
-    get('news-list?limit=' + pageSize + '&offset=0' + (ids.length > 0 ? '&categories=' + ids.join(',') : ''));
-  }
-  function offeredIds(list) {
-    if (!Array.isArray(list)) return null;
-    var ids = [];
-    for (var i = 0; i < list.length; i++) {
-      var entry = list[i];
-      if (entry === null) continue;
-      if (typeof entry !== 'object' || !integer(entry.category_id) || typeof entry.category_name !== 'string' || typeof entry.category_slug !== 'string') return null;
-      ids.push(entry.category_id);
+  // The start-up's requests, given a way to send one; the same text runs here or in the worker.
+  function startUp(get, kept, build, pageSize) {
+    var integer = function (value) { return typeof value === 'number' && value % 1 === 0 && isFinite(value); };
+    function json(reply) {
+      if (reply.status !== 200) throw new Error('status');
+      return JSON.parse(new TextDecoder().decode(reply.body));
     }
-    return ids;
+    function firstPage(ids) {
+      get('news-list?limit=' + pageSize + '&offset=0' + (ids.length > 0 ? '&categories=' + ids.join(',') : ''));
+    }
+    function offeredIds(list) {
+      if (!Array.isArray(list)) return null;
+      var ids = [];
+      for (var i = 0; i < list.length; i++) {
+        var entry = list[i];
+        if (entry === null) continue;
+        if (typeof entry !== 'object' || !integer(entry.category_id) || typeof entry.category_name !== 'string' || typeof entry.category_slug !== 'string') return null;
+        ids.push(entry.category_id);
+      }
+      return ids;
+    }
+    function letsThrough(info) {
+      var published = info !== null && typeof info === 'object' && !Array.isArray(info) ? info.android_build_number : undefined;
+      if (published === undefined || published === null || build === null) return true;
+      if (typeof published === 'string' && /^[0-9]{1,15}$/.test(published)) published = Number(published);
+      return integer(published) ? build >= published : null;
+    }
+    var version = get('version');
+    var categories = get('category-list');
+    version.then(json).then(function (info) {
+      if (letsThrough(info) !== true) return;
+      if (kept !== null) return firstPage(kept);
+      return categories.then(json).then(function (list) {
+        var ids = offeredIds(list);
+        if (ids !== null) firstPage(ids);
+      });
+    }).catch(function () {});
   }
-  function letsThrough(info) {
-    var published = info !== null && typeof info === 'object' && !Array.isArray(info) ? info.android_build_number : undefined;
-    if (published === undefined || published === null || build === null) return true;
-    if (typeof published === 'string' && /^[0-9]{1,15}$/.test(published)) published = Number(published);
-    return integer(published) ? build >= published : null;
-  }
-  var version = get('version');
-  var categories = get('category-list');
-  var kept = storedInterests();
-  version.then(json).then(function (info) {
-    if (letsThrough(info) !== true) return;
-    if (kept !== null) return firstPage(kept);
-    return categories.then(json).then(function (list) {
-      var ids = offeredIds(list);
-      if (ids !== null) firstPage(ids);
+  function fetchReply(address, signal) {
+    return fetch(address, { headers: { Authorization: token }, signal: signal }).then(function (response) {
+      return response.arrayBuffer().then(function (body) {
+        var headers = [];
+        response.headers.forEach(function (value, name) { headers.push([name, value]); });
+        return { status: response.status, headers: headers, body: body };
+      });
     });
-  }).catch(function () {});
+  }
+  function bounded(address, run) {
+    var controller = new AbortController();
+    var timer = setTimeout(function () { controller.abort(); }, timeoutMs);
+    var reply = run(controller.signal);
+    var done = function () { clearTimeout(timer); };
+    reply.then(done, done);
+    return { reply: reply, abort: function () { controller.abort(); } };
+  }
+  var kept = storedInterests();
+  var worker = null;
+  try {
+    var source = 'var base = ' + JSON.stringify(base) + ', token = ' + JSON.stringify(token) + ', timeoutMs = ' + timeoutMs + ';\\n' +
+      fetchReply + '\\n' + bounded + '\\nvar sent = {};\\n' +
+      'onmessage = function (event) { var abort = sent[event.data.abort]; if (abort) abort(); };\\n' +
+      '(' + startUp + ')(function (path) {\\n' +
+      '  var address = base + path; var sentAt = Date.now(); var exchange = bounded(address, function (signal) { return fetchReply(address, signal); });\\n' +
+      '  sent[address] = exchange.abort; postMessage({ sent: address, sentAt: sentAt });\\n' +
+      '  exchange.reply.then(function (reply) { postMessage({ reply: address, value: reply }, [reply.body]); }, function (error) { postMessage({ failed: address, name: error && error.name, message: String(error && error.message) }); });\\n' +
+      '  return exchange.reply;\\n' +
+      '}, ' + JSON.stringify(kept) + ', ' + JSON.stringify(build) + ', ' + pageSize + ');';
+    worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+  } catch (error) {
+    worker = null;
+  }
+  if (worker !== null) {
+    var pending = {};
+    worker.onmessage = function (event) {
+      var data = event.data;
+      if (data.sent) {
+        var settle = {};
+        var reply = new Promise(function (resolve, reject) { settle.resolve = resolve; settle.reject = reject; });
+        pending[data.sent] = settle;
+        hand(data.sent, { sentAt: data.sentAt, reply: reply, abort: function () { worker.postMessage({ abort: data.sent }); } });
+      } else if (data.reply) {
+        pending[data.reply].resolve(data.value);
+      } else if (data.failed) {
+        var failure = data.name === 'AbortError' ? new DOMException(data.message, 'AbortError') : new TypeError(data.message);
+        pending[data.failed].reject(failure);
+      }
+    };
+    return;
+  }
+  startUp(function (path) {
+    var address = base + path;
+    var request = bounded(address, function (signal) { return fetchReply(address, signal); });
+    request.sentAt = Date.now();
+    hand(address, request);
+    return request.reply;
+  }, kept, build, pageSize);
 }`;
 
 /** JSON that may stand inside a script element. */

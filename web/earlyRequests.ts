@@ -105,7 +105,7 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, timeoutMs, slo
       '(' + startUp + ')(function (path) {\\n' +
       '  var address = base + path; var sentAt = Date.now(); var exchange = bounded(address, function (signal) { return fetchReply(address, signal); });\\n' +
       '  sent[address] = exchange.abort; postMessage({ sent: address, sentAt: sentAt });\\n' +
-      '  exchange.reply.then(function (reply) { postMessage({ reply: address, value: reply }, [reply.body]); }, function (error) { postMessage({ failed: address, name: error && error.name, message: String(error && error.message) }); });\\n' +
+      '  exchange.reply.then(function (reply) { postMessage({ reply: address, value: reply }); }, function (error) { postMessage({ failed: address, name: error && error.name, message: String(error && error.message) }); });\\n' +
       '  return exchange.reply;\\n' +
       '}, ' + JSON.stringify(kept) + ', ' + JSON.stringify(build) + ', ' + pageSize + ');';
     worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));

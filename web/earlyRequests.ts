@@ -13,6 +13,8 @@ export type EarlyRequestSettings = {
 /** Where the app keeps the stored interests on the web (the interest box's key). */
 export const STORED_INTERESTS_KEY = 'interest_box:interestList';
 export const FIRST_PAGE_SIZE = 10;
+/** Most categories a feed request names (the app's own limit once its stored-interest rules are in). */
+export const MAX_FEED_CATEGORIES = 100;
 export const REQUEST_TIMEOUT_MS = 30 * 1000;
 const PAGE_REQUESTS_KEY = '__nuveltaEarlyRequests';
 
@@ -24,7 +26,7 @@ const PAGE_REQUESTS_KEY = '__nuveltaEarlyRequests';
 // The requests run in a worker when the browser has one: the bundle's first run holds the page's
 // own thread for a while, and the feed page should leave as soon as the version answers, not
 // when the bundle is done. The replies come back to the page, which hands them to the app.
-const PAGE_SCRIPT = `function (base, token, build, key, pageSize, timeoutMs, slot) {
+const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories, timeoutMs, slot) {
   // Until the app takes over, requests wait here; then the app's receiver takes each as it is sent.
   var waiting = {};
   window[slot] = waiting;
@@ -42,7 +44,7 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, timeoutMs, slo
     return null;
   }
   // The start-up's requests, given a way to send one; the same text runs here or in the worker.
-  function startUp(get, kept, build, pageSize) {
+  function startUp(get, kept, build, pageSize, maxCategories) {
     var integer = function (value) { return typeof value === 'number' && value % 1 === 0 && isFinite(value); };
     function json(reply) {
       if (reply.status !== 200) throw new Error('status');
@@ -68,14 +70,21 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, timeoutMs, slo
       if (typeof published === 'string' && /^[0-9]{1,15}$/.test(published)) published = Number(published);
       return integer(published) ? build >= published : null;
     }
+    // A returning reader's feed: the stored categories the list still offers, each once, at most
+    // maxCategories; the stored ones when it offers none of them.
+    function feedOf(stored, offered) {
+      var unique = stored.filter(function (id, at) { return stored.indexOf(id) === at; });
+      var known = unique.filter(function (id) { return offered.indexOf(id) !== -1; });
+      return (known.length > 0 ? known : unique).slice(0, maxCategories);
+    }
     var version = get('version');
     var categories = get('category-list');
     version.then(json).then(function (info) {
       if (letsThrough(info) !== true) return;
-      if (kept !== null) return firstPage(kept);
+      // The category list went out with the version, so waiting for it costs no round trip.
       return categories.then(json).then(function (list) {
         var ids = offeredIds(list);
-        if (ids !== null) firstPage(ids);
+        if (ids !== null) firstPage(kept !== null ? feedOf(kept, ids) : ids);
       });
     }).catch(function () {});
   }
@@ -107,7 +116,7 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, timeoutMs, slo
       '  sent[address] = exchange.abort; postMessage({ sent: address, sentAt: sentAt });\\n' +
       '  exchange.reply.then(function (reply) { postMessage({ reply: address, value: reply }); }, function (error) { postMessage({ failed: address, name: error && error.name, message: String(error && error.message) }); });\\n' +
       '  return exchange.reply;\\n' +
-      '}, ' + JSON.stringify(kept) + ', ' + JSON.stringify(build) + ', ' + pageSize + ');';
+      '}, ' + JSON.stringify(kept) + ', ' + JSON.stringify(build) + ', ' + pageSize + ', ' + maxCategories + ');';
     worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
   } catch (error) {
     worker = null;
@@ -136,7 +145,7 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, timeoutMs, slo
     request.sentAt = Date.now();
     hand(address, request);
     return request.reply;
-  }, kept, build, pageSize);
+  }, kept, build, pageSize, maxCategories);
 }`;
 
 /** JSON that may stand inside a script element. */
@@ -147,7 +156,7 @@ function scriptJson(value: unknown): string {
 /** The script's text, for these build settings. */
 export function earlyRequestsScript(settings: EarlyRequestSettings): string {
   const build = /^[0-9]{1,15}$/.test(settings.buildNumber.trim()) ? Number(settings.buildNumber.trim()) : null;
-  const args = [settings.apiUrl, settings.apiToken, build, STORED_INTERESTS_KEY, FIRST_PAGE_SIZE, REQUEST_TIMEOUT_MS, PAGE_REQUESTS_KEY];
+  const args = [settings.apiUrl, settings.apiToken, build, STORED_INTERESTS_KEY, FIRST_PAGE_SIZE, MAX_FEED_CATEGORIES, REQUEST_TIMEOUT_MS, PAGE_REQUESTS_KEY];
   return `(${PAGE_SCRIPT})(${args.map(scriptJson).join(', ')});`;
 }
 

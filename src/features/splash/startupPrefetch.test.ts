@@ -235,6 +235,15 @@ describe("with the page's early requests (the web build's index.html script)", (
     expect(app.onBoarding.interests).toHaveLength(categoryIds.length);
   });
 
+  it.each([
+    ['repeated and gone ones', [5, 3, 5, 999], 'categories=5,3'],
+    ['none the list still offers', [998, 999], 'categories=998,999'],
+  ])("names a returning reader's stored categories the list still offers, each once, when they hold %s", async (_case, stored, query) => {
+    loadPage(stored);
+    await until(() => feedRequests().length === 1);
+    expect(paths()).toEqual(['version', 'category-list', `news-list?limit=10&offset=0&${query}`]);
+  });
+
   it('sends no feed request when a newer build is published; the app blocks on what the page asked', async () => {
     await HiveServices.instance.saveInterests([3, 5]);
     server.setOptions({ buildNumber: '2' });

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import * as boundary from './lazyScreens.web';
 
@@ -23,7 +23,7 @@ beforeEach(() => {
 
 describe('the later screens in the browser', () => {
   // First, while nothing is loaded (jest keeps the module once it has loaded).
-  it('draws no toasts host until the later screens are in, asks for nothing itself, and a failed load is asked again', async () => {
+  it('asks for nothing by itself, opens a page once the load has settled, and offers a retry when it failed', async () => {
     render(<boundary.LaterToastHost />);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -31,29 +31,31 @@ describe('the later screens in the browser', () => {
     expect(mockModuleLoads).not.toHaveBeenCalled();
     expect(screen.toJSON()).toBeNull();
     screen.unmount();
-    // A page asked for now opens once the screens are in.
+
+    // A page asked for while the chunk cannot be fetched still opens, to its own state view.
     const open = jest.fn();
+    mockFailNextLoad = true;
     boundary.afterLaterScreens(open);
+    expect(open).not.toHaveBeenCalled();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(open).toHaveBeenCalledTimes(1);
 
     mockFailNextLoad = true;
-    await act(async () => {
-      await expect(boundary.loadLaterScreens()).rejects.toThrow('chunk could not be fetched');
-    });
-    // A page opened now waits on a white page, and draws its screen once they are in.
     render(
       <View>
         <boundary.LaterToastHost />
         <boundary.PagesScreen pageArguments={null} />
       </View>,
     );
+    expect(await screen.findByText('No Internet')).toBeTruthy();
     expect(screen.queryByTestId('PagesScreen')).toBeNull();
-    await act(async () => {
-      await expect(boundary.loadLaterScreens()).resolves.toHaveProperty('PagesScreen');
-    });
+    expect(screen.queryByTestId('ToastHost')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry again' }));
+    expect(await screen.findByTestId('PagesScreen')).toHaveTextContent('PagesScreen {"pageArguments":null}');
     expect(screen.getByTestId('ToastHost')).toBeTruthy();
-    expect(screen.getByTestId('PagesScreen')).toHaveTextContent('PagesScreen {"pageArguments":null}');
-    // The failed load let it open, to its page's own boundary; the one that arrived opens at once.
-    expect(open).toHaveBeenCalledTimes(1);
     const openNow = jest.fn();
     boundary.afterLaterScreens(openNow);
     expect(openNow).toHaveBeenCalledTimes(1);

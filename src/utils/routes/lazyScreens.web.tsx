@@ -2,6 +2,8 @@
 import { type ComponentProps, type ComponentType, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
+import { CommonLoadStateView } from '@/utils/commonWidgets/CommonLoadStateView';
+import { loadStateTexts } from '@/utils/commonWidgets/loadStateTexts';
 import { debugLog } from '@/utils/helpers/logger';
 import type * as LaterScreenModule from './laterScreens';
 
@@ -58,25 +60,35 @@ type PropsOf<Name extends ScreenName> = LaterScreens[Name] extends ComponentType
 
 /**
  * A later screen as a plain component: it draws the real one as soon as the later screens are in
- * (at once when they already are), a white page until then. A load that fails is thrown to the
- * page's error boundary.
+ * (at once when they already are), a white page until then. When they cannot be fetched (offline)
+ * it shows the "No Internet" state view, whose "Retry again" asks again.
  */
 function laterScreen<Name extends ScreenName>(name: Name): ComponentType<PropsOf<Name>> {
   function LaterScreen(props: PropsOf<Name>): ReactElement {
     const screens = useSyncExternalStore(onArrival, () => arrived, () => arrived);
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (screens !== null) return;
       let mounted = true;
-      loadLaterScreens().catch((error: unknown) => mounted && setFailure({ error }));
+      loadLaterScreens().catch((error: unknown) => {
+        debugLog('Could not load the later screens:', error);
+        if (mounted) setFailed(true);
+      });
       return () => {
         mounted = false;
       };
-    }, [screens]);
-    if (failure !== null) throw failure.error;
-    if (screens === null) return <Arriving />;
-    const Screen = screens[name] as ComponentType<PropsOf<Name>>;
-    return <Screen {...(props as PropsOf<Name> & object)} />;
+    }, [screens, attempt]);
+    if (screens !== null) {
+      const Screen = screens[name] as ComponentType<PropsOf<Name>>;
+      return <Screen {...(props as PropsOf<Name> & object)} />;
+    }
+    if (!failed) return <Arriving />;
+    const retry = () => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    };
+    return <CommonLoadStateView {...loadStateTexts.networkError} showChangePreference={false} onTap={retry} />;
   }
   LaterScreen.displayName = name;
   return LaterScreen;

@@ -29,7 +29,7 @@ export async function ensureBenchBuild(outDir: string = BENCH_DIST_DIR): Promise
   if (!built) console.log(`The web build in ${path.relative(PROJECT_ROOT, outDir)} is up to date.`);
 }
 
-export type BenchServerConfig = Pick<DemoServerConfig, 'storyCopies' | 'extraFiles'> & { delayMs: number; distDir?: string };
+export type BenchServerConfig = Pick<DemoServerConfig, 'storyCopies' | 'extraFiles' | 'compress'> & { delayMs: number; distDir?: string };
 
 export function startBenchServer(config: BenchServerConfig): Promise<DemoServer> {
   return startDemoServer({
@@ -41,6 +41,7 @@ export function startBenchServer(config: BenchServerConfig): Promise<DemoServer>
     options: { delayMs: config.delayMs },
     storyCopies: config.storyCopies,
     extraFiles: config.extraFiles,
+    compress: config.compress,
   });
 }
 

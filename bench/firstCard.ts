@@ -1,14 +1,16 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, BrowserContext, Request } from '@playwright/test';
 import { extra as appSettings } from '../app.config';
-import { apiJson, ensureBenchBuild, launchChromium, startBenchServer, VIEWPORT } from './benchApp';
+import { apiJson, BENCH_DIST_DIR, ensureBenchBuild, launchChromium, startBenchServer, VIEWPORT } from './benchApp';
 import { ms, readNumberOption, readTextOption, summarize, type Summary } from './benchArgs';
+import type { DemoOptions } from '../demo/options';
 import { API_PREFIX, type DemoServer } from '../demo/server';
 
 // Time from navigation start to the first story card's title on screen, cold (a fresh browser
-// context per load: no cache, no stored interests), with a delay added to every request. A tiny
-// page that asks for the same first feed page and writes its first title is the baseline.
+// context per load: no cache; a returning reader has only stored interests), in two modes taken
+// in turn in every round: a delay on the API requests only, and on every request. A tiny page
+// that asks for the same first feed page and writes its first title is the baseline.
 
 const BASELINE_PATH = '/__bench/baseline.html';
 const LOAD_TIMEOUT_MS = 60_000;
@@ -133,18 +135,53 @@ function printWaterfall(load: Load): void {
 }
 
 const line = (name: string, summary: Summary): string =>
-  `${name.padEnd(26)} median ${ms(summary.median).padStart(8)}   min ${ms(summary.min).padStart(8)}   max ${ms(summary.max).padStart(8)}   (${summary.count} loads)`;
+  `${name.padEnd(44)} median ${ms(summary.median).padStart(8)}   min ${ms(summary.min).padStart(8)}   max ${ms(summary.max).padStart(8)}   (${summary.count} loads)`;
+
+/** The most requests on their way at once before the first card: what the host's six connections must carry. */
+function mostAtOnce(load: Load): number {
+  const edges = load.requests.flatMap((request) => [
+    { at: request.startMs, step: 1 },
+    { at: Number.isNaN(request.endMs) ? load.visibleMs : Math.min(request.endMs, load.visibleMs), step: -1 },
+  ]);
+  edges.sort((a, b) => a.at - b.at || a.step - b.step);
+  let now = 0;
+  let most = 0;
+  for (const edge of edges) {
+    now += edge.step;
+    most = Math.max(most, now);
+  }
+  return most;
+}
+
+/** The first bundle of a build: the script its index.html loads, in bytes. */
+async function firstBundleBytes(distDir: string): Promise<number> {
+  const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
+  const src = /<script src="([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error(`no bundle named in ${distDir}/index.html`);
+  return (await stat(path.join(distDir, src))).size;
+}
+
+// The API endpoints the start-up uses, each delayed in "API" rounds; the page, the bundle, fonts,
+// pictures and the probe are not.
+const API_ENDPOINTS = ['version', 'category-list', 'news-list', 'news-detail', 'related-news', 'page'] as const;
+
+type Mode = { name: string; options: (delayMs: number) => DemoOptions };
+const MODES: readonly Mode[] = [
+  { name: 'API requests delayed', options: (delayMs) => ({ endpoints: Object.fromEntries(API_ENDPOINTS.map((name) => [name, { delayMs }])) }) },
+  { name: 'every request delayed', options: (delayMs) => ({ delayMs }) },
+];
 
 export async function benchFirstCard(argv: readonly string[]): Promise<void> {
   const delayMs = readNumberOption(argv, 'delay', 150, { max: 10_000 });
   const runs = readNumberOption(argv, 'runs', 9, { min: 1, max: 200 });
-  // Another bench build (`ensureBenchBuild(dir)` of other sources), loaded in the same rounds.
+  // Another bench build (`ensureBenchBuild(dir)` of other sources), loaded in the same rounds and
+  // served as the server of its time served it: without compression.
   const compareDir = readTextOption(argv, 'compare');
   await ensureBenchBuild();
 
   const extraFiles = new Map<string, { contentType: string; body: string }>();
   const server = await startBenchServer({ delayMs: 0, extraFiles });
-  const compared = compareDir ? await startBenchServer({ delayMs: 0, distDir: path.resolve(compareDir) }) : null;
+  const compared = compareDir ? await startBenchServer({ delayMs: 0, distDir: path.resolve(compareDir), compress: false }) : null;
   const browser = await launchChromium();
   try {
     // A first run stores every offered category, so its first card is the newest story of them
@@ -166,47 +203,59 @@ export async function benchFirstCard(argv: readonly string[]): Promise<void> {
       { name: `${label}, first run`, load: () => oneLoad(browser, target, `${target.url}/`, firstRunTitle) },
       { name: `${label}, returning reader`, load: () => oneLoad(browser, target, `${target.url}/`, returningTitle, returningSeed) },
     ];
-    const apps = [...appVariants('app', server), ...(compared ? appVariants(`compared (${compareDir})`, compared) : [])];
+    const apps = [...appVariants('app', server), ...(compared ? appVariants('before', compared) : [])];
     const variants = [...apps, { name: 'baseline', load: () => oneLoad(browser, server, `${server.url}${BASELINE_PATH}`, firstRunTitle) }];
     // One load of each, not counted: the browser's own first start.
     for (const variant of variants) await variant.load();
-    server.setOptions({ delayMs });
-    compared?.setOptions({ delayMs });
 
-    console.log(`First card: ${runs} cold loads of each, ${delayMs} ms added to every request, ${VIEWPORT.width} × ${VIEWPORT.height}`);
-    const loads = variants.map(() => [] as Load[]);
+    const bundles = [{ name: 'app', bytes: await firstBundleBytes(BENCH_DIST_DIR) }];
+    if (compareDir) bundles.push({ name: 'before', bytes: await firstBundleBytes(path.resolve(compareDir)) });
+    for (const bundle of bundles) console.log(`First bundle, ${bundle.name}: ${bundle.bytes} bytes raw (${(bundle.bytes / 1e6).toFixed(3)} MB)`);
+
+    console.log(`First card: ${runs} rounds, each a cold load of every variant in both modes, ${delayMs} ms of delay, ${VIEWPORT.width} × ${VIEWPORT.height}`);
+    const loads = MODES.map(() => variants.map(() => [] as Load[]));
     for (let round = 0; round < runs; round++) {
-      const figures: string[] = [];
-      for (const [i, variant] of variants.entries()) {
-        const load = await variant.load();
-        loads[i]!.push(load);
-        figures.push(`${variant.name} ${ms(load.visibleMs)}`);
+      for (const [m, mode] of MODES.entries()) {
+        server.setOptions(mode.options(delayMs));
+        compared?.setOptions(mode.options(delayMs));
+        const figures: string[] = [];
+        for (const [i, variant] of variants.entries()) {
+          const load = await variant.load();
+          loads[m]![i]!.push(load);
+          figures.push(`${variant.name} ${ms(load.visibleMs)}`);
+        }
+        console.log(`  round ${round + 1}/${runs}, ${mode.name}: ${figures.join(', ')}`);
       }
-      console.log(`  load ${round + 1}/${runs}: ${figures.join(', ')}`);
     }
+    server.setOptions({});
+    compared?.setOptions({});
 
-    const summaries = variants.map((variant, i) => ({
-      name: variant.name,
-      visible: summarize(loads[i]!.map((load) => load.visibleMs)),
-      inPage: summarize(loads[i]!.map((load) => load.domMs)),
-    }));
-    for (const summary of summaries) console.log(line(`${summary.name}: visible`, summary.visible));
-    const appSummaries = summaries.slice(0, apps.length);
-    for (const summary of appSummaries) console.log(line(`${summary.name}: in the page`, summary.inPage));
-    const baseline = summaries.at(-1)!.visible.median;
-    for (const summary of appSummaries) {
-      console.log(`ratio ${summary.name} / baseline (medians): ${(summary.visible.median / baseline).toFixed(2)}`);
-    }
-    for (const [i, variant] of apps.entries()) {
-      const sorted = [...loads[i]!].sort((a, b) => a.visibleMs - b.visibleMs);
-      console.log(`  requests of the median load, ${variant.name} (start → end, from navigation start):`);
-      printWaterfall(sorted[Math.floor(sorted.length / 2)]!);
+    const results = MODES.map((mode, m) => {
+      const summaries = variants.map((variant, i) => ({
+        name: variant.name,
+        visible: summarize(loads[m]![i]!.map((load) => load.visibleMs)),
+        inPage: summarize(loads[m]![i]!.map((load) => load.domMs)),
+      }));
+      const baseline = summaries.at(-1)!.visible.median;
+      return { mode: mode.name, summaries, baseline, ratios: summaries.slice(0, apps.length).map((summary) => ({ name: summary.name, ratio: summary.visible.median / baseline })) };
+    });
+    for (const [m, result] of results.entries()) {
+      console.log(`\n${result.mode} (${delayMs} ms):`);
+      for (const summary of result.summaries) console.log(line(`${summary.name}: visible`, summary.visible));
+      for (const ratio of result.ratios) console.log(`ratio ${ratio.name} / baseline (medians): ${ratio.ratio.toFixed(2)}`);
+      for (const [i, variant] of apps.entries()) {
+        const sorted = [...loads[m]![i]!].sort((a, b) => a.visibleMs - b.visibleMs);
+        const median = sorted[Math.floor(sorted.length / 2)]!;
+        console.log(`  requests of the median load, ${variant.name} (start → end, from navigation start; at most ${mostAtOnce(median)} at once):`);
+        printWaterfall(median);
+      }
     }
 
     const resultsDir = path.join(__dirname, 'results');
     await mkdir(resultsDir, { recursive: true });
     const file = path.join(resultsDir, `first-card-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-    await writeFile(file, JSON.stringify({ delayMs, runs, summaries, loads: Object.fromEntries(variants.map((variant, i) => [variant.name, loads[i]])) }, null, 2));
+    const details = MODES.map((mode, m) => ({ mode: mode.name, loads: Object.fromEntries(variants.map((variant, i) => [variant.name, loads[m]![i]])) }));
+    await writeFile(file, JSON.stringify({ delayMs, runs, bundles, results, details }, null, 2));
     console.log(`  details: ${path.relative(process.cwd(), file)}`);
   } finally {
     await browser.close();

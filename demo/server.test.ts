@@ -1,7 +1,8 @@
 import { mkdtemp, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { inflateSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { extra as appSettings } from '../app.config';
 import type { StoryJson } from './content';
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from './pictures';
@@ -338,5 +339,73 @@ describe('the web build', () => {
     const text = await response.text();
     expect(text).not.toContain('outside the build');
     expect(text).not.toBe('{}');
+  });
+});
+
+describe('compression', () => {
+  /** The raw reply, undecoded: node's fetch would decode it behind our back. */
+  function rawGet(address: string, headers: Record<string, string>): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      http
+        .get(`${server.url}${address}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+  }
+
+  const decoded = (encoding: string | undefined, body: Buffer): string =>
+    (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8');
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('an API reply asked for with Accept-Encoding "%s" comes as %s, the same JSON once decoded', async (accept, encoding) => {
+    const reply = await rawGet('/wp-json/mobile-app/news-list?limit=10&offset=0', { Authorization: TOKEN, 'Accept-Encoding': accept });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    const page = JSON.parse(decoded(encoding, reply.body)) as NewsPage;
+    expect(page.news_list).toHaveLength(10);
+    if (encoding !== undefined) expect(reply.body.length).toBeLessThan(Buffer.byteLength(JSON.stringify(page)) / 2);
+  });
+
+  it('sends everything as it is when started without compression', async () => {
+    const plain = await startDemoServer({ port: 0, publicHost: '127.0.0.1', feedbackFile: null, compress: false });
+    try {
+      const reply = await new Promise<http.IncomingMessage>((resolve, reject) => {
+        http.get(`${plain.url}/wp-json/mobile-app/news-list?limit=10&offset=0`, { headers: { Authorization: TOKEN, 'Accept-Encoding': 'br, gzip' } }, resolve).on('error', reject);
+      });
+      reply.resume();
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-encoding']).toBeUndefined();
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('sends small bodies and pictures as they are', async () => {
+    const small = await rawGet('/wp-json/mobile-app/version', { Authorization: TOKEN, 'Accept-Encoding': 'br, gzip' });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(small.body.toString('utf8'))).toHaveProperty('android_build_number');
+    const used = (await allStories()).map((story) => /\/images\/[a-z0-9-]+\.png/.exec(story.content)?.[0]).find(Boolean);
+    const picture = await rawGet(String(used), { 'Accept-Encoding': 'br, gzip' });
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('compresses build files, with this server’s origin written in', async () => {
+    await writeFile(path.join(workDir, 'dist', '_expo', 'static', 'js', 'big.js'), `const api = "${BUILD_ORIGIN}/";\n${'let x = 1;\n'.repeat(500)}`);
+    const reply = await rawGet('/_expo/static/js/big.js', { 'Accept-Encoding': 'gzip' });
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    expect(decoded('gzip', reply.body)).toContain(`const api = "${server.url}/";`);
+    const again = await rawGet('/_expo/static/js/big.js', { 'Accept-Encoding': 'gzip' });
+    expect(again.body.equals(reply.body)).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { extra as appSettings } from '../app.config';
 import {
   categoryList,
@@ -62,6 +63,8 @@ export type DemoServerConfig = {
   warn?: (line: string) => void;
   /** Benchmarks: the sample stories this many times over, each copy with new identifiers (default 1). */
   storyCopies?: number;
+  /** Compress text replies for clients that take it (default true); benchmarks turn it off to stand in for an older server. */
+  compress?: boolean;
   /** Benchmarks: extra files at exact paths (the global delay applies); never used by `npm start`. */
   extraFiles?: ReadonlyMap<string, { contentType: string; body: string }>;
   /** Time for a client to send its whole request; `REQUEST_TIMEOUT_MS` by default. */
@@ -196,14 +199,57 @@ function gone(res: http.ServerResponse): boolean {
   return res.destroyed || res.writableEnded;
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg\+xml)/;
+const MIN_COMPRESSED_BYTES = 512;
+const compressedCache = new WeakMap<Buffer, Map<string, Buffer>>();
+
+/**
+ * Text bodies go out compressed as any real server sends them: brotli when the client takes it,
+ * else gzip. A body the caller keeps (a build file) is compressed once; API replies each time,
+ * at a quick level.
+ */
+export function compressFor(acceptEncoding: string | undefined, contentType: string, body: Buffer, keep = false): { body: Buffer; encoding: string | null } {
+  if (body.length < MIN_COMPRESSED_BYTES || !COMPRESSIBLE.test(contentType)) return { body, encoding: null };
+  const accepted = (acceptEncoding ?? '').toLowerCase();
+  const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
+  if (encoding === null) return { body, encoding };
+  const cached = keep ? compressedCache.get(body)?.get(encoding) : undefined;
+  if (cached) return { body: cached, encoding };
+  const packed =
+    encoding === 'br'
+      ? zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: keep ? 9 : 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+      : zlib.gzipSync(body, { level: keep ? 9 : 6 });
+  if (keep) {
+    const forBody = compressedCache.get(body) ?? new Map<string, Buffer>();
+    forBody.set(encoding, packed);
+    compressedCache.set(body, forBody);
+  }
+  return { body: packed, encoding };
+}
+
+function encodedHeaders(encoding: string | null, length: number): Record<string, string | number> {
+  return encoding === null ? { 'Content-Length': length, Vary: 'Accept-Encoding' } : { 'Content-Encoding': encoding, 'Content-Length': length, Vary: 'Accept-Encoding' };
+}
+
+// Servers started with `compress: false`.
+const uncompressed = new WeakSet<http.Server>();
+
+function acceptedEncoding(req: http.IncomingMessage): string | undefined {
+  const server = (req.socket as { server?: http.Server }).server;
+  return server !== undefined && uncompressed.has(server) ? undefined : req.headers['accept-encoding'];
+}
+
 function sendJson(res: http.ServerResponse, status: number, text: string, charset = true): void {
   if (gone(res)) return;
+  const contentType = charset ? 'application/json; charset=UTF-8' : 'application/json';
+  const { body, encoding } = compressFor(acceptedEncoding(res.req), contentType, Buffer.from(text, 'utf8'));
   res.writeHead(status, {
     ...CORS_HEADERS,
-    'Content-Type': charset ? 'application/json; charset=UTF-8' : 'application/json',
+    'Content-Type': contentType,
     'Cache-Control': 'no-store',
+    ...encodedHeaders(encoding, body.length),
   });
-  res.end(text);
+  res.end(body);
 }
 
 function sendText(res: http.ServerResponse, status: number, text: string, cors = true): void {
@@ -396,13 +442,14 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
       return;
     }
     const { file } = found;
+    const { body, encoding } = compressFor(acceptedEncoding(req), file.contentType, file.body, true);
     res.writeHead(200, {
       ...CORS_HEADERS,
       'Content-Type': file.contentType,
-      'Content-Length': file.body.length,
       'Cache-Control': file.immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...encodedHeaders(encoding, body.length),
     });
-    res.end(req.method === 'HEAD' ? undefined : file.body);
+    res.end(req.method === 'HEAD' ? undefined : body);
   };
 
   const handleControl = async (req: http.IncomingMessage, res: http.ServerResponse, pathname: string): Promise<void> => {
@@ -474,6 +521,7 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
     });
   });
 
+  if (config.compress === false) uncompressed.add(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(config.port ?? DEFAULT_PORT, host, () => {

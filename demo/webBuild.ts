@@ -17,7 +17,9 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'public',
   'tsconfig.json',
+  'web',
 ];
 const STAMP = '.nuvelta-build.json';
 const LOCK_STALE_MS = 15 * 60 * 1000;
@@ -148,12 +150,13 @@ async function withLock<T>(lockDir: string, work: () => Promise<T>, log: (line: 
 /** Lines of the exporter's output kept to show when it fails. */
 const KEPT_OUTPUT = 60;
 
-// The exporter lists every asset and names the folder it wrote to, a temporary one that is
-// swapped in afterwards; its output is shown only when it fails.
+// The project's own export (web/export.ts), so the page's early requests are written with the
+// build's settings exactly as `npm run web:build` writes them. The exporter lists every asset and
+// names the temporary folder it wrote to; its output is shown only when it fails.
 function runExport(root: string, outDir: string, env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<void> {
-  const cli = require.resolve('expo/bin/cli', { paths: [root] });
+  const tsx = require.resolve('tsx/cli', { paths: [root] });
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, [tsx, path.join(root, 'web', 'export.ts'), '--output-dir', outDir], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     const keep = (chunk: Buffer) => {
       output = (output + chunk.toString('utf8')).split('\n').slice(-KEPT_OUTPUT).join('\n');

@@ -121,3 +121,45 @@ test('a first run whose category list fails still reaches the feed, stores nothi
   expect(stored.length).toBeGreaterThan(0);
   await expect(page.getByRole('tab')).toHaveCount(stored.length + 1);
 });
+
+test.describe('with a newer build published, nothing of the feed is asked for', () => {
+  test.use({ demoOptions: { buildNumber: 2 } });
+
+  test('only the version and the category list reach the server', async ({ page, server }) => {
+    await page.goto('/');
+    await expect(page.getByRole('alertdialog', { name: 'App update available' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(server.requests.map((request) => request.path).sort()).toEqual(['category-list', 'version']);
+  });
+});
+
+test.describe('a first page that fails', () => {
+  test.describe('with a 500', () => {
+    test.use({ demoOptions: { endpoints: { 'news-list': { status: 500, times: 1 } } } });
+
+    test('is asked for once, and its state view follows', async ({ page, server }) => {
+      await page.goto('/');
+      await expect(page.getByText('No Internet', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Retry again' })).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(apiRequests(server, 'news-list')).toBe(1);
+    });
+  });
+
+  test.describe('that never answers', () => {
+    test.use({ demoOptions: { endpoints: { 'news-list': { hang: true } } } });
+    test.setTimeout(90_000);
+
+    test('shows its state view about 30 seconds after launch, with one request', async ({ page, server, takeScreenshot }) => {
+      const launchedAt = Date.now();
+      await page.goto('/');
+      await expect(page.getByTestId('news-shimmer')).toBeVisible();
+      await expect(page.getByText('No Internet', { exact: true })).toBeVisible({ timeout: 45_000 });
+      const waited = Date.now() - launchedAt;
+      await takeScreenshot('first-page-timed-out');
+      expect(waited).toBeGreaterThanOrEqual(29_000);
+      expect(waited).toBeLessThan(36_000);
+      expect(apiRequests(server, 'news-list')).toBe(1);
+    });
+  });
+});

@@ -2,19 +2,18 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { type ReactElement, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
 import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
 import { ColorPalette } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
+import { PaperProvider } from '@/res/paperParts';
 import { getDesignSize, type Size, useScreenSize } from '@/res/scale';
 import { browserAddressAdapter } from '@/services/platform/browserAddress';
 import { ErrorView } from '@/utils/commonWidgets/ErrorView';
 import { debugLog } from '@/utils/helpers/logger';
 import { AppViewModelsProvider } from '@/utils/helpers/providers';
+import { GestureRoot } from '@/utils/routes/gestureRoot';
+import { LaterToastHost } from '@/utils/routes/lazyScreens';
 import { navigatorKey, type RouteParams } from '@/utils/routes/navigation';
 import { RouteGenerator } from '@/utils/routes/routeGenerator';
 import { RouteNames } from '@/utils/routes/routeNames';
@@ -29,22 +28,6 @@ const navigationTheme: Theme = {
 };
 
 const documentTitle = { formatter: () => 'Nuvelta' };
-
-// The library's own toasts, with their text box as an alert so browser screen readers speak each
-// message. On phones the role speaks nothing by itself, so whoever shows a toast also announces it.
-const spokenText = { role: 'alert' } as const;
-// In the app's own typeface, not the library's bold system font (its bold would thicken ours too).
-function toastText(): object {
-  return { text1NumberOfLines: 2, contentContainerProps: spokenText, text1Style: [InterFontPalette.black14Regular, styles.toastText] };
-}
-const toastConfig: ToastConfig = {
-  success: (props) => <SuccessToast {...props} {...toastText()} />,
-  error: (props) => <ErrorToast {...props} {...toastText()} />,
-  info: (props) => <InfoToast {...props} {...toastText()} />,
-};
-
-/** How long a toast stays: a short message, not the library's 4 s. */
-export const TOAST_DURATION = 2000;
 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
@@ -113,14 +96,14 @@ export function AppShell({ initialRoute, initialArgument, onBoardingViewModel, h
   const theme = useMemo(() => ColorPalette.themeData, []);
   return (
     <AppViewModelsProvider onBoardingViewModel={onBoardingViewModel} homeViewModel={homeViewModel}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
           <PaperProvider theme={theme}>
             <AppNavigator initialRoute={initialRoute} initialArgument={initialArgument} />
           </PaperProvider>
-          <Toast config={toastConfig} visibilityTime={TOAST_DURATION} />
+          <LaterToastHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppViewModelsProvider>
   );
 }
@@ -138,5 +121,4 @@ MyApp.observer = new ScreenViewObserver();
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ColorPalette.white },
-  toastText: { fontWeight: '400' },
 });

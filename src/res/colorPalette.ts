@@ -1,5 +1,6 @@
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 import { FontFamilies } from './fontFamilies';
+import { configureFonts, MD3LightTheme } from './paperParts';
 
 /** The 32-bit ARGB value of a hexadecimal colour text ("#0097EA", "800097EA", …). */
 export function hexColorValue(text: string): number {

@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { afterLaterScreens } from './afterLaterScreens';
 import { type RouteArguments, type RouteName, RouteNames } from './routeNames';
 
 export type RouteParams = { [N in RouteName]: { arg?: RouteArguments[N] } | undefined };
@@ -12,6 +13,14 @@ function resolve(name: string): RouteName {
   return knownNames.has(name) ? (name as RouteName) : RouteNames.error;
 }
 
+// The pages that come with the app; every other one waits for the later screens before it opens.
+const firstPages = new Set<string>([RouteNames.splash, RouteNames.home, RouteNames.error]);
+
+function whenDrawable(name: string, go: () => void): void {
+  if (firstPages.has(name)) go();
+  else afterLaterScreens(go);
+}
+
 /** Whether the navigator is mounted and can take a route. */
 export function hasNavigator(): boolean {
   return navigatorKey.isReady();
@@ -19,18 +28,19 @@ export function hasNavigator(): boolean {
 
 export function pushNamed<N extends RouteName>(name: N | string, arg?: RouteArguments[N]): void {
   if (!navigatorKey.isReady()) return;
-  navigatorKey.dispatch(StackActions.push(resolve(name), { arg }));
+  const route = resolve(name);
+  whenDrawable(route, () => navigatorKey.dispatch(StackActions.push(route, { arg })));
 }
 
 export function replaceNamed<N extends RouteName>(name: N, arg?: RouteArguments[N]): void {
   if (!navigatorKey.isReady()) return;
-  navigatorKey.dispatch(StackActions.replace(name, { arg }));
+  whenDrawable(name, () => navigatorKey.dispatch(StackActions.replace(name, { arg })));
 }
 
 /** Opens `name` and removes every other page, so it becomes the only one. */
 export function pushNamedAndRemoveAll<N extends RouteName>(name: N, arg?: RouteArguments[N]): void {
   if (!navigatorKey.isReady()) return;
-  navigatorKey.reset({ index: 0, routes: [{ name, params: { arg } }] });
+  whenDrawable(name, () => navigatorKey.reset({ index: 0, routes: [{ name, params: { arg } }] }));
 }
 
 /** Closes pages from the top until `name` is on top; with no such page below, it becomes the only one. */

@@ -1,20 +1,22 @@
 import type { ReactElement } from 'react';
 import { Arguments, TagArguments } from '@/features/homePage/model/navigationArguments';
 import { NewsModel } from '@/features/homePage/model/newsModel';
-import { FeedBackScreen } from '@/features/homePage/view/FeedBackScreen';
 import { HomeScreen } from '@/features/homePage/view/HomeScreen';
-import { MenuListScreen } from '@/features/homePage/view/MenuListScreen';
-import { NewsDetailFromDeepLinkScreen } from '@/features/homePage/view/NewsDetailFromDeepLinkScreen';
-import { NewsDetailFromNotificationScreen } from '@/features/homePage/view/NewsDetailFromNotificationScreen';
-import { NewsDetailScreen } from '@/features/homePage/view/NewsDetailScreen';
-import { PagesScreen } from '@/features/homePage/view/PagesScreen';
-import { OnBoardingScreen } from '@/features/onboarding/view/OnBoardingScreen';
-import { RelatedTagsScreen } from '@/features/relatedTag/view/RelatedTagsScreen';
-import { SavedStoriesScreen } from '@/features/savedStories/view/SavedStoriesScreen';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { DrawFaultBoundary } from '@/utils/commonWidgets/DrawFaultBoundary';
 import { ErrorView } from '@/utils/commonWidgets/ErrorView';
 import { InterestScreenRouteType } from '@/utils/helpers/enums';
+import {
+  FeedBackScreen,
+  MenuListScreen,
+  NewsDetailFromDeepLinkScreen,
+  NewsDetailFromNotificationScreen,
+  NewsDetailScreen,
+  OnBoardingScreen,
+  PagesScreen,
+  RelatedTagsScreen,
+  SavedStoriesScreen,
+} from './lazyScreens';
 import { navigatorKey } from './navigation';
 import { type RouteName, RouteNames } from './routeNames';
 
@@ -69,7 +71,8 @@ function guarded(name: RouteName, screen: ReactElement): ReactElement {
   );
 }
 
-// The app's one table of screens, in the order names are compared.
+// The app's one table of screens, in the order names are compared. The splash and the home
+// screen come with the app; every later screen arrives with the later screens (lazyScreens.tsx).
 const routeTable: readonly (readonly [RouteName, RouteBuilder])[] = [
   [RouteNames.splash, () => <SplashScreen />],
   [RouteNames.onboarding, (arg) => <OnBoardingScreen routeType={routeType(RouteNames.onboarding, arg)} />],

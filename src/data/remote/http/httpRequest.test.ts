@@ -2,8 +2,9 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
 import type { ApiResult } from '@/data/remote/apiResult';
 import { setLogSink } from '@/utils/helpers/logger';
+import { earlyReplies } from './earlyReplies';
 import { requestJson } from './httpFunctions';
-import { getRequest, isInternetAvailable, postRequest, resetHttpTransport, setHttpTransport } from './httpRequest';
+import { adoptPageRequests, getRequest, isInternetAvailable, PAGE_REQUESTS_KEY, type PageReply, postRequest, resetHttpTransport, sendEarly, setHttpTransport } from './httpRequest';
 import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from './testLoopbackServer';
 
 jest.mock('@/config', () => ({
@@ -262,5 +263,108 @@ describe('POST', () => {
     expect(request?.body).toBe('{"name":"അനു","email":"a@b.in","phone":"98","messages":"hi \\"there\\"","rating":"4"}');
     expect(request?.headers.authorization).toBe(token);
     expect(request?.headers['content-type']).toBe('text/plain; charset=utf-8');
+  });
+});
+
+describe('early GETs', () => {
+  beforeEach(() => earlyReplies.clear());
+
+  const pageReply = (status: number, body: string, contentType = 'application/json; charset=UTF-8'): PageReply => ({
+    status,
+    headers: [['Content-Type', contentType]],
+    body: new TextEncoder().encode(body).buffer as ArrayBuffer,
+  });
+
+  /** Requests as the page's own script leaves them, handed to the request layer. */
+  function adopt(requests: Record<string, { reply: Promise<PageReply>; abort?: () => void }>) {
+    const page: Record<string, unknown> = {
+      [PAGE_REQUESTS_KEY]: Object.fromEntries(
+        Object.entries(requests).map(([path, request]) => [server.apiUrl + path, { sentAt: Date.now(), ...request }]),
+      ),
+    };
+    adoptPageRequests(page);
+    // Requests the page sends later go straight to the request layer.
+    expect(typeof page[PAGE_REQUESTS_KEY]).toBe('function');
+  }
+
+  it('the identical GET takes an early reply once: nothing sent again, the next one is sent', async () => {
+    server.reply({ status: 200, headers: jsonUtf8, body: '{"android_build_number":3}' });
+    sendEarly(server.apiUrl, 'version');
+    sendEarly(server.apiUrl, 'version');
+    expect(valueOf(await getJson('version'))).toEqual({ android_build_number: 3 });
+    expect(server.received).toHaveLength(1);
+    await getJson('version');
+    expect(server.received).toHaveLength(2);
+  });
+
+  it('a GET of another address sends its own request and leaves the early one waiting', async () => {
+    server.reply({ status: 200, headers: jsonUtf8, body: '[]' });
+    sendEarly(server.apiUrl, 'news-list?limit=10&offset=0&categories=1,2');
+    await getJson('news-list?limit=10&offset=0&categories=2,1');
+    expect(server.received).toHaveLength(2);
+    expect(earlyReplies.has(`${server.apiUrl}news-list?limit=10&offset=0&categories=1,2`)).toBe(true);
+  });
+
+  it.each<[string, () => Promise<PageReply>, ResponseError | null]>([
+    ['a reply, decoded by its charset', async () => pageReply(200, '{"title":"മലയാളം"}'), null],
+    ['a 500', async () => pageReply(500, '{}'), new ResponseError(ApiErrorTypes.internalServerError, 'Internal Server Error')],
+    ['a body that is not JSON', async () => pageReply(200, '{"cut'), new ResponseError(ApiErrorTypes.jsonParsing, 'Failed on json parsing')],
+    [
+      "the page's own time limit",
+      () => Promise.reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' })),
+      new ResponseError(ApiErrorTypes.oops, 'Oops'),
+    ],
+  ])("the page's early GET hands over %s without sending anything", async (_case, reply, failure) => {
+    adopt({ 'news-detail?news-id=7': { reply: reply() } });
+    const result = await getJson('news-detail?news-id=7');
+    expect(failureOf(result)).toEqual(failure);
+    if (failure === null) expect(valueOf(result)).toEqual({ title: 'മലയാളം' });
+    expect(server.received).toHaveLength(0);
+    expect(logLines).toContain(`URL : ${server.apiUrl}news-detail?news-id=7`);
+  });
+
+  it('a failed connection of the page while the probe says offline reads as noInternet', async () => {
+    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => false });
+    adopt({ version: { reply: Promise.reject(new TypeError('Failed to fetch')) } });
+    expect(failureOf(await getJson('version'))).toEqual(new ResponseError(ApiErrorTypes.noInternet, 'No Internet'));
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('an outcome that came long before anyone asked is asked afresh', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      adopt({ version: { reply: Promise.resolve(pageReply(200, '1')) } });
+      await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(31_000);
+      server.reply({ status: 200, headers: jsonUtf8, body: '2' });
+      expect(valueOf(await getJson('version'))).toBe(2);
+      expect(server.received).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  describe('with a fake clock', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('bounds an early GET that never answers by 30 seconds from when it was sent, not from when it was asked for', async () => {
+      const abort = jest.fn();
+      const reply = new Promise<PageReply>((_resolve, reject) => {
+        abort.mockImplementation(() => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+      });
+      adopt({ version: { reply, abort } });
+      await jest.advanceTimersByTimeAsync(20_000);
+      let settled: ApiResult<unknown> | null = null;
+      void getJson('version').then((result) => (settled = result));
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(settled).toBeNull();
+      expect(abort).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(failureOf(settled as unknown as ApiResult<unknown>)).toEqual(new ResponseError(ApiErrorTypes.oops, 'Oops'));
+      // The page's exchange is given up with it, and its end logged once.
+      expect(abort).toHaveBeenCalledTimes(1);
+      expect(logLines.filter((line) => line === 'ApiExceptions: Oops')).toHaveLength(1);
+    });
   });
 });

@@ -3,6 +3,7 @@ import { ApiExceptions } from '@/data/remote/apiErrors';
 import { connectivityAdapter } from '@/services/platform/connectivity';
 import { debugLog } from '@/utils/helpers/logger';
 import { charsetOf, decodeBytes } from './charsets';
+import { type EarlyReply, earlyReplies } from './earlyReplies';
 import { failureText, isNetworkFailure } from './failureText';
 
 /** A complete reply: status, headers (names in lower case) and the body decoded to text. */
@@ -45,10 +46,45 @@ export async function isInternetAvailable(): Promise<boolean> {
 
 type Exchange = { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string };
 
-/** GET base + path. Offline: fails with ApiExceptions.noInternet and sends nothing. */
+/**
+ * GET base + path. Offline: fails with ApiExceptions.noInternet and sends nothing. When the same
+ * GET was sent early and not taken yet, its outcome is this request's: nothing is sent again.
+ */
 export async function getRequest(baseUrl: string, path: string): Promise<HttpResponse> {
+  const early = earlyReplies.take(baseUrl + path);
+  return early !== null ? takeEarly(early) : getNow(baseUrl, path);
+}
+
+/**
+ * Sends the GET now and keeps its outcome for the first identical `getRequest`; nothing is sent
+ * when the same GET is already on its way.
+ */
+export function sendEarly(baseUrl: string, path: string): void {
+  const address = baseUrl + path;
+  if (earlyReplies.has(address)) return;
+  const sentAt = Date.now();
+  const reply = getNow(baseUrl, path);
+  // Whoever takes it sees the failure; until then it is only kept.
+  reply.catch(() => undefined);
+  earlyReplies.put(address, { sentAt, reply });
+}
+
+async function getNow(baseUrl: string, path: string): Promise<HttpResponse> {
   if (!(await isInternetAvailable())) throw ApiExceptions.noInternet();
   return send(baseUrl + path, { method: 'GET', headers: { Authorization: settings.apiToken } });
+}
+
+/** The outcome of an early GET, bounded by the same time limit counted from when it was sent. */
+async function takeEarly(early: EarlyReply): Promise<HttpResponse> {
+  const left = Math.max(0, early.sentAt + (transport.timeoutMs ?? requestTimeoutMs) - Date.now());
+  try {
+    // Ended there, the exchange logs its own end: the page's when aborted, one sent here in `send`.
+    return await within(left, () => early.reply, () => early.abort?.());
+  } catch (error) {
+    // A connection that failed before the probe was asked: offline reads as offline.
+    if (isNetworkFailure(error) && !(await isInternetAvailable())) throw ApiExceptions.noInternet();
+    throw error;
+  }
 }
 
 /** POST the form as a JSON text (keys in their given order) to base + "feedback". */
@@ -87,11 +123,12 @@ async function send(address: string, exchange: Exchange): Promise<HttpResponse> 
 }
 
 /** Bounds status and whole body together; on time-out the exchange is aborted and oops raised. */
-async function within<T>(timeoutMs: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function within<T>(timeoutMs: number, run: (signal: AbortSignal) => Promise<T>, onTimeout?: () => void): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
+      onTimeout?.();
       reject(ApiExceptions.oops());
       controller.abort();
     }, timeoutMs);
@@ -110,3 +147,45 @@ function headersOf(headers: Headers): Record<string, string> {
   });
   return result;
 }
+
+/** A reply as the page's early script keeps it: status, header pairs and the raw body. */
+export type PageReply = { status: number; headers: [string, string][]; body: ArrayBuffer };
+export type PageRequest = { sentAt: number; reply: Promise<PageReply>; abort?: () => void };
+
+/** Where the page's early script leaves its requests for the app; see web/earlyRequests.ts. */
+export const PAGE_REQUESTS_KEY = '__nuveltaEarlyRequests';
+
+/**
+ * Takes over the GETs the page sent before this bundle ran, and from now on each one it sends:
+ * each becomes an early reply for the identical `getRequest`, logged and decoded as if sent
+ * here. A time-out of the page's own bound reads as oops.
+ */
+export function adoptPageRequests(source: Record<string, unknown> = globalThis as Record<string, unknown>): void {
+  const waiting = source[PAGE_REQUESTS_KEY];
+  if (waiting === null || typeof waiting !== 'object') return;
+  const receive = (address: string, request: PageRequest): void => adoptPageRequest(address, request);
+  source[PAGE_REQUESTS_KEY] = receive;
+  for (const [address, request] of Object.entries(waiting as Record<string, PageRequest>)) receive(address, request);
+}
+
+function adoptPageRequest(address: string, request: PageRequest): void {
+  debugLog(`URL : ${address}`);
+  const reply = Promise.resolve(request.reply)
+    .then((page): HttpResponse => {
+      const headers: Record<string, string> = {};
+      for (const [name, value] of page.headers) headers[name.toLowerCase()] = value;
+      const bodyText = decodeBytes(new Uint8Array(page.body), charsetOf(headers['content-type'] ?? null));
+      debugLog(`Response ::>>> ${bodyText}`);
+      return { status: page.status, headers, bodyText };
+    })
+    .catch((error: unknown) => {
+      const failure = (error as { name?: unknown } | null)?.name === 'AbortError' ? ApiExceptions.oops() : error;
+      debugLog(failureText(failure));
+      if (isNetworkFailure(failure)) debugLog('Error occurred while communicating with Server!');
+      throw failure;
+    });
+  reply.catch(() => undefined);
+  earlyReplies.put(address, { sentAt: request.sentAt, reply, abort: request.abort });
+}
+
+adoptPageRequests();

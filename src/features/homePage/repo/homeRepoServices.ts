@@ -1,11 +1,10 @@
 import { newsDetailPath, newsListPath, pagePath, relatedNewsPath } from '@/data/remote/apiPaths';
 import type { ApiResult } from '@/data/remote/apiResult';
 import { requestJson } from '@/data/remote/http/httpFunctions';
-import { getRequest, postRequest } from '@/data/remote/http/httpRequest';
+import { getRequest, postRequest, sendEarly } from '@/data/remote/http/httpRequest';
 import { nullableRecord, recordList, unchanged } from '@/data/remote/replyDecoders';
 import { keepStoriesForOffline } from '@/features/savedStories/keepForOffline';
 import { AppConstants } from '@/res/appConstants';
-import { firstPagePrefetch } from './firstPagePrefetch';
 import { HomeRepo } from './homeRepo';
 import { AllNewsModel, NewsModel } from '../model/newsModel';
 import { PageModel } from '../model/pageModel';
@@ -15,21 +14,16 @@ const decodeRelatedNews = recordList(NewsModel.fromJson, 'related-news reply');
 const decodeNewsDetail = nullableRecord(NewsModel.fromJson, 'news-detail reply');
 const decodePage = nullableRecord(PageModel.fromJson, 'page reply');
 
-const requestNewsPage = (path: string): Promise<ApiResult<AllNewsModel | null>> =>
-  requestJson(getRequest(AppConstants.appUrl, path), decodeNewsPage);
-
 function noFailureToKeep(): void {}
 
 export class HomeRepoServices extends HomeRepo {
-  /** Asks for the first page of a feed ahead of time; the next `getNewsList` for exactly that page takes the answer. */
+  /** Sends the first page of a feed ahead of time; the next `getNewsList` for exactly that page takes its outcome. */
   static prefetchFirstPage(categories: readonly number[], limit: number): void {
-    const path = newsListPath(categories, limit, 0);
-    void firstPagePrefetch.start(path, () => requestNewsPage(path));
+    sendEarly(AppConstants.appUrl, newsListPath(categories, limit, 0));
   }
 
   override async getNewsList(categories: readonly number[], limit: number, offset: number): Promise<ApiResult<AllNewsModel | null>> {
-    const path = newsListPath(categories, limit, offset);
-    const result = await firstPagePrefetch.answer(path, () => requestNewsPage(path));
+    const result = await requestJson(getRequest(AppConstants.appUrl, newsListPath(categories, limit, offset)), decodeNewsPage);
     result.fold(noFailureToKeep, (page) => keepStoriesForOffline(page?.newsList));
     return result;
   }

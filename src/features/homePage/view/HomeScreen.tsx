@@ -12,8 +12,10 @@ import { browserAddressAdapter } from '@/services/platform/browserAddress';
 import { incomingLinksAdapter } from '@/services/platform/incomingLinks';
 import { AssetIcon, LOGO_ASPECT_RATIO } from '@/utils/commonWidgets/AssetIcon';
 import { CommonSwitchState } from '@/utils/commonWidgets/CommonSwitchState';
+import { debugLog } from '@/utils/helpers/logger';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { useSelector } from '@/utils/helpers/useSelector';
+import { loadLaterScreens } from '@/utils/routes/lazyScreens';
 import { pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { type FeedModels, fetchMissingInterests, interestListRetryDelayMs, loadFirstPage, openTab } from './feedActions';
@@ -76,6 +78,10 @@ function useStartUp(models: FeedModels): void {
       PreCachedImages.preCacheDrawings();
       await loadFirstPage(models);
       if (!shown) return;
+      // The feed is drawn by the next frame; the later screens then load in the background.
+      requestAnimationFrame(() => {
+        loadLaterScreens().catch((error: unknown) => debugLog('Could not load the later screens yet:', error));
+      });
       void links._killedStateDeepLinkHandler();
       links._foregroundStateDeepLinkHandler();
       void FirebaseNotificationServices.instance.notificationFromKilledState();

@@ -9,9 +9,9 @@ import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
 import { debugLog } from '@/utils/helpers/logger';
 import { useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { useSelector } from '@/utils/helpers/useSelector';
+import { UpdateDialog } from '@/utils/routes/lazyScreens';
 import { SplashViewModel } from '../viewModel/splashViewModel';
 import { OfflineBar } from './widgets/OfflineBar';
-import { ShowUpdateAvailable } from './widgets/ShowUpdateAvailable';
 
 /** The first route: the logo while the update gate and the connectivity check run. */
 export function SplashScreen(): ReactElement {
@@ -41,7 +41,7 @@ export function SplashScreen(): ReactElement {
       <View style={{ width: logoSide, height: logoSide }}>
         <AssetIcon path="assets/icons/logo.svg" width={logoSide} height={logoSide} accessibilityLabel="Nuvelta" />
       </View>
-      <ShowUpdateAvailable visible={updateAvailable} versionInfo={model.versionInfo} />
+      <UpdateDialog visible={updateAvailable} versionInfo={model.versionInfo} />
       <OfflineBar visible={offline} onRetry={model.checkNetworkState} onDismiss={model.hideOfflineBar} />
     </View>
   );

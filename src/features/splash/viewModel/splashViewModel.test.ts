@@ -26,11 +26,11 @@ function setup(
     online?: () => Promise<boolean>;
     offered?: InterestModel[];
     stored?: number[];
-    /** The category list fetched ahead: what it resolves with (null: it failed). */
-    prefetchedList?: () => Promise<readonly InterestModel[] | null>;
   } = {},
 ) {
   const offered = options.offered ?? interests(3);
+  // Records the order of what the splash sends, what it starts ahead and when it leaves.
+  const events: string[] = [];
   const list: InterestModel[] = [];
   const onBoarding: SplashInterests & { fetches: number } = {
     fetches: 0,
@@ -39,6 +39,7 @@ function setup(
     },
     async getInterestList() {
       this.fetches += 1;
+      events.push('getInterestList');
       list.splice(0, list.length, ...offered);
     },
   };
@@ -58,14 +59,9 @@ function setup(
   const appInfo: AppInfo = { installedBuildNumber: options.installed ?? (async () => '42') };
   const probe = jest.fn(options.online ?? (async () => true));
   const goHome = jest.fn();
-  // Records the order of what the splash starts ahead and when it leaves.
-  const events: string[] = [];
   const prefetch: StartupPrefetch & { firstPages: number[][] } = {
     firstPages: [],
-    interestList: jest.fn(() => {
-      events.push('prefetch category-list');
-      return options.prefetchedList ? options.prefetchedList() : Promise.resolve(offered);
-    }),
+    interestList: jest.fn(() => void events.push('prefetch category-list')),
     firstPage(categories) {
       events.push(`prefetch news-list ${categories.join(',')}`);
       this.firstPages.push([...categories]);
@@ -255,65 +251,64 @@ describe('saveInterests', () => {
   });
 });
 
-describe('asking ahead while the gate waits', () => {
-  it('sends the category list and the stored feed\'s first page before the version answer, and applies nothing yet', async () => {
+describe('asking ahead', () => {
+  it("sends the category list alongside the version, and the stored feed's first page only once the gate lets the app through", async () => {
     const reply = deferred<ApiResult<unknown>>();
     const { model, onBoarding, store, goHome, prefetch, events } = setup({ stored: [7, 3], versions: () => reply.promise });
     const gate = model.checkForceUpdate();
     await flush();
-    expect(events).toEqual(['version', 'prefetch category-list', 'prefetch news-list 7,3']);
+    expect(events).toEqual(['version', 'prefetch category-list']);
     expect(onBoarding.fetches).toBe(0);
-    expect(onBoarding.interests).toEqual([]);
     expect(store.saved).toEqual([]);
     expect(goHome).not.toHaveBeenCalled();
 
     reply.resolve(ApiResult.success({ android_build_number: 42 }));
     await gate;
     expect(prefetch.firstPages).toEqual([[7, 3]]);
-    expect(events.slice(3)).toEqual(['goHome']);
-    expect(onBoarding.fetches).toBe(1);
+    // The page waits for the category list (sent with the version), so it names what the home screen will.
+    expect(events.slice(2)).toEqual(['getInterestList', 'prefetch news-list 7,3', 'goHome']);
   });
 
-  it('on a first run asks for the page of every offered category, the list saveInterests then stores, before leaving', async () => {
-    const list = deferred<readonly InterestModel[] | null>();
-    const { model, store, prefetch, events } = setup({ offered: interests(4), prefetchedList: () => list.promise });
-    const gate = model.checkForceUpdate();
-    await flush();
-    expect(prefetch.firstPages).toEqual([]);
-    list.resolve(interests(4));
-    await gate;
+  it('names the stored categories as the home screen will: each once, only those the list still offers', async () => {
+    const { model, prefetch } = setup({ stored: [101, 999, 103, 101], offered: interests(5) });
+    await model.checkNetworkState();
+    expect(prefetch.firstPages).toEqual([[101, 103]]);
+  });
+
+  it('on a first run sends the page of every offered category, the list saveInterests then stores, before leaving', async () => {
+    const { model, store, prefetch, events } = setup({ offered: interests(4) });
+    await model.checkForceUpdate();
     expect(prefetch.firstPages).toEqual([[100, 101, 102, 103]]);
     expect(store.saved).toEqual(prefetch.firstPages);
-    expect(events.indexOf('prefetch news-list 100,101,102,103')).toBeLessThan(events.indexOf('goHome'));
+    expect(events.slice(2)).toEqual(['getInterestList', 'prefetch news-list 100,101,102,103', 'goHome']);
   });
 
-  it('asks for no page on a first run whose category list failed, and still leaves', async () => {
-    const { model, prefetch, goHome } = setup({ prefetchedList: async () => null });
+  it('drops what was sent early when the probe says offline, so the retry asks afresh', async () => {
+    let online = false;
+    const { model, prefetch, goHome } = setup({ stored: [7], online: async () => online });
     await model.checkForceUpdate();
+    expect(model.isOffline).toBe(true);
+    expect(prefetch.clear).toHaveBeenCalledTimes(1);
     expect(prefetch.firstPages).toEqual([]);
+    online = true;
+    await model.checkNetworkState();
+    expect(prefetch.firstPages).toEqual([[7]]);
     expect(goHome).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['a returning reader', [5, 6]],
     ['a first run', []],
-  ])('changes nothing when the gate blocks, for %s: no interests, no store write, no page, no navigation', async (_case, stored) => {
-    const list = deferred<readonly InterestModel[] | null>();
-    const { model, onBoarding, store, goHome, probe, prefetch } = setup({
-      installed: async () => '41',
-      stored,
-      prefetchedList: () => list.promise,
-    });
+  ])('changes nothing when the gate blocks, for %s: no page, no interests, no store write, no navigation', async (_case, stored) => {
+    const { model, onBoarding, store, goHome, probe, prefetch } = setup({ installed: async () => '41', stored });
     const notified = jest.fn();
     model.addListener(notified);
     await model.checkForceUpdate();
-    // The category list arrives after the dialog is up: nothing more is asked for.
-    list.resolve(interests(3));
     await flush();
 
     expect(model.isUpdateAvailable).toBe(true);
     expect(prefetch.clear).toHaveBeenCalledTimes(1);
-    expect(prefetch.firstPages).toEqual(stored.length > 0 ? [stored] : []);
+    expect(prefetch.firstPages).toEqual([]);
     expect(onBoarding.fetches).toBe(0);
     expect(onBoarding.interests).toEqual([]);
     expect(store.saved).toEqual([]);

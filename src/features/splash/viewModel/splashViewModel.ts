@@ -55,8 +55,6 @@ export class SplashViewModel extends ObservableModel {
   private offline = false;
   private networkCheck: Promise<void> | null = null;
   private handedOver = false;
-  private prefetchStarted: Promise<void> | null = null;
-  private prefetchCancelled = false;
 
   private readonly onBoarding: SplashInterests;
   private readonly splashRepo: () => SplashRepo;
@@ -100,9 +98,9 @@ export class SplashViewModel extends ObservableModel {
       const repo = this.splashRepo();
       installed = Helpers.convertToInt(await this.installedBuildNumber());
       const versions = repo.getAppVersions();
-      // What the home screen needs first is asked for while the gate waits; it is taken only
-      // when the screens ask for exactly the same requests, after the gate has let the app through.
-      this.prefetchStarted = this.prefetchFirstAnswers();
+      // The category list goes alongside the version request; the interest list's own request
+      // takes its outcome once the gate has let the app through.
+      this.prefetch.interestList();
       result = await versions;
     } catch (error) {
       debugLog('Could not read the published version:', error);
@@ -116,7 +114,8 @@ export class SplashViewModel extends ObservableModel {
     );
     const published = result.isSuccess ? publishedBuildNumber(versionInfo) : null;
     if (published === null || installed === null || installed >= published) return this.checkNetworkState();
-    this.cancelPrefetch();
+    // Nothing of the feed while the gate blocks, and nothing kept for later.
+    this.prefetch.clear();
     this.updateInfo = versionInfo;
     this.updateShown = true;
     this.notifyListeners();
@@ -141,35 +140,6 @@ export class SplashViewModel extends ObservableModel {
     await storeFirstInterests(this.onBoarding.interests, this.store);
   }
 
-  /**
-   * The category list, and the first page of the feed the home screen will ask for: the stored
-   * interests, or on a first run every offered category, which `saveInterests` is about to store.
-   * Never rejects.
-   */
-  private async prefetchFirstAnswers(): Promise<void> {
-    try {
-      const offered = this.prefetch.interestList();
-      const stored = await this.store.getInterests();
-      // As the home screen will name them; before the category list is known that is at most a cap.
-      let categories: readonly number[] = feedCategories(stored, []);
-      if (stored.length === 0) {
-        const list = await offered;
-        // Without the list the first run's interests are not known yet.
-        if (list === null) return;
-        categories = offeredCategoryIds(list);
-      }
-      if (this.prefetchCancelled || this.isDisposed) return;
-      this.prefetch.firstPage(categories);
-    } catch (error) {
-      debugLog('Could not ask for the first feed page ahead:', error);
-    }
-  }
-
-  private cancelPrefetch(): void {
-    this.prefetchCancelled = true;
-    this.prefetch.clear();
-  }
-
   private async installedBuildNumber(): Promise<string | null> {
     try {
       return await this.appInfo.installedBuildNumber();
@@ -192,17 +162,23 @@ export class SplashViewModel extends ObservableModel {
     }
     if (this.isDisposed) return;
     if (!online) {
+      // What was sent early belongs to this attempt; the retry asks afresh.
+      this.prefetch.clear();
       this.setOffline(true);
       return;
     }
     try {
+      // The home screen's first page goes out once the category list is in (it went out with the
+      // version, so this waits for no round trip): the stored interests as the home screen names
+      // them, or on a first run every offered category, which `saveInterests` stores.
+      const stored = await this.store.getInterests();
       await this.onBoarding.getInterestList();
+      const offered = this.onBoarding.interests;
+      if (!this.isDisposed) this.prefetch.firstPage(stored.length > 0 ? feedCategories(stored, offered) : offeredCategoryIds(offered));
       await this.saveInterests();
     } catch (error) {
       debugLog('Could not store the first interests:', error);
     }
-    // The first page is then on its way before the home screen asks for it.
-    await this.prefetchStarted;
     if (this.isDisposed || this.handedOver) return;
     this.handedOver = true;
     this.goHome();

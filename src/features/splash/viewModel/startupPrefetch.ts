@@ -1,37 +1,31 @@
-import { firstPagePrefetch } from '@/features/homePage/repo/firstPagePrefetch';
+import { earlyReplies } from '@/data/remote/http/earlyReplies';
 import { HomeRepoServices } from '@/features/homePage/repo/homeRepoServices';
 import { NEWS_PAGE_SIZE } from '@/features/homePage/viewModel/homeViewModel';
-import type { InterestModel } from '@/features/onboarding/model/interestModel';
-import { interestListPrefetch } from '@/features/onboarding/repo/interestListPrefetch';
 import { InterestRepoServices } from '@/features/onboarding/repo/interestRepoServices';
 
 /**
- * The requests the splash sends while the update gate waits: the category list and the first
- * feed page. Their answers only wait in the repositories until the screens ask for exactly the
- * same requests; nothing here touches a view model or the store.
+ * The requests the splash sends before the screens ask for them: the category list while the
+ * update gate waits, and the first feed page once the gate has let the app through. Their
+ * outcomes, failures included, are the screens' own requests; nothing here touches a view model
+ * or the store.
  */
 export type StartupPrefetch = {
-  /** Sends the category list; resolves with it when it arrives, null when it fails. Never rejects. */
-  interestList(): Promise<readonly InterestModel[] | null>;
+  /** Sends the category list. */
+  interestList(): void;
   /** Sends the first page of the feed of these categories. */
   firstPage(categories: readonly number[]): void;
-  /** Drops both answers if nobody has taken them. */
+  /** Drops every outcome nobody has taken: those requests are asked afresh. */
   clear(): void;
 };
 
 export const startupPrefetch: StartupPrefetch = {
-  async interestList() {
-    const result = await InterestRepoServices.prefetchInterestList();
-    return result?.fold<readonly InterestModel[] | null>(
-      () => null,
-      (list) => list,
-    ) ?? null;
+  interestList() {
+    InterestRepoServices.prefetchInterestList();
   },
   firstPage(categories) {
     HomeRepoServices.prefetchFirstPage(categories, NEWS_PAGE_SIZE);
   },
   clear() {
-    interestListPrefetch.clear();
-    firstPagePrefetch.clear();
+    earlyReplies.clear();
   },
 };

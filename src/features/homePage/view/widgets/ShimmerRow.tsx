@@ -1,28 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactElement, useEffect, useMemo } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { ColorPalette, withOpacity } from '@/res/colorPalette';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { r } from '@/res/scale';
+import { highlight, placeholderSemantics, SWEEP_MS, shimmerStyles, type ShimmerRowProps } from './shimmerLook';
 
-export type ShimmerRowProps = {
-  /** Logical height of the bar. */
-  barHeight: number;
-  /** Logical width of the bar. */
-  barWidth: number;
-  /** Logical corner radius; 4 design units when not given. */
-  barRadius?: number;
-};
+export { placeholderSemantics, type ShimmerRowProps };
 
-const SWEEP_MS = 1500;
-
-/**
- * For the view around a whole placeholder: one "Loading" element for screen readers, since its
- * bars are hidden from them.
- */
-export const placeholderSemantics = { role: 'progressbar', accessibilityLabel: 'Loading', accessible: true } as const;
-
-// The browser has no native animation driver; everywhere else the sweep runs off the JS thread.
-const useNativeDriver = Platform.OS !== 'web';
+// On phones the sweep runs off the JS thread; the browser draws it with CSS (ShimmerRow.web.tsx).
+const useNativeDriver = true;
 
 // One clock for every bar on screen: a placeholder of twenty bars runs one animation instead of
 // twenty, and all highlights sweep in step. It runs only while at least one bar is mounted.
@@ -48,11 +33,6 @@ function attachToSweep(): () => void {
   };
 }
 
-const highlight = [
-  withOpacity(ColorPalette.white, 0),
-  withOpacity(ColorPalette.white, 0.6),
-  withOpacity(ColorPalette.white, 0),
-] as const;
 const gradientStart = { x: 0, y: 0.5 };
 const gradientEnd = { x: 1, y: 0.5 };
 
@@ -67,7 +47,7 @@ export function ShimmerRow({ barHeight, barWidth, barRadius }: ShimmerRowProps):
     <View
       aria-hidden
       style={[
-        styles.bar,
+        shimmerStyles.bar,
         { height: barHeight, width: barWidth, borderRadius: barRadius ?? r(4) },
       ]}
     >
@@ -77,10 +57,3 @@ export function ShimmerRow({ barHeight, barWidth, barRadius }: ShimmerRowProps):
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: ColorPalette.shimmerBaseColor,
-    overflow: 'hidden',
-  },
-});

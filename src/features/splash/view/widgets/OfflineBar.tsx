@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
+import { Snackbar } from '@/res/paperParts';
 import { r, w } from '@/res/scale';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
 

@@ -1,0 +1,57 @@
+import type { HttpResponse } from './httpRequest';
+
+/**
+ * A GET sent before anyone asked for it: when it went out, and its outcome (a reply, or the
+ * failure the request layer would have raised). The first identical GET takes it instead of
+ * sending; failures are handed over like replies, so a load never asks twice.
+ */
+export type EarlyReply = {
+  readonly sentAt: number;
+  readonly reply: Promise<HttpResponse>;
+  /** Gives up the exchange when its taker's time limit runs out. */
+  readonly abort?: () => void;
+};
+
+/** An outcome that came this long before anyone asked is not the request's any more; it is asked afresh. */
+export const EARLY_REPLY_MAX_AGE_MS = 30 * 1000;
+
+type Entry = EarlyReply & { settledAt: number | null };
+
+/** One-shot early replies, keyed by the whole address of the GET. */
+export class EarlyReplies {
+  private readonly entries = new Map<string, Entry>();
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
+  /** Keeps `early` for the next GET of `address`; one already waiting for it stays. */
+  put(address: string, early: EarlyReply): void {
+    if (this.entries.has(address)) return;
+    const entry: Entry = { ...early, settledAt: null };
+    const settled = () => {
+      entry.settledAt = this.now();
+    };
+    // The taker handles the failure; this only notes when the outcome came.
+    early.reply.then(settled, settled);
+    this.entries.set(address, entry);
+  }
+
+  has(address: string): boolean {
+    return this.entries.has(address);
+  }
+
+  /** The early reply for exactly this GET, once; none when there is none or its outcome is old. */
+  take(address: string): EarlyReply | null {
+    const entry = this.entries.get(address);
+    if (entry === undefined) return null;
+    this.entries.delete(address);
+    if (entry.settledAt !== null && this.now() - entry.settledAt > EARLY_REPLY_MAX_AGE_MS) return null;
+    return { sentAt: entry.sentAt, reply: entry.reply, abort: entry.abort };
+  }
+
+  /** Drops every reply not taken yet: the requests they stand for are asked afresh. */
+  clear(): void {
+    this.entries.clear();
+  }
+}
+
+export const earlyReplies = new EarlyReplies();

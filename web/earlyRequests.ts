@@ -1,0 +1,175 @@
+// The page's first requests: a small script the web export writes into index.html, so the
+// start-up's requests leave with the page instead of after the bundle has run. The request
+// layer takes each reply once, for the identical GET (src/data/remote/http/httpRequest.ts).
+
+export type EarlyRequestSettings = {
+  /** The content API's base address, ending in "/". */
+  apiUrl: string;
+  apiToken: string;
+  /** The installed build number as the web build reports it. */
+  buildNumber: string;
+};
+
+/** Where the app keeps the stored interests on the web (the interest box's key). */
+export const STORED_INTERESTS_KEY = 'interest_box:interestList';
+export const FIRST_PAGE_SIZE = 10;
+/** Most categories a feed request names (the app's own limit once its stored-interest rules are in). */
+export const MAX_FEED_CATEGORIES = 100;
+export const REQUEST_TIMEOUT_MS = 30 * 1000;
+const PAGE_REQUESTS_KEY = '__nuveltaEarlyRequests';
+
+// Plain ES5 in the page. It sends the version and the category list at once, and the first feed
+// page only when the gate surely lets the app through: a published build it reads as a plain
+// number no newer than this one, or none. Whatever it is unsure of it leaves to the app, which
+// then sends that request itself, so the server never sees a request twice.
+//
+// The requests run in a worker when the browser has one: the bundle's first run holds the page's
+// own thread for a while, and the feed page should leave as soon as the version answers, not
+// when the bundle is done. The replies come back to the page, which hands them to the app.
+const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories, timeoutMs, slot) {
+  // Until the app takes over, requests wait here; then the app's receiver takes each as it is sent.
+  var waiting = {};
+  window[slot] = waiting;
+  if (navigator.onLine === false || typeof fetch !== 'function' || typeof AbortController !== 'function') return;
+  function hand(address, request) {
+    if (typeof window[slot] === 'function') window[slot](address, request);
+    else waiting[address] = request;
+  }
+  var integer = function (value) { return typeof value === 'number' && value % 1 === 0 && isFinite(value); };
+  function storedInterests() {
+    try {
+      var list = JSON.parse(localStorage.getItem(key));
+      if (Array.isArray(list) && list.length > 0 && list.every(integer)) return list;
+    } catch (error) {}
+    return null;
+  }
+  // The start-up's requests, given a way to send one; the same text runs here or in the worker.
+  function startUp(get, kept, build, pageSize, maxCategories) {
+    var integer = function (value) { return typeof value === 'number' && value % 1 === 0 && isFinite(value); };
+    function json(reply) {
+      if (reply.status !== 200) throw new Error('status');
+      return JSON.parse(new TextDecoder().decode(reply.body));
+    }
+    function firstPage(ids) {
+      get('news-list?limit=' + pageSize + '&offset=0' + (ids.length > 0 ? '&categories=' + ids.join(',') : ''));
+    }
+    function offeredIds(list) {
+      if (!Array.isArray(list)) return null;
+      var ids = [];
+      for (var i = 0; i < list.length; i++) {
+        var entry = list[i];
+        if (entry === null) continue;
+        if (typeof entry !== 'object' || !integer(entry.category_id) || typeof entry.category_name !== 'string' || typeof entry.category_slug !== 'string') return null;
+        ids.push(entry.category_id);
+      }
+      return ids;
+    }
+    function letsThrough(info) {
+      var published = info !== null && typeof info === 'object' && !Array.isArray(info) ? info.android_build_number : undefined;
+      if (published === undefined || published === null || build === null) return true;
+      if (typeof published === 'string' && /^[0-9]{1,15}$/.test(published)) published = Number(published);
+      return integer(published) ? build >= published : null;
+    }
+    // A returning reader's feed: the stored categories the list still offers, each once, at most
+    // maxCategories; the stored ones when it offers none of them.
+    function feedOf(stored, offered) {
+      var unique = stored.filter(function (id, at) { return stored.indexOf(id) === at; });
+      var known = unique.filter(function (id) { return offered.indexOf(id) !== -1; });
+      return (known.length > 0 ? known : unique).slice(0, maxCategories);
+    }
+    var version = get('version');
+    var categories = get('category-list');
+    version.then(json).then(function (info) {
+      if (letsThrough(info) !== true) return;
+      // The category list went out with the version, so waiting for it costs no round trip.
+      return categories.then(json).then(function (list) {
+        var ids = offeredIds(list);
+        if (ids !== null) firstPage(kept !== null ? feedOf(kept, ids) : ids);
+      });
+    }).catch(function () {});
+  }
+  function fetchReply(address, signal) {
+    return fetch(address, { headers: { Authorization: token }, signal: signal }).then(function (response) {
+      return response.arrayBuffer().then(function (body) {
+        var headers = [];
+        response.headers.forEach(function (value, name) { headers.push([name, value]); });
+        return { status: response.status, headers: headers, body: body };
+      });
+    });
+  }
+  function bounded(address, run) {
+    var controller = new AbortController();
+    var timer = setTimeout(function () { controller.abort(); }, timeoutMs);
+    var reply = run(controller.signal);
+    var done = function () { clearTimeout(timer); };
+    reply.then(done, done);
+    return { reply: reply, abort: function () { controller.abort(); } };
+  }
+  var kept = storedInterests();
+  var worker = null;
+  try {
+    var source = 'var base = ' + JSON.stringify(base) + ', token = ' + JSON.stringify(token) + ', timeoutMs = ' + timeoutMs + ';\\n' +
+      fetchReply + '\\n' + bounded + '\\nvar sent = {};\\n' +
+      'onmessage = function (event) { var abort = sent[event.data.abort]; if (abort) abort(); };\\n' +
+      '(' + startUp + ')(function (path) {\\n' +
+      '  var address = base + path; var sentAt = Date.now(); var exchange = bounded(address, function (signal) { return fetchReply(address, signal); });\\n' +
+      '  sent[address] = exchange.abort; postMessage({ sent: address, sentAt: sentAt });\\n' +
+      '  exchange.reply.then(function (reply) { postMessage({ reply: address, value: reply }); }, function (error) { postMessage({ failed: address, name: error && error.name, message: String(error && error.message) }); });\\n' +
+      '  return exchange.reply;\\n' +
+      '}, ' + JSON.stringify(kept) + ', ' + JSON.stringify(build) + ', ' + pageSize + ', ' + maxCategories + ');';
+    worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+  } catch (error) {
+    worker = null;
+  }
+  if (worker !== null) {
+    var pending = {};
+    worker.onmessage = function (event) {
+      var data = event.data;
+      if (data.sent) {
+        var settle = {};
+        var reply = new Promise(function (resolve, reject) { settle.resolve = resolve; settle.reject = reject; });
+        pending[data.sent] = settle;
+        hand(data.sent, { sentAt: data.sentAt, reply: reply, abort: function () { worker.postMessage({ abort: data.sent }); } });
+      } else if (data.reply) {
+        pending[data.reply].resolve(data.value);
+      } else if (data.failed) {
+        var failure = data.name === 'AbortError' ? new DOMException(data.message, 'AbortError') : new TypeError(data.message);
+        pending[data.failed].reject(failure);
+      }
+    };
+    return;
+  }
+  startUp(function (path) {
+    var address = base + path;
+    var request = bounded(address, function (signal) { return fetchReply(address, signal); });
+    request.sentAt = Date.now();
+    hand(address, request);
+    return request.reply;
+  }, kept, build, pageSize, maxCategories);
+}`;
+
+/** JSON that may stand inside a script element. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+/** The script's text, for these build settings. */
+export function earlyRequestsScript(settings: EarlyRequestSettings): string {
+  const build = /^[0-9]{1,15}$/.test(settings.buildNumber.trim()) ? Number(settings.buildNumber.trim()) : null;
+  const args = [settings.apiUrl, settings.apiToken, build, STORED_INTERESTS_KEY, FIRST_PAGE_SIZE, MAX_FEED_CATEGORIES, REQUEST_TIMEOUT_MS, PAGE_REQUESTS_KEY];
+  return `(${PAGE_SCRIPT})(${args.map(scriptJson).join(', ')});`;
+}
+
+/**
+ * The exported index.html with the script at the end of its head, after a high-priority preload
+ * of the bundle, so the bundle is asked for first and the API requests right after it.
+ */
+export function withEarlyRequests(html: string, settings: EarlyRequestSettings): string {
+  if (html.includes(PAGE_REQUESTS_KEY)) return html;
+  const bundle = /<script src="([^"]+)" defer><\/script>/.exec(html)?.[1];
+  const preload = bundle ? `<link rel="preload" as="script" href="${bundle}" fetchpriority="high" />` : '';
+  const script = `<script>${earlyRequestsScript(settings)}</script>`;
+  const at = html.indexOf('</head>');
+  if (at === -1) throw new Error('index.html has no </head>');
+  return `${html.slice(0, at)}${preload}${script}\n  ${html.slice(at)}`;
+}

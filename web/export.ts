@@ -1,0 +1,39 @@
+// `npm run web:build`: the web export, then the page's first requests written into its index.html
+// with this build's settings (read from app.config.ts under the build's environment).
+import { spawn } from 'node:child_process';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { extra } from '../app.config';
+import { withEarlyRequests } from './earlyRequests';
+
+const root = path.resolve(__dirname, '..');
+
+function expoExport(outDir: string): Promise<void> {
+  const cli = require.resolve('expo/bin/cli', { paths: [root] });
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], { cwd: root, stdio: 'inherit' });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`))));
+  });
+}
+
+/** Writes the early requests into an exported build's index.html. */
+export async function addEarlyRequests(outDir: string): Promise<void> {
+  const file = path.join(outDir, 'index.html');
+  const html = await fs.readFile(file, 'utf8');
+  await fs.writeFile(file, withEarlyRequests(html, { apiUrl: extra.apiUrl, apiToken: extra.apiToken, buildNumber: extra.buildNumber }));
+}
+
+async function main(argv: string[]): Promise<void> {
+  const at = argv.indexOf('--output-dir');
+  const outDir = path.resolve(root, at === -1 ? 'dist' : (argv[at + 1] ?? 'dist'));
+  await expoExport(outDir);
+  await addEarlyRequests(outDir);
+}
+
+if (require.main === module) {
+  main(process.argv.slice(2)).catch((error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  });
+}

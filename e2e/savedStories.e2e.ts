@@ -195,3 +195,32 @@ test('a corrupt saved store reads as empty and is written again', async ({ page,
   await page.getByRole('button', { name: 'Read saved stories' }).click();
   await expect(card(page, read[0]!.title)).toBeVisible();
 });
+
+test('launched again where the site cannot be reached, the splash offers the saved stories under its message', async ({ page, server, takeScreenshot }) => {
+  await page.goto('/');
+  await expect(card(page, read[0]!.title)).toBeVisible();
+  await readStory(page, read[0]!);
+  await expect.poll(() => savedIds(page)).toContain(read[0]!.id);
+
+  // The probe fails: the splash holds with its offline bar, as always, and offers what was saved.
+  server.setOptions({ endpoints: { generate_204: { status: 500 }, 'news-detail': { drop: true } } });
+  await page.goto('/');
+  await expect(page.getByText('No Network, Please try again')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await takeScreenshot('splash-offline-saved');
+  await page.getByRole('button', { name: 'Read saved stories' }).click();
+  await expect(page.getByRole('heading', { name: 'Saved stories' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await takeScreenshot('splash-saved-stories');
+  await card(page, read[0]!.title).click();
+  await expectStoryPage(page, read[0]!);
+
+  // Back to the splash, whose retry leads on once the site answers again.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('No Network, Please try again')).toBeVisible();
+  server.setOptions({});
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 20_000 });
+});

@@ -16,6 +16,7 @@ import { setSystemUIOverlays } from '@/res/systemUi';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
 import { HiveServices } from '@/services/hiveServices';
+import { SavedStoryStore } from '@/services/savedStoryStore';
 import { appInfoAdapter } from '@/services/platform/appInfo';
 import { pressHardwareBack } from '@/testing/hardwareBack';
 import { finishTransitions, renderApp } from '@/testing/render';
@@ -32,6 +33,7 @@ jest.mock('@/features/homePage/view/NewsDetailScreen', () => require('@/testing/
 jest.mock('@/features/homePage/view/MenuListScreen', () => require('@/testing/screenProbes').screenProbe('MenuListScreen'));
 jest.mock('@/features/homePage/view/PagesScreen', () => require('@/testing/screenProbes').screenProbe('PagesScreen'));
 jest.mock('@/features/relatedTag/view/RelatedTagsScreen', () => require('@/testing/screenProbes').screenProbe('RelatedTagsScreen'));
+jest.mock('@/features/savedStories/view/SavedStoriesScreen', () => require('@/testing/screenProbes').screenProbe('SavedStoriesScreen'));
 jest.mock('@/features/homePage/view/NewsDetailFromDeepLinkScreen', () =>
   require('@/testing/screenProbes').screenProbe('NewsDetailFromDeepLinkScreen'),
 );
@@ -203,6 +205,31 @@ describe('SplashScreen', () => {
     fireEvent.press(screen.getByLabelText('Retry'));
     await reachHome();
     expect(getAppVersions).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['with saved stories, offers them under the message; the bar stays behind them', true],
+    ['with none saved, is the bar alone', false],
+  ])('started offline %s', async (_case, saved) => {
+    SavedStoryStore.resetForTests();
+    if (saved) await SavedStoryStore.instance.save([{ id: 24504, record: { id: 24504, title: 'കഥ' } }]);
+    online = false;
+    openSplash();
+    expect(await screen.findByText('No Network, Please try again')).toBeOnTheScreen();
+    await settle();
+    if (!saved) {
+      expect(screen.queryByRole('button', { name: 'Read saved stories' })).not.toBeOnTheScreen();
+      return;
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Read saved stories' }));
+    await settle();
+    expect(currentRouteName()).toBe('/savedStoriesScreen');
+    await act(async () => {
+      expect(pressHardwareBack()).toBe(true);
+    });
+    await settle();
+    expect(currentRouteName()).toBe('/');
+    expect(screen.getByText('No Network, Please try again')).toBeOnTheScreen();
   });
 
   it('shows the bar again when a retry still finds no network', async () => {

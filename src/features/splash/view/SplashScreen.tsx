@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { readSavedStoriesAction, useHasSavedStories } from '@/features/savedStories/view/readSavedStories';
 import { ColorPalette } from '@/res/colorPalette';
 import { PreCachedImages } from '@/res/preCachedImages';
 import { Context } from '@/res/scale';
@@ -34,6 +35,7 @@ export function SplashScreen(): ReactElement {
 
   const updateAvailable = useSelector(model, (m) => m.isUpdateAvailable);
   const offline = useSelector(model, (m) => m.isOffline);
+  const hasSaved = useHasSavedStories(offline);
   const logoSide = Context.sw(0.5);
 
   return (
@@ -42,7 +44,12 @@ export function SplashScreen(): ReactElement {
         <AssetIcon path="assets/icons/logo.svg" width={logoSide} height={logoSide} accessibilityLabel="Nuvelta" />
       </View>
       <UpdateDialog visible={updateAvailable} versionInfo={model.versionInfo} />
-      <OfflineBar visible={offline} onRetry={model.checkNetworkState} onDismiss={model.hideOfflineBar} />
+      <OfflineBar
+        visible={offline}
+        onRetry={model.checkNetworkState}
+        onDismiss={model.hideOfflineBar}
+        onReadSaved={hasSaved ? readSavedStoriesAction.onTap : null}
+      />
     </View>
   );
 }

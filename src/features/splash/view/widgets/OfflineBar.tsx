@@ -13,10 +13,12 @@ type Props = {
   visible: boolean;
   onRetry: () => void;
   onDismiss: () => void;
+  /** When set, a second row offers the stories saved on the device. */
+  onReadSaved?: (() => void) | null;
 };
 
 /** The floating bar shown while the splash finds no network, with its retry button. */
-export function OfflineBar({ visible, onRetry, onDismiss }: Props): ReactElement | null {
+export function OfflineBar({ visible, onRetry, onDismiss, onReadSaved }: Props): ReactElement | null {
   // Hidden means gone at once, and each showing is a bar of its own: a Snackbar told to hide
   // and show again before its fade-out ends would stay hidden.
   if (!visible) return null;
@@ -35,6 +37,11 @@ export function OfflineBar({ visible, onRetry, onDismiss }: Props): ReactElement
           <AssetIcon path="assets/icons/refresh.svg" width={r(24)} height={r(24)} />
         </Pressable>
       </View>
+      {onReadSaved ? (
+        <Pressable onPress={onReadSaved} role="button" accessibilityLabel="Read saved stories" style={styles.savedAction}>
+          <Text style={[InterFontPalette.white14Medium, styles.savedText]}>Read saved stories</Text>
+        </Pressable>
+      ) : null}
     </Snackbar>
   );
 }
@@ -44,4 +51,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1 },
   retry: { alignItems: 'center', justifyContent: 'center' },
+  // A full 44-point touch row under the message.
+  savedAction: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  savedText: { textDecorationLine: 'underline' },
 });

@@ -124,11 +124,12 @@ test('the menu has its address, and Back closes it; a page from it is one step f
 });
 
 test('Back on the feed leaves the app for the page before it', async ({ page }) => {
-  await page.goto('/robots.txt');
+  // A document of the site that is not the app (every other path would start the app itself).
+  await page.goto('/metadata.json');
   await page.goto('/');
   await expect(card(page, storyAt(0).title)).toBeVisible();
   await page.goBack();
-  await expect.poll(() => pathOf(page)).toBe('/robots.txt');
+  await expect.poll(() => pathOf(page)).toBe('/metadata.json');
 });
 
 test.describe('opened by address', () => {

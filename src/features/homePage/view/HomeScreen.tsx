@@ -75,11 +75,12 @@ function useStartUp(models: FeedModels): void {
     let shown = true;
     const links = new DeepLinkHandlers(() => shown, incomingLinksAdapter, browserAddressAdapter.screenForPath);
     const startUp = async () => {
-      PreCachedImages.preCacheDrawings();
       await loadFirstPage(models);
       if (!shown) return;
-      // The feed is drawn by the next frame; the later screens then load in the background.
+      // The feed is drawn by the next frame; the drawings kept for offline and the later screens
+      // then load in the background, so nothing competes with the first page.
       requestAnimationFrame(() => {
+        PreCachedImages.preCacheDrawings();
         loadLaterScreens().catch((error: unknown) => debugLog('Could not load the later screens yet:', error));
       });
       void links._killedStateDeepLinkHandler();

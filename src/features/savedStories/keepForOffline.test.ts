@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
 import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@/data/remote/http/testLoopbackServer';
 import { NewsModel } from '@/features/homePage/model/newsModel';
@@ -7,7 +8,7 @@ import { AppConstants } from '@/res/appConstants';
 import { pictureCacheAdapter } from '@/services/platform/pictureCache';
 import { SavedStoryStore } from '@/services/savedStoryStore';
 import { captureDebugLines } from '@/testing/captureLog';
-import { keepStoriesForOffline } from './keepForOffline';
+import { keepStoriesForOffline, PICTURE_DELAY_MS } from './keepForOffline';
 
 jest.mock('@/config', () => ({ settings: { apiToken: 'keepToken', probeUrl: '' } }));
 jest.mock('@/services/platform/pictureCache', () => ({ pictureCacheAdapter: { keep: jest.fn(() => Promise.resolve()) } }));
@@ -62,13 +63,18 @@ describe('stories are kept as they load', () => {
     expect(result.isSuccess).toBe(true);
     expect(await savedIds()).toEqual([11, 12]);
     expect(await storedRecord(11)).toEqual(first);
-    expect(pictureCacheAdapter.keep).toHaveBeenCalledWith(['https://pictures.example/11.png', 'https://pictures.example/11-body.png']);
+    // The pictures wait until the page they came with has been drawn.
+    expect(pictureCacheAdapter.keep).not.toHaveBeenCalled();
+    await waitFor(() => expect(pictureCacheAdapter.keep).toHaveBeenCalledWith(['https://pictures.example/11.png', 'https://pictures.example/11-body.png']), {
+      timeout: PICTURE_DELAY_MS + 2000,
+    });
   });
 
   it('keeps a story fetched by its identifier', async () => {
     server.reply({ status: 200, headers: jsonUtf8, body: JSON.stringify(first) });
     await new HomeRepoServices().getNewsDetail('11');
     expect(await savedIds()).toEqual([11]);
+    await waitFor(() => expect(pictureCacheAdapter.keep).toHaveBeenCalledTimes(1), { timeout: PICTURE_DELAY_MS + 2000 });
   });
 
   it.each([
@@ -78,6 +84,7 @@ describe('stories are kept as they load', () => {
     server.reply(reply);
     await new HomeRepoServices().getNewsList([], 10, 0);
     expect(await savedIds()).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, PICTURE_DELAY_MS + 100));
     expect(pictureCacheAdapter.keep).not.toHaveBeenCalled();
   });
 

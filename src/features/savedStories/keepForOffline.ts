@@ -4,6 +4,9 @@ import { pictureCacheAdapter } from '@/services/platform/pictureCache';
 import { SavedStoryStore, type StoryToSave } from '@/services/savedStoryStore';
 import { storyPictureAddresses } from './model/storyPictures';
 
+/** How long the pictures wait, so that fetching them never competes with drawing the page they came with. */
+export const PICTURE_DELAY_MS = 1500;
+
 /**
  * Keeps stories the reader has seen for reading offline: their records in the saved store and their
  * pictures in the image cache. Not waited for, and never fails: reading goes on whatever happens here.
@@ -20,5 +23,7 @@ export function keepStoriesForOffline(stories: readonly (NewsModel | null)[] | n
   }
   if (toSave.length === 0) return;
   void SavedStoryStore.instance.save(toSave);
-  if (pictures.size > 0) void pictureCacheAdapter.keep([...pictures]);
+  if (pictures.size === 0) return;
+  const addresses = [...pictures];
+  setTimeout(() => void pictureCacheAdapter.keep(addresses), PICTURE_DELAY_MS);
 }

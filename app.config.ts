@@ -63,7 +63,7 @@ const withFirebaseSpmDisabled: ConfigPlugin = (config) =>
 type ManifestIntent = NonNullable<NonNullable<AndroidConfig.Manifest.AndroidManifest['manifest']['queries']>[number]['intent']>[number];
 
 /** Schemes of the addresses stories and pages link to, which the app hands to other apps. */
-export const LINK_SCHEMES = ['http', 'https', 'mailto', 'tel'] as const;
+const LINK_SCHEMES = ['http', 'https', 'mailto', 'tel'] as const;
 
 /**
  * Android 11+ tells an app only about the apps its manifest's <queries> name: without a VIEW

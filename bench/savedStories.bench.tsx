@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DEFAULT_SAVED_STORY_BUDGET, SavedStoryStore, utf8Length } from '@/services/savedStoryStore';
 import { captureDebugLines } from '@/testing/captureLog';
+import { summarize } from './benchArgs';
 import { buildContent } from '../demo/content';
 
 // Bytes a saved story takes on the device, measured on the demo's stories as the API sends them,
@@ -8,10 +9,9 @@ import { buildContent } from '../demo/content';
 
 captureDebugLines();
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+/** A story record as the API sent it: plain JSON. */
+function asSent(story: unknown): { id: number } {
+  return JSON.parse(JSON.stringify(story)) as { id: number };
 }
 
 async function storedBytes(): Promise<{ keys: number; bytes: number }> {
@@ -31,7 +31,7 @@ async function saveInPages(store: SavedStoryStore, records: readonly { id: numbe
 it('bytes per saved story', async () => {
   await AsyncStorage.clear();
   const demo = buildContent('https://news.example', Date.now()).stories;
-  const records = demo.map((story) => JSON.parse(JSON.stringify(story)) as { id: number });
+  const records = demo.map(asSent);
   const sizes = records.map((record) => utf8Length(JSON.stringify(record)));
 
   await saveInPages(new SavedStoryStore(), records);
@@ -39,7 +39,7 @@ it('bytes per saved story', async () => {
 
   // More stories than the budget: six copies of the demo, each with identifiers of its own.
   await AsyncStorage.clear();
-  const many = buildContent('https://news.example', Date.now(), 6).stories.map((story) => JSON.parse(JSON.stringify(story)) as { id: number });
+  const many = buildContent('https://news.example', Date.now(), 6).stories.map(asSent);
   const store = new SavedStoryStore();
   const msPerPage = await saveInPages(store, many);
   const kept = await store.entries();
@@ -47,10 +47,11 @@ it('bytes per saved story', async () => {
   if (kept.length > DEFAULT_SAVED_STORY_BUDGET.maxStories) throw new Error(`the store holds ${kept.length} stories`);
 
   const mean = sizes.reduce((sum, size) => sum + size, 0) / sizes.length;
+  const sizeSummary = summarize(sizes);
   const lines = [
     '',
     `saved stories: ${records.length} demo stories as the API sends them (JSON, UTF-8)`,
-    `  record bytes: median ${median(sizes)}, mean ${Math.round(mean)}, min ${Math.min(...sizes)}, max ${Math.max(...sizes)}`,
+    `  record bytes: median ${sizeSummary.median}, mean ${Math.round(mean)}, min ${sizeSummary.min}, max ${sizeSummary.max}`,
     `  on the device with keys and index entry: ${Math.round(once.bytes / records.length)} bytes per story (${once.keys} keys)`,
     `  budget ${DEFAULT_SAVED_STORY_BUDGET.maxStories} stories / ${DEFAULT_SAVED_STORY_BUDGET.maxBytes} bytes: stories of the mean size fit ${Math.floor(DEFAULT_SAVED_STORY_BUDGET.maxBytes / mean)} by bytes`,
     `  after saving ${many.length} stories in pages of 10: ${kept.length} kept, ${full.bytes} bytes on the device, ${msPerPage.toFixed(2)} ms per page saved (jest, in-memory store)`,

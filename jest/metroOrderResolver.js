@@ -27,4 +27,3 @@ module.exports = (request, options) => {
   return defaultResolver(request, { ...options, extensions: metroOrder(extensions) });
 };
 
-module.exports.metroOrder = metroOrder;

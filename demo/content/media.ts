@@ -5,8 +5,6 @@
 
 export type MediaKind = 'videoFrame' | 'video' | 'audio' | 'gallery' | 'socialPost';
 
-export const MEDIA_KINDS: readonly MediaKind[] = ['videoFrame', 'video', 'audio', 'gallery', 'socialPost'];
-
 /** The media block of story `id` (slug `slug`), placed after its second paragraph. */
 export function mediaBlock(kind: MediaKind, id: number, slug: string, origin: string): string {
   switch (kind) {

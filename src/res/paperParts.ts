@@ -1,2 +1,2 @@
 // The paper pieces the first screens use; the browser build takes them file by file (paperParts.web.ts).
-export { ActivityIndicator, configureFonts, MD3LightTheme, PaperProvider, Snackbar } from 'react-native-paper';
+export { configureFonts, MD3LightTheme, PaperProvider, Snackbar } from 'react-native-paper';

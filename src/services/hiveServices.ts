@@ -24,7 +24,7 @@ class Box {
  * The identifiers of a stored value: the (safe) integers of a list, in their order; null when
  * the value is not a list at all. How many of them a request names is the feed's business.
  */
-export function storedInterestIds(value: unknown): number[] | null {
+function storedInterestIds(value: unknown): number[] | null {
   return Array.isArray(value) ? value.filter((item): item is number => Number.isSafeInteger(item)) : null;
 }
 

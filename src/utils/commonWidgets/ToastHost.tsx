@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
 import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
 import { InterFontPalette } from '@/res/fontPalette';
 
@@ -7,13 +6,15 @@ import { InterFontPalette } from '@/res/fontPalette';
 // message. On phones the role speaks nothing by itself, so whoever shows a toast also announces it.
 const spokenText = { role: 'alert' } as const;
 // In the app's own typeface, not the library's bold system font (its bold would thicken ours too).
-function toastText(): object {
-  return { text1NumberOfLines: 2, contentContainerProps: spokenText, text1Style: [InterFontPalette.black14Regular, styles.toastText] };
-}
+const toastText = {
+  text1NumberOfLines: 2,
+  contentContainerProps: spokenText,
+  text1Style: [InterFontPalette.black14Regular, { fontWeight: '400' }],
+} as const;
 const toastConfig: ToastConfig = {
-  success: (props) => <SuccessToast {...props} {...toastText()} />,
-  error: (props) => <ErrorToast {...props} {...toastText()} />,
-  info: (props) => <InfoToast {...props} {...toastText()} />,
+  success: (props) => <SuccessToast {...props} {...toastText} />,
+  error: (props) => <ErrorToast {...props} {...toastText} />,
+  info: (props) => <InfoToast {...props} {...toastText} />,
 };
 
 /** How long a toast stays: a short message, not the library's 4 s. */
@@ -23,7 +24,3 @@ export const TOAST_DURATION = 2000;
 export function ToastHost(): ReactElement {
   return <Toast config={toastConfig} visibilityTime={TOAST_DURATION} />;
 }
-
-const styles = StyleSheet.create({
-  toastText: { fontWeight: '400' },
-});

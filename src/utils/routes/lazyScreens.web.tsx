@@ -50,6 +50,13 @@ function onArrival(listener: () => void): () => void {
   };
 }
 
+const getArrived = (): LaterScreens | null => arrived;
+
+/** The later screens once they are in, else null; redraws the caller when they arrive. */
+function useLaterScreens(): LaterScreens | null {
+  return useSyncExternalStore(onArrival, getArrived, getArrived);
+}
+
 /** A white page while the later screens arrive. */
 function Arriving(): ReactElement {
   return <View style={styles.page} />;
@@ -65,7 +72,7 @@ type PropsOf<Name extends ScreenName> = LaterScreens[Name] extends ComponentType
  */
 function laterScreen<Name extends ScreenName>(name: Name): ComponentType<PropsOf<Name>> {
   function LaterScreen(props: PropsOf<Name>): ReactElement {
-    const screens = useSyncExternalStore(onArrival, () => arrived, () => arrived);
+    const screens = useLaterScreens();
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -109,13 +116,13 @@ export const SavedStoriesScreen = laterScreen('SavedStoriesScreen');
  * show toasts, and the feed is drawn before they load.
  */
 export function LaterToastHost(): ReactElement | null {
-  const screens = useSyncExternalStore(onArrival, () => arrived, () => arrived);
+  const screens = useLaterScreens();
   return screens === null ? null : <screens.ToastHost />;
 }
 
 /** The update dialog: the later screens are asked for when it is to be shown, and it shows once they are in. */
 export function UpdateDialog(props: ComponentProps<LaterScreens['UpdateDialog']>): ReactElement | null {
-  const screens = useSyncExternalStore(onArrival, () => arrived, () => arrived);
+  const screens = useLaterScreens();
   const wanted = props.visible && screens === null;
   useEffect(() => {
     // Not loaded, it stays away and the splash stays blocked: the gate never lets the app through.

@@ -25,12 +25,16 @@ export class EarlyReplies {
 
   /** Keeps `early` for the next GET of `address`; one already waiting for it stays. */
   put(address: string, early: EarlyReply): void {
-    if (this.entries.has(address)) return;
+    if (this.entries.has(address)) {
+      // Not kept: its outcome is nobody's, so a failure is not reported as unhandled.
+      early.reply.catch(() => undefined);
+      return;
+    }
     const entry: Entry = { ...early, settledAt: null };
     const settled = () => {
       entry.settledAt = this.now();
     };
-    // The taker handles the failure; this only notes when the outcome came.
+    // Notes when the outcome came; handling it here also keeps a failure nobody takes from being reported as unhandled.
     early.reply.then(settled, settled);
     this.entries.set(address, entry);
   }

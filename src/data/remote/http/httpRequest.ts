@@ -64,8 +64,6 @@ export function sendEarly(baseUrl: string, path: string): void {
   if (earlyReplies.has(address)) return;
   const sentAt = Date.now();
   const reply = getNow(baseUrl, path);
-  // Whoever takes it sees the failure; until then it is only kept.
-  reply.catch(() => undefined);
   earlyReplies.put(address, { sentAt, reply });
 }
 
@@ -111,15 +109,24 @@ async function send(address: string, exchange: Exchange): Promise<HttpResponse> 
         throw error;
       }
     });
-    const bodyText = decodeBytes(bytes, charsetOf(reply.headers.get('content-type')));
-    debugLog(`Response ::>>> ${bodyText}`);
-    return { status: reply.status, headers: headersOf(reply.headers), bodyText };
+    return decodedReply(reply.status, headersOf(reply.headers), bytes);
   } catch (error) {
-    const text = failureText(error);
-    debugLog(text);
-    if (networkFailure || text.includes('SocketException')) debugLog('Error occurred while communicating with Server!');
+    logFailure(error, networkFailure);
     throw error;
   }
+}
+
+/** A reply's body decoded by its charset, and logged, whichever way it came in. */
+function decodedReply(status: number, headers: Record<string, string>, bytes: Uint8Array): HttpResponse {
+  const bodyText = decodeBytes(bytes, charsetOf(headers['content-type'] ?? null));
+  debugLog(`Response ::>>> ${bodyText}`);
+  return { status, headers, bodyText };
+}
+
+function logFailure(error: unknown, networkFailure: boolean): void {
+  const text = failureText(error);
+  debugLog(text);
+  if (networkFailure || text.includes('SocketException')) debugLog('Error occurred while communicating with Server!');
 }
 
 /** Bounds status and whole body together; on time-out the exchange is aborted and oops raised. */
@@ -174,17 +181,13 @@ function adoptPageRequest(address: string, request: PageRequest): void {
     .then((page): HttpResponse => {
       const headers: Record<string, string> = {};
       for (const [name, value] of page.headers) headers[name.toLowerCase()] = value;
-      const bodyText = decodeBytes(new Uint8Array(page.body), charsetOf(headers['content-type'] ?? null));
-      debugLog(`Response ::>>> ${bodyText}`);
-      return { status: page.status, headers, bodyText };
+      return decodedReply(page.status, headers, new Uint8Array(page.body));
     })
     .catch((error: unknown) => {
       const failure = (error as { name?: unknown } | null)?.name === 'AbortError' ? ApiExceptions.oops() : error;
-      debugLog(failureText(failure));
-      if (isNetworkFailure(failure)) debugLog('Error occurred while communicating with Server!');
+      logFailure(failure, isNetworkFailure(failure));
       throw failure;
     });
-  reply.catch(() => undefined);
   earlyReplies.put(address, { sentAt: request.sentAt, reply, abort: request.abort });
 }
 

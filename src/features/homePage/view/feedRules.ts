@@ -1,4 +1,5 @@
 import type { InterestModel } from '@/features/onboarding/model/interestModel';
+import { offeredCategoryIds } from '@/features/onboarding/viewModel/firstInterests';
 
 /** What stands between story `index` and story `index + 1` of the feed. */
 export type SeparatorKind = 'ad' | 'gap';
@@ -36,7 +37,7 @@ export const MAX_FEED_CATEGORIES = 100;
  * reader to choose again, where an empty list would quietly ask for every story.
  */
 export function feedCategories(stored: readonly number[], interests: readonly (InterestModel | null | undefined)[]): number[] {
-  const offered = new Set(interests.flatMap((interest) => (interest == null ? [] : [interest.categoryId])));
+  const offered = new Set(offeredCategoryIds(interests));
   const unique = [...new Set(stored)];
   const known = unique.filter((id) => offered.has(id));
   return (known.length > 0 ? known : unique).slice(0, MAX_FEED_CATEGORIES);

@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useLayoutEffect, useState } from 'react
 import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { AppBarRule } from '@/features/homePage/view/widgets/AppBarRule';
+import { CardGap, feedCellKey } from '@/features/homePage/view/widgets/FeedCell';
 import { NewsCard } from '@/features/homePage/view/widgets/NewsCard';
 import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
@@ -15,13 +16,6 @@ import { SavedStoriesViewModel } from '../viewModel/savedStoriesViewModel';
 
 type ModelProps = { model: SavedStoriesViewModel };
 
-function storyKey(story: NewsModel, index: number): string {
-  return story.id === null ? `at-${index}` : String(story.id);
-}
-
-function Gap(): ReactElement {
-  return <View style={{ height: h(10) }} />;
-}
 
 /** The saved stories as the feed's cards; the list is windowed like the feed. */
 function SavedStoriesList({ model }: ModelProps): ReactElement {
@@ -34,8 +28,8 @@ function SavedStoriesList({ model }: ModelProps): ReactElement {
     <FlatList
       data={stories}
       renderItem={renderItem}
-      keyExtractor={storyKey}
-      ItemSeparatorComponent={Gap}
+      keyExtractor={feedCellKey}
+      ItemSeparatorComponent={CardGap}
       style={styles.list}
       contentContainerStyle={{ paddingVertical: h(10) }}
     />

@@ -27,9 +27,14 @@ export const FeedCell = memo(function FeedCell({ newsModel, index, adInset }: Fe
   );
 });
 
+/** The 10-unit gap between two story cards, in every list of them. */
+export function CardGap(): ReactElement {
+  return <View style={{ height: h(10) }} />;
+}
+
 function FeedSeparator({ after, adInset }: { after: number; adInset: number }): ReactElement {
   useScreenSize();
-  if (separatorKind(after) !== 'ad') return <View style={{ height: h(10) }} />;
+  if (separatorKind(after) !== 'ad') return <CardGap />;
   if (adInset === 0) return <NativeAdsWidget />;
   return (
     <View style={{ marginHorizontal: w(adInset) }}>

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { h, w } from '@/res/scale';
 import { useSelector } from '@/utils/helpers/useSelector';
+import { CardGap } from './FeedCell';
 import { RelatedNewsCard } from './RelatedNewsCard';
 import { RELATED_BAND_COLOR } from './RelatedNewsHeading';
 import { RelatedNewsModel } from './storyModels';
@@ -16,9 +17,6 @@ function relatedCardKey(_item: NewsModel | null, index: number): string {
   return String(index);
 }
 
-function CardGap(): ReactElement {
-  return <View style={{ height: h(10) }} />;
-}
 
 /**
  * The related stories as cards on their band. It sits inside the story page's own list, which

@@ -3,14 +3,14 @@ import { act, type RenderResult, screen, waitFor } from '@testing-library/react-
 import type * as React from 'react';
 import { FlatList } from 'react-native';
 import type * as ReactNative from 'react-native';
-import { answerStories, feedModels, range, topics } from '@/features/homePage/view/feedTestKit';
-import { CELL, feedDriver, VIEWPORT } from '@/features/homePage/view/widgets/feedListDriver';
-import type * as NewsCardModule from '@/features/homePage/view/widgets/NewsCard';
-import type * as NewsFooterModule from '@/features/homePage/view/widgets/NewsFooter';
-import type * as TabStripModule from '@/features/homePage/view/widgets/TabStrip';
+import type * as NewsFooterModule from '@/features/homePage/view/feed/NewsFooter';
+import type * as TabStripModule from '@/features/homePage/view/feed/TabStrip';
 import { HiveServices } from '@/services/hiveServices';
 import { captureDebugLines } from '@/testing/captureLog';
+import { CELL, feedDriver, VIEWPORT } from '@/testing/feedListDriver';
+import { answerStories, feedModels, range, topics } from '@/testing/feedTestKit';
 import { renderApp, setWindowSize } from '@/testing/render';
+import type * as NewsCardModule from '@/utils/commonWidgets/storyCards/NewsCard';
 import { RouteNames } from '@/utils/routes/routeNames';
 
 // Renders caused by appending a page to the home screen's feed, counted with React's Profiler
@@ -30,13 +30,13 @@ function mockProfiled<P extends object>(name: string, Component: React.Component
   };
 }
 
-jest.mock('@/features/homePage/view/widgets/NewsCard', () => {
-  const actual = jest.requireActual<typeof NewsCardModule>('@/features/homePage/view/widgets/NewsCard');
+jest.mock('@/utils/commonWidgets/storyCards/NewsCard', () => {
+  const actual = jest.requireActual<typeof NewsCardModule>('@/utils/commonWidgets/storyCards/NewsCard');
   const { memo } = jest.requireActual<typeof React>('react');
   return { ...actual, NewsCard: memo(mockProfiled('card', actual.NewsCard, (props) => `card ${props.newsModel?.id ?? '?'}`)) };
 });
-jest.mock('@/features/homePage/view/widgets/NewsFooter', () => {
-  const actual = jest.requireActual<typeof NewsFooterModule>('@/features/homePage/view/widgets/NewsFooter');
+jest.mock('@/features/homePage/view/feed/NewsFooter', () => {
+  const actual = jest.requireActual<typeof NewsFooterModule>('@/features/homePage/view/feed/NewsFooter');
   const { createElement, memo } = jest.requireActual<typeof React>('react');
   // Counts the footer's own redraws (memoised like the real one); the Profiler would also count
   // its spinner's animation updates.
@@ -46,12 +46,12 @@ jest.mock('@/features/homePage/view/widgets/NewsFooter', () => {
   });
   return { ...actual, NewsFooter: CountedFooter };
 });
-jest.mock('@/features/homePage/view/widgets/TabStrip', () => {
-  const actual = jest.requireActual<typeof TabStripModule>('@/features/homePage/view/widgets/TabStrip');
+jest.mock('@/features/homePage/view/feed/TabStrip', () => {
+  const actual = jest.requireActual<typeof TabStripModule>('@/features/homePage/view/feed/TabStrip');
   return { ...actual, TabStrip: mockProfiled('tab strip', actual.TabStrip) };
 });
 // The ad network, links and launch notification are outside this count.
-jest.mock('@/features/homePage/view/widgets/NativeAdsWidget', () => {
+jest.mock('@/utils/commonWidgets/storyCards/NativeAdsWidget', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return { NativeAdsWidget: () => <View /> };
 });

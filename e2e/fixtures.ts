@@ -1,12 +1,12 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
+import type { RecordedAnalyticsEvent } from '@/services/platform/analytics';
 import { E2E_BUILD_ORIGIN, E2E_DIST_DIR, SCREENSHOT_DIR } from './buildSettings';
 import type { DemoOptions } from '../demo/options';
 import { type DemoServer, startDemoServer } from '../demo/server';
-import type { RecordedAnalyticsEvent } from '../src/services/platform/analytics';
 
-export type { RecordedAnalyticsEvent } from '../src/services/platform/analytics';
+export type { RecordedAnalyticsEvent } from '@/services/platform/analytics';
 
 type Fixtures = {
   /** Test options the server starts with: `test.use({ demoOptions: { buildNumber: 2 } })`. */

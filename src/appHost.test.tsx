@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { AppHost, showRoot, StartupFailure, whenShown } from '@/appHost';
 import { firstFrameAdapter } from '@/services/platform/firstFrame';
 import { captureDebugLines } from '@/testing/captureLog';
+import { AppHost, showRoot, StartupFailure, whenShown } from './appHost';
 
 function Ready() {
   return <Text>The app</Text>;

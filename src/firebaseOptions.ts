@@ -1,4 +1,4 @@
-import { type FirebaseSettings, settings } from '@/config';
+import { type FirebaseSettings, settings } from './config';
 
 export type FirebaseOptions = Readonly<FirebaseSettings>;
 

@@ -1,12 +1,12 @@
  
-import { StartupFailure } from '@/appHost';
-import { main, type StartupSteps, waitForScreenSize } from '@/main';
-import { MyApp } from '@/myApp';
 import type { FirstFrame } from '@/services/platform/firstFrame';
 import { setLogSink } from '@/utils/helpers/logger';
+import { StartupFailure } from './appHost';
+import { main, type StartupSteps, waitForScreenSize } from './main';
+import { MyApp } from './myApp';
 
 // Start-up is about order and failure, not about the app it finally starts.
-jest.mock('@/myApp', () => ({ MyApp: function MyApp() { return null; } }));
+jest.mock('./myApp', () => ({ MyApp: function MyApp() { return null; } }));
 
 type StepName = Exclude<keyof StartupSteps, 'startRoot'>;
 

@@ -1,8 +1,5 @@
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
-import { registerAppHost, showRoot, StartupFailure } from '@/appHost';
-import { setUp } from '@/di';
-import { MyApp } from '@/myApp';
 import { setEnvironment } from '@/res/appConstants';
 import { loadAppFonts } from '@/res/fonts';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
@@ -14,6 +11,9 @@ import { nativeAdsAdapter } from '@/services/platform/nativeAds';
 import { orientationAdapter } from '@/services/platform/orientation';
 import { debugLog } from '@/utils/helpers/logger';
 import { SharedPreferencesHelper } from '@/utils/preferences/sharedPreferencesHelper';
+import { registerAppHost, showRoot, StartupFailure } from './appHost';
+import { setUp } from './di';
+import { MyApp } from './myApp';
 
 /** The start-up steps in the order `main` runs them; tests hand in fakes. */
 export type StartupSteps = {

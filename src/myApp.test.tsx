@@ -2,28 +2,28 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Arguments } from '@/features/homePage/model/navigationArguments';
-import { MyApp } from '@/myApp';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { pressHardwareBack } from '@/testing/hardwareBack';
 import { navigate, renderApp, settleTransitions } from '@/testing/render';
 import { setLogSink } from '@/utils/helpers/logger';
 import { currentRouteName, maybePop, navigatorKey, popUntil, pushNamed, pushNamedAndRemoveAll, replaceNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
+import { MyApp } from './myApp';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/testing/hardwareBack').backHandlerModule);
 jest.mock('@/features/splash/view/SplashScreen', () => require('@/testing/screenProbes').screenProbe('SplashScreen'));
 jest.mock('@/features/onboarding/view/OnBoardingScreen', () => require('@/testing/screenProbes').screenProbe('OnBoardingScreen'));
-jest.mock('@/features/homePage/view/FeedBackScreen', () => require('@/testing/screenProbes').screenProbe('FeedBackScreen'));
-jest.mock('@/features/homePage/view/PagesScreen', () => require('@/testing/screenProbes').screenProbe('PagesScreen'));
-jest.mock('@/features/homePage/view/MenuListScreen', () => require('@/testing/screenProbes').screenProbe('MenuListScreen'));
-jest.mock('@/features/homePage/view/NewsDetailFromDeepLinkScreen', () =>
+jest.mock('@/features/homePage/view/feedback/FeedBackScreen', () => require('@/testing/screenProbes').screenProbe('FeedBackScreen'));
+jest.mock('@/features/homePage/view/pages/PagesScreen', () => require('@/testing/screenProbes').screenProbe('PagesScreen'));
+jest.mock('@/features/homePage/view/menu/MenuListScreen', () => require('@/testing/screenProbes').screenProbe('MenuListScreen'));
+jest.mock('@/features/homePage/view/story/NewsDetailFromDeepLinkScreen', () =>
   require('@/testing/screenProbes').screenProbe('NewsDetailFromDeepLinkScreen'),
 );
-jest.mock('@/features/homePage/view/NewsDetailScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailScreen'));
+jest.mock('@/features/homePage/view/story/NewsDetailScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailScreen'));
 jest.mock('@/features/relatedTag/view/RelatedTagsScreen', () => require('@/testing/screenProbes').screenProbe('RelatedTagsScreen'));
-jest.mock('@/features/homePage/view/NewsDetailFromNotificationScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailFromNotificationScreen'));
+jest.mock('@/features/homePage/view/story/NewsDetailFromNotificationScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailFromNotificationScreen'));
 // A home page with a dialog of its own, to show that dialogs are no page views.
-jest.mock('@/features/homePage/view/HomeScreen', () => {
+jest.mock('@/features/homePage/view/feed/HomeScreen', () => {
   const { useState } = require('react');
   const { Text } = require('react-native');
   const { Button, Dialog, Portal } = require('react-native-paper');

@@ -72,14 +72,14 @@ describe('the files a release bundle holds', () => {
         'src/main.ts',
         'src/config.ts',
         'src/data/remote/http/httpRequest.ts',
-        'src/features/homePage/view/HomeScreen.tsx',
+        'src/features/homePage/view/feed/HomeScreen.tsx',
         'src/features/splash/view/SplashScreen.tsx',
         'src/services/platform/connectivity.web.ts',
         'src/services/platform/connectivity.native.ts',
         'assets/icons/logo.svg',
       ]),
     );
-    expect(names.filter((name) => /\.test\.|TestKit|[/\\]testing[/\\]|testLoopbackServer|feedListDriver/.test(name))).toEqual([]);
+    expect(names.filter((name) => /\.test\.|TestKit|[/\\]testing[/\\]|loopbackServer|feedListDriver/.test(name))).toEqual([]);
   });
 
   it('write no web address except the allowed XML namespaces', () => {

@@ -1,7 +1,7 @@
+import type { AnalyticsParams } from '@/services/platform/analytics';
 import { captureDebugLines } from '@/testing/captureLog';
 import { failingAnalyticsAdapter, type FailureMode, recordingAnalyticsAdapter } from '@/testing/fakeAnalyticsAdapter';
 import { FacebookEventService } from './facebookEventService';
-import type { AnalyticsParams } from './platform/analytics';
 
 type EventCase = [method: 'tagEvent' | 'shareEvent' | 'preferenceEvent', name: string, params: AnalyticsParams];
 

@@ -1,4 +1,4 @@
-import { type AnalyticsAdapter, analyticsAdapter, type AnalyticsParams } from './platform/analytics';
+import { type AnalyticsAdapter, analyticsAdapter, type AnalyticsParams } from '@/services/platform/analytics';
 import { UsageEvents } from './usageEvents';
 
 /** Usage events for Facebook App Events. No method ever fails for its caller. */

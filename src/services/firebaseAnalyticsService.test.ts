@@ -1,7 +1,7 @@
+import type { AnalyticsAdapter, AnalyticsParams } from '@/services/platform/analytics';
 import { captureDebugLines } from '@/testing/captureLog';
 import { failingAnalyticsAdapter, type FailureMode, recordingAnalyticsAdapter } from '@/testing/fakeAnalyticsAdapter';
 import { FirebaseAnalyticsService } from './firebaseAnalyticsService';
-import type { AnalyticsAdapter, AnalyticsParams } from './platform/analytics';
 
 type EventCase = [method: 'tagEvent' | 'shareEvent' | 'preferenceEvent', name: string, params: AnalyticsParams];
 

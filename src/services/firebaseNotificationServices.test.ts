@@ -1,12 +1,4 @@
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
-import { FacebookEventService } from '@/services/facebookEventService';
-import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
-import {
-  _firebaseMessagingBackgroundHandler,
-  FirebaseNotificationServices,
-  type NotificationOpenedAnalytics,
-  registerBackgroundMessageHandler,
-} from '@/services/firebaseNotificationServices';
 import type {
   LocalNotificationRequest,
   LocalNotificationsAdapter,
@@ -18,6 +10,14 @@ import type { MessagingAdapter, PushMessage } from '@/services/platform/messagin
 import { messagingAdapter } from '@/services/platform/messaging';
 import { setLogSink } from '@/utils/helpers/logger';
 import { hasNavigator, pushNamed } from '@/utils/routes/navigation';
+import { FacebookEventService } from './facebookEventService';
+import { FirebaseAnalyticsService } from './firebaseAnalyticsService';
+import {
+  _firebaseMessagingBackgroundHandler,
+  FirebaseNotificationServices,
+  type NotificationOpenedAnalytics,
+  registerBackgroundMessageHandler,
+} from './firebaseNotificationServices';
 
 jest.mock('@/utils/routes/navigation', () => ({ hasNavigator: jest.fn(), pushNamed: jest.fn() }));
 // Only the background entry uses the default adapters (through the shared instance).

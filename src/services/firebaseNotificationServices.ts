@@ -1,6 +1,4 @@
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
-import { FacebookEventService } from '@/services/facebookEventService';
-import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import {
   type AndroidNotificationDetails,
   type LocalNotificationsAdapter,
@@ -11,6 +9,8 @@ import { messagingAdapter, type MessagingAdapter, type PushMessage } from '@/ser
 import { debugLog } from '@/utils/helpers/logger';
 import { hasNavigator, pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
+import { FacebookEventService } from './facebookEventService';
+import { FirebaseAnalyticsService } from './firebaseAnalyticsService';
 
 const topic = 'all';
 const newsIdKey = 'news_id';

@@ -1,4 +1,4 @@
-import type { AnalyticsParams } from './platform/analytics';
+import type { AnalyticsParams } from '@/services/platform/analytics';
 
 /** The usage events both analytics services send, by the same names. No method ever fails for its caller. */
 export abstract class UsageEvents {

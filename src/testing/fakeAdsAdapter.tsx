@@ -37,7 +37,7 @@ export class FakeAdsAdapter implements NativeAdsAdapter {
 
 /**
  * The fake behind `@/services/platform/nativeAds` in a suite that mocks it with
- * `jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule())`.
+ * `jest.mock('@/services/platform/nativeAds', () => require('./fakeAdsAdapter').fakeAdsModule())`.
  */
 export function fakeAdsModule(): { nativeAdsAdapter: FakeAdsAdapter } {
   return { nativeAdsAdapter: new FakeAdsAdapter() };

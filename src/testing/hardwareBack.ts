@@ -1,8 +1,8 @@
 // A hardware back button for tests. jest runs the iOS build of React Native, whose BackHandler
 // has no button at all; a test that needs one swaps it in:
 //
-//   jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/testing/hardwareBack').backHandlerModule);
-//   import { pressHardwareBack } from '@/testing/hardwareBack';
+//   jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('./hardwareBack').backHandlerModule);
+//   import { pressHardwareBack } from './hardwareBack';
 
 type Handler = () => boolean | null | undefined;
 

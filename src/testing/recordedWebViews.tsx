@@ -1,7 +1,7 @@
 // A WebView stand-in that keeps the props of every web view drawn, for tests of embeds:
 //
-//   jest.mock('react-native-webview', () => require('@/testing/recordedWebViews').recordingWebViewModule);
-//   import { recordedWebViews } from '@/testing/recordedWebViews';
+//   jest.mock('react-native-webview', () => require('./recordedWebViews').recordingWebViewModule);
+//   import { recordedWebViews } from './recordedWebViews';
 import type { ComponentProps, ReactElement } from 'react';
 import { View } from 'react-native';
 import type { WebView } from 'react-native-webview';

@@ -1,3 +1,4 @@
+import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
 import { AllNewsModel, Category, NewsModel, Tag } from '@/features/homePage/model/newsModel';
 import { PageModel } from '@/features/homePage/model/pageModel';
 import { HomeRepoServices } from '@/features/homePage/repo/homeRepoServices';
@@ -6,11 +7,10 @@ import { InterestRepoServices } from '@/features/onboarding/repo/interestRepoSer
 import { RelatedTagRepoService } from '@/features/relatedTag/repo/relatedTagRepoService';
 import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
 import { AppConstants } from '@/res/appConstants';
+import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@/testing/loopbackServer';
 import { LoaderState } from '@/utils/helpers/enums';
 import { setLogSink } from '@/utils/helpers/logger';
 import type { ApiResult } from './apiResult';
-import { resetHttpTransport, setHttpTransport } from './http/httpRequest';
-import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from './http/testLoopbackServer';
 import { DecodingError } from './jsonDecoding';
 
 jest.mock('@/config', () => ({ settings: { apiToken: 'endpointToken123', probeUrl: '' } }));

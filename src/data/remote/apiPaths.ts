@@ -1,4 +1,4 @@
-import { listConversion, queryValue } from './http/httpFunctions';
+import { listConversion, queryValue } from '@/data/remote/http/httpFunctions';
 
 // Endpoint paths, appended directly to the base address.
 

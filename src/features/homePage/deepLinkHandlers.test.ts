@@ -1,7 +1,7 @@
-import { DeepLinkHandlers, LinkFormatError, linkTarget, type LinkTarget } from '@/features/homePage/deepLinkHandlers';
 import type { IncomingLinksAdapter } from '@/services/platform/incomingLinks';
 import { setLogSink } from '@/utils/helpers/logger';
 import { pushNamed } from '@/utils/routes/navigation';
+import { DeepLinkHandlers, LinkFormatError, linkTarget, type LinkTarget } from './deepLinkHandlers';
 
 jest.mock('@/utils/routes/navigation', () => ({ pushNamed: jest.fn() }));
 

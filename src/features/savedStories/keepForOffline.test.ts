@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
-import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@/data/remote/http/testLoopbackServer';
 import { NewsModel } from '@/features/homePage/model/newsModel';
 import { HomeRepoServices } from '@/features/homePage/repo/homeRepoServices';
 import { AppConstants } from '@/res/appConstants';
 import { pictureCacheAdapter } from '@/services/platform/pictureCache';
 import { SavedStoryStore } from '@/services/savedStoryStore';
 import { captureDebugLines } from '@/testing/captureLog';
+import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@/testing/loopbackServer';
 import { keepStoriesForOffline, PICTURE_DELAY_MS } from './keepForOffline';
 
 jest.mock('@/config', () => ({ settings: { apiToken: 'keepToken', probeUrl: '' } }));

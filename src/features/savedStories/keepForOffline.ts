@@ -1,8 +1,8 @@
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { sentRecordOf } from '@/features/homePage/model/sentRecords';
+import { storyPictureAddresses } from '@/features/savedStories/model/storyPictures';
 import { pictureCacheAdapter } from '@/services/platform/pictureCache';
 import { SavedStoryStore, type StoryToSave } from '@/services/savedStoryStore';
-import { storyPictureAddresses } from './model/storyPictures';
 
 /** How long the pictures wait, so that fetching them never competes with drawing the page they came with. */
 export const PICTURE_DELAY_MS = 1500;

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads NetInfo afresh: it keeps one process-wide state */
 // NetInfo's own state and reachability check, not its jest mock, against a probe address on
 // loopback: only the device's connection report is faked, as the phone's OS would give it.
-import { type LoopbackServer, nodeFetch, startLoopbackServer } from '@/data/remote/http/testLoopbackServer';
+import { type LoopbackServer, nodeFetch, startLoopbackServer } from '@/testing/loopbackServer';
 import type * as NetInfoProbe from './netInfoProbe';
 
 jest.unmock('@react-native-community/netinfo');

@@ -10,10 +10,10 @@ import { RouteNames } from '@/utils/routes/routeNames';
 import { DrawFaultBoundary } from './DrawFaultBoundary';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/testing/hardwareBack').backHandlerModule);
-jest.mock('@/features/homePage/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
+jest.mock('@/features/homePage/view/feed/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
 // A page that cannot be drawn while `mockPageFails` is set.
 let mockPageFails = false;
-jest.mock('@/features/homePage/view/PagesScreen', () => ({
+jest.mock('@/features/homePage/view/pages/PagesScreen', () => ({
   PagesScreen: function PagesScreen() {
     if (mockPageFails) throw new RangeError('Maximum call stack size exceeded');
     return require('react').createElement(require('react-native').Text, null, 'The page');

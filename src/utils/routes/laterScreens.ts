@@ -1,11 +1,11 @@
 // Every screen after the feed, with the libraries only they use (the story renderer, the stars,
 // the toasts, the rest of paper), and the update dialog, which a blocked start shows instead. The browser build fetches this module as one chunk of its own.
-export { FeedBackScreen } from '@/features/homePage/view/FeedBackScreen';
-export { MenuListScreen } from '@/features/homePage/view/MenuListScreen';
-export { NewsDetailFromDeepLinkScreen } from '@/features/homePage/view/NewsDetailFromDeepLinkScreen';
-export { NewsDetailFromNotificationScreen } from '@/features/homePage/view/NewsDetailFromNotificationScreen';
-export { NewsDetailScreen } from '@/features/homePage/view/NewsDetailScreen';
-export { PagesScreen } from '@/features/homePage/view/PagesScreen';
+export { FeedBackScreen } from '@/features/homePage/view/feedback/FeedBackScreen';
+export { MenuListScreen } from '@/features/homePage/view/menu/MenuListScreen';
+export { NewsDetailFromDeepLinkScreen } from '@/features/homePage/view/story/NewsDetailFromDeepLinkScreen';
+export { NewsDetailFromNotificationScreen } from '@/features/homePage/view/story/NewsDetailFromNotificationScreen';
+export { NewsDetailScreen } from '@/features/homePage/view/story/NewsDetailScreen';
+export { PagesScreen } from '@/features/homePage/view/pages/PagesScreen';
 export { OnBoardingScreen } from '@/features/onboarding/view/OnBoardingScreen';
 export { RelatedTagsScreen } from '@/features/relatedTag/view/RelatedTagsScreen';
 export { SavedStoriesScreen } from '@/features/savedStories/view/SavedStoriesScreen';

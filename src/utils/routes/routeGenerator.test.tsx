@@ -2,13 +2,13 @@
 import type { ReactElement } from 'react';
 import { Arguments, TagArguments } from '@/features/homePage/model/navigationArguments';
 import { NewsModel } from '@/features/homePage/model/newsModel';
-import { FeedBackScreen } from '@/features/homePage/view/FeedBackScreen';
-import { HomeScreen } from '@/features/homePage/view/HomeScreen';
-import { MenuListScreen } from '@/features/homePage/view/MenuListScreen';
-import { NewsDetailFromDeepLinkScreen } from '@/features/homePage/view/NewsDetailFromDeepLinkScreen';
-import { NewsDetailFromNotificationScreen } from '@/features/homePage/view/NewsDetailFromNotificationScreen';
-import { NewsDetailScreen } from '@/features/homePage/view/NewsDetailScreen';
-import { PagesScreen } from '@/features/homePage/view/PagesScreen';
+import { HomeScreen } from '@/features/homePage/view/feed/HomeScreen';
+import { FeedBackScreen } from '@/features/homePage/view/feedback/FeedBackScreen';
+import { MenuListScreen } from '@/features/homePage/view/menu/MenuListScreen';
+import { PagesScreen } from '@/features/homePage/view/pages/PagesScreen';
+import { NewsDetailFromDeepLinkScreen } from '@/features/homePage/view/story/NewsDetailFromDeepLinkScreen';
+import { NewsDetailFromNotificationScreen } from '@/features/homePage/view/story/NewsDetailFromNotificationScreen';
+import { NewsDetailScreen } from '@/features/homePage/view/story/NewsDetailScreen';
 import { OnBoardingScreen } from '@/features/onboarding/view/OnBoardingScreen';
 import { RelatedTagsScreen } from '@/features/relatedTag/view/RelatedTagsScreen';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
@@ -22,16 +22,16 @@ import { RouteNames } from './routeNames';
 // The table is about which screen gets which argument, not about the screens themselves.
 jest.mock('@/features/splash/view/SplashScreen', () => require('@/testing/screenProbes').screenProbe('SplashScreen'));
 jest.mock('@/features/onboarding/view/OnBoardingScreen', () => require('@/testing/screenProbes').screenProbe('OnBoardingScreen'));
-jest.mock('@/features/homePage/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
-jest.mock('@/features/homePage/view/FeedBackScreen', () => require('@/testing/screenProbes').screenProbe('FeedBackScreen'));
-jest.mock('@/features/homePage/view/NewsDetailScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailScreen'));
-jest.mock('@/features/homePage/view/MenuListScreen', () => require('@/testing/screenProbes').screenProbe('MenuListScreen'));
-jest.mock('@/features/homePage/view/PagesScreen', () => require('@/testing/screenProbes').screenProbe('PagesScreen'));
+jest.mock('@/features/homePage/view/feed/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
+jest.mock('@/features/homePage/view/feedback/FeedBackScreen', () => require('@/testing/screenProbes').screenProbe('FeedBackScreen'));
+jest.mock('@/features/homePage/view/story/NewsDetailScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailScreen'));
+jest.mock('@/features/homePage/view/menu/MenuListScreen', () => require('@/testing/screenProbes').screenProbe('MenuListScreen'));
+jest.mock('@/features/homePage/view/pages/PagesScreen', () => require('@/testing/screenProbes').screenProbe('PagesScreen'));
 jest.mock('@/features/relatedTag/view/RelatedTagsScreen', () => require('@/testing/screenProbes').screenProbe('RelatedTagsScreen'));
-jest.mock('@/features/homePage/view/NewsDetailFromDeepLinkScreen', () =>
+jest.mock('@/features/homePage/view/story/NewsDetailFromDeepLinkScreen', () =>
   require('@/testing/screenProbes').screenProbe('NewsDetailFromDeepLinkScreen'),
 );
-jest.mock('@/features/homePage/view/NewsDetailFromNotificationScreen', () =>
+jest.mock('@/features/homePage/view/story/NewsDetailFromNotificationScreen', () =>
   require('@/testing/screenProbes').screenProbe('NewsDetailFromNotificationScreen'),
 );
 jest.mock('@/utils/commonWidgets/ErrorView', () => require('@/testing/screenProbes').screenProbe('ErrorView'));

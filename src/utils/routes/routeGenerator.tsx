@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Arguments, TagArguments } from '@/features/homePage/model/navigationArguments';
 import { NewsModel } from '@/features/homePage/model/newsModel';
-import { HomeScreen } from '@/features/homePage/view/HomeScreen';
+import { HomeScreen } from '@/features/homePage/view/feed/HomeScreen';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { DrawFaultBoundary } from '@/utils/commonWidgets/DrawFaultBoundary';
 import { ErrorView } from '@/utils/commonWidgets/ErrorView';

@@ -1,11 +1,11 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
 import type { ApiResult } from '@/data/remote/apiResult';
+import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@/testing/loopbackServer';
 import { setLogSink } from '@/utils/helpers/logger';
 import { earlyReplies } from './earlyReplies';
 import { requestJson } from './httpFunctions';
 import { adoptPageRequests, getRequest, isInternetAvailable, PAGE_REQUESTS_KEY, type PageReply, postRequest, resetHttpTransport, sendEarly, setHttpTransport } from './httpRequest';
-import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from './testLoopbackServer';
 
 jest.mock('@/config', () => ({
   settings: { apiToken: 'Tk7q2ZrX9vLm4Np8Ws3Yb6Hc1Jd5Fg0Ke', probeUrl: 'http://127.0.0.1:9/generate_204' },

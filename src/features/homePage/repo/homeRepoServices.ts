@@ -3,11 +3,11 @@ import type { ApiResult } from '@/data/remote/apiResult';
 import { requestJson } from '@/data/remote/http/httpFunctions';
 import { getRequest, postRequest, sendEarly } from '@/data/remote/http/httpRequest';
 import { nullableRecord, recordList, unchanged } from '@/data/remote/replyDecoders';
+import { AllNewsModel, NewsModel } from '@/features/homePage/model/newsModel';
+import { PageModel } from '@/features/homePage/model/pageModel';
 import { keepStoriesForOffline } from '@/features/savedStories/keepForOffline';
 import { AppConstants } from '@/res/appConstants';
 import { HomeRepo } from './homeRepo';
-import { AllNewsModel, NewsModel } from '../model/newsModel';
-import { PageModel } from '../model/pageModel';
 
 const decodeNewsPage = nullableRecord(AllNewsModel.fromJson, 'news-list reply');
 const decodeRelatedNews = recordList(NewsModel.fromJson, 'related-news reply');

@@ -1,13 +1,13 @@
 import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
 import { ApiResult } from '@/data/remote/apiResult';
 import { DecodingError } from '@/data/remote/jsonDecoding';
+import { AllNewsModel } from '@/features/homePage/model/newsModel';
 import { captureDebugLines } from '@/testing/captureLog';
 import { FakeHomeRepo, newsPage } from '@/testing/fakeRepos';
 import { countNotifications } from '@/testing/notifications';
 import type { PendingCall } from '@/testing/pendingCalls';
 import { LoaderState } from '@/utils/helpers/enums';
 import { hasMoreNewsPages, HomeViewModel } from './homeViewModel';
-import { AllNewsModel } from '../model/newsModel';
 
 type NewsCall = PendingCall<[readonly number[], number, number], ApiResult<AllNewsModel | null>>;
 type Outcome = 'stories' | 'nullPage' | 'noList' | 'emptyList' | 'failure' | 'reject';

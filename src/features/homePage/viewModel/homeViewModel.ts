@@ -1,10 +1,10 @@
 import type { ApiResult } from '@/data/remote/apiResult';
+import type { AllNewsModel, NewsModel } from '@/features/homePage/model/newsModel';
+import type { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { LoaderState } from '@/utils/helpers/enums';
 import { logResponseError, logUnexpectedError } from '@/utils/helpers/failureLog';
 import { ObservableModel } from '@/utils/helpers/observableModel';
 import type { TabController } from './tabController';
-import type { AllNewsModel, NewsModel } from '../model/newsModel';
-import type { HomeRepo } from '../repo/homeRepo';
 
 export const NEWS_PAGE_SIZE = 10;
 

@@ -1,7 +1,7 @@
+import type { NewsModel } from '@/features/homePage/model/newsModel';
+import type { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { LoaderState } from '@/utils/helpers/enums';
 import { LoadStateModel } from '@/utils/helpers/loadStateModel';
-import type { NewsModel } from '../model/newsModel';
-import type { HomeRepo } from '../repo/homeRepo';
 
 /** One story fetched by its identifier; owned by the screen that shows it. */
 export class NewsDetailViewModel extends LoadStateModel {

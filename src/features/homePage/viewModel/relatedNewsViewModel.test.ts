@@ -1,13 +1,13 @@
 import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
 import { ApiResult } from '@/data/remote/apiResult';
 import { DecodingError } from '@/data/remote/jsonDecoding';
+import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { captureDebugLines } from '@/testing/captureLog';
 import { FakeHomeRepo, storiesWithIds } from '@/testing/fakeRepos';
 import { countNotifications } from '@/testing/notifications';
 import type { PendingCall } from '@/testing/pendingCalls';
 import { LoaderState } from '@/utils/helpers/enums';
 import { RelatedNewsViewModel } from './relatedNewsViewModel';
-import type { NewsModel } from '../model/newsModel';
 
 type RelatedCall = PendingCall<[number | null, readonly number[] | null], ApiResult<NewsModel[]>>;
 

@@ -1,7 +1,7 @@
+import type { NewsModel } from '@/features/homePage/model/newsModel';
+import type { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { LoaderState } from '@/utils/helpers/enums';
 import { LoadStateModel } from '@/utils/helpers/loadStateModel';
-import type { NewsModel } from '../model/newsModel';
-import type { HomeRepo } from '../repo/homeRepo';
 
 /** The stories related to one story; owned by the detail screen that shows them. */
 export class RelatedNewsViewModel extends LoadStateModel {

@@ -3,9 +3,9 @@ import type { ApiResult } from '@/data/remote/apiResult';
 import { requestJson } from '@/data/remote/http/httpFunctions';
 import { getRequest, sendEarly } from '@/data/remote/http/httpRequest';
 import { recordList } from '@/data/remote/replyDecoders';
+import { InterestModel } from '@/features/onboarding/model/interestModel';
 import { AppConstants } from '@/res/appConstants';
 import { InterestRepo } from './interestRepo';
-import { InterestModel } from '../model/interestModel';
 
 const decodeInterests = recordList(InterestModel.fromJson, 'category-list reply');
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { answerStories, feedModels, flushPromises, topics } from '@/features/homePage/view/feedTestKit';
-import { HomeTabController } from '@/features/homePage/view/widgets/homeTabController';
+import { HomeTabController } from '@/features/homePage/viewModel/homeTabController';
 import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { HiveServices } from '@/services/hiveServices';
 import { captureDebugLines } from '@/testing/captureLog';
+import { answerStories, feedModels, flushPromises, topics } from '@/testing/feedTestKit';
 import { finishTransitions, renderApp } from '@/testing/render';
 import { InterestScreenRouteType, LoaderState } from '@/utils/helpers/enums';
 import { currentRouteName, navigatorKey, pushNamed } from '@/utils/routes/navigation';

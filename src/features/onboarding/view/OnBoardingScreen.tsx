@@ -1,7 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { readStoredInterests } from '@/features/homePage/view/feedActions';
+import { readStoredInterests } from '@/features/homePage/viewModel/feedActions';
+import { InterestChip } from '@/features/onboarding/view/widgets/InterestChip';
+import { SaveInterestsBar } from '@/features/onboarding/view/widgets/SaveInterestsBar';
 import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { h, w } from '@/res/scale';
@@ -11,8 +13,6 @@ import { InterestScreenRouteType } from '@/utils/helpers/enums';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { MIN_INTERESTS, saveFromHome, saveFromSplash, toggleInterest } from './interestSelection';
-import { InterestChip } from './widgets/InterestChip';
-import { SaveInterestsBar } from './widgets/SaveInterestsBar';
 
 const noSelection: readonly number[] = [];
 

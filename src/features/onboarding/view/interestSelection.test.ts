@@ -1,4 +1,4 @@
-import { topics } from '@/features/homePage/view/feedTestKit';
+import { topics } from '@/testing/feedTestKit';
 import { preferenceNames, toggleInterest } from './interestSelection';
 
 describe('preferenceNames', () => {

@@ -1,5 +1,6 @@
-import { feedCategories } from '@/features/homePage/view/feedRules';
+import { feedCategories } from '@/features/homePage/model/feedRules';
 import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
+import type { InterestModel } from '@/features/onboarding/model/interestModel';
 import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { HiveServices } from '@/services/hiveServices';
@@ -7,7 +8,6 @@ import { debugLog } from '@/utils/helpers/logger';
 import { SharedPreferencesHelper } from '@/utils/preferences/sharedPreferencesHelper';
 import { popUntil, pushNamedAndRemoveAll } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
-import type { InterestModel } from '../model/interestModel';
 
 /** The fewest interests the chooser saves. */
 export const MIN_INTERESTS = 5;

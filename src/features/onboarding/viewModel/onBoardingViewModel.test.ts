@@ -1,12 +1,12 @@
 import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
 import { ApiResult } from '@/data/remote/apiResult';
 import { DecodingError } from '@/data/remote/jsonDecoding';
+import { InterestModel } from '@/features/onboarding/model/interestModel';
 import { captureDebugLines } from '@/testing/captureLog';
 import { FakeInterestRepo } from '@/testing/fakeRepos';
 import { countNotifications } from '@/testing/notifications';
 import type { PendingCall } from '@/testing/pendingCalls';
 import { OnBoardingViewModel } from './onBoardingViewModel';
-import { InterestModel } from '../model/interestModel';
 
 type InterestCall = PendingCall<[], ApiResult<InterestModel[]>>;
 

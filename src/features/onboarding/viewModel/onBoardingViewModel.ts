@@ -1,8 +1,8 @@
 import type { ApiResult } from '@/data/remote/apiResult';
+import type { InterestModel } from '@/features/onboarding/model/interestModel';
+import type { InterestRepo } from '@/features/onboarding/repo/interestRepo';
 import { logResponseError, logUnexpectedError } from '@/utils/helpers/failureLog';
 import { ObservableModel } from '@/utils/helpers/observableModel';
-import type { InterestModel } from '../model/interestModel';
-import type { InterestRepo } from '../repo/interestRepo';
 
 /** The selectable interests: the site's categories in the server's order. */
 export class OnBoardingViewModel extends ObservableModel {

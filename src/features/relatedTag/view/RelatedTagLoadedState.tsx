@@ -1,9 +1,9 @@
 import { type ReactElement, useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { feedCellKey, renderTagFeedCell } from '@/features/homePage/view/widgets/FeedCell';
 import { ColorPalette } from '@/res/colorPalette';
 import { h } from '@/res/scale';
 import { listRefreshControl } from '@/utils/commonWidgets/listRefreshControl';
+import { feedCellKey, renderTagFeedCell } from '@/utils/commonWidgets/storyCards/FeedCell';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { RelatedTagModel } from './relatedTagModel';
 

@@ -4,6 +4,7 @@ import { ApiResult } from '@/data/remote/apiResult';
 import { ServiceRegistry } from '@/di';
 import { TagArguments } from '@/features/homePage/model/navigationArguments';
 import { AllNewsModel } from '@/features/homePage/model/newsModel';
+import { RelatedTagRepo } from '@/features/relatedTag/repo/relatedTagRepo';
 import { AppConstants } from '@/res/appConstants';
 import { w } from '@/res/scale';
 import { captureDebugLines } from '@/testing/captureLog';
@@ -13,7 +14,6 @@ import { renderWithProviders } from '@/testing/render';
 import * as navigation from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { RelatedTagsScreen } from './RelatedTagsScreen';
-import { RelatedTagRepo } from '../repo/relatedTagRepo';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());

@@ -1,18 +1,18 @@
 import { type ReactElement, useLayoutEffect, useState } from 'react';
 import { ServiceRegistry } from '@/di';
 import type { TagArguments } from '@/features/homePage/model/navigationArguments';
-import { RetryTimer } from '@/features/homePage/view/retryTimer';
-import { AppBarRule } from '@/features/homePage/view/widgets/AppBarRule';
-import { NewsShimmer } from '@/features/homePage/view/widgets/NewsShimmer';
+import { RelatedTagRepo } from '@/features/relatedTag/repo/relatedTagRepo';
+import { RelatedTagViewModel } from '@/features/relatedTag/viewModel/relatedTagViewModel';
 import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
+import { AppBarRule } from '@/utils/commonWidgets/AppBarRule';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
 import { LoadStateSwitch } from '@/utils/commonWidgets/LoadStateSwitch';
+import { NewsShimmer } from '@/utils/commonWidgets/shimmer/NewsShimmer';
 import { LoaderState } from '@/utils/helpers/enums';
+import { RetryTimer } from '@/utils/helpers/retryTimer';
 import { RelatedTagLoadedState } from './RelatedTagLoadedState';
 import { RelatedTagLoadStates } from './RelatedTagLoadStates';
 import { RelatedTagModel } from './relatedTagModel';
-import { RelatedTagRepo } from '../repo/relatedTagRepo';
-import { RelatedTagViewModel } from '../viewModel/relatedTagViewModel';
 
 export type RelatedTagsScreenProps = {
   /** The tag and its capitalised name; none shows an untitled page. */

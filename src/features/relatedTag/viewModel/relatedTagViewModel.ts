@@ -1,7 +1,7 @@
 import type { NewsModel } from '@/features/homePage/model/newsModel';
+import type { RelatedTagRepo } from '@/features/relatedTag/repo/relatedTagRepo';
 import { LoaderState } from '@/utils/helpers/enums';
 import { LoadStateModel } from '@/utils/helpers/loadStateModel';
-import type { RelatedTagRepo } from '../repo/relatedTagRepo';
 
 /** Every story of one tag, fetched in one request; owned by the stories-by-tag screen. */
 export class RelatedTagViewModel extends LoadStateModel {

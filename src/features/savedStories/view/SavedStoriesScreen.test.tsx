@@ -2,14 +2,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
-import { registerFakeHomeRepos } from '@/features/homePage/view/storyTestKit';
 import { SavedStoryStore } from '@/services/savedStoryStore';
 import { captureDebugLines } from '@/testing/captureLog';
 import { navigate, renderApp } from '@/testing/render';
+import { registerFakeHomeRepos } from '@/testing/storyTestKit';
 import { navigatorKey, pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 
-jest.mock('@/features/homePage/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
+jest.mock('@/features/homePage/view/feed/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
 jest.mock('@/utils/commonWidgets/CommonHtmlView', () => require('@/testing/screenProbes').screenProbe('CommonHtmlView'));
 
 captureDebugLines();

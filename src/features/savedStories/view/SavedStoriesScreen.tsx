@@ -1,18 +1,18 @@
 import { type ReactElement, useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
-import { AppBarRule } from '@/features/homePage/view/widgets/AppBarRule';
-import { CardGap, feedCellKey } from '@/features/homePage/view/widgets/FeedCell';
-import { NewsCard } from '@/features/homePage/view/widgets/NewsCard';
+import { SavedStoriesViewModel } from '@/features/savedStories/viewModel/savedStoriesViewModel';
 import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { h, w } from '@/res/scale';
 import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
+import { AppBarRule } from '@/utils/commonWidgets/AppBarRule';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
 import { Spinner } from '@/utils/commonWidgets/Spinner';
+import { CardGap, feedCellKey } from '@/utils/commonWidgets/storyCards/FeedCell';
+import { NewsCard } from '@/utils/commonWidgets/storyCards/NewsCard';
 import { LoaderState } from '@/utils/helpers/enums';
 import { useSelector } from '@/utils/helpers/useSelector';
-import { SavedStoriesViewModel } from '../viewModel/savedStoriesViewModel';
 
 type ModelProps = { model: SavedStoriesViewModel };
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { feedModels } from '@/features/homePage/view/feedTestKit';
-import { NewsDetailsLoadStates } from '@/features/homePage/view/widgets/NewsDetailsLoadStates';
-import { NewsLoadStates } from '@/features/homePage/view/widgets/NewsLoadStates';
+import { NewsLoadStates } from '@/features/homePage/view/feed/NewsLoadStates';
+import { NewsDetailsLoadStates } from '@/features/homePage/view/story/NewsDetailsLoadStates';
+import { feedModels } from '@/testing/feedTestKit';
 import { renderWithProviders } from '@/testing/render';
 import type { LoadStateKind } from '@/utils/commonWidgets/loadStateTexts';
 import { pushNamed } from '@/utils/routes/navigation';

@@ -9,6 +9,8 @@ import { ServiceRegistry } from '@/di';
 import { InterestModel } from '@/features/onboarding/model/interestModel';
 import type { InterestRepo } from '@/features/onboarding/repo/interestRepo';
 import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
+import { SplashRepo } from '@/features/splash/repo/splashRepo';
+import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
 import { setEnvironment } from '@/res/appConstants';
 import { InterFontPalette } from '@/res/fontPalette';
 import { PreCachedImages } from '@/res/preCachedImages';
@@ -21,29 +23,27 @@ import { SavedStoryStore } from '@/services/savedStoryStore';
 import { pressHardwareBack } from '@/testing/hardwareBack';
 import { finishTransitions, renderApp } from '@/testing/render';
 import { currentRouteName } from '@/utils/routes/navigation';
-import { SplashRepo } from '../repo/splashRepo';
-import { SplashRepoServices } from '../repo/splashRepoServices';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/testing/hardwareBack').backHandlerModule);
-jest.mock('@/features/homePage/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
+jest.mock('@/features/homePage/view/feed/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
 // The other pages are not reached from here; stand-ins keep their dependencies out of this test.
 jest.mock('@/features/onboarding/view/OnBoardingScreen', () => require('@/testing/screenProbes').screenProbe('OnBoardingScreen'));
-jest.mock('@/features/homePage/view/FeedBackScreen', () => require('@/testing/screenProbes').screenProbe('FeedBackScreen'));
-jest.mock('@/features/homePage/view/NewsDetailScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailScreen'));
-jest.mock('@/features/homePage/view/MenuListScreen', () => require('@/testing/screenProbes').screenProbe('MenuListScreen'));
-jest.mock('@/features/homePage/view/PagesScreen', () => require('@/testing/screenProbes').screenProbe('PagesScreen'));
+jest.mock('@/features/homePage/view/feedback/FeedBackScreen', () => require('@/testing/screenProbes').screenProbe('FeedBackScreen'));
+jest.mock('@/features/homePage/view/story/NewsDetailScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailScreen'));
+jest.mock('@/features/homePage/view/menu/MenuListScreen', () => require('@/testing/screenProbes').screenProbe('MenuListScreen'));
+jest.mock('@/features/homePage/view/pages/PagesScreen', () => require('@/testing/screenProbes').screenProbe('PagesScreen'));
 jest.mock('@/features/relatedTag/view/RelatedTagsScreen', () => require('@/testing/screenProbes').screenProbe('RelatedTagsScreen'));
 jest.mock('@/features/savedStories/view/SavedStoriesScreen', () => require('@/testing/screenProbes').screenProbe('SavedStoriesScreen'));
-jest.mock('@/features/homePage/view/NewsDetailFromDeepLinkScreen', () =>
+jest.mock('@/features/homePage/view/story/NewsDetailFromDeepLinkScreen', () =>
   require('@/testing/screenProbes').screenProbe('NewsDetailFromDeepLinkScreen'),
 );
-jest.mock('@/features/homePage/view/NewsDetailFromNotificationScreen', () =>
+jest.mock('@/features/homePage/view/story/NewsDetailFromNotificationScreen', () =>
   require('@/testing/screenProbes').screenProbe('NewsDetailFromNotificationScreen'),
 );
 jest.mock('@/services/platform/appInfo', () => ({ appInfoAdapter: { installedBuildNumber: jest.fn() } }));
 jest.mock('@/res/systemUi', () => ({ setSystemUIOverlays: jest.fn() }));
 // Asking ahead is covered with the real repositories in startupPrefetch.test.ts; here it stays quiet.
-jest.mock('../viewModel/startupPrefetch', () => ({
+jest.mock('@/features/splash/viewModel/startupPrefetch', () => ({
   startupPrefetch: { interestList: async () => null, firstPage: () => undefined, clear: () => undefined },
 }));
 // A content address for the tests that read a version reply through the real repository.

@@ -1,6 +1,8 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { readSavedStoriesAction, useHasSavedStories } from '@/features/savedStories/view/readSavedStories';
+import { OfflineBar } from '@/features/splash/view/widgets/OfflineBar';
+import { SplashViewModel } from '@/features/splash/viewModel/splashViewModel';
 import { ColorPalette } from '@/res/colorPalette';
 import { PreCachedImages } from '@/res/preCachedImages';
 import { Context } from '@/res/scale';
@@ -11,8 +13,6 @@ import { debugLog } from '@/utils/helpers/logger';
 import { useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { UpdateDialog } from '@/utils/routes/lazyScreens';
-import { SplashViewModel } from '../viewModel/splashViewModel';
-import { OfflineBar } from './widgets/OfflineBar';
 
 /** The first route: the logo while the update gate and the connectivity check run. */
 export function SplashScreen(): ReactElement {

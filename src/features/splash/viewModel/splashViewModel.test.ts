@@ -1,11 +1,11 @@
 import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
 import { ApiResult } from '@/data/remote/apiResult';
 import { InterestModel } from '@/features/onboarding/model/interestModel';
+import type { SplashRepo } from '@/features/splash/repo/splashRepo';
 import type { AppInfo } from '@/services/platform/appInfo';
 import { setLogSink } from '@/utils/helpers/logger';
 import { type InterestStore, publishedBuildNumber, type SplashInterests, SplashViewModel, storeAddress } from './splashViewModel';
 import type { StartupPrefetch } from './startupPrefetch';
-import type { SplashRepo } from '../repo/splashRepo';
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};

@@ -2,9 +2,10 @@ import type { ApiResult } from '@/data/remote/apiResult';
 import { isInternetAvailable } from '@/data/remote/http/httpRequest';
 import { isJsonObject } from '@/data/remote/jsonDecoding';
 import { ServiceRegistry } from '@/di';
-import { feedCategories } from '@/features/homePage/view/feedRules';
+import { feedCategories } from '@/features/homePage/model/feedRules';
 import type { InterestModel } from '@/features/onboarding/model/interestModel';
-import { type InterestStore, offeredCategoryIds, storeFirstInterests } from '@/features/onboarding/viewModel/firstInterests';
+import { type InterestStore, offeredCategoryIds, storeFirstInterests } from '@/features/onboarding/viewModel/storedInterests';
+import { SplashRepo } from '@/features/splash/repo/splashRepo';
 import { HiveServices } from '@/services/hiveServices';
 import { type AppInfo, appInfoAdapter } from '@/services/platform/appInfo';
 import { Helpers } from '@/utils/helpers/helpers';
@@ -13,7 +14,6 @@ import { ObservableModel } from '@/utils/helpers/observableModel';
 import { replaceNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { type StartupPrefetch, startupPrefetch } from './startupPrefetch';
-import { SplashRepo } from '../repo/splashRepo';
 
 /** The part of the interest list the splash uses. */
 export type SplashInterests = {

@@ -1,9 +1,9 @@
 import { memo, type ReactElement, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import type { InterestModel } from '@/features/onboarding/model/interestModel';
 import { ColorPalette, HexColor } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { h, r, useScreenSize, w } from '@/res/scale';
-import type { InterestModel } from '../../model/interestModel';
 
 const selectedFill = HexColor('#EEF6FF');
 const restingBorder = HexColor('#E6E6E6');

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
+import { storeAddress } from '@/features/splash/viewModel/splashViewModel';
 import { ColorPalette, withOpacity } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { Context, h, w } from '@/res/scale';
 import { openExternal } from '@/services/platform/externalLinks';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
 import { CommonButton } from '@/utils/commonWidgets/CommonButton';
-import { storeAddress } from '../../viewModel/splashViewModel';
 
 type Props = {
   /** The version object the dialog is shown for. */

@@ -1,0 +1,218 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { DeepLinkHandlers } from '@/features/homePage/deepLinkHandlers';
+import { getLogoSize } from '@/features/homePage/model/feedRules';
+import { type FeedModels, fetchMissingInterests, interestListRetryDelayMs, loadFirstPage, openTab } from '@/features/homePage/viewModel/feedActions';
+import { HomeTabController } from '@/features/homePage/viewModel/homeTabController';
+import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
+import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
+import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
+import { PreCachedImages } from '@/res/preCachedImages';
+import { Context, h, r, w } from '@/res/scale';
+import { setSystemUIOverlays } from '@/res/systemUi';
+import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
+import { browserAddressAdapter } from '@/services/platform/browserAddress';
+import { incomingLinksAdapter } from '@/services/platform/incomingLinks';
+import { AssetIcon, LOGO_ASPECT_RATIO } from '@/utils/commonWidgets/AssetIcon';
+import { CommonSwitchState } from '@/utils/commonWidgets/CommonSwitchState';
+import { NewsShimmer } from '@/utils/commonWidgets/shimmer/NewsShimmer';
+import { debugLog } from '@/utils/helpers/logger';
+import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
+import { useSelector } from '@/utils/helpers/useSelector';
+import { loadLaterScreens } from '@/utils/routes/lazyScreens';
+import { pushNamed } from '@/utils/routes/navigation';
+import { RouteNames } from '@/utils/routes/routeNames';
+import { NewsList } from './NewsList';
+import { NewsLoadStates } from './NewsLoadStates';
+import { TabStrip } from './TabStrip';
+
+const ruleColor = HexColor('#E6E6E6');
+const menuRipple = { color: withOpacity(ColorPalette.black, 0.1), borderless: true, radius: 22 } as const;
+
+// One element per state, made once: the feed area only picks one.
+const feedViews = {
+  loadedView: <NewsList />,
+  loadingView: <NewsShimmer />,
+  errorStateView: <NewsLoadStates kind="error" />,
+  networkErrorView: <NewsLoadStates kind="networkError" />,
+  noDataView: <NewsLoadStates kind="noData" />,
+};
+
+/** The main page: header, tab strip and the feed of the selected tab. */
+export function HomeScreen(): ReactElement {
+  const home = useHomeViewModel();
+  const onBoarding = useOnBoardingViewModel();
+  const insets = useSafeAreaInsets();
+
+  useFocusEffect(
+    useCallback(() => {
+      setSystemUIOverlays('dark', 'dark');
+    }, []),
+  );
+  const models = useMemo(() => ({ home, onBoarding }), [home, onBoarding]);
+  useStartUp(models);
+  useInterestListUntilKnown(models);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <HomeHeader />
+      <View style={styles.tabArea}>
+        <HomeTabs />
+      </View>
+      <FeedArea />
+    </View>
+  );
+}
+
+/**
+ * After the first frame: the first page, then the launch link (not waited for), the link
+ * listener and the launch notification, so a story they open lands on top of a loaded feed.
+ */
+function useStartUp(models: FeedModels): void {
+  useEffect(() => {
+    let shown = true;
+    const links = new DeepLinkHandlers(() => shown, incomingLinksAdapter, browserAddressAdapter.screenForPath);
+    const startUp = async () => {
+      await loadFirstPage(models);
+      if (!shown) return;
+      // The feed is drawn by the next frame; the drawings kept for offline and the later screens
+      // then load in the background, so nothing competes with the first page.
+      requestAnimationFrame(() => {
+        PreCachedImages.preCacheDrawings();
+        loadLaterScreens().catch((error: unknown) => debugLog('Could not load the later screens yet:', error));
+      });
+      void links._killedStateDeepLinkHandler();
+      links._foregroundStateDeepLinkHandler();
+      void FirebaseNotificationServices.instance.notificationFromKilledState();
+    };
+    const frame = requestAnimationFrame(() => {
+      void startUp();
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+      links.dispose();
+    };
+  }, [models]);
+}
+
+/**
+ * A category list that failed at the splash leaves the screen without tabs; it is asked for
+ * again, a little less often each time, until it arrives or the screen goes away.
+ */
+function useInterestListUntilKnown(models: FeedModels): void {
+  useEffect(() => {
+    let shown = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let attempt = 0;
+    const ask = async () => {
+      if ((await fetchMissingInterests(models)) || !shown) return;
+      timer = setTimeout(() => void ask(), interestListRetryDelayMs(attempt++));
+    };
+    void ask();
+    return () => {
+      shown = false;
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [models]);
+}
+
+function openMenu(): void {
+  pushNamed(RouteNames.menuList);
+}
+
+function HomeHeader(): ReactElement {
+  const logoWidth = getLogoSize(Context.sw());
+  const menuIcon = r(24);
+  return (
+    <View style={[styles.header, { paddingLeft: w(16), paddingRight: w(8), height: h(56) }]}>
+      <AssetIcon path="assets/icons/logo.svg" width={logoWidth} height={logoWidth / LOGO_ASPECT_RATIO} accessibilityLabel="Nuvelta" />
+      <Pressable onPress={openMenu} role="button" accessibilityLabel="Menu" android_ripple={menuRipple} style={styles.menu}>
+        <AssetIcon path="assets/icons/sort.svg" width={menuIcon} height={menuIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+function tabLabels(interests: OnBoardingViewModel['interests']): string[] {
+  return ['Home', ...interests.map((interest) => interest?.categoryName ?? '')];
+}
+
+/** Hands the strip's controller to the feed's readers; the returned step takes it back. */
+function attachTabController(home: HomeViewModel, controller: HomeTabController | null): () => void {
+  home.tabController = controller;
+  return () => {
+    controller?.dispose();
+    if (home.tabController === controller) home.tabController = null;
+  };
+}
+
+/** The tab strip, rebuilt with a new controller on "Home" whenever the interest list is refilled. */
+function HomeTabs(): ReactElement | null {
+  const home = useHomeViewModel();
+  const onBoarding = useOnBoardingViewModel();
+  const version = useSelector(onBoarding, (model) => model.version);
+
+  const strip = useMemo(() => {
+    const interests = onBoarding.interests;
+    if (interests.length === 0) return null;
+    return { controller: new HomeTabController(interests.length + 1), labels: tabLabels(interests) };
+    // The list is refilled in place; its version says when.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onBoarding, version]);
+  const controller = strip?.controller ?? null;
+
+  useEffect(() => attachTabController(home, controller), [home, controller]);
+
+  const onTabTap = useCallback(
+    (index: number) => {
+      controller?.animateTo(index);
+      void openTab({ home, onBoarding }, index);
+    },
+    [controller, home, onBoarding],
+  );
+
+  if (strip === null) return null;
+  return <TabStrip controller={strip.controller} labels={strip.labels} onTabTap={onTabTap} />;
+}
+
+/** Watches the loading state alone; everything below it watches its own value. */
+function FeedArea(): ReactElement {
+  const home = useHomeViewModel();
+  const loaderState = useSelector(home, (model) => model.loaderState);
+  return (
+    <View style={styles.feed}>
+      <CommonSwitchState loaderState={loaderState} {...feedViews} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: ColorPalette.white,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ruleColor,
+  },
+  menu: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabArea: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ruleColor,
+  },
+  feed: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,82 @@
+import { type ReactElement, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type LayoutChangeEvent, ScrollView, type ScrollViewInstance, StyleSheet } from 'react-native';
+import type { HomeTabController } from '@/features/homePage/viewModel/homeTabController';
+import { h, w } from '@/res/scale';
+import { Tabs } from './Tabs';
+
+export type TabStripProps = {
+  controller: HomeTabController;
+  /** "Home" first, then one label per interest. */
+  labels: readonly string[];
+  onTabTap: (index: number) => void;
+};
+
+type Span = { x: number; width: number };
+
+/** The home screen's tabs in a sideways-scrolling row; the selected pill is kept in view. */
+export function TabStrip({ controller, labels, onTabTap }: TabStripProps): ReactElement {
+  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
+  const selected = useSyncExternalStore(subscribe, () => controller.index, () => controller.index);
+
+  const scrollView = useRef<ScrollViewInstance>(null);
+  const spans = useRef(new Map<number, Span>());
+  const viewportWidth = useRef(0);
+
+  const recordSpan = useCallback((position: number, x: number, width: number) => {
+    spans.current.set(position, { x, width });
+  }, []);
+  const scrollToSelected = useCallback(
+    (animated: boolean) => {
+      const span = spans.current.get(controller.index);
+      if (span === undefined) return;
+      const centred = span.x + span.width / 2 - viewportWidth.current / 2;
+      scrollView.current?.scrollTo({ x: Math.max(0, centred), animated });
+    },
+    [controller],
+  );
+
+  // A covered page cannot scroll in the browser, which hides it: a selection changed meanwhile
+  // (Save in the chooser selects "Home") is scrolled to when the strip is laid out again.
+  const recordViewport = useCallback(
+    (event: LayoutChangeEvent) => {
+      const width = event.nativeEvent.layout.width;
+      if (width === viewportWidth.current) return;
+      viewportWidth.current = width;
+      if (width > 0) scrollToSelected(false);
+    },
+    [scrollToSelected],
+  );
+
+  useEffect(() => {
+    scrollToSelected(true);
+  }, [selected, scrollToSelected]);
+
+  return (
+    <ScrollView
+      ref={scrollView}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      role="tablist"
+      onLayout={recordViewport}
+      contentContainerStyle={[styles.row, { paddingHorizontal: w(16), paddingVertical: h(10), columnGap: w(8) }]}
+    >
+      {labels.map((label, position) => (
+        <Tabs
+          key={position}
+          animation={controller.animation}
+          position={position}
+          label={label}
+          selected={position === selected}
+          onTap={onTabTap}
+          onLayout={recordSpan}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,96 @@
+import { type ReactElement, useRef } from 'react';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Arguments } from '@/features/homePage/model/navigationArguments';
+import { ColorPalette } from '@/res/colorPalette';
+import { h, r, w } from '@/res/scale';
+import { AssetIcon, type AssetIconPath } from '@/utils/commonWidgets/AssetIcon';
+import { rippleClip, TouchSlop } from '@/utils/commonWidgets/TouchSlop';
+import { InterestScreenRouteType } from '@/utils/helpers/enums';
+import { maybePop, pushNamed } from '@/utils/routes/navigation';
+import { RouteNames } from '@/utils/routes/routeNames';
+import { MenuCardWidget } from './MenuCardWidget';
+import { shareApp } from './shareApp';
+
+export type MenuListScreenProps = {
+  /** Where the menu was opened from; the home screen is the only opener. */
+  routeType: InterestScreenRouteType;
+};
+
+type MenuEntry = {
+  title: string;
+  iconPath: AssetIconPath;
+  /** Gets the menu screen's own view, the anchor of the app share. */
+  action: (screenView: ViewInstance | null) => void;
+};
+
+function openPage(title: string, slug: string): () => void {
+  return () => pushNamed(RouteNames.page, new Arguments(title, slug));
+}
+
+const entries: readonly MenuEntry[] = [
+  {
+    title: 'Preferences',
+    iconPath: 'assets/icons/preference.svg',
+    action: () => pushNamed(RouteNames.onboarding, InterestScreenRouteType.fromHome),
+  },
+  {
+    title: 'Share this App',
+    iconPath: 'assets/icons/shareapp_icon.svg',
+    action: (screenView) => void MenuListScreen.onShare(screenView),
+  },
+  { title: 'Give feedback', iconPath: 'assets/icons/feedback_icon.svg', action: () => pushNamed(RouteNames.feedBack) },
+  { title: 'About us', iconPath: 'assets/icons/aboutus.svg', action: openPage('About us', 'about-us-mobile-app') },
+  { title: 'Contact us', iconPath: 'assets/icons/contact.svg', action: openPage('Contact us', 'contact-us-mobile-app') },
+  // The entry reads "Privacy policy"; the page's own title is capitalised.
+  { title: 'Privacy policy', iconPath: 'assets/icons/privacy_policy.svg', action: openPage('Privacy Policy', 'privacy-policy-mobile-app') },
+];
+
+const closeSlop = { top: 8, bottom: 8, left: 8, right: 8 } as const;
+const closeRipple = { color: ColorPalette.themeData.rippleColor, borderless: true } as const;
+
+/** The full-screen menu the home screen opens: six entries under a close control. */
+export function MenuListScreen(_props: MenuListScreenProps): ReactElement {
+  const screenView = useRef<ViewInstance>(null);
+  const closeSide = r(30);
+  return (
+    <View ref={screenView} collapsable={false} style={styles.page} testID="menu-screen">
+      <SafeAreaView style={styles.page}>
+        <View style={[styles.header, { paddingHorizontal: w(10), paddingTop: h(10) }]}>
+          <Pressable
+            onPress={maybePop}
+            role="button"
+            accessibilityLabel="Close"
+            android_ripple={closeRipple}
+            hitSlop={closeSlop}
+            style={({ pressed }) => [styles.close, rippleClip, { borderRadius: closeSide }, pressed ? styles.pressed : null]}
+          >
+            <TouchSlop slop={closeSlop} />
+            <AssetIcon path="assets/icons/close.svg" width={closeSide} height={closeSide} />
+          </Pressable>
+        </View>
+        <View style={{ height: h(20) }} />
+        <View style={{ paddingHorizontal: w(4) }} testID="menu-entries">
+          {entries.map((entry) => (
+            <MenuCardWidget
+              key={entry.title}
+              title={entry.title}
+              iconPath={entry.iconPath}
+              onTap={() => entry.action(screenView.current)}
+            />
+          ))}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** Offers the app's invite address, anchored at the whole menu screen; completes when the sheet is done. */
+MenuListScreen.onShare = (screenView: ViewInstance | null): Promise<void> => shareApp(screenView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorPalette.white },
+  header: { flexDirection: 'row', justifyContent: 'flex-end' },
+  close: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: ColorPalette.themeData.highlightColor },
+});

@@ -1,0 +1,51 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
+import { InterFontPalette } from '@/res/fontPalette';
+import { h, r, w } from '@/res/scale';
+import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
+import { pillSlop } from '@/utils/commonWidgets/storyCards/ShareButton';
+import { rippleClip, TouchSlop } from '@/utils/commonWidgets/TouchSlop';
+import { popUntil } from '@/utils/routes/navigation';
+import { RouteNames } from '@/utils/routes/routeNames';
+
+function backToHome(): void {
+  popUntil(RouteNames.home);
+}
+
+/** The "Home" pill of a story page's app bar: closes every page above the home screen. */
+export function HomePill(): ReactElement {
+  return (
+    <Pressable
+      onPress={backToHome}
+      role="button"
+      accessibilityLabel="Home"
+      android_ripple={ripple}
+      hitSlop={pillSlop}
+      style={({ pressed }) => [
+        styles.pill,
+        rippleClip,
+        { borderRadius: r(20), paddingHorizontal: w(10), paddingVertical: h(6), gap: w(5) },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <TouchSlop slop={pillSlop} />
+      <AssetIcon path="assets/icons/home_icon_new.svg" width={w(13)} height={h(12)} />
+      <Text style={InterFontPalette.black12Medium}>Home</Text>
+    </Pressable>
+  );
+}
+
+const ripple = { color: withOpacity(ColorPalette.accentColor, 0.1) } as const;
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: HexColor('#E6E6E6'),
+  },
+  pressed: {
+    backgroundColor: withOpacity(ColorPalette.accentColor, 0.05),
+  },
+});

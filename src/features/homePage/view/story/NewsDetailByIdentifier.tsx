@@ -1,0 +1,61 @@
+import { type ReactElement, useLayoutEffect, useState } from 'react';
+import { ServiceRegistry } from '@/di';
+import { HomeRepo } from '@/features/homePage/repo/homeRepo';
+import { NewsDetailViewModel } from '@/features/homePage/viewModel/newsDetailViewModel';
+import { RelatedNewsViewModel } from '@/features/homePage/viewModel/relatedNewsViewModel';
+import { StoryByIdentifier } from '@/features/homePage/viewModel/storyByIdentifier';
+import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
+import { LoadStateSwitch } from '@/utils/commonWidgets/LoadStateSwitch';
+import { NewsDetailShimmer } from './NewsDetailShimmer';
+import { NewsDetailsLoadedView } from './NewsDetailsLoadedView';
+import { NewsDetailsLoadStates } from './NewsDetailsLoadStates';
+import { StoryAppBar } from './StoryAppBar';
+import { NewsDetailModel, RelatedNewsModel } from './storyContexts';
+
+export type NewsDetailByIdentifierProps = {
+  /** The story to fetch; none when the link named no story. */
+  identifier: string | null;
+};
+
+/** Both view models, each with its own repository, fetched once per display and released with the screen. */
+function useStoryByIdentifier(identifier: string | null): StoryByIdentifier {
+  const [story] = useState(
+    () =>
+      new StoryByIdentifier(
+        new NewsDetailViewModel(ServiceRegistry.get(HomeRepo)),
+        new RelatedNewsViewModel(ServiceRegistry.get(HomeRepo)),
+        identifier,
+      ),
+  );
+  // Before the first paint, so the placeholder is the first thing drawn.
+  useLayoutEffect(() => {
+    void story.getDetails();
+    return () => story.release();
+  }, [story]);
+  return story;
+}
+
+// Made once: the switch only picks one.
+const storyLoadedView = <NewsDetailsLoadedView />;
+const storyLoadingView = <NewsDetailShimmer />;
+
+/** A story of which only the identifier is known (a notification or a link): fetched, then shown. */
+export function NewsDetailByIdentifier({ identifier }: NewsDetailByIdentifierProps): ReactElement {
+  const story = useStoryByIdentifier(identifier);
+
+  return (
+    <AppBarPage appBar={<StoryAppBar />}>
+      <NewsDetailModel.Provider model={story.model}>
+        <RelatedNewsModel.Provider model={story.relatedNewsViewModel}>
+          <LoadStateSwitch
+            model={story.model}
+            loadedView={storyLoadedView}
+            loadingView={storyLoadingView}
+            StateView={NewsDetailsLoadStates}
+            onRetry={story.onTapGetDetails}
+          />
+        </RelatedNewsModel.Provider>
+      </NewsDetailModel.Provider>
+    </AppBarPage>
+  );
+}

@@ -1,0 +1,65 @@
+import { type ReactElement, useLayoutEffect, useState } from 'react';
+import { View } from 'react-native';
+import { ServiceRegistry } from '@/di';
+import type { NewsModel } from '@/features/homePage/model/newsModel';
+import { tagIdsOf } from '@/features/homePage/model/storyIdentifier';
+import { HomeRepo } from '@/features/homePage/repo/homeRepo';
+import { RelatedNewsViewModel } from '@/features/homePage/viewModel/relatedNewsViewModel';
+import { keepStoriesForOffline } from '@/features/savedStories/keepForOffline';
+import { w } from '@/res/scale';
+import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
+import { NativeAdsWidget } from '@/utils/commonWidgets/storyCards/NativeAdsWidget';
+import { LoaderState } from '@/utils/helpers/enums';
+import { debugLog } from '@/utils/helpers/logger';
+import { NewsStoryBlock } from './NewsStoryBlock';
+import { RelatedNewsHeadingWhenLoaded } from './RelatedNewsHeading';
+import { RelatedTopics } from './RelatedTopics';
+import { StoryAppBar } from './StoryAppBar';
+import { RelatedNewsModel } from './storyContexts';
+import { StoryPage } from './StoryPage';
+import { openTagFromStoryCard } from './tagTaps';
+
+export type NewsDetailScreenProps = {
+  /** The story of the card that was tapped; none only for a route opened without one. */
+  newsModel: NewsModel | null;
+};
+
+/** Starts the related fetch once per display, before the first paint, and releases the model with the screen. */
+function useRelatedStories(newsModel: NewsModel | null): RelatedNewsViewModel {
+  const [model] = useState(() => new RelatedNewsViewModel(ServiceRegistry.get(HomeRepo)));
+  useLayoutEffect(() => {
+    if (newsModel === null) {
+      debugLog('Story page opened without a story');
+      model.updateLoadState(LoaderState.noData);
+    } else {
+      void model.getRelatedNewsList(newsModel.id, tagIdsOf(newsModel));
+      keepStoriesForOffline([newsModel]);
+    }
+    return () => model.dispose();
+    // The story of a page never changes while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+  return model;
+}
+
+/** A story opened from a card: the whole story, an advertisement and the related stories. */
+export function NewsDetailScreen({ newsModel }: NewsDetailScreenProps): ReactElement {
+  const model = useRelatedStories(newsModel);
+
+  return (
+    <AppBarPage appBar={<StoryAppBar />}>
+      <RelatedNewsModel.Provider model={model}>
+        <StoryPage>
+          <>
+            <NewsStoryBlock newsModel={newsModel} onTagTap={openTagFromStoryCard} />
+            <View style={{ paddingHorizontal: w(12) }}>
+              <NativeAdsWidget />
+            </View>
+            <RelatedNewsHeadingWhenLoaded />
+            <RelatedTopics />
+          </>
+        </StoryPage>
+      </RelatedNewsModel.Provider>
+    </AppBarPage>
+  );
+}

@@ -1,0 +1,73 @@
+import { memo, type ReactElement } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { NewsModel } from '@/features/homePage/model/newsModel';
+import { scaledTextStyle, StoryTextSizeModel } from '@/features/homePage/viewModel/storyTextSizeModel';
+import { NotoSansMalayalam } from '@/res/fontPalette';
+import { h, sp, w } from '@/res/scale';
+import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
+import { NewsMetaLine } from '@/utils/commonWidgets/storyCards/NewsMetaLine';
+import { NewsThumbnail } from '@/utils/commonWidgets/storyCards/NewsThumbnail';
+import { ShareButton } from '@/utils/commonWidgets/storyCards/ShareButton';
+import { useSelector } from '@/utils/helpers/useSelector';
+import { type NewsTagsLineProps, NewsTagsLine } from './NewsTagsLine';
+
+/** Picture height on the story page, as a fraction of the screen width. */
+export const STORY_THUMBNAIL_FRACTION = 0.5253;
+
+export type NewsStoryBlockProps = {
+  newsModel: NewsModel | null;
+  onTagTap: NewsTagsLineProps['onTagTap'];
+};
+
+/** The whole story: picture, title, excerpt, HTML body, tags, categories with time, and sharing. */
+export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap }: NewsStoryBlockProps): ReactElement {
+  const { width } = useWindowDimensions();
+  const textScale = useSelector(StoryTextSizeModel.instance, (sizes) => sizes.scale);
+  const inset = w(12);
+  const content = newsModel?.content;
+  const gap = { height: h(11) };
+
+  return (
+    <View style={{ paddingHorizontal: inset, paddingVertical: h(15) }}>
+      {newsModel?.thumbnail ? (
+        <View style={{ marginBottom: h(10) }}>
+          <NewsThumbnail thumbnail={newsModel.thumbnail} heightFraction={STORY_THUMBNAIL_FRACTION} />
+        </View>
+      ) : null}
+      <Text role="heading" style={scaledTextStyle(NotoSansMalayalam.black15SemiBold, textScale)}>
+        {newsModel?.title ?? ''}
+      </Text>
+      <View style={gap} />
+      <Text style={[scaledTextStyle(NotoSansMalayalam.black14Regular, textScale), { lineHeight: sp(14) * 1.5 * textScale }]}>
+        {newsModel?.excerpt ?? ''}
+      </Text>
+      <View style={gap} />
+      {content ? (
+        <>
+          <CommonHtmlView html={content} contentWidth={width - 2 * inset} textScale={textScale} />
+          <View style={gap} />
+        </>
+      ) : null}
+      <View style={styles.footer}>
+        <View style={styles.lines}>
+          <NewsTagsLine tags={newsModel?.tags} onTagTap={onTagTap} />
+          <View style={{ height: h(5) }} />
+          <NewsMetaLine categories={newsModel?.categories} timestamp={newsModel?.timestamp} />
+        </View>
+        <View style={{ marginLeft: w(10) }}>
+          <ShareButton shareText={newsModel?.permalink ?? null} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  lines: {
+    flex: 1,
+  },
+});

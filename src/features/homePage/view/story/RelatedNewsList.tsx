@@ -1,0 +1,44 @@
+import type { ReactElement } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
+import type { NewsModel } from '@/features/homePage/model/newsModel';
+import { h, w } from '@/res/scale';
+import { CardGap } from '@/utils/commonWidgets/storyCards/FeedCell';
+import { useSelector } from '@/utils/helpers/useSelector';
+import { RelatedNewsCard } from './RelatedNewsCard';
+import { RELATED_BAND_COLOR } from './RelatedNewsHeading';
+import { RelatedNewsModel } from './storyContexts';
+
+function renderRelatedCard({ item }: ListRenderItemInfo<NewsModel | null>): ReactElement {
+  return <RelatedNewsCard newsModel={item} />;
+}
+
+// The list is only ever replaced as a whole, so a place names one story for good.
+function relatedCardKey(_item: NewsModel | null, index: number): string {
+  return String(index);
+}
+
+
+/**
+ * The related stories as cards on their band. It sits inside the story page's own list, which
+ * windows it: cards are built as they scroll into view.
+ */
+export function RelatedNewsList(): ReactElement {
+  const related = RelatedNewsModel.useModel();
+  const relatedNewsList = useSelector(related, (model) => model.relatedNewsList);
+  return (
+    <FlatList
+      data={relatedNewsList}
+      renderItem={renderRelatedCard}
+      keyExtractor={relatedCardKey}
+      ItemSeparatorComponent={CardGap}
+      // Nested in the page's list it is drawn as a plain view, which has no content container style.
+      style={[styles.band, { paddingHorizontal: w(12), paddingVertical: h(10) }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: RELATED_BAND_COLOR,
+  },
+});

@@ -1,0 +1,14 @@
+import type { ReactElement } from 'react';
+import { ColorPalette } from '@/res/colorPalette';
+import { AppBarRule } from '@/utils/commonWidgets/AppBarRule';
+import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
+import { HomePill } from './HomePill';
+import { StoryTextSizeControl } from './StoryTextSizeControl';
+
+// Made once: the bar never changes while a story page is shown.
+const storyActions = [<StoryTextSizeControl key="text-size" />];
+
+/** The bar of every story page: back, the "Home" pill, the text size and the rule. */
+export function StoryAppBar(): ReactElement {
+  return <CommonAppBar title={<HomePill />} actions={storyActions} backgroundColor={ColorPalette.white} bottom={<AppBarRule />} />;
+}

@@ -1,9 +1,0 @@
-import { createModelContext } from '@/utils/helpers/providers';
-import type { NewsDetailViewModel } from '../../viewModel/newsDetailViewModel';
-import type { RelatedNewsViewModel } from '../../viewModel/relatedNewsViewModel';
-
-/** A story screen's own related-stories view model, for the related section below it. */
-export const RelatedNewsModel = createModelContext<RelatedNewsViewModel>('RelatedNewsViewModel');
-
-/** The story fetched by an identifier screen, for its state switch and loaded page. */
-export const NewsDetailModel = createModelContext<NewsDetailViewModel>('NewsDetailViewModel');

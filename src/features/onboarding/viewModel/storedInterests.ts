@@ -1,0 +1,27 @@
+import type { InterestModel } from '@/features/onboarding/model/interestModel';
+
+/** The part of the interest store the first set of interests needs. */
+export type InterestStore = {
+  getInterests(): Promise<number[]>;
+  saveInterests(list: readonly number[]): Promise<void>;
+};
+
+/** The identifiers a first run stores: every offered category, in list order. */
+export function offeredCategoryIds(interests: readonly (InterestModel | null | undefined)[]): number[] {
+  return interests.flatMap((interest) => (interest != null && Number.isInteger(interest.categoryId) ? [interest.categoryId] : []));
+}
+
+/**
+ * Stores every offered category when nothing is stored yet; later runs write the stored choice
+ * back unchanged. Without a category list (its answer failed) nothing is written: an empty list
+ * stored now would look like a reader's choice, and the next list to arrive could not fill it.
+ */
+export async function storeFirstInterests(interests: readonly (InterestModel | null | undefined)[], store: InterestStore): Promise<void> {
+  const stored = await store.getInterests();
+  if (stored.length > 0) {
+    await store.saveInterests(stored);
+    return;
+  }
+  const offered = offeredCategoryIds(interests);
+  if (offered.length > 0) await store.saveInterests(offered);
+}

@@ -1,0 +1,283 @@
+import vm from 'node:vm';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { newsListPath } from '@/data/remote/apiPaths';
+import { earlyReplies } from '@/data/remote/http/earlyReplies';
+import { adoptPageRequests, resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { HomeRepoServices } from '@/features/homePage/repo/homeRepoServices';
+import { loadFirstPage } from '@/features/homePage/viewModel/feedActions';
+import { HomeViewModel, NEWS_PAGE_SIZE } from '@/features/homePage/viewModel/homeViewModel';
+import { InterestRepoServices } from '@/features/onboarding/repo/interestRepoServices';
+import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
+import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
+import { AppConstants } from '@/res/appConstants';
+import { HiveServices } from '@/services/hiveServices';
+import { captureDebugLines } from '@/testing/captureLog';
+import { nodeFetch } from '@/testing/loopbackServer';
+import { LoaderState } from '@/utils/helpers/enums';
+import { SplashViewModel } from './splashViewModel';
+import { API_PREFIX, type DemoServer, startDemoServer } from '../../../../demo/server';
+import { earlyRequestsScript, STORED_INTERESTS_KEY } from '../../../../web/earlyRequests';
+
+// The splash, the interest list and the feed on their real repositories against the demo server:
+// what is asked for ahead, that nothing is asked twice, and what the gate's answer lets through.
+
+jest.mock('@/config', () => ({ settings: { apiToken: 'prefetch-test-token', probeUrl: '' } }));
+
+captureDebugLines();
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, publicHost: '127.0.0.1', feedbackFile: null, token: 'prefetch-test-token' });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.setOptions({});
+  server.requests.length = 0;
+  AppConstants.resetForTests();
+  AppConstants.appUrl = `${server.url}${API_PREFIX}`;
+  setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
+  await AsyncStorage.clear();
+  HiveServices.resetForTests();
+  earlyReplies.clear();
+});
+
+afterEach(() => resetHttpTransport());
+
+async function offeredIds(): Promise<number[]> {
+  const reply = await nodeFetch()(`${server.url}${API_PREFIX}category-list`, { headers: { Authorization: 'prefetch-test-token' } });
+  const list = (await reply.json()) as { category_id: number }[];
+  server.requests.length = 0;
+  return list.map((category) => category.category_id);
+}
+
+/** The app's start as the screens run it: the splash, then the home screen's first page. */
+function startApp(installedBuild: string) {
+  const events: string[] = [];
+  const onBoarding = new OnBoardingViewModel(new InterestRepoServices());
+  const home = new HomeViewModel(new HomeRepoServices());
+  let reachedHome: Promise<void> | null = null;
+  const goHome = jest.fn(() => {
+    events.push('home');
+    reachedHome = loadFirstPage({ home, onBoarding });
+  });
+  const splash = new SplashViewModel({
+    onBoardingViewModel: onBoarding,
+    splashRepo: () => new SplashRepoServices(),
+    appInfo: { installedBuildNumber: async () => installedBuild },
+    goHome,
+  });
+  const gate = splash.checkForceUpdate();
+  return { onBoarding, home, splash, goHome, gate, events, homeLoaded: async () => (await gate, await reachedHome) };
+}
+
+const paths = () => server.requests.map((request) => request.path);
+
+async function until(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`timed out; requests so far: ${paths().join(' | ')}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const feedRequests = () => paths().filter((path) => path.startsWith('news-list'));
+
+describe('the first answers, asked for early and taken once', () => {
+  it('on a first run sends the category list alongside the version and the feed of every category after both, once each', async () => {
+    const categoryIds = await offeredIds();
+    server.setOptions({ endpoints: { version: { delayMs: 300 } } });
+    const app = startApp('1');
+    await until(() => paths().includes('category-list'));
+    // The version has not answered: the feed waits for the gate.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(paths()).toEqual(['version', 'category-list']);
+
+    await app.homeLoaded();
+    const firstPage = `news-list?limit=10&offset=0&categories=${categoryIds.join(',')}`;
+    expect(paths()).toEqual(['version', 'category-list', firstPage]);
+    expect(app.onBoarding.interests.map((interest) => interest.categoryId)).toEqual(categoryIds);
+    expect(await HiveServices.instance.getInterests()).toEqual(categoryIds);
+    expect(app.home.loaderState).toBe(LoaderState.loaded);
+    expect(app.home.newsList).toHaveLength(10);
+    expect(app.home.currentPage).toBe(2);
+  });
+
+  it("for a returning reader sends the stored feed's page once the gate lets the app through, and not again", async () => {
+    await HiveServices.instance.saveInterests([3, 5]);
+    const app = startApp('1');
+    await app.homeLoaded();
+    expect(paths()).toEqual(['version', 'category-list', 'news-list?limit=10&offset=0&categories=3,5']);
+    expect(await HiveServices.instance.getInterests()).toEqual([3, 5]);
+    expect(app.home.newsList.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a 500', { status: 500, times: 1 }, LoaderState.networkError],
+    ['a reply that is not JSON', { malformedJson: true, times: 1 }, LoaderState.networkError],
+    ['a dropped connection', { drop: true, times: 1 }, LoaderState.networkError],
+  ])('hands a first page that failed with %s to the home screen without asking again', async (_case, fault, state) => {
+    await HiveServices.instance.saveInterests([3, 5]);
+    server.setOptions({ endpoints: { 'news-list': fault } });
+    const app = startApp('1');
+    await app.homeLoaded();
+    expect(feedRequests()).toEqual(['news-list?limit=10&offset=0&categories=3,5']);
+    expect(app.home.loaderState).toBe(state);
+  });
+
+  it('hands a failed category list to the interest list: one request, and the app still moves on', async () => {
+    server.setOptions({ endpoints: { 'category-list': { status: 503, times: 1 } } });
+    const app = startApp('1');
+    await app.homeLoaded();
+    expect(paths().filter((path) => path === 'category-list')).toHaveLength(1);
+    expect(app.onBoarding.interests).toEqual([]);
+    expect(feedRequests()).toEqual(['news-list?limit=10&offset=0']);
+    expect(app.goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a first page that never answers one time limit after it was sent, with one request', async () => {
+    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 400 });
+    await HiveServices.instance.saveInterests([3, 5]);
+    server.setOptions({ endpoints: { 'news-list': { hang: true } } });
+    const app = startApp('1');
+    await until(() => feedRequests().length === 1);
+    const sentAt = Date.now();
+    await app.homeLoaded();
+    const waited = Date.now() - sentAt;
+    expect(app.home.loaderState).toBe(LoaderState.networkError);
+    expect(feedRequests()).toHaveLength(1);
+    // One time limit, not the splash's and then the home screen's.
+    expect(waited).toBeGreaterThanOrEqual(300);
+    expect(waited).toBeLessThan(700);
+  });
+
+  it('leaves the splash one time limit after a category list that never answers was sent, with one request', async () => {
+    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 400 });
+    server.setOptions({ endpoints: { 'category-list': { hang: true } } });
+    const startedAt = Date.now();
+    const app = startApp('1');
+    await until(() => app.goHome.mock.calls.length === 1, 2000);
+    expect(Date.now() - startedAt).toBeLessThan(700);
+    expect(paths().filter((path) => path === 'category-list')).toHaveLength(1);
+    await app.homeLoaded();
+  });
+
+  it.each([
+    ['a first run', []],
+    ['a returning reader', [2, 4]],
+  ])('sends no feed request when the gate blocks, for %s, and keeps nothing for later', async (_case, stored) => {
+    if (stored.length > 0) await HiveServices.instance.saveInterests(stored);
+    server.setOptions({ buildNumber: 9 });
+    const app = startApp('1');
+    const onBoardingHeard = jest.fn();
+    const homeHeard = jest.fn();
+    app.onBoarding.addListener(onBoardingHeard);
+    app.home.addListener(homeHeard);
+    await app.gate;
+    await until(() => paths().length >= 2);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    expect(paths()).toEqual(['version', 'category-list']);
+    expect(app.splash.isUpdateAvailable).toBe(true);
+    expect(app.goHome).not.toHaveBeenCalled();
+    expect(app.onBoarding.interests).toEqual([]);
+    expect(onBoardingHeard).not.toHaveBeenCalled();
+    expect(app.home.newsList).toEqual([]);
+    expect(homeHeard).not.toHaveBeenCalled();
+    expect(await HiveServices.instance.getInterests()).toEqual(stored);
+
+    // Anything asked for later is asked for afresh.
+    await new InterestRepoServices().getInterestList();
+    expect(paths()).toEqual(['version', 'category-list', 'category-list']);
+  });
+});
+
+describe("with the page's early requests (the web build's index.html script)", () => {
+  /** Runs the page's script as the browser would, its requests going to the demo server, then starts the app on them. */
+  function loadPage(stored: number[] | null, installedBuild = '1') {
+    const page: Record<string, unknown> = {
+      navigator: { onLine: true },
+      fetch: nodeFetch(),
+      AbortController,
+      TextDecoder,
+      setTimeout,
+      clearTimeout,
+      localStorage: { getItem: (key: string) => (key === STORED_INTERESTS_KEY && stored !== null ? JSON.stringify(stored) : null) },
+    };
+    page.window = page;
+    const script = earlyRequestsScript({ apiUrl: AppConstants.appUrl, apiToken: 'prefetch-test-token', buildNumber: installedBuild });
+    vm.runInNewContext(script, page);
+    adoptPageRequests(page);
+  }
+
+  it('reads the interests where the app stores them', async () => {
+    await HiveServices.instance.saveInterests([4, 2]);
+    expect(await AsyncStorage.getItem(STORED_INTERESTS_KEY)).toBe('[4,2]');
+  });
+
+  it.each([
+    ['a first run', null],
+    ['a returning reader', [3, 5]],
+  ])('for %s the server sees version, category list and the first page once each, all sent by the page', async (_case, stored) => {
+    const categoryIds = await offeredIds();
+    if (stored !== null) await HiveServices.instance.saveInterests(stored);
+    loadPage(stored);
+    await until(() => paths().length === 3);
+    const sentByPage = paths();
+    const app = startApp('1');
+    await app.homeLoaded();
+    const firstPage = newsListPath(stored ?? categoryIds, NEWS_PAGE_SIZE, 0);
+    expect(sentByPage).toEqual(['version', 'category-list', firstPage]);
+    expect(paths()).toEqual(sentByPage);
+    expect(app.home.loaderState).toBe(LoaderState.loaded);
+    expect(app.onBoarding.interests).toHaveLength(categoryIds.length);
+  });
+
+  it.each([
+    ['repeated and gone ones', [5, 3, 5, 999], 'categories=5,3'],
+    ['none the list still offers', [998, 999], 'categories=998,999'],
+  ])("names a returning reader's stored categories the list still offers, each once, when they hold %s", async (_case, stored, query) => {
+    loadPage(stored);
+    await until(() => feedRequests().length === 1);
+    expect(paths()).toEqual(['version', 'category-list', `news-list?limit=10&offset=0&${query}`]);
+  });
+
+  it('sends no feed request when a newer build is published; the app blocks on what the page asked', async () => {
+    await HiveServices.instance.saveInterests([3, 5]);
+    server.setOptions({ buildNumber: '2' });
+    loadPage([3, 5]);
+    const app = startApp('1');
+    await app.gate;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(app.splash.isUpdateAvailable).toBe(true);
+    expect(paths()).toEqual(['version', 'category-list']);
+  });
+
+  it('leaves a published build it cannot read plainly to the app, which then sends the feed itself once', async () => {
+    await HiveServices.instance.saveInterests([3, 5]);
+    server.setOptions({ buildNumber: ' 1 ' });
+    loadPage([3, 5]);
+    const app = startApp('1');
+    await app.homeLoaded();
+    expect(paths()).toEqual(['version', 'category-list', 'news-list?limit=10&offset=0&categories=3,5']);
+  });
+
+  it.each([
+    ['a 500', { status: 500 }],
+    ['no answer at all', { hang: true }],
+  ])('hands a first page of the page that ends in %s to the home screen: one request, one time limit', async (_case, fault) => {
+    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 400 });
+    await HiveServices.instance.saveInterests([3, 5]);
+    server.setOptions({ endpoints: { 'news-list': fault } });
+    loadPage([3, 5]);
+    await until(() => feedRequests().length === 1);
+    const sentAt = Date.now();
+    const app = startApp('1');
+    await app.homeLoaded();
+    expect(Date.now() - sentAt).toBeLessThan(700);
+    expect(app.home.loaderState).toBe(LoaderState.networkError);
+    expect(feedRequests()).toHaveLength(1);
+  });
+});

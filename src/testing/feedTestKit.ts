@@ -1,0 +1,49 @@
+// Builders shared by the feed's and the chooser's tests.
+import { ApiResult } from '@/data/remote/apiResult';
+import { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
+import { InterestModel } from '@/features/onboarding/model/interestModel';
+import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
+import { FakeHomeRepo, FakeInterestRepo, newsPage, offline } from './fakeRepos';
+
+/** Interests with the given identifiers, named "Topic <id>". */
+export function topics(...ids: number[]): InterestModel[] {
+  return ids.map((id) => new InterestModel(id, `Topic ${id}`, `topic-${id}`));
+}
+
+/** An interest list view model that already holds `interests`. */
+export async function onBoardingWith(interests: InterestModel[]): Promise<OnBoardingViewModel> {
+  const repo = new FakeInterestRepo();
+  const model = new OnBoardingViewModel(repo);
+  const fetch = model.getInterestList();
+  repo.interestList.at(-1).resolve(ApiResult.success(interests));
+  await fetch;
+  return model;
+}
+
+/** Both app-wide view models, the feed on a fake repository whose answers the test gives. */
+export async function feedModels(interests: InterestModel[] = []) {
+  const homeRepo = new FakeHomeRepo();
+  const home = new HomeViewModel(homeRepo);
+  const onBoarding = await onBoardingWith(interests);
+  return { homeRepo, home, onBoarding };
+}
+
+/** Answers the news-list call at `index` (the latest by default) with the given stories. */
+export function answerStories(repo: FakeHomeRepo, ids: number[], totalPages: number | null = 5, index = -1): void {
+  repo.newsList.at(index).resolve(ApiResult.success(newsPage(ids, totalPages)));
+}
+
+/** Answers the news-list call at `index` with a failure of the request layer. */
+export function answerOffline(repo: FakeHomeRepo, index = -1): void {
+  repo.newsList.at(index).resolve(offline());
+}
+
+/** The identifiers from 1 to `count`. */
+export function range(from: number, count: number): number[] {
+  return Array.from({ length: count }, (_, i) => from + i);
+}
+
+/** Lets every promise that is ready settle. */
+export async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}

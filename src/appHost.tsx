@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
-import { sp } from '@/res/scale';
+import { scaledFont } from '@/res/scale';
 import { firstFrameAdapter } from '@/services/platform/firstFrame';
 import { messagingAdapter } from '@/services/platform/messaging';
 import { DrawFaultBoundary } from '@/utils/commonWidgets/DrawFaultBoundary';
@@ -110,5 +110,5 @@ export function StartupFailure(): ReactElement {
 // No app font here: start-up may have stopped before the fonts were loaded.
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorPalette.white },
-  text: { color: ColorPalette.black, fontSize: sp(16) },
+  text: { color: ColorPalette.black, fontSize: scaledFont(16) },
 });

@@ -1,7 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 import { ColorPalette, HexColor } from './colorPalette';
 import { FontFamilies } from './fontFamilies';
-import { sp } from './scale';
+import { scaledFont } from './scale';
 
 type Weight = 400 | 500 | 600;
 
@@ -28,7 +28,7 @@ function palette<K extends string>(family: keyof typeof FontFamilies, table: Rec
       get(): TextStyle {
         if (cached === undefined) {
           const [size, weight, color] = table[key];
-          cached = Object.freeze({ fontFamily: familyFor(family, weight), fontSize: sp(size), color });
+          cached = Object.freeze({ fontFamily: familyFor(family, weight), fontSize: scaledFont(size), color });
         }
         return cached;
       },

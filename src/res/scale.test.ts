@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { Context, getDesignSize, h, imageCacheSize, r, sp, w } from './scale';
+import { ScreenMetrics, getDesignSize, scaledHeight, imageCacheSize, scaledRadius, scaledFont, scaledWidth } from './scale';
 
 function screenOf(width: number, height: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 3, fontScale: 1 });
@@ -18,28 +18,28 @@ describe('design units', () => {
 
   it('on 390 × 844 scales fonts by width and heights by height', () => {
     screenOf(390, 844);
-    expect(sp(14)).toBeCloseTo(14.56, 5);
-    expect(w(375)).toBeCloseTo(390, 5);
-    expect(h(48)).toBeCloseTo(48.93, 2);
+    expect(scaledFont(14)).toBeCloseTo(14.56, 5);
+    expect(scaledWidth(375)).toBeCloseTo(390, 5);
+    expect(scaledHeight(48)).toBeCloseTo(48.93, 2);
     // Radii take the smaller of the two scales (844 / 828 < 1.04).
-    expect(r(6)).toBeCloseTo(6 * (844 / 828), 5);
+    expect(scaledRadius(6)).toBeCloseTo(6 * (844 / 828), 5);
   });
 
   it('treats a screen lower than 700 as 700 high', () => {
     screenOf(360, 640);
-    expect(h(48)).toBeCloseTo(40.58, 2);
-    expect(r(10)).toBeCloseTo(10 * (700 / 828), 5);
+    expect(scaledHeight(48)).toBeCloseTo(40.58, 2);
+    expect(scaledRadius(10)).toBeCloseTo(10 * (700 / 828), 5);
   });
 
   it('scales by the wide canvas above 500 units', () => {
     screenOf(810, 1080);
-    expect(sp(10)).toBeCloseTo(12, 5);
+    expect(scaledFont(10)).toBeCloseTo(12, 5);
   });
 
   it('gives fractions of the screen width', () => {
     screenOf(390, 844);
-    expect(Context.sw(0.5)).toBe(195);
-    expect(Context.sw()).toBe(390);
+    expect(ScreenMetrics.sw(0.5)).toBe(195);
+    expect(ScreenMetrics.sw()).toBe(390);
   });
 });
 
@@ -49,7 +49,7 @@ describe('cache sizes', () => {
     [100.1, 2, 200],
     [10.25, 2, 21],
   ])('%p logical units at ratio %p are %p pixels', (length, ratio, pixels) => {
-    expect(Context.cacheSize(length, ratio)).toBe(pixels);
+    expect(ScreenMetrics.cacheSize(length, ratio)).toBe(pixels);
   });
 
   it('keeps an image at most 1.5 times its box on the device', () => {

@@ -24,10 +24,10 @@ export function heightScale(size: Size = screen()): number {
 }
 
 /** Design units to logical units: widths, heights, radii and font sizes. */
-export const w = (units: number): number => units * widthScale();
-export const h = (units: number): number => units * heightScale();
-export const r = (units: number): number => units * Math.min(widthScale(), heightScale());
-export const sp = (units: number): number => units * widthScale();
+export const scaledWidth = (units: number): number => units * widthScale();
+export const scaledHeight = (units: number): number => units * heightScale();
+export const scaledRadius = (units: number): number => units * Math.min(widthScale(), heightScale());
+export const scaledFont = (units: number): number => units * widthScale();
 
 /**
  * Redraws the calling view when the window changes size, so the design-unit sizes it writes
@@ -38,7 +38,7 @@ export function useScreenSize(): Size {
   return { width, height };
 }
 
-export const Context = {
+export const ScreenMetrics = {
   /** The logical screen width times `size`. */
   sw(size = 1): number {
     return screen().width * size;
@@ -51,5 +51,5 @@ export const Context = {
 
 /** Most pixels an image drawn at `width` × `height` is decoded to: 1.5 times its size on the device. */
 export function imageCacheSize(width: number, height: number, ratio: number = PixelRatio.get()): Size {
-  return { width: Context.cacheSize(width * 1.5, ratio), height: Context.cacheSize(height * 1.5, ratio) };
+  return { width: ScreenMetrics.cacheSize(width * 1.5, ratio), height: ScreenMetrics.cacheSize(height * 1.5, ratio) };
 }

@@ -1,7 +1,8 @@
 import type { IncomingLinksAdapter } from '@/services/platform/incomingLinks';
+import { LinkFormatError } from '@/utils/helpers/linkParser';
 import { setLogSink } from '@/utils/helpers/logger';
 import { pushNamed } from '@/utils/routes/navigation';
-import { DeepLinkHandlers, LinkFormatError, linkTarget, type LinkTarget } from './deepLinkHandlers';
+import { DeepLinkHandlers, linkTarget, type LinkTarget } from './deepLinkHandlers';
 
 jest.mock('@/utils/routes/navigation', () => ({ pushNamed: jest.fn() }));
 

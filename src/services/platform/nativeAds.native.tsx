@@ -11,7 +11,7 @@ import mobileAds, {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 import { ColorPalette, HexColor } from '@/res/colorPalette';
-import { sp } from '@/res/scale';
+import { scaledFont } from '@/res/scale';
 import { debugLog } from '@/utils/helpers/logger';
 import type { NativeAdContentProps, NativeAdHandle, NativeAdListener, NativeAdsAdapter } from './nativeAds';
 
@@ -101,10 +101,10 @@ let fontsCache: ReturnType<typeof buildFonts> | null = null;
 
 function buildFonts() {
   return {
-    primary: { color: ColorPalette.black, fontWeight: 'bold', fontSize: sp(16) },
-    secondary: { color: HexColor('#0271A4'), fontSize: sp(15), flexShrink: 1 },
-    tertiary: { color: ColorPalette.black, fontSize: sp(15) },
-    callToAction: { color: ColorPalette.white, fontSize: sp(16) },
+    primary: { color: ColorPalette.black, fontWeight: 'bold', fontSize: scaledFont(16) },
+    secondary: { color: HexColor('#0271A4'), fontSize: scaledFont(15), flexShrink: 1 },
+    tertiary: { color: ColorPalette.black, fontSize: scaledFont(15) },
+    callToAction: { color: ColorPalette.white, fontSize: scaledFont(16) },
   } as const;
 }
 

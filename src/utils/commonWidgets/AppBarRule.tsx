@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HexColor } from '@/res/colorPalette';
-import { h } from '@/res/scale';
+import { scaledHeight } from '@/res/scale';
 
 /** The thin rule under a story or tag page's app bar, at the foot of its 4-unit slot. */
 export function AppBarRule(): ReactElement {
   return (
-    <View style={[styles.slot, { height: h(4) }]}>
-      <View style={[styles.rule, { height: h(1) }]} />
+    <View style={[styles.slot, { height: scaledHeight(4) }]}>
+      <View style={[styles.rule, { height: scaledHeight(1) }]} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { ColorPalette, withOpacity } from '@/res/colorPalette';
-import { h, r } from '@/res/scale';
+import { scaledHeight, scaledRadius } from '@/res/scale';
 import { Spinner } from './Spinner';
 
 export type CommonButtonProps = {
@@ -21,7 +21,7 @@ const ripple = { color: withOpacity(ColorPalette.white, 0.2), foreground: true }
 /** The app's filled button, as wide as its parent and 48 units high. */
 export function CommonButton({ backgroundColor, onTap, text, textStyle, isLoading, accessibilityLabel }: CommonButtonProps): ReactElement {
   const disabled = onTap == null;
-  const spinnerSide = h(25);
+  const spinnerSide = scaledHeight(25);
   return (
     <Pressable
       onPress={onTap ?? undefined}
@@ -30,7 +30,7 @@ export function CommonButton({ backgroundColor, onTap, text, textStyle, isLoadin
       role="button"
       accessibilityLabel={accessibilityLabel ?? text}
       aria-busy={isLoading}
-      style={[styles.button, { backgroundColor, height: h(48), borderRadius: r(6) }]}
+      style={[styles.button, { backgroundColor, height: scaledHeight(48), borderRadius: scaledRadius(6) }]}
     >
       {({ pressed }) => (
         <>

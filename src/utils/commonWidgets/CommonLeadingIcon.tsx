@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
-import { r } from '@/res/scale';
+import { scaledRadius } from '@/res/scale';
 import { maybePop } from '@/utils/routes/navigation';
 import { AssetIcon } from './AssetIcon';
 
@@ -16,7 +16,7 @@ const ripple = { color: theme.rippleColor, borderless: true, radius: LEADING_TOU
  * there is a page below it, and a page that refuses to be left stays.
  */
 export function CommonLeadingIcon(): ReactElement {
-  const side = r(25);
+  const side = scaledRadius(25);
   return (
     <Pressable onPress={maybePop} android_ripple={ripple} role="button" accessibilityLabel="Back" style={styles.touch} hitSlop={4}>
       {({ pressed }) => (

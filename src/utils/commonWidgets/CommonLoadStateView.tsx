@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette, withOpacity } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { h, r, w } from '@/res/scale';
+import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { InterestScreenRouteType } from '@/utils/helpers/enums';
 import { pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
@@ -49,7 +49,7 @@ function OutlinedAction({ label, onTap, color }: OutlinedActionProps): ReactElem
       android_ripple={ripple}
       style={({ pressed }) => [
         styles.preference,
-        { borderColor: color, borderRadius: r(6), paddingHorizontal: w(15), paddingVertical: h(15) },
+        { borderColor: color, borderRadius: scaledRadius(6), paddingHorizontal: scaledWidth(15), paddingVertical: scaledHeight(15) },
         pressed ? styles.pressed : null,
       ]}
     >
@@ -72,24 +72,24 @@ export function CommonLoadStateView({
   const gap = gapBelowDescription ?? (showChangePreference ? 43 : 0);
   return (
     <View style={styles.area}>
-      <View style={[styles.group, { paddingHorizontal: w(12) }]}>
-        <AssetIcon path={iconPath} width={w(120)} height={h(120)} />
-        <View style={{ height: h(14) }} />
+      <View style={[styles.group, { paddingHorizontal: scaledWidth(12) }]}>
+        <AssetIcon path={iconPath} width={scaledWidth(120)} height={scaledHeight(120)} />
+        <View style={{ height: scaledHeight(14) }} />
         <Text role="heading" style={InterFontPalette.black16SemiBold}>
           {title}
         </Text>
-        <View style={{ height: h(7) }} />
+        <View style={{ height: scaledHeight(7) }} />
         <Text style={[InterFontPalette.f6C6C7014Medium, styles.centred]}>{description}</Text>
-        {gap > 0 ? <View style={{ height: h(gap) }} /> : null}
+        {gap > 0 ? <View style={{ height: scaledHeight(gap) }} /> : null}
         {showChangePreference ? <OutlinedAction label="Change preference" onTap={openInterestChooser} color={ColorPalette.accentColor} /> : null}
         {extraAction ? (
-          <View style={{ marginTop: h(showChangePreference || gap > 0 ? 12 : 20) }}>
+          <View style={{ marginTop: scaledHeight(showChangePreference || gap > 0 ? 12 : 20) }}>
             <OutlinedAction label={extraAction.label} onTap={extraAction.onTap} color={ColorPalette.linkBlue} />
           </View>
         ) : null}
       </View>
       {showChangePreference ? null : (
-        <View style={{ paddingHorizontal: w(12), paddingVertical: h(35) }}>
+        <View style={{ paddingHorizontal: scaledWidth(12), paddingVertical: scaledHeight(35) }}>
           <CommonButton
             backgroundColor={ColorPalette.accentColor}
             onTap={onTap}

@@ -2,7 +2,7 @@ import { type ReactElement, type Ref, useImperativeHandle, useState } from 'reac
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 import { ColorPalette, HexColor } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { h, r, w } from '@/res/scale';
+import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 
 /** What a screen's form can ask of a field. */
 export type TextFieldHandle = {
@@ -74,12 +74,12 @@ export function CommonTextFormFieldWithValidator({
   const fontSize = InterFontPalette.black14Regular.fontSize ?? 14;
   const borderColor = error !== null ? ColorPalette.red : focused ? ColorPalette.black : restingBorder;
   const fieldStyle = {
-    paddingHorizontal: w(14),
-    paddingVertical: h(14),
-    borderRadius: r(6),
-    borderWidth: r(1),
+    paddingHorizontal: scaledWidth(14),
+    paddingVertical: scaledHeight(14),
+    borderRadius: scaledRadius(6),
+    borderWidth: scaledRadius(1),
     borderColor,
-    ...(multiline ? { height: maxLines * fontSize * LINE_HEIGHT_RATIO + 2 * h(14) } : null),
+    ...(multiline ? { height: maxLines * fontSize * LINE_HEIGHT_RATIO + 2 * scaledHeight(14) } : null),
   };
 
   return (
@@ -89,7 +89,7 @@ export function CommonTextFormFieldWithValidator({
           {label}
         </Text>
       ) : null}
-      <View style={{ height: h(5) }} />
+      <View style={{ height: scaledHeight(5) }} />
       <TextInput
         value={value}
         onChangeText={onChange}
@@ -110,7 +110,7 @@ export function CommonTextFormFieldWithValidator({
         style={[InterFontPalette.black14Regular, styles.field, fieldStyle]}
       />
       {error !== null ? (
-        <Text style={[InterFontPalette.red_14Regular, { marginTop: h(6) }]} numberOfLines={2} role="alert">
+        <Text style={[InterFontPalette.red_14Regular, { marginTop: scaledHeight(6) }]} numberOfLines={2} role="alert">
           {error}
         </Text>
       ) : null}

@@ -1,24 +1,5 @@
 import { topics } from '@/testing/feedTestKit';
-import { feedCategories, feedOfTab, getLogoSize, isPastHalfExtent, MAX_FEED_CATEGORIES, separatorKind } from './feedRules';
-
-describe('separatorKind', () => {
-  it('puts an advertisement after the 2nd, 12th and 22nd of 25 stories and a gap everywhere else', () => {
-    const separators = Array.from({ length: 24 }, (_, i) => separatorKind(i));
-    const adsAfterStory = separators.flatMap((kind, i) => (kind === 'ad' ? [i + 1] : []));
-    expect(adsAfterStory).toEqual([2, 12, 22]);
-  });
-});
-
-describe('getLogoSize', () => {
-  it.each([
-    [390, 390 * 0.3307],
-    [500, 500 * 0.3307],
-    [501, 501 * 0.2],
-    [800, 160],
-  ])('for a screen %d wide is %f', (width, logo) => {
-    expect(getLogoSize(width)).toBeCloseTo(logo, 6);
-  });
-});
+import { feedCategories, feedOfTab, MAX_FEED_CATEGORIES } from './feedRules';
 
 describe('feedOfTab', () => {
   const interests = topics(3, 5, 8);
@@ -54,21 +35,5 @@ describe('feedCategories', () => {
   it('keeps the address of a 10 000-identifier store short', () => {
     const longest = feedCategories(huge, []).join(',');
     expect(`news-list?limit=10&offset=0&categories=${longest}`.length).toBeLessThan(1000);
-  });
-});
-
-describe('isPastHalfExtent', () => {
-  it.each([
-    // offset, content, viewport
-    [0, 2000, 800, false],
-    [599, 2000, 800, false],
-    [600, 2000, 800, true],
-    [1200, 2000, 800, true],
-    [-40, 2000, 800, false],
-    // Everything fits: any movement counts, a pull (negative offset) included.
-    [0, 500, 800, true],
-    [-60, 500, 800, true],
-  ])('offset %d of content %d in a viewport of %d: %s', (offset, content, viewport, past) => {
-    expect(isPastHalfExtent(offset, content, viewport)).toBe(past);
   });
 });

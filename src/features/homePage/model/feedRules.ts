@@ -1,19 +1,6 @@
 import type { InterestModel } from '@/features/onboarding/model/interestModel';
 import { offeredCategoryIds } from '@/features/onboarding/viewModel/storedInterests';
 
-/** What stands between story `index` and story `index + 1` of the feed. */
-export type SeparatorKind = 'ad' | 'gap';
-
-/** An advertisement after the 2nd, 12th, 22nd … story; a plain gap everywhere else. */
-export function separatorKind(index: number): SeparatorKind {
-  return (index + 1) % 10 === 2 ? 'ad' : 'gap';
-}
-
-/** Width of the header logo for a logical screen width. */
-export function getLogoSize(screenWidth: number): number {
-  return screenWidth > 500 ? screenWidth * 0.2 : screenWidth * 0.3307;
-}
-
 /** The feed a tab names: the reader's stored interests ("Home") or one category. */
 export type TabFeed = { kind: 'home' } | { kind: 'category'; categoryId: number };
 
@@ -41,13 +28,4 @@ export function feedCategories(stored: readonly number[], interests: readonly (I
   const unique = [...new Set(stored)];
   const known = unique.filter((id) => offered.has(id));
   return (known.length > 0 ? known : unique).slice(0, MAX_FEED_CATEGORIES);
-}
-
-/**
- * Whether a scroll position asks for the next page: at or past half of the scroll extent.
- * When everything fits on the screen the extent is 0 and any movement, a pull included, counts.
- */
-export function isPastHalfExtent(offset: number, contentLength: number, viewportLength: number): boolean {
-  const maxExtent = Math.max(0, contentLength - viewportLength);
-  return maxExtent === 0 || offset >= 0.5 * maxExtent;
 }

@@ -1,4 +1,4 @@
-import { LinkFormatError, parseLink } from '@/features/homePage/deepLinkHandlers';
+import { LinkFormatError, parseLink } from '@/utils/helpers/linkParser';
 import { debugLog } from '@/utils/helpers/logger';
 import type { NewsModel } from './newsModel';
 

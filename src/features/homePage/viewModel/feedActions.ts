@@ -1,6 +1,6 @@
 import { feedCategories, feedOfTab, type TabFeed } from '@/features/homePage/model/feedRules';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
-import { storeFirstInterests } from '@/features/onboarding/viewModel/storedInterests';
+import { readStoredInterests, storeFirstInterests } from '@/features/onboarding/viewModel/storedInterests';
 import { HiveServices } from '@/services/hiveServices';
 import { LoaderState } from '@/utils/helpers/enums';
 import { debugLog } from '@/utils/helpers/logger';
@@ -14,16 +14,6 @@ export type FeedModels = {
 
 /** Wait between a state view's retry tap and its request. */
 export const retryDelayMs = 1500;
-
-/** The stored interests; a store that cannot be read gives the unfiltered feed. */
-export async function readStoredInterests(): Promise<number[]> {
-  try {
-    return await HiveServices.instance.getInterests();
-  } catch (error) {
-    debugLog('Could not read the stored interests:', error);
-    return [];
-  }
-}
 
 function selectedFeed({ home, onBoarding }: FeedModels): TabFeed {
   return feedOfTab(home.tabController?.index ?? null, onBoarding.interests);

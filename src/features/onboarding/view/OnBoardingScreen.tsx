@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { readStoredInterests } from '@/features/homePage/viewModel/feedActions';
 import { InterestChip } from '@/features/onboarding/view/widgets/InterestChip';
 import { SaveInterestsBar } from '@/features/onboarding/view/widgets/SaveInterestsBar';
+import { readStoredInterests } from '@/features/onboarding/viewModel/storedInterests';
 import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { h, w } from '@/res/scale';
+import { scaledHeight, scaledWidth } from '@/res/scale';
 import { setSystemUIOverlays } from '@/res/systemUi';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
 import { InterestScreenRouteType } from '@/utils/helpers/enums';
@@ -66,11 +66,11 @@ export function OnBoardingScreen({ routeType }: { routeType: InterestScreenRoute
   return (
     <View style={styles.page}>
       <CommonAppBar actions={actions} />
-      <ScrollView style={styles.upper} contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(10), paddingBottom: h(20) }}>
+      <ScrollView style={styles.upper} contentContainerStyle={{ paddingHorizontal: scaledWidth(16), paddingTop: scaledHeight(10), paddingBottom: scaledHeight(20) }}>
         <Text role="heading" style={InterFontPalette.black24SemiBold}>
           Choose your interests
         </Text>
-        <View style={[styles.chips, { marginTop: h(24), columnGap: w(8), rowGap: h(10) }]}>
+        <View style={[styles.chips, { marginTop: scaledHeight(24), columnGap: scaledWidth(8), rowGap: scaledHeight(10) }]}>
           {interests.map((interest, index) => (
             <InterestChip
               key={interest?.categoryId ?? `none-${index}`}
@@ -88,7 +88,7 @@ export function OnBoardingScreen({ routeType }: { routeType: InterestScreenRoute
 
 function ClearAction({ onPress }: { onPress: () => void }): ReactElement {
   return (
-    <Pressable onPress={onPress} role="button" accessibilityLabel="Clear" style={{ paddingHorizontal: w(16), paddingVertical: h(8) }}>
+    <Pressable onPress={onPress} role="button" accessibilityLabel="Clear" style={{ paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(8) }}>
       <Text style={InterFontPalette.primary16Medium}>Clear</Text>
     </Pressable>
   );

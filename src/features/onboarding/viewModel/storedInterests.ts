@@ -1,4 +1,6 @@
 import type { InterestModel } from '@/features/onboarding/model/interestModel';
+import { HiveServices } from '@/services/hiveServices';
+import { debugLog } from '@/utils/helpers/logger';
 
 /** The part of the interest store the first set of interests needs. */
 export type InterestStore = {
@@ -24,4 +26,14 @@ export async function storeFirstInterests(interests: readonly (InterestModel | n
   }
   const offered = offeredCategoryIds(interests);
   if (offered.length > 0) await store.saveInterests(offered);
+}
+
+/** The stored interests; a store that cannot be read gives the unfiltered feed. */
+export async function readStoredInterests(): Promise<number[]> {
+  try {
+    return await HiveServices.instance.getInterests();
+  } catch (error) {
+    debugLog('Could not read the stored interests:', error);
+    return [];
+  }
 }

@@ -1,15 +1,15 @@
 import { type ReactElement, useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
-import { h } from '@/res/scale';
+import { scaledHeight } from '@/res/scale';
 import { listRefreshControl } from '@/utils/commonWidgets/listRefreshControl';
 import { feedCellKey, renderTagFeedCell } from '@/utils/commonWidgets/storyCards/FeedCell';
 import { useSelector } from '@/utils/helpers/useSelector';
-import { RelatedTagModel } from './relatedTagModel';
+import { RelatedTagContext } from './relatedTagContext';
 
 /** Every story of the tag as feed cards, advertisements among them, with pull-to-refresh. */
 export function RelatedTagLoadedState(): ReactElement {
-  const model = RelatedTagModel.useModel();
+  const model = RelatedTagContext.useModel();
   const relatedTagNewsList = useSelector(model, (tag) => tag.relatedTagNewsList);
   // The pull ends at once; the fetch shows its own placeholder until the answer is in.
   const onRefresh = useCallback(() => {
@@ -25,7 +25,7 @@ export function RelatedTagLoadedState(): ReactElement {
       alwaysBounceVertical
       refreshControl={listRefreshControl(onRefresh)}
       style={styles.list}
-      contentContainerStyle={{ paddingVertical: h(11) }}
+      contentContainerStyle={{ paddingVertical: scaledHeight(11) }}
     />
   );
 }

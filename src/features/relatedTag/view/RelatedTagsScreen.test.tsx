@@ -6,7 +6,7 @@ import { TagArguments } from '@/features/homePage/model/navigationArguments';
 import { AllNewsModel } from '@/features/homePage/model/newsModel';
 import { RelatedTagRepo } from '@/features/relatedTag/repo/relatedTagRepo';
 import { AppConstants } from '@/res/appConstants';
-import { w } from '@/res/scale';
+import { scaledWidth } from '@/res/scale';
 import { captureDebugLines } from '@/testing/captureLog';
 import { fakeAds } from '@/testing/fakeAdsAdapter';
 import { FakeRelatedTagRepo, newsPage, offline } from '@/testing/fakeRepos';
@@ -79,7 +79,7 @@ describe('RelatedTagsScreen', () => {
       for (let node = screen.getByTestId('native-ad-gap').parent; node !== null && inset === undefined; node = node.parent) {
         if (typeof node.type === 'string') inset = StyleSheet.flatten(node.props.style)?.marginHorizontal;
       }
-      expect(inset).toBe(w(12));
+      expect(inset).toBe(scaledWidth(12));
       act(() => fakeAds().request(0).listener.onLoaded());
       expect(screen.getByText('ad 1')).toBeOnTheScreen();
     } finally {

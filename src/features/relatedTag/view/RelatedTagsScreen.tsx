@@ -10,9 +10,9 @@ import { LoadStateSwitch } from '@/utils/commonWidgets/LoadStateSwitch';
 import { NewsShimmer } from '@/utils/commonWidgets/shimmer/NewsShimmer';
 import { LoaderState } from '@/utils/helpers/enums';
 import { RetryTimer } from '@/utils/helpers/retryTimer';
+import { RelatedTagContext } from './relatedTagContext';
 import { RelatedTagLoadedState } from './RelatedTagLoadedState';
 import { RelatedTagLoadStates } from './RelatedTagLoadStates';
-import { RelatedTagModel } from './relatedTagModel';
 
 export type RelatedTagsScreenProps = {
   /** The tag and its capitalised name; none shows an untitled page. */
@@ -60,7 +60,7 @@ export function RelatedTagsScreen({ tagArguments }: RelatedTagsScreenProps): Rea
 
   return (
     <AppBarPage appBar={<CommonAppBar title={tagArguments?.tagName ?? ''} centerTitle bottom={<AppBarRule />} />}>
-      <RelatedTagModel.Provider model={state.model}>
+      <RelatedTagContext.Provider model={state.model}>
         <LoadStateSwitch
           model={state.model}
           loadedView={tagLoadedView}
@@ -68,7 +68,7 @@ export function RelatedTagsScreen({ tagArguments }: RelatedTagsScreenProps): Rea
           StateView={RelatedTagLoadStates}
           onRetry={state.retry}
         />
-      </RelatedTagModel.Provider>
+      </RelatedTagContext.Provider>
     </AppBarPage>
   );
 }

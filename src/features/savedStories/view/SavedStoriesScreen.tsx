@@ -4,7 +4,7 @@ import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { SavedStoriesViewModel } from '@/features/savedStories/viewModel/savedStoriesViewModel';
 import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { h, w } from '@/res/scale';
+import { scaledHeight, scaledWidth } from '@/res/scale';
 import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
 import { AppBarRule } from '@/utils/commonWidgets/AppBarRule';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
@@ -31,7 +31,7 @@ function SavedStoriesList({ model }: ModelProps): ReactElement {
       keyExtractor={feedCellKey}
       ItemSeparatorComponent={CardGap}
       style={styles.list}
-      contentContainerStyle={{ paddingVertical: h(10) }}
+      contentContainerStyle={{ paddingVertical: scaledHeight(10) }}
     />
   );
 }
@@ -47,7 +47,7 @@ function SavedStoriesBody({ model }: ModelProps): ReactElement {
     );
   }
   return (
-    <View style={[styles.centred, { paddingHorizontal: w(24) }]}>
+    <View style={[styles.centred, { paddingHorizontal: scaledWidth(24) }]}>
       <Text style={[InterFontPalette.f6C6C7014Medium, styles.centredText]}>No saved stories yet</Text>
     </View>
   );

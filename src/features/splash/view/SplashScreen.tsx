@@ -5,7 +5,7 @@ import { OfflineBar } from '@/features/splash/view/widgets/OfflineBar';
 import { SplashViewModel } from '@/features/splash/viewModel/splashViewModel';
 import { ColorPalette } from '@/res/colorPalette';
 import { PreCachedImages } from '@/res/preCachedImages';
-import { Context } from '@/res/scale';
+import { ScreenMetrics } from '@/res/scale';
 import { setSystemUIOverlays } from '@/res/systemUi';
 import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
@@ -36,7 +36,7 @@ export function SplashScreen(): ReactElement {
   const updateAvailable = useSelector(model, (m) => m.isUpdateAvailable);
   const offline = useSelector(model, (m) => m.isOffline);
   const hasSaved = useHasSavedStories(offline);
-  const logoSide = Context.sw(0.5);
+  const logoSide = ScreenMetrics.sw(0.5);
 
   return (
     <View style={styles.page}>

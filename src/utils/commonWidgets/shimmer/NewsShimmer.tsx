@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
-import { Context, h, r, w } from '@/res/scale';
+import { ScreenMetrics, scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { placeholderSemantics, ShimmerRow } from './ShimmerRow';
 import { type ShimmerTextSpacing, ShimmerTextLayout } from './ShimmerTextLayout';
 
@@ -12,10 +12,10 @@ const placeholderCards = [false, true, false, true, false] as const;
 
 /** The feed's loading placeholder: five cards of sweeping bars shaped like story cards. */
 export function NewsShimmer(): ReactElement {
-  const cardMargin = w(12);
-  const cardPadding = w(12);
-  const contentWidth = Context.sw() - 2 * cardMargin - 2 * cardPadding;
-  const card = { marginHorizontal: cardMargin, padding: cardPadding, borderRadius: r(10), marginTop: h(10) };
+  const cardMargin = scaledWidth(12);
+  const cardPadding = scaledWidth(12);
+  const contentWidth = ScreenMetrics.sw() - 2 * cardMargin - 2 * cardPadding;
+  const card = { marginHorizontal: cardMargin, padding: cardPadding, borderRadius: scaledRadius(10), marginTop: scaledHeight(10) };
 
   return (
     <View style={styles.area} testID="news-shimmer" {...placeholderSemantics}>
@@ -23,8 +23,8 @@ export function NewsShimmer(): ReactElement {
         <View key={place} style={[styles.card, card]}>
           {withPicture ? (
             <>
-              <ShimmerRow barHeight={Context.sw(0.376)} barWidth={contentWidth} />
-              <View style={{ height: h(10) }} />
+              <ShimmerRow barHeight={ScreenMetrics.sw(0.376)} barWidth={contentWidth} />
+              <View style={{ height: scaledHeight(10) }} />
             </>
           ) : null}
           <ShimmerTextLayout width={contentWidth} spacing={feedSpacing} />

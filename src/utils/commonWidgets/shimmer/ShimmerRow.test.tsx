@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { Animated, View } from 'react-native';
-import { r } from '@/res/scale';
+import { scaledRadius } from '@/res/scale';
 import { ShimmerRow } from './ShimmerRow';
 
 describe('ShimmerRow', () => {
@@ -27,7 +27,7 @@ describe('ShimmerRow', () => {
   });
 
   it.each([
-    ['no radius', undefined, r(4)],
+    ['no radius', undefined, scaledRadius(4)],
     ['a radius', 80, 80],
   ])('draws a bar of the given size with %s, hidden from screen readers', (_case, barRadius, expected) => {
     const screen = render(<ShimmerRow barHeight={13} barWidth={120} barRadius={barRadius} />);

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactElement, useEffect, useMemo } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { r } from '@/res/scale';
+import { scaledRadius } from '@/res/scale';
 import { highlight, placeholderSemantics, SWEEP_MS, shimmerStyles, type ShimmerRowProps } from './shimmerLook';
 
 export { placeholderSemantics, type ShimmerRowProps };
@@ -48,7 +48,7 @@ export function ShimmerRow({ barHeight, barWidth, barRadius }: ShimmerRowProps):
       aria-hidden
       style={[
         shimmerStyles.bar,
-        { height: barHeight, width: barWidth, borderRadius: barRadius ?? r(4) },
+        { height: barHeight, width: barWidth, borderRadius: barRadius ?? scaledRadius(4) },
       ]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>

@@ -1,7 +1,7 @@
 // In the browser the sweep is a CSS animation: no JS frame per step and no layout measuring per bar.
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { r } from '@/res/scale';
+import { scaledRadius } from '@/res/scale';
 import { highlight, placeholderSemantics, SWEEP_MS, shimmerStyles, type ShimmerRowProps } from './shimmerLook';
 
 export { placeholderSemantics, type ShimmerRowProps };
@@ -9,7 +9,7 @@ export { placeholderSemantics, type ShimmerRowProps };
 /** A placeholder bar with a white highlight sweeping across it from left to right. */
 export function ShimmerRow({ barHeight, barWidth, barRadius }: ShimmerRowProps): ReactElement {
   return (
-    <View aria-hidden style={[shimmerStyles.bar, { height: barHeight, width: barWidth, borderRadius: barRadius ?? r(4) }]}>
+    <View aria-hidden style={[shimmerStyles.bar, { height: barHeight, width: barWidth, borderRadius: barRadius ?? scaledRadius(4) }]}>
       <View style={styles.sweep} />
     </View>
   );

@@ -1,6 +1,6 @@
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { h, r, w } from '@/res/scale';
+import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { ShimmerRow } from './ShimmerRow';
 
 /** Inner insets of a placeholder card. */
@@ -37,30 +37,30 @@ export type ShimmerTextLayoutProps = {
  * groups of bars, the two fixed gaps between them and the meta row.
  */
 export function ShimmerTextLayout({ width, spacing = storySpacing, stretch = false }: ShimmerTextLayoutProps): ReactElement {
-  const bar = h(13);
+  const bar = scaledHeight(13);
   const space = stretch ? <View style={styles.stretchedSpace} /> : null;
   const parts = [
     <View key="title">
       <ShimmerRow barHeight={bar} barWidth={width * 0.65} />
-      <View style={{ height: h(spacing.titleLineGap) }} />
+      <View style={{ height: scaledHeight(spacing.titleLineGap) }} />
       <ShimmerRow barHeight={bar} barWidth={width * 0.75} />
     </View>,
-    <View key="gap-title" style={{ height: h(spacing.titleGap) }} />,
+    <View key="gap-title" style={{ height: scaledHeight(spacing.titleGap) }} />,
     <View key="excerpt">
       <ShimmerRow barHeight={bar} barWidth={width * 0.95} />
-      <View style={{ height: h(spacing.excerptLineGap) }} />
+      <View style={{ height: scaledHeight(spacing.excerptLineGap) }} />
       <ShimmerRow barHeight={bar} barWidth={width * 0.9} />
-      <View style={{ height: h(spacing.excerptLineGap) }} />
+      <View style={{ height: scaledHeight(spacing.excerptLineGap) }} />
       <ShimmerRow barHeight={bar} barWidth={width * 0.85} />
     </View>,
-    <View key="gap-excerpt" style={{ height: h(spacing.excerptGap) }} />,
+    <View key="gap-excerpt" style={{ height: scaledHeight(spacing.excerptGap) }} />,
     <View key="meta" style={styles.metaRow}>
       <View style={styles.metaBars}>
-        <ShimmerRow barHeight={h(9)} barWidth={width * 0.15} />
-        <View style={{ width: w(spacing.metaBarGap) }} />
-        <ShimmerRow barHeight={h(9)} barWidth={width * 0.15} />
+        <ShimmerRow barHeight={scaledHeight(9)} barWidth={width * 0.15} />
+        <View style={{ width: scaledWidth(spacing.metaBarGap) }} />
+        <ShimmerRow barHeight={scaledHeight(9)} barWidth={width * 0.15} />
       </View>
-      <ShimmerRow barHeight={h(31)} barWidth={width * 0.25} barRadius={r(80)} />
+      <ShimmerRow barHeight={scaledHeight(31)} barWidth={width * 0.25} barRadius={scaledRadius(80)} />
     </View>,
   ];
   return (

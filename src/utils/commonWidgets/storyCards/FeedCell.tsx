@@ -1,8 +1,8 @@
 import { memo, type ReactElement } from 'react';
 import { type ListRenderItemInfo, View } from 'react-native';
-import { separatorKind } from '@/features/homePage/model/feedRules';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
-import { h, useScreenSize, w } from '@/res/scale';
+import { scaledHeight, useScreenSize, scaledWidth } from '@/res/scale';
+import { separatorKind } from './feedSeparators';
 import { NativeAdsWidget } from './NativeAdsWidget';
 import { NewsCard } from './NewsCard';
 
@@ -29,7 +29,7 @@ export const FeedCell = memo(function FeedCell({ newsModel, index, adInset }: Fe
 
 /** The 10-unit gap between two story cards, in every list of them. */
 export function CardGap(): ReactElement {
-  return <View style={{ height: h(10) }} />;
+  return <View style={{ height: scaledHeight(10) }} />;
 }
 
 function FeedSeparator({ after, adInset }: { after: number; adInset: number }): ReactElement {
@@ -37,7 +37,7 @@ function FeedSeparator({ after, adInset }: { after: number; adInset: number }): 
   if (separatorKind(after) !== 'ad') return <CardGap />;
   if (adInset === 0) return <NativeAdsWidget />;
   return (
-    <View style={{ marginHorizontal: w(adInset) }}>
+    <View style={{ marginHorizontal: scaledWidth(adInset) }}>
       <NativeAdsWidget />
     </View>
   );

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { AppConstants } from '@/res/appConstants';
-import { h } from '@/res/scale';
+import { scaledHeight } from '@/res/scale';
 import { captureDebugLines } from '@/testing/captureLog';
 import { fakeAds } from '@/testing/fakeAdsAdapter';
 import { getHeight, NativeAdsWidget } from './NativeAdsWidget';
@@ -47,7 +47,7 @@ describe('NativeAdsWidget', () => {
   it('is a 10-unit gap until the ad loads, then shows it, and releases it on removal', () => {
     const slot = render(<NativeAdsWidget />);
     expect(request(0).adUnitId).toBe('unit-native');
-    expect(gapHeight()).toEqual({ height: h(10) });
+    expect(gapHeight()).toEqual({ height: scaledHeight(10) });
 
     act(() => request(0).listener.onLoaded());
     expect(screen.getByText('ad 1')).toBeTruthy();
@@ -63,7 +63,7 @@ describe('NativeAdsWidget', () => {
     render(<NativeAdsWidget />);
     act(() => request(0).listener.onFailedToLoad('No fill'));
 
-    expect(gapHeight()).toEqual({ height: h(10) });
+    expect(gapHeight()).toEqual({ height: scaledHeight(10) });
     expect(request(0).release).toHaveBeenCalled();
     expect(log.lines).toContain('NativeAd failedToLoad: No fill');
     expect(fakeAds().requests).toHaveLength(1);
@@ -95,7 +95,7 @@ describe('NativeAdsWidget', () => {
     try {
       render(<NativeAdsWidget />);
       expect(fakeAds().requests).toHaveLength(0);
-      expect(gapHeight()).toEqual({ height: h(10) });
+      expect(gapHeight()).toEqual({ height: scaledHeight(10) });
     } finally {
       AppConstants.nativeAdUnitId = 'unit-native';
     }

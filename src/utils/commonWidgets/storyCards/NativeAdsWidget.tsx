@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppConstants } from '@/res/appConstants';
-import { h } from '@/res/scale';
+import { scaledHeight } from '@/res/scale';
 import { type NativeAdHandle, nativeAdsAdapter } from '@/services/platform/nativeAds';
 import { debugLog } from '@/utils/helpers/logger';
 
@@ -60,10 +60,10 @@ export function NativeAdsWidget(): ReactElement {
   // Runs after the next advertisement is on screen, and on removal: frees the one it replaced.
   useEffect(() => () => shownAd?.release(), [shownAd]);
 
-  if (shownAd === null) return <View style={{ height: h(10) }} testID="native-ad-gap" />;
+  if (shownAd === null) return <View style={{ height: scaledHeight(10) }} testID="native-ad-gap" />;
   const { NativeAdContent } = nativeAdsAdapter;
   return (
-    <View style={[styles.slot, { paddingVertical: h(10) }]}>
+    <View style={[styles.slot, { paddingVertical: scaledHeight(10) }]}>
       <NativeAdContent ad={shownAd} style={[styles.ad, { height: Math.max(MIN_HEIGHT, getHeight(width)) }]} />
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Category } from '@/features/homePage/model/newsModel';
 import { HexColor } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { sp, w } from '@/res/scale';
+import { scaledFont, scaledWidth } from '@/res/scale';
 import { orderTimeStatusWithTimeStamp } from '@/utils/helpers/timeFormat';
 
 /**
@@ -25,12 +25,12 @@ export type NewsMetaLineProps = {
 /** Categories, a grey dot and the relative time, as one run of text that wraps as a whole. */
 export function NewsMetaLine({ categories, timestamp }: NewsMetaLineProps): ReactElement {
   const categoryText = categoryPieces(categories).join('');
-  const dotSize = w(4);
+  const dotSize = scaledWidth(4);
   return (
     <Text style={styles.line}>
       <Text style={InterFontPalette.f0271A4_12Medium}>{categoryText}</Text>
       {/* An inline view sits on the baseline: a box as high as the capitals centres the dot on them. */}
-      <View style={[styles.dotBox, { width: dotSize + 2 * w(5), height: sp(12) * CAP_HEIGHT }]}>
+      <View style={[styles.dotBox, { width: dotSize + 2 * scaledWidth(5), height: scaledFont(12) * CAP_HEIGHT }]}>
         <View style={[styles.dot, { width: dotSize, height: dotSize, borderRadius: dotSize / 2 }]} />
       </View>
       <Text style={InterFontPalette.f6C6C70_12Regular}>{orderTimeStatusWithTimeStamp(timestamp ?? null)}</Text>

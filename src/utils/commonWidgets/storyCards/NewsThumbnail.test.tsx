@@ -1,5 +1,5 @@
 import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
-import { Context } from '@/res/scale';
+import { ScreenMetrics } from '@/res/scale';
 import { NewsThumbnail } from './NewsThumbnail';
 
 describe('NewsThumbnail', () => {
@@ -18,13 +18,13 @@ describe('NewsThumbnail', () => {
     const shown = { includeHiddenElements: true };
     const block = screen.getByTestId('news-thumbnail', shown);
     expect(isHiddenFromAccessibility(block)).toBe(true);
-    expect(block).toHaveStyle({ height: Context.sw(fraction) });
+    expect(block).toHaveStyle({ height: ScreenMetrics.sw(fraction) });
     expect(screen.queryByTestId('cached-network-image', shown)).toBeNull();
 
-    fireEvent(block, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 351, height: Context.sw(fraction) } } });
+    fireEvent(block, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 351, height: ScreenMetrics.sw(fraction) } } });
     const image = screen.getByTestId('cached-network-image', shown);
     expect(image.props.source).toEqual([expect.objectContaining({ uri: 'https://example.com/a.jpg' })]);
     expect(image.props.contentFit).toBe('cover');
-    expect(image).toHaveStyle({ width: 351, height: Context.sw(fraction) });
+    expect(image).toHaveStyle({ width: 351, height: ScreenMetrics.sw(fraction) });
   });
 });

@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { ColorPalette, withOpacity } from '@/res/colorPalette';
-import { Context, r } from '@/res/scale';
+import { ScreenMetrics, scaledRadius } from '@/res/scale';
 import { CommonCachedNetworkImageFixed } from '@/utils/commonWidgets/CommonCachedNetworkImageFixed';
 
 export type NewsThumbnailProps = {
@@ -17,8 +17,8 @@ export function NewsThumbnail({ thumbnail, heightFraction }: NewsThumbnailProps)
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   if (!thumbnail) return null;
 
-  const height = Context.sw(heightFraction);
-  const corners = { borderRadius: r(5) };
+  const height = ScreenMetrics.sw(heightFraction);
+  const corners = { borderRadius: scaledRadius(5) };
   const tintedBox = <View style={[styles.tinted, corners, { height, width: width > 0 ? width : undefined }]} />;
   return (
     // The tinted box holds the block's place from the first frame; the picture needs the measured width.

@@ -2,7 +2,7 @@ import { type ReactElement, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, type ViewInstance } from 'react-native';
 import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { h, r, w } from '@/res/scale';
+import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { shareAdapter } from '@/services/platform/share';
@@ -39,7 +39,7 @@ export function ShareButton({ shareText }: ShareButtonProps): ReactElement {
   const onShare = useCallback(() => {
     void shareStory(shareText, box.current);
   }, [shareText]);
-  const iconSide = w(14);
+  const iconSide = scaledWidth(14);
   return (
     <Pressable
       ref={box}
@@ -51,7 +51,7 @@ export function ShareButton({ shareText }: ShareButtonProps): ReactElement {
       style={({ pressed }) => [
         styles.pill,
         rippleClip,
-        { borderRadius: r(40), paddingHorizontal: w(10), paddingVertical: h(6), gap: w(5) },
+        { borderRadius: scaledRadius(40), paddingHorizontal: scaledWidth(10), paddingVertical: scaledHeight(6), gap: scaledWidth(5) },
         pressed ? styles.pressed : null,
       ]}
     >

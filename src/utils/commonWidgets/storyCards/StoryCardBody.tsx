@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { ColorPalette, withOpacity } from '@/res/colorPalette';
 import { InterFontPalette, NotoSansMalayalam } from '@/res/fontPalette';
-import { h, r, sp, useScreenSize, w } from '@/res/scale';
+import { scaledHeight, scaledRadius, scaledFont, useScreenSize, scaledWidth } from '@/res/scale';
 import { pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { NewsMetaLine } from './NewsMetaLine';
@@ -57,27 +57,27 @@ export function StoryCardBody({ newsModel, insets, onOpen = openStoryPage }: Sto
   useScreenSize();
   const openStory = useCallback(() => onOpen(newsModel), [onOpen, newsModel]);
   const title = newsModel?.title ?? '';
-  const side = w(insets.side);
+  const side = scaledWidth(insets.side);
 
   return (
-    <View style={[styles.card, { marginHorizontal: w(insets.margin), borderRadius: r(insets.radius) }]}>
+    <View style={[styles.card, { marginHorizontal: scaledWidth(insets.margin), borderRadius: scaledRadius(insets.radius) }]}>
       <Pressable
         onPress={openStory}
         role="button"
         accessibilityLabel={title}
         android_ripple={ripple}
-        style={{ paddingHorizontal: side, paddingTop: h(insets.top) }}
+        style={{ paddingHorizontal: side, paddingTop: scaledHeight(insets.top) }}
       >
         {newsModel?.thumbnail ? (
-          <View style={{ marginBottom: h(10) }}>
+          <View style={{ marginBottom: scaledHeight(10) }}>
             <NewsThumbnail thumbnail={newsModel.thumbnail} heightFraction={CARD_THUMBNAIL_FRACTION} />
           </View>
         ) : null}
         <Text style={NotoSansMalayalam.black15SemiBold}>{title}</Text>
-        <Text style={[NotoSansMalayalam.black14Regular, { lineHeight: sp(14) * 1.5, marginTop: h(insets.excerptGap) }]}>
+        <Text style={[NotoSansMalayalam.black14Regular, { lineHeight: scaledFont(14) * 1.5, marginTop: scaledHeight(insets.excerptGap) }]}>
           {newsModel?.excerpt ?? ''}
         </Text>
-        {newsModel?.content ? <Text style={[InterFontPalette.f0271A4_14Regular, { marginTop: h(insets.readMoreGap) }]}>Read more</Text> : null}
+        {newsModel?.content ? <Text style={[InterFontPalette.f0271A4_14Regular, { marginTop: scaledHeight(insets.readMoreGap) }]}>Read more</Text> : null}
       </Pressable>
       <View style={styles.metaRow}>
         {/* The meta text opens the story too; screen readers reach it as plain text under the card's
@@ -86,11 +86,11 @@ export function StoryCardBody({ newsModel, insets, onOpen = openStoryPage }: Sto
           onPress={openStory}
           accessible={false}
           tabIndex={-1}
-          style={[styles.meta, { paddingLeft: side, paddingVertical: h(insets.metaVertical), paddingRight: w(5) }]}
+          style={[styles.meta, { paddingLeft: side, paddingVertical: scaledHeight(insets.metaVertical), paddingRight: scaledWidth(5) }]}
         >
           <NewsMetaLine categories={newsModel?.categories} timestamp={newsModel?.timestamp} />
         </Pressable>
-        <View style={{ paddingRight: side, paddingVertical: h(insets.shareVertical) }}>
+        <View style={{ paddingRight: side, paddingVertical: scaledHeight(insets.shareVertical) }}>
           <ShareButton shareText={newsModel?.permalink ?? null} />
         </View>
       </View>

@@ -3,14 +3,13 @@ import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DeepLinkHandlers } from '@/features/homePage/deepLinkHandlers';
-import { getLogoSize } from '@/features/homePage/model/feedRules';
 import { type FeedModels, fetchMissingInterests, interestListRetryDelayMs, loadFirstPage, openTab } from '@/features/homePage/viewModel/feedActions';
 import { HomeTabController } from '@/features/homePage/viewModel/homeTabController';
 import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
 import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
 import { PreCachedImages } from '@/res/preCachedImages';
-import { Context, h, r, w } from '@/res/scale';
+import { ScreenMetrics, scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { setSystemUIOverlays } from '@/res/systemUi';
 import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
 import { browserAddressAdapter } from '@/services/platform/browserAddress';
@@ -24,6 +23,7 @@ import { useSelector } from '@/utils/helpers/useSelector';
 import { loadLaterScreens } from '@/utils/routes/lazyScreens';
 import { pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
+import { getLogoSize } from './feedLayout';
 import { NewsList } from './NewsList';
 import { NewsLoadStates } from './NewsLoadStates';
 import { TabStrip } from './TabStrip';
@@ -124,10 +124,10 @@ function openMenu(): void {
 }
 
 function HomeHeader(): ReactElement {
-  const logoWidth = getLogoSize(Context.sw());
-  const menuIcon = r(24);
+  const logoWidth = getLogoSize(ScreenMetrics.sw());
+  const menuIcon = scaledRadius(24);
   return (
-    <View style={[styles.header, { paddingLeft: w(16), paddingRight: w(8), height: h(56) }]}>
+    <View style={[styles.header, { paddingLeft: scaledWidth(16), paddingRight: scaledWidth(8), height: scaledHeight(56) }]}>
       <AssetIcon path="assets/icons/logo.svg" width={logoWidth} height={logoWidth / LOGO_ASPECT_RATIO} accessibilityLabel="Nuvelta" />
       <Pressable onPress={openMenu} role="button" accessibilityLabel="Menu" android_ripple={menuRipple} style={styles.menu}>
         <AssetIcon path="assets/icons/sort.svg" width={menuIcon} height={menuIcon} />

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
-import { h, w } from '@/res/scale';
+import { scaledHeight, scaledWidth } from '@/res/scale';
 import { HiveServices } from '@/services/hiveServices';
 import { captureDebugLines } from '@/testing/captureLog';
 import { CELL, feedDriver, VIEWPORT } from '@/testing/feedListDriver';
@@ -164,18 +164,18 @@ describe('NewsList window size', () => {
   it('lays the cards and the gaps between them out again when the window changes size', async () => {
     setWindowSize(390, 844);
     await showFeed(3, 1);
-    const gaps = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.style?.height === h(10));
+    const gaps = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.style?.height === scaledHeight(10));
     const firstCard = () => screen.getAllByRole('button')[0];
-    expect(firstCard()).toHaveStyle({ paddingHorizontal: w(12), paddingTop: h(12) });
+    expect(firstCard()).toHaveStyle({ paddingHorizontal: scaledWidth(12), paddingTop: scaledHeight(12) });
     // The plain gap and the ad slot, which keeps its 10-unit gap until an ad loads.
     expect(gaps()).toHaveLength(2);
-    const before = { side: w(12), top: h(12) };
+    const before = { side: scaledWidth(12), top: scaledHeight(12) };
 
     act(() => setWindowSize(720, 1000));
     // Wider than 500 units: the 675-unit canvas, and a taller window scales heights up.
-    expect(w(12)).not.toBeCloseTo(before.side, 3);
-    expect(h(12)).not.toBeCloseTo(before.top, 3);
-    expect(firstCard()).toHaveStyle({ paddingHorizontal: w(12), paddingTop: h(12) });
+    expect(scaledWidth(12)).not.toBeCloseTo(before.side, 3);
+    expect(scaledHeight(12)).not.toBeCloseTo(before.top, 3);
+    expect(firstCard()).toHaveStyle({ paddingHorizontal: scaledWidth(12), paddingTop: scaledHeight(12) });
     expect(gaps()).toHaveLength(2);
   });
 });

@@ -1,13 +1,13 @@
 import { type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
-import { isPastHalfExtent } from '@/features/homePage/model/feedRules';
 import { refreshFeed, requestNextPage } from '@/features/homePage/viewModel/feedActions';
 import { ColorPalette } from '@/res/colorPalette';
-import { h } from '@/res/scale';
+import { scaledHeight } from '@/res/scale';
 import { listRefreshControl } from '@/utils/commonWidgets/listRefreshControl';
 import { feedCellKey, renderFeedCell } from '@/utils/commonWidgets/storyCards/FeedCell';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { useSelector } from '@/utils/helpers/useSelector';
+import { isPastHalfExtent } from './feedLayout';
 import { NewsFooter } from './NewsFooter';
 
 /** The loaded feed: story cards with separators, the paging footer and pull-to-refresh. */
@@ -40,7 +40,7 @@ export function NewsList(): ReactElement {
       alwaysBounceVertical
       refreshControl={listRefreshControl(onRefresh)}
       style={styles.list}
-      contentContainerStyle={{ paddingTop: h(10) }}
+      contentContainerStyle={{ paddingTop: scaledHeight(10) }}
     />
   );
 }

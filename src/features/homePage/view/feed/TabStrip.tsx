@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, ScrollView, type ScrollViewInstance, StyleSheet } from 'react-native';
 import type { HomeTabController } from '@/features/homePage/viewModel/homeTabController';
-import { h, w } from '@/res/scale';
+import { scaledHeight, scaledWidth } from '@/res/scale';
 import { Tabs } from './Tabs';
 
 export type TabStripProps = {
@@ -58,7 +58,7 @@ export function TabStrip({ controller, labels, onTabTap }: TabStripProps): React
       showsHorizontalScrollIndicator={false}
       role="tablist"
       onLayout={recordViewport}
-      contentContainerStyle={[styles.row, { paddingHorizontal: w(16), paddingVertical: h(10), columnGap: w(8) }]}
+      contentContainerStyle={[styles.row, { paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(10), columnGap: scaledWidth(8) }]}
     >
       {labels.map((label, position) => (
         <Tabs

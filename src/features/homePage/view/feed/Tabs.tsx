@@ -2,7 +2,7 @@ import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { Animated, type LayoutChangeEvent, Pressable, StyleSheet } from 'react-native';
 import { ColorPalette, HexColor } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { h, useScreenSize, w } from '@/res/scale';
+import { scaledHeight, useScreenSize, scaledWidth } from '@/res/scale';
 import { TouchSlop } from '@/utils/commonWidgets/TouchSlop';
 
 /** Both ends of a pill's colour: resting, and selected. */
@@ -56,7 +56,7 @@ export const Tabs = memo(function Tabs({ animation, position, label, selected, o
   return (
     <Pressable onPress={press} onLayout={layout} role="tab" accessibilityLabel={label} aria-selected={selected} hitSlop={tabSlop}>
       <TouchSlop slop={tabSlop} />
-      <Animated.View style={[styles.pill, { backgroundColor, paddingHorizontal: w(16), paddingVertical: h(8) }]}>
+      <Animated.View style={[styles.pill, { backgroundColor, paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(8) }]}>
         <Animated.Text style={[InterFontPalette.white14Medium, { color }]}>{label}</Animated.Text>
       </Animated.View>
     </Pressable>

@@ -6,7 +6,7 @@ import { ServiceRegistry } from '@/di';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { h, w } from '@/res/scale';
+import { scaledHeight, scaledWidth } from '@/res/scale';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
 import { CommonButton } from '@/utils/commonWidgets/CommonButton';
 import { CommonTextFormFieldWithValidator, type TextFieldHandle } from '@/utils/commonWidgets/CommonTextFormFieldWithValidator';
@@ -33,11 +33,11 @@ function replyStatus(body: unknown): string {
 }
 
 // The Submit bar's height: 12 above the button, the button's 48 and 60 below it.
-const submitBarHeight = (): number => h(12) + h(48) + h(60);
+const submitBarHeight = (): number => scaledHeight(12) + scaledHeight(48) + scaledHeight(60);
 
 function showToast(text: string): void {
   // Over the form, just above Submit rather than on it.
-  Toast.show({ type: 'info', text1: text, position: 'bottom', bottomOffset: submitBarHeight() + h(8) });
+  Toast.show({ type: 'info', text1: text, position: 'bottom', bottomOffset: submitBarHeight() + scaledHeight(8) });
   // A toast is only seen; screen readers on phones are told the message too.
   AccessibilityInfo.announceForAccessibility(text);
 }
@@ -130,11 +130,11 @@ export function FeedBackScreen(): ReactElement {
       <CommonAppBar title="Give feedback" centerTitle />
       <ScrollView
         style={styles.page}
-        contentContainerStyle={[styles.form, { paddingHorizontal: w(16), paddingVertical: h(16), gap: h(16) }]}
+        contentContainerStyle={[styles.form, { paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(16), gap: scaledHeight(16) }]}
         keyboardShouldPersistTaps="handled"
       >
         <Text style={InterFontPalette.black16Regular}>We’d love your feedback about your experience with us</Text>
-        <View style={{ gap: h(8) }}>
+        <View style={{ gap: scaledHeight(8) }}>
           <StarRating rating={rating} onRatingChange={updateRating} />
           <Text style={[InterFontPalette.f00A86013SemiBold, { color: appearance.color }]} accessibilityLiveRegion="polite">{appearance.label}</Text>
         </View>
@@ -178,7 +178,7 @@ export function FeedBackScreen(): ReactElement {
           maxLines={5}
         />
       </ScrollView>
-      <View style={{ paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(keyboardShown ? 40 : 60) }} testID="feedback-submit-bar">
+      <View style={{ paddingHorizontal: scaledWidth(16), paddingTop: scaledHeight(12), paddingBottom: scaledHeight(keyboardShown ? 40 : 60) }} testID="feedback-submit-bar">
         <CommonButton
           backgroundColor={ColorPalette.accentColor}
           onTap={() => void submit()}

@@ -2,7 +2,7 @@ import { type ReactElement, useCallback, useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { ColorPalette, HexColor } from '@/res/colorPalette';
-import { r, w } from '@/res/scale';
+import { scaledRadius, scaledWidth } from '@/res/scale';
 import { TouchSlop } from '@/utils/commonWidgets/TouchSlop';
 import { ratingAtOffset, STAR_COUNT } from './feedBackRating';
 
@@ -35,8 +35,8 @@ export function starLabel(stars: number): string {
 export function StarRating({ rating, onRatingChange }: StarRatingProps): ReactElement {
   const row = useRef<ViewInstance>(null);
   const rowBox = useRef({ left: 0, width: 0 });
-  const starSize = r(40);
-  const starGap = w(4);
+  const starSize = scaledRadius(40);
+  const starGap = scaledWidth(4);
 
   const measureRow = useCallback(() => {
     row.current?.measureInWindow((left, _top, width) => {

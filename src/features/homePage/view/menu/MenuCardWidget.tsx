@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { h, r, w } from '@/res/scale';
+import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { AssetIcon, type AssetIconPath } from '@/utils/commonWidgets/AssetIcon';
 
 export type MenuCardWidgetProps = {
@@ -17,20 +17,20 @@ const ripple = { color: theme.rippleColor } as const;
 
 /** One menu entry: icon, label and forward arrow, tappable as a whole. */
 export function MenuCardWidget({ onTap, title, iconPath }: MenuCardWidgetProps): ReactElement {
-  const arrowSide = r(30);
+  const arrowSide = scaledRadius(30);
   return (
     <Pressable
       onPress={onTap}
       role="button"
       accessibilityLabel={title}
       android_ripple={ripple}
-      style={[styles.row, { borderRadius: r(CORNER_RADIUS), paddingHorizontal: w(16), paddingVertical: h(8) }]}
+      style={[styles.row, { borderRadius: scaledRadius(CORNER_RADIUS), paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(8) }]}
     >
       {({ pressed }) => (
         <>
-          {pressed ? <View pointerEvents="none" style={[styles.highlight, { borderRadius: r(CORNER_RADIUS) }]} /> : null}
-          <AssetIcon path={iconPath} width={w(24)} height={h(24)} />
-          <Text style={[InterFontPalette.black16Regular, { marginLeft: w(10) }]} numberOfLines={1}>
+          {pressed ? <View pointerEvents="none" style={[styles.highlight, { borderRadius: scaledRadius(CORNER_RADIUS) }]} /> : null}
+          <AssetIcon path={iconPath} width={scaledWidth(24)} height={scaledHeight(24)} />
+          <Text style={[InterFontPalette.black16Regular, { marginLeft: scaledWidth(10) }]} numberOfLines={1}>
             {title}
           </Text>
           <View style={styles.spacer} />

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Arguments } from '@/features/homePage/model/navigationArguments';
 import { ColorPalette } from '@/res/colorPalette';
-import { h, r, w } from '@/res/scale';
+import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { AssetIcon, type AssetIconPath } from '@/utils/commonWidgets/AssetIcon';
 import { rippleClip, TouchSlop } from '@/utils/commonWidgets/TouchSlop';
 import { InterestScreenRouteType } from '@/utils/helpers/enums';
@@ -52,11 +52,11 @@ const closeRipple = { color: ColorPalette.themeData.rippleColor, borderless: tru
 /** The full-screen menu the home screen opens: six entries under a close control. */
 export function MenuListScreen(_props: MenuListScreenProps): ReactElement {
   const screenView = useRef<ViewInstance>(null);
-  const closeSide = r(30);
+  const closeSide = scaledRadius(30);
   return (
     <View ref={screenView} collapsable={false} style={styles.page} testID="menu-screen">
       <SafeAreaView style={styles.page}>
-        <View style={[styles.header, { paddingHorizontal: w(10), paddingTop: h(10) }]}>
+        <View style={[styles.header, { paddingHorizontal: scaledWidth(10), paddingTop: scaledHeight(10) }]}>
           <Pressable
             onPress={maybePop}
             role="button"
@@ -69,8 +69,8 @@ export function MenuListScreen(_props: MenuListScreenProps): ReactElement {
             <AssetIcon path="assets/icons/close.svg" width={closeSide} height={closeSide} />
           </Pressable>
         </View>
-        <View style={{ height: h(20) }} />
-        <View style={{ paddingHorizontal: w(4) }} testID="menu-entries">
+        <View style={{ height: scaledHeight(20) }} />
+        <View style={{ paddingHorizontal: scaledWidth(4) }} testID="menu-entries">
           {entries.map((entry) => (
             <MenuCardWidget
               key={entry.title}

@@ -4,7 +4,7 @@ import { ServiceRegistry } from '@/di';
 import type { Arguments } from '@/features/homePage/model/navigationArguments';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { ColorPalette, HexColor } from '@/res/colorPalette';
-import { h, w } from '@/res/scale';
+import { scaledHeight, scaledWidth } from '@/res/scale';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
 import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
 import { LoadingBar } from '@/utils/commonWidgets/LoadingBar';
@@ -45,7 +45,7 @@ export function PagesScreen({ pageArguments }: PagesScreenProps): ReactElement {
 
   // A page fetched for an earlier slug is never shown under a new one.
   const content = loaded !== null && loaded.slug === slug ? loaded.content : null;
-  const inset = { paddingHorizontal: w(15), paddingVertical: h(15) };
+  const inset = { paddingHorizontal: scaledWidth(15), paddingVertical: scaledHeight(15) };
 
   return (
     <View style={styles.page}>
@@ -53,13 +53,13 @@ export function PagesScreen({ pageArguments }: PagesScreenProps): ReactElement {
         title={pageArguments?.title ?? ''}
         centerTitle
         backgroundColor={ColorPalette.white}
-        bottom={<View style={[styles.rule, { height: h(1) }]} />}
+        bottom={<View style={[styles.rule, { height: scaledHeight(1) }]} />}
       />
       {content === null ? (
         <LoadingBar />
       ) : (
         <ScrollView style={styles.page} contentContainerStyle={inset}>
-          <CommonHtmlView html={content} contentWidth={width - 2 * w(15)} />
+          <CommonHtmlView html={content} contentWidth={width - 2 * scaledWidth(15)} />
         </ScrollView>
       )}
     </View>

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { h, r, w } from '@/res/scale';
+import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
 import { pillSlop } from '@/utils/commonWidgets/storyCards/ShareButton';
 import { rippleClip, TouchSlop } from '@/utils/commonWidgets/TouchSlop';
@@ -25,12 +25,12 @@ export function HomePill(): ReactElement {
       style={({ pressed }) => [
         styles.pill,
         rippleClip,
-        { borderRadius: r(20), paddingHorizontal: w(10), paddingVertical: h(6), gap: w(5) },
+        { borderRadius: scaledRadius(20), paddingHorizontal: scaledWidth(10), paddingVertical: scaledHeight(6), gap: scaledWidth(5) },
         pressed ? styles.pressed : null,
       ]}
     >
       <TouchSlop slop={pillSlop} />
-      <AssetIcon path="assets/icons/home_icon_new.svg" width={w(13)} height={h(12)} />
+      <AssetIcon path="assets/icons/home_icon_new.svg" width={scaledWidth(13)} height={scaledHeight(12)} />
       <Text style={InterFontPalette.black12Medium}>Home</Text>
     </Pressable>
   );

@@ -10,7 +10,7 @@ import { NewsDetailShimmer } from './NewsDetailShimmer';
 import { NewsDetailsLoadedView } from './NewsDetailsLoadedView';
 import { NewsDetailsLoadStates } from './NewsDetailsLoadStates';
 import { StoryAppBar } from './StoryAppBar';
-import { NewsDetailModel, RelatedNewsModel } from './storyContexts';
+import { NewsDetailContext, RelatedNewsContext } from './storyContexts';
 
 export type NewsDetailByIdentifierProps = {
   /** The story to fetch; none when the link named no story. */
@@ -45,8 +45,8 @@ export function NewsDetailByIdentifier({ identifier }: NewsDetailByIdentifierPro
 
   return (
     <AppBarPage appBar={<StoryAppBar />}>
-      <NewsDetailModel.Provider model={story.model}>
-        <RelatedNewsModel.Provider model={story.relatedNewsViewModel}>
+      <NewsDetailContext.Provider model={story.model}>
+        <RelatedNewsContext.Provider model={story.relatedNewsViewModel}>
           <LoadStateSwitch
             model={story.model}
             loadedView={storyLoadedView}
@@ -54,8 +54,8 @@ export function NewsDetailByIdentifier({ identifier }: NewsDetailByIdentifierPro
             StateView={NewsDetailsLoadStates}
             onRetry={story.onTapGetDetails}
           />
-        </RelatedNewsModel.Provider>
-      </NewsDetailModel.Provider>
+        </RelatedNewsContext.Provider>
+      </NewsDetailContext.Provider>
     </AppBarPage>
   );
 }

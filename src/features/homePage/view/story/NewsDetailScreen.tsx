@@ -6,7 +6,7 @@ import { tagIdsOf } from '@/features/homePage/model/storyIdentifier';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { RelatedNewsViewModel } from '@/features/homePage/viewModel/relatedNewsViewModel';
 import { keepStoriesForOffline } from '@/features/savedStories/keepForOffline';
-import { w } from '@/res/scale';
+import { scaledWidth } from '@/res/scale';
 import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
 import { NativeAdsWidget } from '@/utils/commonWidgets/storyCards/NativeAdsWidget';
 import { LoaderState } from '@/utils/helpers/enums';
@@ -15,7 +15,7 @@ import { NewsStoryBlock } from './NewsStoryBlock';
 import { RelatedNewsHeadingWhenLoaded } from './RelatedNewsHeading';
 import { RelatedTopics } from './RelatedTopics';
 import { StoryAppBar } from './StoryAppBar';
-import { RelatedNewsModel } from './storyContexts';
+import { RelatedNewsContext } from './storyContexts';
 import { StoryPage } from './StoryPage';
 import { openTagFromStoryCard } from './tagTaps';
 
@@ -48,18 +48,18 @@ export function NewsDetailScreen({ newsModel }: NewsDetailScreenProps): ReactEle
 
   return (
     <AppBarPage appBar={<StoryAppBar />}>
-      <RelatedNewsModel.Provider model={model}>
+      <RelatedNewsContext.Provider model={model}>
         <StoryPage>
           <>
             <NewsStoryBlock newsModel={newsModel} onTagTap={openTagFromStoryCard} />
-            <View style={{ paddingHorizontal: w(12) }}>
+            <View style={{ paddingHorizontal: scaledWidth(12) }}>
               <NativeAdsWidget />
             </View>
             <RelatedNewsHeadingWhenLoaded />
             <RelatedTopics />
           </>
         </StoryPage>
-      </RelatedNewsModel.Provider>
+      </RelatedNewsContext.Provider>
     </AppBarPage>
   );
 }

@@ -3,7 +3,7 @@ import { useSelector } from '@/utils/helpers/useSelector';
 import { NewsStoryBlock } from './NewsStoryBlock';
 import { RelatedNewsHeading } from './RelatedNewsHeading';
 import { RelatedTopics } from './RelatedTopics';
-import { NewsDetailModel } from './storyContexts';
+import { NewsDetailContext } from './storyContexts';
 import { StoryPage } from './StoryPage';
 import { openTagFromIdentifierStory } from './tagTaps';
 
@@ -12,7 +12,7 @@ import { openTagFromIdentifierStory } from './tagTaps';
  * related stories. No advertisement on these screens.
  */
 export function NewsDetailsLoadedView(): ReactElement | null {
-  const model = NewsDetailModel.useModel();
+  const model = NewsDetailContext.useModel();
   const newsDetail = useSelector(model, (detail) => detail.newsDetail);
   // Only before the screen's first fetch has set its state; the screen does that before the first paint.
   if (newsDetail === null) return null;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { scaledTextStyle, StoryTextSizeModel } from '@/features/homePage/viewModel/storyTextSizeModel';
 import { NotoSansMalayalam } from '@/res/fontPalette';
-import { h, sp, w } from '@/res/scale';
+import { scaledHeight, scaledFont, scaledWidth } from '@/res/scale';
 import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
 import { NewsMetaLine } from '@/utils/commonWidgets/storyCards/NewsMetaLine';
 import { NewsThumbnail } from '@/utils/commonWidgets/storyCards/NewsThumbnail';
@@ -23,14 +23,14 @@ export type NewsStoryBlockProps = {
 export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap }: NewsStoryBlockProps): ReactElement {
   const { width } = useWindowDimensions();
   const textScale = useSelector(StoryTextSizeModel.instance, (sizes) => sizes.scale);
-  const inset = w(12);
+  const inset = scaledWidth(12);
   const content = newsModel?.content;
-  const gap = { height: h(11) };
+  const gap = { height: scaledHeight(11) };
 
   return (
-    <View style={{ paddingHorizontal: inset, paddingVertical: h(15) }}>
+    <View style={{ paddingHorizontal: inset, paddingVertical: scaledHeight(15) }}>
       {newsModel?.thumbnail ? (
-        <View style={{ marginBottom: h(10) }}>
+        <View style={{ marginBottom: scaledHeight(10) }}>
           <NewsThumbnail thumbnail={newsModel.thumbnail} heightFraction={STORY_THUMBNAIL_FRACTION} />
         </View>
       ) : null}
@@ -38,7 +38,7 @@ export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap
         {newsModel?.title ?? ''}
       </Text>
       <View style={gap} />
-      <Text style={[scaledTextStyle(NotoSansMalayalam.black14Regular, textScale), { lineHeight: sp(14) * 1.5 * textScale }]}>
+      <Text style={[scaledTextStyle(NotoSansMalayalam.black14Regular, textScale), { lineHeight: scaledFont(14) * 1.5 * textScale }]}>
         {newsModel?.excerpt ?? ''}
       </Text>
       <View style={gap} />
@@ -51,10 +51,10 @@ export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap
       <View style={styles.footer}>
         <View style={styles.lines}>
           <NewsTagsLine tags={newsModel?.tags} onTagTap={onTagTap} />
-          <View style={{ height: h(5) }} />
+          <View style={{ height: scaledHeight(5) }} />
           <NewsMetaLine categories={newsModel?.categories} timestamp={newsModel?.timestamp} />
         </View>
-        <View style={{ marginLeft: w(10) }}>
+        <View style={{ marginLeft: scaledWidth(10) }}>
           <ShareButton shareText={newsModel?.permalink ?? null} />
         </View>
       </View>

@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HexColor } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { h, w } from '@/res/scale';
+import { scaledHeight, scaledWidth } from '@/res/scale';
 import { LoaderState } from '@/utils/helpers/enums';
 import { useSelector } from '@/utils/helpers/useSelector';
-import { RelatedNewsModel } from './storyContexts';
+import { RelatedNewsContext } from './storyContexts';
 
 /** Background of the related-stories band and of its heading. */
 export const RELATED_BAND_COLOR = HexColor('#F4F1F1');
@@ -13,7 +13,7 @@ export const RELATED_BAND_COLOR = HexColor('#F4F1F1');
 /** The "Related News" heading band above the related stories. */
 export function RelatedNewsHeading(): ReactElement {
   return (
-    <View style={[styles.band, { paddingHorizontal: w(12), paddingTop: h(27) }]}>
+    <View style={[styles.band, { paddingHorizontal: scaledWidth(12), paddingTop: scaledHeight(27) }]}>
       <Text role="heading" style={InterFontPalette.black18SemiBold}>
         Related News
       </Text>
@@ -23,7 +23,7 @@ export function RelatedNewsHeading(): ReactElement {
 
 /** The heading band only once the related stories are there; no height in every other state. */
 export function RelatedNewsHeadingWhenLoaded(): ReactElement | null {
-  const related = RelatedNewsModel.useModel();
+  const related = RelatedNewsContext.useModel();
   const loaderState = useSelector(related, (model) => model.loaderState);
   return loaderState === LoaderState.loaded ? <RelatedNewsHeading /> : null;
 }

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
-import { h, w } from '@/res/scale';
+import { scaledHeight, scaledWidth } from '@/res/scale';
 import { CardGap } from '@/utils/commonWidgets/storyCards/FeedCell';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { RelatedNewsCard } from './RelatedNewsCard';
 import { RELATED_BAND_COLOR } from './RelatedNewsHeading';
-import { RelatedNewsModel } from './storyContexts';
+import { RelatedNewsContext } from './storyContexts';
 
 function renderRelatedCard({ item }: ListRenderItemInfo<NewsModel | null>): ReactElement {
   return <RelatedNewsCard newsModel={item} />;
@@ -23,7 +23,7 @@ function relatedCardKey(_item: NewsModel | null, index: number): string {
  * windows it: cards are built as they scroll into view.
  */
 export function RelatedNewsList(): ReactElement {
-  const related = RelatedNewsModel.useModel();
+  const related = RelatedNewsContext.useModel();
   const relatedNewsList = useSelector(related, (model) => model.relatedNewsList);
   return (
     <FlatList
@@ -32,7 +32,7 @@ export function RelatedNewsList(): ReactElement {
       keyExtractor={relatedCardKey}
       ItemSeparatorComponent={CardGap}
       // Nested in the page's list it is drawn as a plain view, which has no content container style.
-      style={[styles.band, { paddingHorizontal: w(12), paddingVertical: h(10) }]}
+      style={[styles.band, { paddingHorizontal: scaledWidth(12), paddingVertical: scaledHeight(10) }]}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Category, NewsModel } from '@/features/homePage/model/newsModel';
-import { h } from '@/res/scale';
+import { scaledHeight } from '@/res/scale';
 import { ShimmerRow } from '@/utils/commonWidgets/shimmer/ShimmerRow';
 import * as navigation from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
@@ -45,7 +45,7 @@ describe('RelatedNewsShimmer', () => {
     let current: number[] = [];
     for (const height of heights) {
       current.push(height);
-      if (height === h(31)) {
+      if (height === scaledHeight(31)) {
         cards.push(current);
         current = [];
       }

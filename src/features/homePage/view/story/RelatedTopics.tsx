@@ -3,7 +3,7 @@ import { CommonSwitchState } from '@/utils/commonWidgets/CommonSwitchState';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { RelatedNewsList } from './RelatedNewsList';
 import { RelatedNewsShimmer } from './RelatedNewsShimmer';
-import { RelatedNewsModel } from './storyContexts';
+import { RelatedNewsContext } from './storyContexts';
 
 // A failed, empty or offline related fetch leaves the page without the section.
 const nothing = <Fragment />;
@@ -18,7 +18,7 @@ const sectionViews = {
 
 /** The related-stories section at the foot of a story page. */
 export function RelatedTopics(): ReactElement {
-  const related = RelatedNewsModel.useModel();
+  const related = RelatedNewsContext.useModel();
   const loaderState = useSelector(related, (model) => model.loaderState);
   return <CommonSwitchState loaderState={loaderState} {...sectionViews} />;
 }

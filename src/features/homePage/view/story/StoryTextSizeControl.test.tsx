@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { StoryTextSizeModel } from '@/features/homePage/viewModel/storyTextSizeModel';
-import { sp } from '@/res/scale';
+import { scaledFont } from '@/res/scale';
 import { captureDebugLines } from '@/testing/captureLog';
 import { renderWithProviders } from '@/testing/render';
 import { registerFakeHomeRepos, story } from '@/testing/storyTestKit';
@@ -53,7 +53,7 @@ describe('story text size', () => {
       'Largest text',
     ]);
     expect(screen.getByRole('radio', { name: 'Default text', checked: true })).toBeOnTheScreen();
-    expect(fontSizeOf('തലക്കെട്ട്', 1)).toBe(sp(15));
+    expect(fontSizeOf('തലക്കെട്ട്', 1)).toBe(scaledFont(15));
   });
 
   it('scales the headline, the excerpt and the body, never the feed card, and says which size was chosen', async () => {
@@ -67,11 +67,11 @@ describe('story text size', () => {
     expect(screen.getByRole('radio', { name: 'Default text', checked: false })).toBeOnTheScreen();
     expect(announce).toHaveBeenCalledWith('Text size Large');
     // The card comes first on the screen, the story page second.
-    expect(fontSizeOf('തലക്കെട്ട്', 0)).toBe(sp(15));
-    expect(fontSizeOf('ചുരുക്കം', 0)).toBe(sp(14));
-    expect(fontSizeOf('തലക്കെട്ട്', 1)).toBeCloseTo(sp(15) * 1.25);
-    expect(fontSizeOf('ചുരുക്കം', 1)).toBeCloseTo(sp(14) * 1.25);
-    expect(fontSizeOf('ഉള്ളിലെ വാർത്ത')).toBeCloseTo(sp(14) * 1.25);
+    expect(fontSizeOf('തലക്കെട്ട്', 0)).toBe(scaledFont(15));
+    expect(fontSizeOf('ചുരുക്കം', 0)).toBe(scaledFont(14));
+    expect(fontSizeOf('തലക്കെട്ട്', 1)).toBeCloseTo(scaledFont(15) * 1.25);
+    expect(fontSizeOf('ചുരുക്കം', 1)).toBeCloseTo(scaledFont(14) * 1.25);
+    expect(fontSizeOf('ഉള്ളിലെ വാർത്ത')).toBeCloseTo(scaledFont(14) * 1.25);
     expect(await AsyncStorage.getItem('storyTextSize')).toBe('"large"');
   });
 
@@ -79,6 +79,6 @@ describe('story text size', () => {
     await AsyncStorage.setItem('storyTextSize', '"small"');
     await renderStoryBesideCard();
     expect(screen.getByRole('radio', { name: 'Small text', checked: true })).toBeOnTheScreen();
-    expect(fontSizeOf('ഉള്ളിലെ വാർത്ത')).toBeCloseTo(sp(14) * 0.875);
+    expect(fontSizeOf('ഉള്ളിലെ വാർത്ത')).toBeCloseTo(scaledFont(14) * 0.875);
   });
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { STORY_TEXT_SIZES, type StoryTextSize, StoryTextSizeModel } from '@/features/homePage/viewModel/storyTextSizeModel';
 import { ColorPalette, withOpacity } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { r, sp, w } from '@/res/scale';
+import { scaledRadius, scaledFont, scaledWidth } from '@/res/scale';
 import { useSelector } from '@/utils/helpers/useSelector';
 
 // The letter of each step grows with the step, so the row reads as a scale without words.
@@ -20,8 +20,8 @@ function SizeStep({ size, letterSize, selected }: { size: StoryTextSize; letterS
       accessibilityLabel={`${size.label} text`}
       style={styles.touchArea}
     >
-      <View style={[styles.step, { width: w(28), height: w(28), borderRadius: r(14) }, selected ? styles.selected : null]}>
-        <Text style={[InterFontPalette.black16SemiBold, { fontSize: sp(letterSize) }, selected ? styles.selectedText : null]}>A</Text>
+      <View style={[styles.step, { width: scaledWidth(28), height: scaledWidth(28), borderRadius: scaledRadius(14) }, selected ? styles.selected : null]}>
+        <Text style={[InterFontPalette.black16SemiBold, { fontSize: scaledFont(letterSize) }, selected ? styles.selectedText : null]}>A</Text>
       </View>
     </Pressable>
   );
@@ -35,7 +35,7 @@ export function StoryTextSizeControl(): ReactElement {
     void model.load();
   }, [model]);
   return (
-    <View role="radiogroup" accessibilityLabel="Text size" style={[styles.row, { marginRight: w(8) }]}>
+    <View role="radiogroup" accessibilityLabel="Text size" style={[styles.row, { marginRight: scaledWidth(8) }]}>
       {STORY_TEXT_SIZES.map((size, index) => (
         <SizeStep key={size.key} size={size} letterSize={LETTER_SIZES[index] ?? 16} selected={size === chosen} />
       ))}

@@ -3,7 +3,7 @@ import type { RelatedNewsViewModel } from '@/features/homePage/viewModel/related
 import { createModelContext } from '@/utils/helpers/providers';
 
 /** A story screen's own related-stories view model, for the related section below it. */
-export const RelatedNewsModel = createModelContext<RelatedNewsViewModel>('RelatedNewsViewModel');
+export const RelatedNewsContext = createModelContext<RelatedNewsViewModel>('RelatedNewsViewModel');
 
 /** The story fetched by an identifier screen, for its state switch and loaded page. */
-export const NewsDetailModel = createModelContext<NewsDetailViewModel>('NewsDetailViewModel');
+export const NewsDetailContext = createModelContext<NewsDetailViewModel>('NewsDetailViewModel');

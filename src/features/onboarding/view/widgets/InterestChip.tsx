@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { InterestModel } from '@/features/onboarding/model/interestModel';
 import { ColorPalette, HexColor } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { h, r, useScreenSize, w } from '@/res/scale';
+import { scaledHeight, scaledRadius, useScreenSize, scaledWidth } from '@/res/scale';
 
 const selectedFill = HexColor('#EEF6FF');
 const restingBorder = HexColor('#E6E6E6');
@@ -31,7 +31,7 @@ export const InterestChip = memo(function InterestChip({ interest, selected, onT
       style={[
         styles.chip,
         selected ? styles.selected : styles.resting,
-        { borderRadius: r(8), paddingHorizontal: w(14), paddingVertical: h(9) },
+        { borderRadius: scaledRadius(8), paddingHorizontal: scaledWidth(14), paddingVertical: scaledHeight(9) },
       ]}
     >
       <Text style={InterFontPalette.black13Medium}>{name}</Text>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ColorPalette, HexColor } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { h, w } from '@/res/scale';
+import { scaledHeight, scaledWidth } from '@/res/scale';
 import { CommonButton } from '@/utils/commonWidgets/CommonButton';
 
 const inertBackground = HexColor('#E9E9E9');
@@ -19,8 +19,8 @@ export type SaveInterestsBarProps = {
 export function SaveInterestsBar({ enough, onSave }: SaveInterestsBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingHorizontal: w(16), paddingTop: h(10), paddingBottom: insets.bottom + h(20) }]}>
-      {enough ? null : <Text style={[InterFontPalette.f727272_12Regular, styles.hint, { marginBottom: h(10) }]}>Choose at least five topics</Text>}
+    <View style={[styles.bar, { paddingHorizontal: scaledWidth(16), paddingTop: scaledHeight(10), paddingBottom: insets.bottom + scaledHeight(20) }]}>
+      {enough ? null : <Text style={[InterFontPalette.f727272_12Regular, styles.hint, { marginBottom: scaledHeight(10) }]}>Choose at least five topics</Text>}
       <CommonButton
         backgroundColor={enough ? ColorPalette.accentColor : inertBackground}
         onTap={enough ? onSave : null}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { Snackbar } from '@/res/paperParts';
-import { r, w } from '@/res/scale';
+import { scaledRadius, scaledWidth } from '@/res/scale';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
 
 /** 24 hours: the bar stays until the reader retries. */
@@ -26,15 +26,15 @@ export function OfflineBar({ visible, onRetry, onDismiss, onReadSaved }: Props):
     <Snackbar visible onDismiss={onDismiss} duration={offlineBarDuration} elevation={0} style={styles.bar}>
       <View style={styles.row}>
         <Text style={[InterFontPalette.white14Medium, styles.text]}>No Network, Please try again</Text>
-        <View style={{ width: w(10) }} />
+        <View style={{ width: scaledWidth(10) }} />
         <Pressable
           onPress={onRetry}
           role="button"
           accessibilityLabel="Retry"
           android_ripple={{ color: ColorPalette.white, borderless: true }}
-          style={[styles.retry, { width: r(40), height: r(40), borderRadius: r(20) }]}
+          style={[styles.retry, { width: scaledRadius(40), height: scaledRadius(40), borderRadius: scaledRadius(20) }]}
         >
-          <AssetIcon path="assets/icons/refresh.svg" width={r(24)} height={r(24)} />
+          <AssetIcon path="assets/icons/refresh.svg" width={scaledRadius(24)} height={scaledRadius(24)} />
         </Pressable>
       </View>
       {onReadSaved ? (

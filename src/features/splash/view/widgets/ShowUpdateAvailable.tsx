@@ -4,7 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { storeAddress } from '@/features/splash/viewModel/splashViewModel';
 import { ColorPalette, withOpacity } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { Context, h, w } from '@/res/scale';
+import { ScreenMetrics, scaledHeight, scaledWidth } from '@/res/scale';
 import { openExternal } from '@/services/platform/externalLinks';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
 import { CommonButton } from '@/utils/commonWidgets/CommonButton';
@@ -17,14 +17,14 @@ type Props = {
 
 /** The update dialog: it cannot be closed, by back, by a tap outside, or otherwise. */
 export function ShowUpdateAvailable({ versionInfo, visible }: Props): ReactElement {
-  const logoSide = Context.sw(0.3);
+  const logoSide = ScreenMetrics.sw(0.3);
   return (
     <Portal>
       <Dialog
         visible={visible}
         dismissable={false}
         dismissableBackButton={false}
-        style={[styles.card, { marginHorizontal: w(18) }]}
+        style={[styles.card, { marginHorizontal: scaledWidth(18) }]}
         testID="update-dialog"
       >
         {/* The browser build's dialog has no role of its own; without one a reader wanders behind it. */}
@@ -32,15 +32,15 @@ export function ShowUpdateAvailable({ versionInfo, visible }: Props): ReactEleme
           role="alertdialog"
           aria-modal
           accessibilityLabel="App update available"
-          style={[styles.content, { paddingHorizontal: w(18), paddingVertical: h(30) }]}
+          style={[styles.content, { paddingHorizontal: scaledWidth(18), paddingVertical: scaledHeight(30) }]}
         >
           <AssetIcon path="assets/icons/logo.svg" width={logoSide} height={logoSide} />
           <Text role="heading" style={InterFontPalette.black16SemiBold}>
             App update available
           </Text>
-          <View style={{ height: h(10) }} />
+          <View style={{ height: scaledHeight(10) }} />
           <Text style={[InterFontPalette.black14Regular, styles.message]}>Please update the app to continue</Text>
-          <View style={{ height: h(10) }} />
+          <View style={{ height: scaledHeight(10) }} />
           <CommonButton
             backgroundColor={ColorPalette.accentColor}
             text="Update"

@@ -2,4 +2,4 @@ import type { RelatedTagViewModel } from '@/features/relatedTag/viewModel/relate
 import { createModelContext } from '@/utils/helpers/providers';
 
 /** The stories-by-tag screen's own view model, for the views below it. */
-export const RelatedTagModel = createModelContext<RelatedTagViewModel>('RelatedTagViewModel');
+export const RelatedTagContext = createModelContext<RelatedTagViewModel>('RelatedTagViewModel');

@@ -94,7 +94,8 @@ describe('the app shell', () => {
 
   it('shows "Page Not Found!" for an unknown name and records it under "/error"', () => {
     renderApp({ initialRoute: RouteNames.home });
-    navigate(() => pushNamed('/nowhere'));
+    // Only untyped code can name a route the table lacks.
+    navigate(() => pushNamed('/nowhere' as never));
     expect(screen.getByText('Page Not Found!')).toBeOnTheScreen();
     expect(currentRouteName()).toBe('/error');
     expect(screenViews).toEqual(['/homeScreen', '/error']);

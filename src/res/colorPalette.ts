@@ -134,6 +134,35 @@ export const ColorPalette = {
   feedBackground: HexColor('#F2F2F7'),
   /** The links' darker blue ("Read more"); it keeps text readable on white where the accent does not. */
   linkBlue: HexColor('#0271A4'),
+  /** Headlines and strong labels. */
+  headlineText: HexColor('#1E1E1E'),
+  /** Hints, captions and form labels. */
+  secondaryText: HexColor('#6C6C70'),
+  /** Dates, footers, resting tab labels and inert button labels. */
+  mutedText: HexColor('#727272'),
+  /** Good news in text: a positive state. */
+  positiveText: HexColor('#00A860'),
+  /** Thin outlines of pills, chips and the share button; the home header's rule. */
+  outline: HexColor('#E6E6E6'),
+  /** The pale band under app bars and behind the related-stories heading. */
+  ruleBand: HexColor('#F4F1F1'),
+  /** The dot between a card's category and its time. */
+  metaDot: HexColor('#BFBDBD'),
+  /** A text field's border at rest. */
+  fieldBorder: HexColor('#DADADA'),
+  /** A button that cannot be pressed yet. */
+  inertFill: HexColor('#E9E9E9'),
+  /** A chosen interest chip. */
+  selectedFill: HexColor('#EEF6FF'),
+  /** An unlit star. */
+  emptyStar: HexColor('#C7C7CC'),
+  ratingLow: HexColor('#ff4545'),
+  ratingMiddle: HexColor('#ffa534'),
+  ratingHigh: HexColor('#4CAF50'),
+  /** A soft drop shadow. */
+  shadow: withOpacity(black, 0.3),
+  /** White as hexadecimal text, for the native calls that take only that form. */
+  whiteHex: '#FFFFFF',
   get shimmerBaseColor(): string {
     return HexColor('#EBEBF2');
   },

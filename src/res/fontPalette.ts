@@ -1,5 +1,5 @@
 import { Platform, type TextStyle } from 'react-native';
-import { ColorPalette, HexColor } from './colorPalette';
+import { ColorPalette } from './colorPalette';
 import { FontFamilies } from './fontFamilies';
 import { scaledFont } from './scale';
 
@@ -52,16 +52,16 @@ export const InterFontPalette = palette('inter', {
   black24SemiBold: [24, 600, black],
   primary16Medium: [16, 500, accentColor],
   red_14Regular: [14, 400, red],
-  f0271A4_12Medium: [12, 500, HexColor('#0271A4')],
-  f0271A4_14Regular: [14, 400, HexColor('#0271A4')],
-  f6C6C70_12Regular: [12, 400, HexColor('#6C6C70')],
-  f6C6C70_14Regular: [14, 400, HexColor('#6C6C70')],
-  f6C6C7014Medium: [14, 500, HexColor('#6C6C70')],
-  f727272_12Regular: [12, 400, HexColor('#727272')],
-  f727272_12Medium: [12, 500, HexColor('#727272')],
-  f727272_13Regular: [13, 400, HexColor('#727272')],
-  f1E1E1E_12Medium: [12, 500, HexColor('#1E1E1E')],
-  f00A86013SemiBold: [13, 600, HexColor('#00A860')],
+  f0271A4_12Medium: [12, 500, ColorPalette.linkBlue],
+  f0271A4_14Regular: [14, 400, ColorPalette.linkBlue],
+  f6C6C70_12Regular: [12, 400, ColorPalette.secondaryText],
+  f6C6C70_14Regular: [14, 400, ColorPalette.secondaryText],
+  f6C6C7014Medium: [14, 500, ColorPalette.secondaryText],
+  f727272_12Regular: [12, 400, ColorPalette.mutedText],
+  f727272_12Medium: [12, 500, ColorPalette.mutedText],
+  f727272_13Regular: [13, 400, ColorPalette.mutedText],
+  f1E1E1E_12Medium: [12, 500, ColorPalette.headlineText],
+  f00A86013SemiBold: [13, 600, ColorPalette.positiveText],
 });
 
 export const NotoSansMalayalam = palette('notoSansMalayalam', {

@@ -1,4 +1,5 @@
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
+import { ColorPalette } from '@/res/colorPalette';
 import {
   type AndroidNotificationDetails,
   type LocalNotificationsAdapter,
@@ -39,7 +40,7 @@ const foregroundNotificationDetails: AndroidNotificationDetails = {
   channelShowBadge: true,
   autoCancel: true,
   showWhen: true,
-  color: '#FFFFFF',
+  color: ColorPalette.whiteHex,
   enableLights: false,
   ongoing: false,
   silent: false,

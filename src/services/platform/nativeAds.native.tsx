@@ -10,7 +10,7 @@ import mobileAds, {
   NativeAssetType,
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
-import { ColorPalette, HexColor } from '@/res/colorPalette';
+import { ColorPalette } from '@/res/colorPalette';
 import { scaledFont } from '@/res/scale';
 import { debugLog } from '@/utils/helpers/logger';
 import type { NativeAdContentProps, NativeAdHandle, NativeAdListener, NativeAdsAdapter } from './nativeAds';
@@ -102,7 +102,7 @@ let fontsCache: ReturnType<typeof buildFonts> | null = null;
 function buildFonts() {
   return {
     primary: { color: ColorPalette.black, fontWeight: 'bold', fontSize: scaledFont(16) },
-    secondary: { color: HexColor('#0271A4'), fontSize: scaledFont(15), flexShrink: 1 },
+    secondary: { color: ColorPalette.linkBlue, fontSize: scaledFont(15), flexShrink: 1 },
     tertiary: { color: ColorPalette.black, fontSize: scaledFont(15) },
     callToAction: { color: ColorPalette.white, fontSize: scaledFont(16) },
   } as const;
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   },
   badge: {
     color: ColorPalette.white,
-    backgroundColor: HexColor('#0271A4'),
+    backgroundColor: ColorPalette.linkBlue,
     borderRadius: 3,
     paddingHorizontal: 4,
     fontSize: 11,

@@ -3,10 +3,11 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
+import { ColorPalette } from '@/res/colorPalette';
 import { debugLog } from '@/utils/helpers/logger';
 import type { BarIcons, SystemBars } from './systemBars';
 
-const WHITE = '#FFFFFF';
+const WHITE = ColorPalette.whiteHex;
 
 // Bars are edge to edge, so what shows behind them is the root view's colour.
 function paintRootWhite(): void {

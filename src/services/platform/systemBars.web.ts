@@ -1,7 +1,8 @@
+import { ColorPalette } from '@/res/colorPalette';
 // A browser has no system bars of the app's own; the page's theme colour is the nearest thing.
 import type { BarIcons, SystemBars } from './systemBars';
 
-const WHITE = '#FFFFFF';
+const WHITE = ColorPalette.whiteHex;
 
 export const systemBarsAdapter: SystemBars = {
   paintWhite(_statusBarIcons: BarIcons, _navigationBarIcons: BarIcons) {

@@ -1,6 +1,6 @@
 import { type ReactElement, type Ref, useImperativeHandle, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
-import { ColorPalette, HexColor } from '@/res/colorPalette';
+import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 
@@ -32,8 +32,8 @@ export type CommonTextFormFieldWithValidatorProps = {
   ref?: Ref<TextFieldHandle>;
 };
 
-const restingBorder = HexColor('#DADADA');
-const hintColor = HexColor('#6C6C70');
+const restingBorder = ColorPalette.fieldBorder;
+const hintColor = ColorPalette.secondaryText;
 
 /**
  * A labelled text field with an optional check. The screen owns the text; it validates the field

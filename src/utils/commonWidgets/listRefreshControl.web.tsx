@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ColorPalette.white,
     pointerEvents: 'none',
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0 1px 4px ${ColorPalette.shadow}`,
   },
 });

@@ -26,7 +26,7 @@ export function hasNavigator(): boolean {
   return navigatorKey.isReady();
 }
 
-export function pushNamed<N extends RouteName>(name: N | string, arg?: RouteArguments[N]): void {
+export function pushNamed<N extends RouteName>(name: N, arg?: RouteArguments[N]): void {
   if (!navigatorKey.isReady()) return;
   const route = resolve(name);
   whenDrawable(route, () => navigatorKey.dispatch(StackActions.push(route, { arg })));

@@ -1,6 +1,6 @@
 import { type ReactElement, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, type ViewInstance } from 'react-native';
-import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
+import { ColorPalette, withOpacity } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { FacebookEventService } from '@/services/facebookEventService';
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: HexColor('#E6E6E6'),
+    borderColor: ColorPalette.outline,
   },
   pressed: {
     backgroundColor: withOpacity(ColorPalette.accentColor, 0.05),

@@ -7,7 +7,7 @@ import { type FeedModels, fetchMissingInterests, interestListRetryDelayMs, loadF
 import { HomeTabController } from '@/features/homePage/viewModel/homeTabController';
 import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
-import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
+import { ColorPalette, withOpacity } from '@/res/colorPalette';
 import { PreCachedImages } from '@/res/preCachedImages';
 import { ScreenMetrics, scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { setSystemUIOverlays } from '@/res/systemUi';
@@ -28,7 +28,7 @@ import { NewsList } from './NewsList';
 import { NewsLoadStates } from './NewsLoadStates';
 import { TabStrip } from './TabStrip';
 
-const ruleColor = HexColor('#E6E6E6');
+const ruleColor = ColorPalette.outline;
 const menuRipple = { color: withOpacity(ColorPalette.black, 0.1), borderless: true, radius: 22 } as const;
 
 // One element per state, made once: the feed area only picks one.

@@ -1,12 +1,12 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { HexColor } from '@/res/colorPalette';
+import { ColorPalette  } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { Spinner } from '@/utils/commonWidgets/Spinner';
 import { useHomeViewModel } from '@/utils/helpers/providers';
 import { useSelector } from '@/utils/helpers/useSelector';
 
-const indicatorColor = HexColor('#727272');
+const indicatorColor = ColorPalette.mutedText;
 
 /**
  * The end of the feed: "Loading..." while a next page is on its way, an empty box of the same

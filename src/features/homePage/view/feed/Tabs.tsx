@@ -1,6 +1,6 @@
 import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { Animated, type LayoutChangeEvent, Pressable, StyleSheet } from 'react-native';
-import { ColorPalette, HexColor } from '@/res/colorPalette';
+import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { scaledHeight, useScreenSize, scaledWidth } from '@/res/scale';
 import { TouchSlop } from '@/utils/commonWidgets/TouchSlop';
@@ -9,7 +9,7 @@ import { TouchSlop } from '@/utils/commonWidgets/TouchSlop';
 export const tabColors = { from: ColorPalette.feedBackground, to: ColorPalette.accentColor } as const;
 
 /** Both ends of a label's colour: resting, and selected. */
-export const labelColors = { from: HexColor('#727272'), to: ColorPalette.white } as const;
+export const labelColors = { from: ColorPalette.mutedText, to: ColorPalette.white } as const;
 
 /**
  * A colour of pill `position` while the selection sits at `value`: the colour at

@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { ColorPalette, HexColor } from '@/res/colorPalette';
+import { ColorPalette } from '@/res/colorPalette';
 import { scaledRadius, scaledWidth } from '@/res/scale';
 import { TouchSlop } from '@/utils/commonWidgets/TouchSlop';
 import { ratingAtOffset, STAR_COUNT } from './feedBackRating';
@@ -15,7 +15,7 @@ export type StarRatingProps = {
 
 const STAR_PATH = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
 const filledColor = ColorPalette.accentColor;
-const emptyColor = HexColor('#C7C7CC');
+const emptyColor = ColorPalette.emptyStar;
 const starNumbers = Array.from({ length: STAR_COUNT }, (_, index) => index + 1);
 
 function Star({ filled, size }: { filled: boolean; size: number }): ReactElement {

@@ -1,4 +1,4 @@
-import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
+import { ColorPalette, withOpacity } from '@/res/colorPalette';
 
 export const STAR_COUNT = 5;
 export const INITIAL_RATING = 4;
@@ -7,14 +7,14 @@ const MIN_RATING = 1;
 /** The word under the stars and its colour. */
 export type RatingAppearance = { label: string; color: string };
 
-const materialGreen = HexColor('#4CAF50');
+const materialGreen = ColorPalette.ratingHigh;
 
 /** What the form shows before the reader touches the stars: "Good" in full green, not the 80 % of four stars. */
 export const initialRatingAppearance: RatingAppearance = { label: 'Good', color: materialGreen };
 
 const appearances: Readonly<Record<number, RatingAppearance>> = {
-  2: { label: 'Poor', color: HexColor('#ff4545') },
-  3: { label: 'Average', color: HexColor('#ffa534') },
+  2: { label: 'Poor', color: ColorPalette.ratingLow },
+  3: { label: 'Average', color: ColorPalette.ratingMiddle },
   4: { label: 'Good', color: withOpacity(materialGreen, 0.8) },
   5: { label: 'Very Good', color: materialGreen },
 };

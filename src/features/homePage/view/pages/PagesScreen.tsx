@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { ServiceRegistry } from '@/di';
 import type { Arguments } from '@/features/homePage/model/navigationArguments';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
-import { ColorPalette, HexColor } from '@/res/colorPalette';
+import { ColorPalette } from '@/res/colorPalette';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
 import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
@@ -68,5 +68,5 @@ export function PagesScreen({ pageArguments }: PagesScreenProps): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorPalette.white },
-  rule: { alignSelf: 'stretch', backgroundColor: HexColor('#F4F1F1') },
+  rule: { alignSelf: 'stretch', backgroundColor: ColorPalette.ruleBand },
 });

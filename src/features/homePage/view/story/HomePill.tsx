@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
+import { ColorPalette, withOpacity } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: HexColor('#E6E6E6'),
+    borderColor: ColorPalette.outline,
   },
   pressed: {
     backgroundColor: withOpacity(ColorPalette.accentColor, 0.05),

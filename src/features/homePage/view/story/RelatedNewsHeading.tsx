@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { HexColor } from '@/res/colorPalette';
+import { ColorPalette  } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { LoaderState } from '@/utils/helpers/enums';
@@ -8,7 +8,7 @@ import { useSelector } from '@/utils/helpers/useSelector';
 import { RelatedNewsContext } from './storyContexts';
 
 /** Background of the related-stories band and of its heading. */
-export const RELATED_BAND_COLOR = HexColor('#F4F1F1');
+export const RELATED_BAND_COLOR = ColorPalette.ruleBand;
 
 /** The "Related News" heading band above the related stories. */
 export function RelatedNewsHeading(): ReactElement {

@@ -1,12 +1,12 @@
 import { memo, type ReactElement, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { InterestModel } from '@/features/onboarding/model/interestModel';
-import { ColorPalette, HexColor } from '@/res/colorPalette';
+import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { scaledHeight, scaledRadius, useScreenSize, scaledWidth } from '@/res/scale';
 
-const selectedFill = HexColor('#EEF6FF');
-const restingBorder = HexColor('#E6E6E6');
+const selectedFill = ColorPalette.selectedFill;
+const restingBorder = ColorPalette.outline;
 
 export type InterestChipProps = {
   interest: InterestModel | null | undefined;

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ColorPalette, HexColor } from '@/res/colorPalette';
+import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { CommonButton } from '@/utils/commonWidgets/CommonButton';
 
-const inertBackground = HexColor('#E9E9E9');
-const inertLabel = [InterFontPalette.white16SemiBold, { color: HexColor('#727272') }];
+const inertBackground = ColorPalette.inertFill;
+const inertLabel = [InterFontPalette.white16SemiBold, { color: ColorPalette.mutedText }];
 
 export type SaveInterestsBarProps = {
   /** Whether the selection is large enough to save. */

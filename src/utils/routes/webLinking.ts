@@ -1,6 +1,7 @@
 import type { InitialState, LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { Arguments, TagArguments } from '@/features/homePage/model/navigationArguments';
 import { NewsModel } from '@/features/homePage/model/newsModel';
+import { type SitePage, SitePages } from '@/features/homePage/model/pageModel';
 import { InterestScreenRouteType } from '@/utils/helpers/enums';
 import type { RouteParams } from './navigation';
 import { type RouteName, RouteNames } from './routeNames';
@@ -9,11 +10,7 @@ import { type RouteName, RouteNames } from './routeNames';
 export type RouteTarget = { name: RouteName; arg?: unknown };
 
 /** The site's three pages the menu opens, by their short address. */
-export const PAGE_ADDRESSES: readonly { path: string; title: string; slug: string }[] = [
-  { path: 'about-us', title: 'About us', slug: 'about-us-mobile-app' },
-  { path: 'contact-us', title: 'Contact us', slug: 'contact-us-mobile-app' },
-  { path: 'privacy-policy', title: 'Privacy Policy', slug: 'privacy-policy-mobile-app' },
-];
+export const PAGE_ADDRESSES: readonly SitePage[] = Object.values(SitePages);
 
 const MENU = 'menu';
 const FEEDBACK = 'feedback';

@@ -2,6 +2,7 @@ import { type ReactElement, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Arguments } from '@/features/homePage/model/navigationArguments';
+import { type SitePage, SitePages } from '@/features/homePage/model/pageModel';
 import { ColorPalette } from '@/res/colorPalette';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { AssetIcon, type AssetIconPath } from '@/utils/commonWidgets/AssetIcon';
@@ -24,7 +25,7 @@ type MenuEntry = {
   action: (screenView: ViewInstance | null) => void;
 };
 
-function openPage(title: string, slug: string): () => void {
+function openPage({ title, slug }: SitePage): () => void {
   return () => pushNamed(RouteNames.page, new Arguments(title, slug));
 }
 
@@ -40,10 +41,10 @@ const entries: readonly MenuEntry[] = [
     action: (screenView) => void MenuListScreen.onShare(screenView),
   },
   { title: 'Give feedback', iconPath: 'assets/icons/feedback_icon.svg', action: () => pushNamed(RouteNames.feedBack) },
-  { title: 'About us', iconPath: 'assets/icons/aboutus.svg', action: openPage('About us', 'about-us-mobile-app') },
-  { title: 'Contact us', iconPath: 'assets/icons/contact.svg', action: openPage('Contact us', 'contact-us-mobile-app') },
+  { title: 'About us', iconPath: 'assets/icons/aboutus.svg', action: openPage(SitePages.aboutUs) },
+  { title: 'Contact us', iconPath: 'assets/icons/contact.svg', action: openPage(SitePages.contactUs) },
   // The entry reads "Privacy policy"; the page's own title is capitalised.
-  { title: 'Privacy policy', iconPath: 'assets/icons/privacy_policy.svg', action: openPage('Privacy Policy', 'privacy-policy-mobile-app') },
+  { title: 'Privacy policy', iconPath: 'assets/icons/privacy_policy.svg', action: openPage(SitePages.privacyPolicy) },
 ];
 
 const closeSlop = { top: 8, bottom: 8, left: 8, right: 8 } as const;

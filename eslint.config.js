@@ -80,6 +80,14 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...testAreas, 'src/services/platform/**', 'src/res/**'],
-    rules: { 'no-restricted-properties': ['error', ...platformChecks] },
+    rules: {
+      'no-restricted-properties': ['error', ...platformChecks],
+      // The same check reached another way: through the module object, or under another name.
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[object.property.name='Platform'][property.name=/^(OS|select)$/]", message: platformChecks[0].message },
+        { selector: "ImportSpecifier[imported.name='Platform'][local.name!='Platform']", message: 'Platform keeps its name, so the platform check can see it.' },
+      ],
+    },
   },
 ]);

@@ -28,7 +28,7 @@ function eslintFindings(snippets: readonly { filePath: string; code: string }[])
   return JSON.parse(execFileSync(process.execPath, ['-e', script, JSON.stringify(snippets)], { cwd: root, encoding: 'utf8' }));
 }
 
-const ownRules = ['no-restricted-imports', 'no-restricted-properties'];
+const ownRules = ['no-restricted-imports', 'no-restricted-properties', 'no-restricted-syntax'];
 
 describe('the ESLint rules', () => {
   const cases = [
@@ -80,6 +80,20 @@ describe('the ESLint rules', () => {
       code: "import { Platform } from 'react-native';\nexport const probe = Platform.select({ web: 1, default: 2 });\n",
       rule: 'no-restricted-properties',
       says: "'Platform.select' is restricted",
+    },
+    {
+      name: 'Platform.OS through the module object',
+      filePath: 'src/features/splash/view/Probe.tsx',
+      code: "import * as ReactNative from 'react-native';\nexport const probe = ReactNative.Platform.OS;\n",
+      rule: 'no-restricted-syntax',
+      says: 'Decide per platform',
+    },
+    {
+      name: 'Platform under another name',
+      filePath: 'src/features/splash/view/Probe.tsx',
+      code: "import { Platform as Where } from 'react-native';\nexport const probe = Where;\n",
+      rule: 'no-restricted-syntax',
+      says: 'Platform keeps its name',
     },
   ] as const;
 

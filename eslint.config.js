@@ -2,6 +2,37 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 
+// Where test helpers may be imported: tests, benchmarks, jest's set-up, browser journeys, and the helpers themselves.
+const testAreas = ['**/*.test.ts', '**/*.test.tsx', 'bench/**', 'jest/**', 'e2e/**', 'src/testing/**'];
+const testHelpers = {
+  group: ['@/testing', '@/testing/*', '**/testing/*', '@testing-library/*', 'react-test-renderer', 'react-test-renderer/*'],
+  message: 'Test helpers belong to tests, bench/, jest/ and e2e/ only.',
+};
+// The vendors' device SDKs run only on a phone build: each sits behind an adapter in src/services/platform/.
+const vendorSdks = {
+  group: [
+    '@react-native-firebase/*',
+    'react-native-google-mobile-ads',
+    'react-native-fbsdk-next',
+    'expo-notifications',
+    '@react-native-community/netinfo',
+    'react-native-webview',
+    'expo-screen-orientation',
+    'expo-navigation-bar',
+    'expo-status-bar',
+    'expo-system-ui',
+    'expo-splash-screen',
+    'expo-application',
+    'expo-linking',
+  ],
+  message: 'Vendor SDKs are reached through an adapter in src/services/platform/.',
+};
+const platformChecks = ['OS', 'select'].map((property) => ({
+  object: 'Platform',
+  property,
+  message: 'Decide per platform in src/services/platform/ or src/res/, or with a .web.tsx twin.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -34,5 +65,29 @@ module.exports = defineConfig([
   {
     files: ['demo/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*', 'jest/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['**/*.{js,cjs,mjs,jsx,ts,tsx}'],
+    ignores: testAreas,
+    rules: { 'no-restricted-imports': ['error', { patterns: [testHelpers] }] },
+  },
+  // The app's own code: besides test helpers, no vendor SDK and no platform check outside their homes.
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: [...testAreas, 'src/services/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testHelpers, vendorSdks] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testAreas, 'src/services/platform/**', 'src/res/**'],
+    rules: {
+      'no-restricted-properties': ['error', ...platformChecks],
+      // The same check reached another way: through the module object, or under another name.
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[object.property.name='Platform'][property.name=/^(OS|select)$/]", message: platformChecks[0].message },
+        { selector: "ImportSpecifier[imported.name='Platform'][local.name!='Platform']", message: 'Platform keeps its name, so the platform check can see it.' },
+      ],
+    },
   },
 ]);

@@ -1,5 +1,5 @@
-import { ASSET_ICON_PATHS, assetSource } from '@/utils/commonWidgets/AssetIcon';
 import { setLogSink } from '@/utils/helpers/logger';
+import { ASSET_ICON_PATHS, assetSource } from './assetSources';
 import { PreCachedImages } from './preCachedImages';
 
 describe('PreCachedImages', () => {

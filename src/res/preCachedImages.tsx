@@ -1,8 +1,8 @@
 import { Image, type ImageProps, type ImageSource } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { ASSET_ICON_PATHS, assetSource } from '@/utils/commonWidgets/AssetIcon';
 import { debugLog } from '@/utils/helpers/logger';
+import { ASSET_ICON_PATHS, assetSource } from './assetSources';
 
 type ImageLoader = (source: ImageSource | number) => Promise<unknown>;
 

@@ -1,12 +1,7 @@
 import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
-import { ASSET_ICON_PATHS, AssetIcon, assetSource } from './AssetIcon';
+import { AssetIcon } from './AssetIcon';
 
 describe('AssetIcon', () => {
-  it.each(ASSET_ICON_PATHS)('%s is drawn from that very file', (path) => {
-    // jest's asset transformer stands each required file in as its relative path.
-    expect(assetSource(path)).toEqual({ testUri: `../../../${path}` });
-  });
-
   it('draws at the given size, named for screen readers when labelled', () => {
     render(<AssetIcon path="assets/icons/share.svg" width={24} height={20} accessibilityLabel="Share" />);
     const icon = screen.getByRole('img', { name: 'Share' });

@@ -1,6 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { nativeAnimationDriver } from '@/res/animation';
 import { imageCacheSize } from '@/res/scale';
 import { debugLog } from '@/utils/helpers/logger';
 
@@ -24,8 +25,6 @@ type Phase = 'loading' | 'loaded' | 'settled' | 'failed';
 
 const fadeIn = { duration: 500, effect: 'cross-dissolve', timing: 'ease-in' } as const;
 const PLACEHOLDER_FADE_MS = 1000;
-// The browser build has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
 
 /** A network image from the disk cache, with a placeholder while it loads and a view for failure. */
 export function CommonCachedNetworkImageFixed(props: CommonCachedNetworkImageFixedProps): ReactElement {
@@ -58,7 +57,7 @@ function NetworkImage({
       toValue: 0,
       duration: PLACEHOLDER_FADE_MS,
       easing: Easing.out(Easing.ease),
-      useNativeDriver,
+      useNativeDriver: nativeAnimationDriver,
     });
     fade.start(({ finished }) => {
       if (finished) setPhase('settled');

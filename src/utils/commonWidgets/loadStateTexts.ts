@@ -1,4 +1,4 @@
-import type { AssetIconPath } from './AssetIcon';
+import type { AssetIconPath } from '@/res/assetSources';
 
 /** The fixed texts and picture of one full-area state view. */
 export type LoadStateTexts = {

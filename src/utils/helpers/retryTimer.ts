@@ -1,4 +1,5 @@
-import { retryDelayMs } from '@/features/homePage/viewModel/feedActions';
+/** Wait between a state view's retry tap and its request. */
+export const retryDelayMs = 1500;
 
 /**
  * The pause of a state view's retry, owned by the screen: the state view itself is replaced by

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { afterLaterScreens } from './afterLaterScreens.web';
 import * as boundary from './lazyScreens.web';
 
 // The browser's boundary around the later screens, on stand-ins for the screens themselves. One
@@ -35,7 +36,7 @@ describe('the later screens in the browser', () => {
     // A page asked for while the chunk cannot be fetched still opens, to its own state view.
     const open = jest.fn();
     mockFailNextLoad = true;
-    boundary.afterLaterScreens(open);
+    afterLaterScreens(open);
     expect(open).not.toHaveBeenCalled();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -57,7 +58,7 @@ describe('the later screens in the browser', () => {
     expect(await screen.findByTestId('PagesScreen')).toHaveTextContent('PagesScreen {"pageArguments":null}');
     expect(screen.getByTestId('ToastHost')).toBeTruthy();
     const openNow = jest.fn();
-    boundary.afterLaterScreens(openNow);
+    afterLaterScreens(openNow);
     expect(openNow).toHaveBeenCalledTimes(1);
   });
 

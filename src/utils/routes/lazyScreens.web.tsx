@@ -1,61 +1,15 @@
 // In the browser the later screens come as one chunk of their own, loaded on demand.
-import { type ComponentProps, type ComponentType, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentProps, type ComponentType, type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
 import { CommonLoadStateView } from '@/utils/commonWidgets/CommonLoadStateView';
 import { loadStateTexts } from '@/utils/commonWidgets/loadStateTexts';
 import { debugLog } from '@/utils/helpers/logger';
-import type * as LaterScreenModule from './laterScreens';
+import { type LaterScreens, loadLaterScreens, useLaterScreens } from './afterLaterScreens.web';
 
-type LaterScreens = typeof LaterScreenModule;
+export { loadLaterScreens };
+
 type ScreenName = Exclude<keyof LaterScreens, 'ToastHost' | 'UpdateDialog'>;
-
-let loading: Promise<LaterScreens> | null = null;
-let arrived: LaterScreens | null = null;
-const arrivals = new Set<() => void>();
-
-/**
- * Loads the later screens, once: the home screen asks for them in the background when the feed
- * is drawn, and a page that opens before that waits for them. A load that fails (offline) is
- * tried again by the next ask.
- */
-export function loadLaterScreens(): Promise<LaterScreens> {
-  loading ??= import('./laterScreens').then(
-    (screens) => {
-      arrived = screens;
-      for (const listener of [...arrivals]) listener();
-      return screens;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-/**
- * Runs `go` once the later screens are in: at once when they are, else when they arrive (or fail
- * to), so a page slides in drawn rather than blank.
- */
-export function afterLaterScreens(go: () => void): void {
-  if (arrived !== null) go();
-  else loadLaterScreens().then(go, go);
-}
-
-function onArrival(listener: () => void): () => void {
-  arrivals.add(listener);
-  return () => {
-    arrivals.delete(listener);
-  };
-}
-
-const getArrived = (): LaterScreens | null => arrived;
-
-/** The later screens once they are in, else null; redraws the caller when they arrive. */
-function useLaterScreens(): LaterScreens | null {
-  return useSyncExternalStore(onArrival, getArrived, getArrived);
-}
 
 /** A white page while the later screens arrive. */
 function Arriving(): ReactElement {

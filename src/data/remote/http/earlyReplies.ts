@@ -1,4 +1,4 @@
-import type { HttpResponse } from './httpRequest';
+import type { HttpResponse } from './httpResponse';
 
 /**
  * A GET sent before anyone asked for it: when it went out, and its outcome (a reply, or the

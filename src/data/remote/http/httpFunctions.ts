@@ -1,7 +1,7 @@
 import { ApiErrorTypes, ApiExceptions, ResponseError } from '@/data/remote/apiErrors';
 import { ApiResult } from '@/data/remote/apiResult';
 import { failureText } from './failureText';
-import type { HttpResponse } from './httpRequest';
+import type { HttpResponse } from './httpResponse';
 
 /** Waits for a request; every failure becomes the failure side, nothing is thrown. */
 export async function safe<T>(pending: Promise<T>): Promise<ApiResult<T>> {

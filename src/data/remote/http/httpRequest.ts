@@ -5,13 +5,7 @@ import { debugLog } from '@/utils/helpers/logger';
 import { charsetOf, decodeBytes } from './charsets';
 import { type EarlyReply, earlyReplies } from './earlyReplies';
 import { failureText, isNetworkFailure } from './failureText';
-
-/** A complete reply: status, headers (names in lower case) and the body decoded to text. */
-export type HttpResponse = {
-  readonly status: number;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly bodyText: string;
-};
+import type { HttpResponse } from './httpResponse';
 
 export type FetchFunction = (address: string, init: RequestInit) => Promise<Response>;
 

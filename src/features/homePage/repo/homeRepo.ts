@@ -14,6 +14,12 @@ export abstract class HomeRepo {
   abstract getPages(slug: string | null): Promise<ApiResult<PageModel | null>>;
   abstract postFeedBack(name: string, email: string, phone: string, messages: string, rating: string): Promise<ApiResult<unknown>>;
 
+  /**
+   * Sends the first page of a feed ahead of time; the next `getNewsList` for exactly that page
+   * takes its outcome. A repository that cannot send ahead sends nothing.
+   */
+  prefetchFirstPage(_categories: readonly number[], _limit: number): void {}
+
   changeFeedBackLoaderState(state: LoaderState): void {
     this.feedBackLoaderState.value = state;
   }

@@ -17,8 +17,7 @@ const decodePage = nullableRecord(PageModel.fromJson, 'page reply');
 function noFailureToKeep(): void {}
 
 export class HomeRepoServices extends HomeRepo {
-  /** Sends the first page of a feed ahead of time; the next `getNewsList` for exactly that page takes its outcome. */
-  static prefetchFirstPage(categories: readonly number[], limit: number): void {
+  override prefetchFirstPage(categories: readonly number[], limit: number): void {
     sendEarly(AppConstants.appUrl, newsListPath(categories, limit, 0));
   }
 

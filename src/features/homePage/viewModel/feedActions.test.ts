@@ -3,7 +3,8 @@ import { HiveServices } from '@/services/hiveServices';
 import { captureDebugLines } from '@/testing/captureLog';
 import { answerOffline, answerStories, feedModels, flushPromises, range, topics } from '@/testing/feedTestKit';
 import { LoaderState } from '@/utils/helpers/enums';
-import { openTab, refreshFeed, requestNextPage, retryDelayMs, retryFeed } from './feedActions';
+import { retryDelayMs } from '@/utils/helpers/retryTimer';
+import { openTab, refreshFeed, requestNextPage, retryFeed } from './feedActions';
 import { HomeTabController } from './homeTabController';
 
 const storedInterests = [3, 5, 8];

@@ -4,6 +4,7 @@ import { readStoredInterests, storeFirstInterests } from '@/features/onboarding/
 import { HiveServices } from '@/services/hiveServices';
 import { LoaderState } from '@/utils/helpers/enums';
 import { debugLog } from '@/utils/helpers/logger';
+import { retryDelayMs } from '@/utils/helpers/retryTimer';
 import { hasMoreNewsPages, type HomeViewModel } from './homeViewModel';
 
 /** The two app-wide view models every feed action reads. */
@@ -11,9 +12,6 @@ export type FeedModels = {
   home: HomeViewModel;
   onBoarding: OnBoardingViewModel;
 };
-
-/** Wait between a state view's retry tap and its request. */
-export const retryDelayMs = 1500;
 
 function selectedFeed({ home, onBoarding }: FeedModels): TabFeed {
   return feedOfTab(home.tabController?.index ?? null, onBoarding.interests);

@@ -10,8 +10,7 @@ import { InterestRepo } from './interestRepo';
 const decodeInterests = recordList(InterestModel.fromJson, 'category-list reply');
 
 export class InterestRepoServices extends InterestRepo {
-  /** Sends the category list ahead of time; the next `getInterestList` takes its outcome. */
-  static prefetchInterestList(): void {
+  override prefetchInterestList(): void {
     sendEarly(AppConstants.appUrl, categoryListPath);
   }
 

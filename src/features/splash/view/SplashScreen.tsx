@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { readSavedStoriesAction, useHasSavedStories } from '@/features/savedStories/view/readSavedStories';
 import { OfflineBar } from '@/features/splash/view/widgets/OfflineBar';
 import { SplashViewModel } from '@/features/splash/viewModel/splashViewModel';
 import { ColorPalette } from '@/res/colorPalette';
@@ -9,6 +8,7 @@ import { ScreenMetrics } from '@/res/scale';
 import { setSystemUIOverlays } from '@/res/systemUi';
 import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
+import { readSavedStoriesAction, useHasSavedStories } from '@/utils/commonWidgets/readSavedStories';
 import { debugLog } from '@/utils/helpers/logger';
 import { useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { useSelector } from '@/utils/helpers/useSelector';

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { newsListPath } from '@/data/remote/apiPaths';
 import { earlyReplies } from '@/data/remote/http/earlyReplies';
 import { adoptPageRequests, resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { setUp } from '@/di';
 import { HomeRepoServices } from '@/features/homePage/repo/homeRepoServices';
 import { loadFirstPage } from '@/features/homePage/viewModel/feedActions';
 import { HomeViewModel, NEWS_PAGE_SIZE } from '@/features/homePage/viewModel/homeViewModel';
@@ -28,6 +29,8 @@ captureDebugLines();
 let server: DemoServer;
 
 beforeAll(async () => {
+  // The app's own repositories, which the splash's early requests are taken from.
+  await setUp();
   server = await startDemoServer({ port: 0, publicHost: '127.0.0.1', feedbackFile: null, token: 'prefetch-test-token' });
 });
 

@@ -1,7 +1,8 @@
 import { earlyReplies } from '@/data/remote/http/earlyReplies';
-import { HomeRepoServices } from '@/features/homePage/repo/homeRepoServices';
+import { ServiceRegistry } from '@/di';
+import { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { NEWS_PAGE_SIZE } from '@/features/homePage/viewModel/homeViewModel';
-import { InterestRepoServices } from '@/features/onboarding/repo/interestRepoServices';
+import { InterestRepo } from '@/features/onboarding/repo/interestRepo';
 
 /**
  * The requests the splash sends before the screens ask for them: the category list while the
@@ -20,10 +21,10 @@ export type StartupPrefetch = {
 
 export const startupPrefetch: StartupPrefetch = {
   interestList() {
-    InterestRepoServices.prefetchInterestList();
+    ServiceRegistry.get(InterestRepo).prefetchInterestList();
   },
   firstPage(categories) {
-    HomeRepoServices.prefetchFirstPage(categories, NEWS_PAGE_SIZE);
+    ServiceRegistry.get(HomeRepo).prefetchFirstPage(categories, NEWS_PAGE_SIZE);
   },
   clear() {
     earlyReplies.clear();

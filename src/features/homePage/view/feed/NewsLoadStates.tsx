@@ -1,9 +1,9 @@
 import { type ReactElement, useCallback } from 'react';
 import { retryFeed } from '@/features/homePage/viewModel/feedActions';
-import { readSavedStoriesAction } from '@/features/savedStories/view/readSavedStories';
 import { CommonLoadStateView } from '@/utils/commonWidgets/CommonLoadStateView';
 import type { LoadStateKind } from '@/utils/commonWidgets/loadStateTexts';
 import { loadStateTexts } from '@/utils/commonWidgets/loadStateTexts';
+import { readSavedStoriesAction } from '@/utils/commonWidgets/readSavedStories';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
 
 export type NewsLoadStatesProps = {

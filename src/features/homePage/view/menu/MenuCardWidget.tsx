@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AssetIconPath } from '@/res/assetSources';
 import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
-import { AssetIcon, type AssetIconPath } from '@/utils/commonWidgets/AssetIcon';
+import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
 
 export type MenuCardWidgetProps = {
   onTap: () => void;

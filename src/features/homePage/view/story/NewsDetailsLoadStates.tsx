@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { readSavedStoriesAction } from '@/features/savedStories/view/readSavedStories';
 import { CommonLoadStateView } from '@/utils/commonWidgets/CommonLoadStateView';
 import type { RetryStateViewProps } from '@/utils/commonWidgets/LoadStateSwitch';
 import { loadStateTexts } from '@/utils/commonWidgets/loadStateTexts';
+import { readSavedStoriesAction } from '@/utils/commonWidgets/readSavedStories';
 
 /** The body of a story opened by identifier when it failed or was not found; "not found" offers the chooser. */
 export function NewsDetailsLoadStates({ kind, onTap }: RetryStateViewProps): ReactElement {

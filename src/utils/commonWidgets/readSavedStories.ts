@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { SavedStoryStore } from '@/services/savedStoryStore';
-import type { LoadStateExtraAction } from '@/utils/commonWidgets/CommonLoadStateView';
 import { pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
+import type { LoadStateExtraAction } from './CommonLoadStateView';
 
 function openSavedStories(): void {
   pushNamed(RouteNames.savedStories);

@@ -27,6 +27,11 @@ const vendorSdks = {
   ],
   message: 'Vendor SDKs are reached through an adapter in src/services/platform/.',
 };
+// One import form: the alias for anything outside a file's own folder, ./ for a sibling.
+const parentImports = {
+  group: ['../*', '../**'],
+  message: 'Import from another folder by its @/ path; only siblings use ./.',
+};
 const platformChecks = ['OS', 'select'].map((property) => ({
   object: 'Platform',
   property,
@@ -75,7 +80,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: [...testAreas, 'src/services/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [testHelpers, vendorSdks] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [testHelpers, vendorSdks, parentImports] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -87,6 +92,7 @@ module.exports = defineConfig([
         'error',
         { selector: "MemberExpression[object.property.name='Platform'][property.name=/^(OS|select)$/]", message: platformChecks[0].message },
         { selector: "ImportSpecifier[imported.name='Platform'][local.name!='Platform']", message: 'Platform keeps its name, so the platform check can see it.' },
+        { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Colours are named tokens of src/res/colorPalette.ts.' },
       ],
     },
   },

@@ -95,6 +95,20 @@ describe('the ESLint rules', () => {
       rule: 'no-restricted-syntax',
       says: 'Platform keeps its name',
     },
+    {
+      name: 'a parent-folder import in a view model',
+      filePath: 'src/features/homePage/viewModel/probe.ts',
+      code: "import { HomeRepo } from '../repo/homeRepo';\nexport const probe = HomeRepo;\n",
+      rule: 'no-restricted-imports',
+      says: 'by its @/ path',
+    },
+    {
+      name: 'a colour written in a view',
+      filePath: 'src/features/homePage/view/feed/Probe.tsx',
+      code: "export const probe = { borderColor: '#E6E6E6' };\n",
+      rule: 'no-restricted-syntax',
+      says: 'named tokens',
+    },
   ] as const;
 
   // Each where it belongs: none of the project's rules may fire.
@@ -103,6 +117,7 @@ describe('the ESLint rules', () => {
     { name: 'test helpers in a benchmark', filePath: 'bench/probe.tsx', code: "import { captureDebugLines } from '@/testing/captureLog';\nexport const probe = captureDebugLines;\n" },
     { name: 'a vendor SDK in its adapter', filePath: 'src/services/platform/probe.native.ts', code: "import NetInfo from '@react-native-community/netinfo';\nimport { Platform } from 'react-native';\nexport const probe = [NetInfo, Platform.OS];\n" },
     { name: 'a platform value in res/', filePath: 'src/res/probe.ts', code: "import { Platform } from 'react-native';\nexport const probe = Platform.OS === 'web';\n" },
+    { name: 'a colour defined in the palette', filePath: 'src/res/probe.ts', code: "export const probe = '#E6E6E6';\n" },
     { name: 'a view with neither', filePath: 'src/utils/commonWidgets/Probe.tsx', code: "import { StyleSheet } from 'react-native';\nexport const probe = StyleSheet.hairlineWidth;\n" },
   ] as const;
 

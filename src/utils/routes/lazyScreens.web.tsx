@@ -1,18 +1,20 @@
 // In the browser the later screens come as one chunk of their own, loaded on demand.
-import { type ComponentProps, type ComponentType, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentProps, type ComponentType, type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
 import { CommonLoadStateView } from '@/utils/commonWidgets/CommonLoadStateView';
 import { loadStateTexts } from '@/utils/commonWidgets/loadStateTexts';
+import { ValueNotifier } from '@/utils/helpers/listenable';
 import { debugLog } from '@/utils/helpers/logger';
+import { useIsMounted } from '@/utils/helpers/useIsMounted';
+import { useSelector } from '@/utils/helpers/useSelector';
 import type * as LaterScreenModule from './laterScreens';
 
 type LaterScreens = typeof LaterScreenModule;
 type ScreenName = Exclude<keyof LaterScreens, 'ToastHost' | 'UpdateDialog'>;
 
 let loading: Promise<LaterScreens> | null = null;
-let arrived: LaterScreens | null = null;
-const arrivals = new Set<() => void>();
+const arrived = new ValueNotifier<LaterScreens | null>(null);
 
 /**
  * Loads the later screens, once: the home screen asks for them in the background when the feed
@@ -22,8 +24,7 @@ const arrivals = new Set<() => void>();
 export function loadLaterScreens(): Promise<LaterScreens> {
   loading ??= import('./laterScreens').then(
     (screens) => {
-      arrived = screens;
-      for (const listener of [...arrivals]) listener();
+      arrived.value = screens;
       return screens;
     },
     (error: unknown) => {
@@ -39,22 +40,15 @@ export function loadLaterScreens(): Promise<LaterScreens> {
  * to), so a page slides in drawn rather than blank.
  */
 export function afterLaterScreens(go: () => void): void {
-  if (arrived !== null) go();
+  if (arrived.value !== null) go();
   else loadLaterScreens().then(go, go);
 }
 
-function onArrival(listener: () => void): () => void {
-  arrivals.add(listener);
-  return () => {
-    arrivals.delete(listener);
-  };
-}
-
-const getArrived = (): LaterScreens | null => arrived;
+const arrivedValue = (holder: typeof arrived): LaterScreens | null => holder.value;
 
 /** The later screens once they are in, else null; redraws the caller when they arrive. */
 function useLaterScreens(): LaterScreens | null {
-  return useSyncExternalStore(onArrival, getArrived, getArrived);
+  return useSelector(arrived, arrivedValue);
 }
 
 /** A white page while the later screens arrive. */
@@ -75,17 +69,14 @@ function laterScreen<Name extends ScreenName>(name: Name): ComponentType<PropsOf
     const screens = useLaterScreens();
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
+    const isMounted = useIsMounted();
     useEffect(() => {
       if (screens !== null) return;
-      let mounted = true;
       loadLaterScreens().catch((error: unknown) => {
         debugLog('Could not load the later screens:', error);
-        if (mounted) setFailed(true);
+        if (isMounted()) setFailed(true);
       });
-      return () => {
-        mounted = false;
-      };
-    }, [screens, attempt]);
+    }, [screens, attempt, isMounted]);
     if (screens !== null) {
       const Screen = screens[name] as ComponentType<PropsOf<Name>>;
       return <Screen {...(props as PropsOf<Name> & object)} />;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ApiResult } from '@/data/remote/apiResult';
-import { interestListRetryDelayMs, retryDelayMs } from '@/features/homePage/viewModel/feedActions';
+import { interestListRetryDelayMs } from '@/features/homePage/viewModel/feedActions';
 import type { HomeTabController } from '@/features/homePage/viewModel/homeTabController';
 import { AppConstants } from '@/res/appConstants';
 import { HexColor } from '@/res/colorPalette';
@@ -13,6 +13,7 @@ import { type FakeInterestRepo, offline } from '@/testing/fakeRepos';
 import { answerOffline, answerStories, feedModels, flushPromises, range, topics } from '@/testing/feedTestKit';
 import { finishTransitions, renderApp, setWindowSize } from '@/testing/render';
 import { InterestScreenRouteType, LoaderState } from '@/utils/helpers/enums';
+import { retryDelayMs } from '@/utils/helpers/screenOwner';
 import { currentRouteName, navigatorKey } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 

@@ -23,6 +23,6 @@ describe('useIsMounted', () => {
     expect(checks[1]).toBe(checks[0]);
 
     unmount();
-    expect(checks[0]()).toBe(false);
+    expect(checks.at(0)?.()).toBe(false);
   });
 });

@@ -1,25 +1,20 @@
 import { registerRootComponent } from 'expo';
-import { type ComponentType, type ReactElement, useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
 import { scaledFont } from '@/res/scale';
 import { firstFrameAdapter } from '@/services/platform/firstFrame';
 import { messagingAdapter } from '@/services/platform/messaging';
 import { DrawFaultBoundary } from '@/utils/commonWidgets/DrawFaultBoundary';
+import { ValueNotifier } from '@/utils/helpers/listenable';
 import { debugLog } from '@/utils/helpers/logger';
+import { useSelector } from '@/utils/helpers/useSelector';
 
 // A native launch asks for the registered root as soon as the bundle has run, long before the
 // start-up steps finish, so the toolkit gets this host at once and it draws nothing until the
 // start-up hands it the real root.
-let root: { component: ComponentType } | null = null;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const root = new ValueNotifier<{ component: ComponentType } | null>(null);
+const rootValue = (holder: typeof root) => holder.value;
 
 // Android runs this bundle without any view to hand over a background push message; iOS mounts
 // the root all the same, saying so through `isHeadless` or the messaging SDK. Start-up waits for
@@ -67,7 +62,7 @@ export function AppHost({ isHeadless = false }: { isHeadless?: boolean }): React
     if (isHeadless) return;
     return whenShown(markLaunched);
   }, [isHeadless]);
-  const current = useSyncExternalStore(subscribe, () => root, () => root);
+  const current = useSelector(root, rootValue);
   if (current === null) return null;
   const Root = current.component;
   return (
@@ -90,8 +85,7 @@ export function registerAppHost(): Promise<void> {
 
 /** Hands the root the host draws from now on. */
 export function showRoot(component: ComponentType): void {
-  root = { component };
-  for (const listener of [...listeners]) listener();
+  root.value = { component };
 }
 
 /** The root shown when start-up stopped on a failure. */

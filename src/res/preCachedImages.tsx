@@ -13,8 +13,6 @@ const splashSources = [logoSource, assetSource('assets/icons/refresh.svg')];
 // pictures, the back arrow, the menu's icons. Not at launch: they would hold connections the
 // first requests need.
 const drawingSources = ASSET_ICON_PATHS.map(assetSource).filter((source) => !splashSources.includes(source));
-let logo: ReactElement<ImageProps> | null = null;
-
 function createLogo(): ReactElement<ImageProps> {
   return <Image source={logoSource} style={styles.fill} contentFit="contain" cachePolicy="memory" accessible={false} />;
 }
@@ -31,32 +29,36 @@ function preCache(sources: readonly (ImageSource | number)[], load: ImageLoader)
   }
 }
 
-export const PreCachedImages = {
+export class PreCachedImages {
+  private static logo: ReactElement<ImageProps> | null = null;
+
+  private constructor() {}
+
   /** Creates the image views; the splash calls it when it is first shown. */
-  initialiseAllImages(): void {
-    logo = createLogo();
-  },
+  static initialiseAllImages(): void {
+    PreCachedImages.logo = createLogo();
+  }
 
   /** The logo picture ("assets/images/logo.png"), filling its parent; made on first read if not made yet. */
-  get imagesLogo(): ReactElement<ImageProps> {
-    logo ??= createLogo();
-    return logo;
-  },
+  static get imagesLogo(): ReactElement<ImageProps> {
+    PreCachedImages.logo ??= createLogo();
+    return PreCachedImages.logo;
+  }
 
   /**
    * Starts decoding the pictures into the image cache so they show at once; resolves as soon
    * as that has started. A failure is logged and the picture simply loads when shown.
    */
-  preCacheAllImages(load: ImageLoader = defaultLoader): Promise<void> {
+  static preCacheAllImages(load: ImageLoader = defaultLoader): Promise<void> {
     preCache(splashSources, load);
     return Promise.resolve();
-  },
+  }
 
   /** Starts fetching every other drawing the screens show; the home screen calls it once it is shown. */
-  preCacheDrawings(load: ImageLoader = defaultLoader): void {
+  static preCacheDrawings(load: ImageLoader = defaultLoader): void {
     preCache(drawingSources, load);
-  },
-};
+  }
+}
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },

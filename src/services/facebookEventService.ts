@@ -3,11 +3,11 @@ import { UsageEvents } from './usageEvents';
 
 /** Usage events for Facebook App Events. No method ever fails for its caller. */
 export class FacebookEventService extends UsageEvents {
-  private static shared: FacebookEventService | null = null;
+  private static current: FacebookEventService | null = null;
 
   static get instance(): FacebookEventService {
-    if (FacebookEventService.shared === null) FacebookEventService.shared = new FacebookEventService();
-    return FacebookEventService.shared;
+    FacebookEventService.current ??= new FacebookEventService();
+    return FacebookEventService.current;
   }
 
   constructor(private readonly adapter: AnalyticsAdapter = analyticsAdapter) {

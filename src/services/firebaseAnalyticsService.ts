@@ -4,11 +4,11 @@ import { UsageEvents } from './usageEvents';
 
 /** Usage events for Google Analytics for Firebase. No method ever fails for its caller. */
 export class FirebaseAnalyticsService extends UsageEvents {
-  private static shared: FirebaseAnalyticsService | null = null;
+  private static current: FirebaseAnalyticsService | null = null;
 
   static get instance(): FirebaseAnalyticsService {
-    if (FirebaseAnalyticsService.shared === null) FirebaseAnalyticsService.shared = new FirebaseAnalyticsService();
-    return FirebaseAnalyticsService.shared;
+    FirebaseAnalyticsService.current ??= new FirebaseAnalyticsService();
+    return FirebaseAnalyticsService.current;
   }
 
   constructor(private readonly adapter: AnalyticsAdapter = analyticsAdapter) {

@@ -79,11 +79,11 @@ function openStory(newsId: string): void {
 
 /** Push messages: topic subscription, foreground display, opened and launch messages. */
 export class FirebaseNotificationServices {
-  private static shared: FirebaseNotificationServices | undefined;
+  private static current: FirebaseNotificationServices | null = null;
 
   static get instance(): FirebaseNotificationServices {
-    FirebaseNotificationServices.shared ??= new FirebaseNotificationServices();
-    return FirebaseNotificationServices.shared;
+    FirebaseNotificationServices.current ??= new FirebaseNotificationServices();
+    return FirebaseNotificationServices.current;
   }
 
   isSetUp = false;

@@ -1,7 +1,7 @@
-import type { ObservableModel } from '@/utils/helpers/observableModel';
+import type { Listenable } from '@/utils/helpers/listenable';
 
 /** Counts the model's notifications from now on; `reset()` starts again at 0. */
-export function countNotifications(model: ObservableModel): { readonly count: number; reset(): void } {
+export function countNotifications(model: Listenable): { readonly count: number; reset(): void } {
   let count = 0;
   model.addListener(() => {
     count += 1;

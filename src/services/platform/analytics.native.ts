@@ -14,7 +14,7 @@ import type { AnalyticsAdapter, AnalyticsParams } from './analytics';
 let analytics: Analytics | null = null;
 
 function client(): Analytics {
-  if (analytics === null) analytics = getAnalytics();
+  analytics ??= getAnalytics();
   return analytics;
 }
 

@@ -10,7 +10,7 @@ import { RouteNames } from '@/utils/routes/routeNames';
 jest.mock('@/utils/routes/navigation', () => ({ ...jest.requireActual('@/utils/routes/navigation'), pushNamed: jest.fn() }));
 
 const views = [
-  ['the feed', (kind: LoadStateKind) => <NewsLoadStates kind={kind} />],
+  ['the feed', (kind: LoadStateKind) => <NewsLoadStates kind={kind} onRetry={jest.fn()} />],
   ['a story screen', (kind: LoadStateKind) => <NewsDetailsLoadStates kind={kind} onTap={jest.fn()} />],
 ] as const;
 

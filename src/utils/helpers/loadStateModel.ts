@@ -27,31 +27,48 @@ export class LoadStateModel extends ObservableModel {
   protected async load<T>(fetch: () => Promise<ApiResult<T>>, apply: (value: T) => LoaderState): Promise<void> {
     if (this.isDisposed) return;
     this.updateLoadState(LoaderState.loading);
-    let result: ApiResult<T>;
-    try {
-      result = await fetch();
-    } catch (error) {
-      this.applyError(error);
-      return;
-    }
-    // The screen is gone: nobody is left to show the outcome.
-    if (this.isDisposed) return;
-    try {
-      result.fold(
-        (failure) => {
-          logResponseError(failure);
-          this.updateLoadState(LoaderState.networkError);
-        },
-        (value) => this.updateLoadState(apply(value)),
-      );
-    } catch (error) {
-      this.applyError(error);
-    }
+    await loadAndFold(fetch, {
+      isStale: () => this.isDisposed,
+      onValue: (value) => this.updateLoadState(apply(value)),
+      onFailure: (state) => this.updateLoadState(state),
+    });
   }
+}
 
-  private applyError(error: unknown): void {
-    if (this.isDisposed) return;
+export type FoldSteps<T> = {
+  /** True when an outcome arriving now is no longer wanted (its screen or feed is gone). */
+  isStale: () => boolean;
+  onValue: (value: T) => void;
+  /** `networkError` for a failure the request layer reported, `error` for a fault. */
+  onFailure: (state: LoaderState.networkError | LoaderState.error) => void;
+};
+
+/**
+ * One fetch folded into its outcome: the value, or the failure state with its debug line. An
+ * outcome that arrives stale is dropped; a fault while handling the value counts as `error`.
+ * Never rejects.
+ */
+export async function loadAndFold<T>(fetch: () => Promise<ApiResult<T>>, { isStale, onValue, onFailure }: FoldSteps<T>): Promise<void> {
+  let result: ApiResult<T>;
+  try {
+    result = await fetch();
+  } catch (error) {
+    if (isStale()) return;
     logUnexpectedError(error);
-    this.updateLoadState(LoaderState.error);
+    onFailure(LoaderState.error);
+    return;
+  }
+  if (isStale()) return;
+  try {
+    result.fold(
+      (failure) => {
+        logResponseError(failure);
+        onFailure(LoaderState.networkError);
+      },
+      onValue,
+    );
+  } catch (error) {
+    logUnexpectedError(error);
+    onFailure(LoaderState.error);
   }
 }

@@ -1,10 +1,11 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { ServiceRegistry } from '@/di';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import { InterestRepo } from '@/features/onboarding/repo/interestRepo';
 import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
 import type { ObservableModel } from './observableModel';
+import { useIsMounted } from './useIsMounted';
 
 /** Hands one app-wide view model to everything below it. */
 export type ViewModelSupplier<M extends ObservableModel> = {
@@ -42,19 +43,18 @@ function createSupplier<M extends ObservableModel>(name: string, build: () => M)
 
   function Supplier({ children, model }: { children: ReactNode; model?: M }): ReactNode {
     const [lazy] = useState(() => new LazyModel(build, model));
-    const mounted = useRef(false);
+    const isMounted = useIsMounted();
 
-    useEffect(() => {
-      mounted.current = true;
-      return () => {
-        mounted.current = false;
+    useEffect(
+      () => () => {
         // A development double mount runs this cleanup and the set-up again in the same
         // commit; only a real removal is still unmounted when the microtask runs.
         queueMicrotask(() => {
-          if (!mounted.current) lazy.dispose();
+          if (!isMounted()) lazy.dispose();
         });
-      };
-    }, [lazy]);
+      },
+      [lazy, isMounted],
+    );
 
     return <Context.Provider value={lazy}>{children}</Context.Provider>;
   }

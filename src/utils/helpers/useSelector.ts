@@ -1,12 +1,13 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ObservableModel } from './observableModel';
+import type { Listenable } from './listenable';
 
 /**
- * Watches one value of a view model: the view re-renders only when `select` gives a value
- * that is not `Object.is` the previous one. `select` must return a field as it is (a primitive
- * or a list object the model replaces on change), never a freshly built object.
+ * Watches one value of a view model, controller or notifier: the view re-renders only when
+ * `select` gives a value that is not `Object.is` the previous one. `select` must return a field
+ * as it is (a primitive or a list object the model replaces on change), never a freshly built
+ * object.
  */
-export function useSelector<M extends ObservableModel, R>(model: M, select: (model: M) => R): R {
+export function useSelector<M extends Listenable, R>(model: M, select: (model: M) => R): R {
   const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
   const snapshot = () => select(model);
   return useSyncExternalStore(subscribe, snapshot, snapshot);

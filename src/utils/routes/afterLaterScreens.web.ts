@@ -1,14 +1,14 @@
 // In the browser a later page opens once its chunk is in, so it slides in drawn rather than blank.
 // The chunk's loader lives here, apart from the screens that stand in for the chunk's own
 // (lazyScreens.web.tsx), which draw shared views that themselves navigate.
-import { useSyncExternalStore } from 'react';
+import { ValueNotifier } from '@/utils/helpers/listenable';
+import { useSelector } from '@/utils/helpers/useSelector';
 import type * as LaterScreenModule from './laterScreens';
 
 export type LaterScreens = typeof LaterScreenModule;
 
 let loading: Promise<LaterScreens> | null = null;
-let arrived: LaterScreens | null = null;
-const arrivals = new Set<() => void>();
+const arrived = new ValueNotifier<LaterScreens | null>(null);
 
 /**
  * Loads the later screens, once: the home screen asks for them in the background when the feed
@@ -18,8 +18,7 @@ const arrivals = new Set<() => void>();
 export function loadLaterScreens(): Promise<LaterScreens> {
   loading ??= import('./laterScreens').then(
     (screens) => {
-      arrived = screens;
-      for (const listener of [...arrivals]) listener();
+      arrived.value = screens;
       return screens;
     },
     (error: unknown) => {
@@ -35,21 +34,13 @@ export function loadLaterScreens(): Promise<LaterScreens> {
  * to), so a page slides in drawn rather than blank.
  */
 export function afterLaterScreens(go: () => void): void {
-  if (arrived !== null) go();
+  if (arrived.value !== null) go();
   else loadLaterScreens().then(go, go);
 }
 
-function onArrival(listener: () => void): () => void {
-  arrivals.add(listener);
-  return () => {
-    arrivals.delete(listener);
-  };
-}
-
-const getArrived = (): LaterScreens | null => arrived;
+const arrivedValue = (holder: typeof arrived): LaterScreens | null => holder.value;
 
 /** The later screens once they are in, else null; redraws the caller when they arrive. */
 export function useLaterScreens(): LaterScreens | null {
-  return useSyncExternalStore(onArrival, getArrived, getArrived);
+  return useSelector(arrived, arrivedValue);
 }
-

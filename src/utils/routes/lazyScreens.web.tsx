@@ -5,6 +5,7 @@ import { ColorPalette } from '@/res/colorPalette';
 import { CommonLoadStateView } from '@/utils/commonWidgets/CommonLoadStateView';
 import { loadStateTexts } from '@/utils/commonWidgets/loadStateTexts';
 import { debugLog } from '@/utils/helpers/logger';
+import { useIsMounted } from '@/utils/helpers/useIsMounted';
 import { type LaterScreens, loadLaterScreens, useLaterScreens } from './afterLaterScreens.web';
 
 export { loadLaterScreens };
@@ -29,17 +30,14 @@ function laterScreen<Name extends ScreenName>(name: Name): ComponentType<PropsOf
     const screens = useLaterScreens();
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
+    const isMounted = useIsMounted();
     useEffect(() => {
       if (screens !== null) return;
-      let mounted = true;
       loadLaterScreens().catch((error: unknown) => {
         debugLog('Could not load the later screens:', error);
-        if (mounted) setFailed(true);
+        if (isMounted()) setFailed(true);
       });
-      return () => {
-        mounted = false;
-      };
-    }, [screens, attempt]);
+    }, [screens, attempt, isMounted]);
     if (screens !== null) {
       const Screen = screens[name] as ComponentType<PropsOf<Name>>;
       return <Screen {...(props as PropsOf<Name> & object)} />;

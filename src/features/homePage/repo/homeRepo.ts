@@ -2,7 +2,7 @@ import type { ApiResult } from '@/data/remote/apiResult';
 import type { AllNewsModel, NewsModel } from '@/features/homePage/model/newsModel';
 import type { PageModel } from '@/features/homePage/model/pageModel';
 import { LoaderState } from '@/utils/helpers/enums';
-import { ValueNotifier } from '@/utils/helpers/observableModel';
+import { ValueNotifier } from '@/utils/helpers/listenable';
 
 export abstract class HomeRepo {
   /** Sending state of the feedback form; listeners hear only real changes. */

@@ -3,7 +3,7 @@ import { HiveServices } from '@/services/hiveServices';
 import { captureDebugLines } from '@/testing/captureLog';
 import { answerOffline, answerStories, feedModels, flushPromises, range, topics } from '@/testing/feedTestKit';
 import { LoaderState } from '@/utils/helpers/enums';
-import { retryDelayMs } from '@/utils/helpers/retryTimer';
+import { retryDelayMs, ScreenOwner } from '@/utils/helpers/screenOwner';
 import { openTab, refreshFeed, requestNextPage, retryFeed } from './feedActions';
 import { HomeTabController } from './homeTabController';
 
@@ -147,7 +147,7 @@ describe('retryFeed', () => {
     const models = await setUp({ tab: 0 });
     models.home.updateLoadState(LoaderState.networkError);
 
-    retryFeed(models);
+    retryFeed(models, new ScreenOwner());
     expect(models.home.loaderState).toBe(LoaderState.loading);
 
     (models.home.tabController as HomeTabController).animateTo(3);
@@ -162,7 +162,7 @@ describe('retryFeed', () => {
   it('asks for the stored interests on "Home" and empties the feed first', async () => {
     const models = await withFirstPage(3);
     models.home.updateLoadState(LoaderState.error);
-    retryFeed(models);
+    retryFeed(models, new ScreenOwner());
     await jest.advanceTimersByTimeAsync(retryDelayMs);
     await flushPromises();
     expect(models.home.newsList).toEqual([]);
@@ -170,5 +170,16 @@ describe('retryFeed', () => {
     answerStories(models.homeRepo, [7]);
     await flushPromises();
     expect(models.home.loaderState).toBe(LoaderState.loaded);
+  });
+
+  it('asks nothing once the home screen is gone, though the state view went first', async () => {
+    const models = await setUp({ tab: 0 });
+    models.home.updateLoadState(LoaderState.networkError);
+    const homeScreen = new ScreenOwner();
+    retryFeed(models, homeScreen);
+    homeScreen.release();
+    await jest.advanceTimersByTimeAsync(retryDelayMs * 2);
+    await flushPromises();
+    expect(models.homeRepo.newsList.calls).toHaveLength(0);
   });
 });

@@ -4,7 +4,7 @@ import { readStoredInterests, storeFirstInterests } from '@/features/onboarding/
 import { HiveServices } from '@/services/hiveServices';
 import { LoaderState } from '@/utils/helpers/enums';
 import { debugLog } from '@/utils/helpers/logger';
-import { retryDelayMs } from '@/utils/helpers/retryTimer';
+import type { ScreenOwner } from '@/utils/helpers/screenOwner';
 import { hasMoreNewsPages, type HomeViewModel } from './homeViewModel';
 
 /** The two app-wide view models every feed action reads. */
@@ -85,14 +85,14 @@ export async function requestNextPage(models: FeedModels): Promise<void> {
 
 /**
  * The retry of the error and offline views: the placeholder at once, the request later, for the
- * tab selected when the wait ends. The timer outlives the state view, which the placeholder
- * replaces straight away.
+ * tab selected when the wait ends. The home screen owns the wait: it outlives the state view,
+ * which the placeholder replaces straight away, but not the screen.
  */
-export function retryFeed(models: FeedModels): void {
-  models.home.updateLoadState(LoaderState.loading);
-  setTimeout(() => {
-    void retrySelectedFeed(models);
-  }, retryDelayMs);
+export function retryFeed(models: FeedModels, homeScreen: ScreenOwner): void {
+  homeScreen.retry(
+    () => models.home.updateLoadState(LoaderState.loading),
+    () => void retrySelectedFeed(models),
+  );
 }
 
 async function retrySelectedFeed(models: FeedModels): Promise<void> {

@@ -1,20 +1,23 @@
 import { Animated, Easing } from 'react-native';
+import { Listenable } from '@/utils/helpers/listenable';
 import type { TabController } from './tabController';
 
 const tabChangeDuration = 300;
 
 /**
  * The tab strip's selection: the selected index and an animated value that moves towards it,
- * which the pills read to slide their colours. One is made each time the strip is built.
+ * which the pills read to slide their colours; listeners hear of every change of the index. One
+ * is made each time the strip is built.
  */
-export class HomeTabController implements TabController {
+export class HomeTabController extends Listenable implements TabController {
   /** The fractional position of the selection while it moves; the index once it rests. */
   readonly animation = new Animated.Value(0);
 
   private selected = 0;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(readonly length: number) {}
+  constructor(readonly length: number) {
+    super();
+  }
 
   get index(): number {
     return this.selected;
@@ -38,24 +41,16 @@ export class HomeTabController implements TabController {
     this.animation.setValue(this.selected);
   }
 
-  /** Called whenever the selected index changes; returns the remover. */
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
   dispose(): void {
     this.animation.stopAnimation();
-    this.listeners.clear();
+    this.removeAllListeners();
   }
 
   private select(index: number): boolean {
     if (!Number.isInteger(index) || index < 0 || index >= this.length) return false;
     if (index !== this.selected) {
       this.selected = index;
-      for (const listener of [...this.listeners]) listener();
+      this.notifyListeners();
     }
     return true;
   }

@@ -1,9 +1,7 @@
-import type { ApiResult } from '@/data/remote/apiResult';
 import type { AllNewsModel, NewsModel } from '@/features/homePage/model/newsModel';
 import type { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { LoaderState } from '@/utils/helpers/enums';
-import { logResponseError, logUnexpectedError } from '@/utils/helpers/failureLog';
-import { ObservableModel } from '@/utils/helpers/observableModel';
+import { loadAndFold, LoadStateModel } from '@/utils/helpers/loadStateModel';
 import type { TabController } from './tabController';
 
 export const NEWS_PAGE_SIZE = 10;
@@ -26,7 +24,7 @@ export type GetNewsListOptions = {
 };
 
 /** The home screen's feed: stories so far, paging position and what the screen shows. */
-export class HomeViewModel extends ObservableModel {
+export class HomeViewModel extends LoadStateModel {
   /** Set by the home screen whenever it builds its tab strip; null until then. */
   tabController: TabController | null = null;
 
@@ -35,7 +33,6 @@ export class HomeViewModel extends ObservableModel {
   private pageCount: number | null = null;
   private paginating = false;
   private stateSwitch = true;
-  private state: LoaderState = LoaderState.loaded;
   // Bumped by every clearNewsList: a fetch started in an older feed must not land in this one.
   private feedGeneration = 0;
 
@@ -67,40 +64,22 @@ export class HomeViewModel extends ObservableModel {
     return this.stateSwitch;
   }
 
-  get loaderState(): LoaderState {
-    return this.state;
-  }
-
   /** Fetches the page `currentPage` for `categories`; never rejects. */
   async getNewsList(categories: readonly number[], { isFirstHit = false, loaderStateEnabled = true }: GetNewsListOptions = {}): Promise<void> {
     this.stateSwitch = loaderStateEnabled;
     if (this.stateSwitch) this.updateLoadState(LoaderState.loading);
     const generation = this.feedGeneration;
-    const isStale = () => this.isDisposed || generation !== this.feedGeneration;
-
-    let result: ApiResult<AllNewsModel | null>;
-    try {
-      result = await this.homeRepo.getNewsList(categories, NEWS_PAGE_SIZE, newsPageOffset(this.nextPage));
-    } catch (error) {
-      if (!isStale()) this.applyError(error);
-      return;
-    }
-    if (isStale()) return;
-
-    try {
-      result.fold(
-        (failure) => {
-          logResponseError(failure);
-          if (this.stateSwitch) this.updateLoadState(LoaderState.networkError);
-        },
-        (page) => {
-          if (isFirstHit) void this.clearNewsList();
-          this.updateNewsList(page);
-        },
-      );
-    } catch (error) {
-      this.applyError(error);
-    }
+    await loadAndFold(() => this.homeRepo.getNewsList(categories, NEWS_PAGE_SIZE, newsPageOffset(this.nextPage)), {
+      isStale: () => this.isDisposed || generation !== this.feedGeneration,
+      onValue: (page) => {
+        if (isFirstHit) void this.clearNewsList();
+        this.updateNewsList(page);
+      },
+      // Read when the outcome arrives: a later call may have switched the states off.
+      onFailure: (state) => {
+        if (this.stateSwitch) this.updateLoadState(state);
+      },
+    });
   }
 
   /** Applies one received page: appends its stories and advances the page when it has any. */
@@ -124,20 +103,9 @@ export class HomeViewModel extends ObservableModel {
     return Promise.resolve();
   }
 
-  /** Stores the state and notifies, also when it is unchanged. */
-  updateLoadState(state: LoaderState): void {
-    this.state = state;
-    this.notifyListeners();
-  }
-
   /** Stores the next-page flag and notifies, also when it is unchanged. */
   changePaginationState(paginating: boolean): void {
     this.paginating = paginating;
     this.notifyListeners();
-  }
-
-  private applyError(error: unknown): void {
-    logUnexpectedError(error);
-    if (this.stateSwitch) this.updateLoadState(LoaderState.error);
   }
 }

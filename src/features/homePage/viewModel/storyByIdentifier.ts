@@ -1,7 +1,7 @@
 import { tagIdsOf } from '@/features/homePage/model/storyIdentifier';
 import { LoaderState } from '@/utils/helpers/enums';
 import { debugLog } from '@/utils/helpers/logger';
-import { RetryTimer } from '@/utils/helpers/retryTimer';
+import { ScreenOwner } from '@/utils/helpers/screenOwner';
 import type { NewsDetailViewModel } from './newsDetailViewModel';
 import type { RelatedNewsViewModel } from './relatedNewsViewModel';
 
@@ -9,15 +9,19 @@ import type { RelatedNewsViewModel } from './relatedNewsViewModel';
  * The fetches of a story screen opened by identifier: the story, then its related stories, and
  * the delayed retry of the state views. Owned by the screen and released with it.
  */
-export class StoryByIdentifier {
-  private readonly retryTimer = new RetryTimer();
-
+export class StoryByIdentifier extends ScreenOwner {
   constructor(
     readonly model: NewsDetailViewModel,
     readonly relatedNewsViewModel: RelatedNewsViewModel,
     /** The identifier to ask for; none when the link named no story. */
     readonly identifier: string | null,
-  ) {}
+  ) {
+    super([model, relatedNewsViewModel]);
+  }
+
+  override show(): void {
+    void this.getDetails();
+  }
 
   /** Fetches the story; only a story that arrived starts the related fetch (not waited for). */
   async getDetails(): Promise<void> {
@@ -35,17 +39,12 @@ export class StoryByIdentifier {
 
   /** The state views' retry: both placeholders at once, the fetch after the pause. */
   readonly onTapGetDetails = (): void => {
-    this.model.updateLoadState(LoaderState.loading);
-    this.relatedNewsViewModel.updateLoadState(LoaderState.loading);
-    this.retryTimer.schedule(() => {
-      void this.getDetails();
-    });
+    this.retry(
+      () => {
+        this.model.updateLoadState(LoaderState.loading);
+        this.relatedNewsViewModel.updateLoadState(LoaderState.loading);
+      },
+      () => void this.getDetails(),
+    );
   };
-
-  /** Called when the screen is removed: no pending retry runs, no outcome is delivered. */
-  release(): void {
-    this.retryTimer.cancel();
-    this.model.dispose();
-    this.relatedNewsViewModel.dispose();
-  }
 }

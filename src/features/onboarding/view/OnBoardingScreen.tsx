@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { InterestChip } from '@/features/onboarding/view/widgets/InterestChip';
 import { SaveInterestsBar } from '@/features/onboarding/view/widgets/SaveInterestsBar';
@@ -11,6 +11,7 @@ import { setSystemUIOverlays } from '@/res/systemUi';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
 import { InterestScreenRouteType } from '@/utils/helpers/enums';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
+import { useIsMounted } from '@/utils/helpers/useIsMounted';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { MIN_INTERESTS, saveFromHome, saveFromSplash, toggleInterest } from './interestSelection';
 
@@ -25,8 +26,7 @@ export function OnBoardingScreen({ routeType }: { routeType: InterestScreenRoute
   const interests = onBoarding.interests;
 
   const [selectedInterests, setSelectedInterests] = useState(noSelection);
-  const shown = useRef(false);
-  const isShown = useCallback(() => shown.current, []);
+  const isShown = useIsMounted();
 
   useFocusEffect(
     useCallback(() => {
@@ -35,23 +35,19 @@ export function OnBoardingScreen({ routeType }: { routeType: InterestScreenRoute
   );
 
   useEffect(() => {
-    shown.current = true;
     const frame = requestAnimationFrame(() => {
       void readStoredInterests().then((stored) => {
-        if (shown.current) setSelectedInterests([...stored]);
+        if (isShown()) setSelectedInterests([...stored]);
       });
     });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+    return () => cancelAnimationFrame(frame);
+  }, [isShown]);
 
   const addToSelectedList = useCallback((categoryId: number) => setSelectedInterests((list) => toggleInterest(list, categoryId)), []);
   const clearSelectedList = useCallback(() => setSelectedInterests([]), []);
 
   const save = useCallback(() => {
-    if (!shown.current) return;
+    if (!isShown()) return;
     if (routeType === InterestScreenRouteType.fromSplash) void saveFromSplash(selectedInterests, isShown);
     else void saveFromHome(selectedInterests, { home, interests }, isShown);
   }, [routeType, selectedInterests, home, interests, isShown]);

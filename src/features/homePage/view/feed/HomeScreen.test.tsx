@@ -13,7 +13,7 @@ import { type FakeInterestRepo, offline } from '@/testing/fakeRepos';
 import { answerOffline, answerStories, feedModels, flushPromises, range, topics } from '@/testing/feedTestKit';
 import { finishTransitions, renderApp, setWindowSize } from '@/testing/render';
 import { InterestScreenRouteType, LoaderState } from '@/utils/helpers/enums';
-import { retryDelayMs } from '@/utils/helpers/retryTimer';
+import { retryDelayMs } from '@/utils/helpers/screenOwner';
 import { currentRouteName, navigatorKey } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 

@@ -3,7 +3,7 @@ import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DeepLinkHandlers } from '@/features/homePage/deepLinkHandlers';
-import { type FeedModels, fetchMissingInterests, interestListRetryDelayMs, loadFirstPage, openTab } from '@/features/homePage/viewModel/feedActions';
+import { type FeedModels, fetchMissingInterests, interestListRetryDelayMs, loadFirstPage, openTab, retryFeed } from '@/features/homePage/viewModel/feedActions';
 import { HomeTabController } from '@/features/homePage/viewModel/homeTabController';
 import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
@@ -19,6 +19,8 @@ import { CommonSwitchState } from '@/utils/commonWidgets/CommonSwitchState';
 import { NewsShimmer } from '@/utils/commonWidgets/shimmer/NewsShimmer';
 import { debugLog } from '@/utils/helpers/logger';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
+import { ScreenOwner, useScreenOwner } from '@/utils/helpers/screenOwner';
+import { useIsMounted } from '@/utils/helpers/useIsMounted';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { loadLaterScreens } from '@/utils/routes/lazyScreens';
 import { pushNamed } from '@/utils/routes/navigation';
@@ -31,14 +33,16 @@ import { TabStrip } from './TabStrip';
 const ruleColor = ColorPalette.outline;
 const menuRipple = { color: withOpacity(ColorPalette.black, 0.1), borderless: true, radius: 22 } as const;
 
-// One element per state, made once: the feed area only picks one.
-const feedViews = {
-  loadedView: <NewsList />,
-  loadingView: <NewsShimmer />,
-  errorStateView: <NewsLoadStates kind="error" />,
-  networkErrorView: <NewsLoadStates kind="networkError" />,
-  noDataView: <NewsLoadStates kind="noData" />,
-};
+// One element per state, made once per screen: the feed area only picks one.
+function feedViews(onRetry: () => void) {
+  return {
+    loadedView: <NewsList />,
+    loadingView: <NewsShimmer />,
+    errorStateView: <NewsLoadStates kind="error" onRetry={onRetry} />,
+    networkErrorView: <NewsLoadStates kind="networkError" onRetry={onRetry} />,
+    noDataView: <NewsLoadStates kind="noData" onRetry={onRetry} />,
+  };
+}
 
 /** The main page: header, tab strip and the feed of the selected tab. */
 export function HomeScreen(): ReactElement {
@@ -52,6 +56,9 @@ export function HomeScreen(): ReactElement {
     }, []),
   );
   const models = useMemo(() => ({ home, onBoarding }), [home, onBoarding]);
+  // Owns the state views' retry, which the screen's removal cancels; the feed's models are app-wide.
+  const owner = useScreenOwner(() => new ScreenOwner());
+  const retry = useCallback(() => retryFeed(models, owner), [models, owner]);
   useStartUp(models);
   useInterestListUntilKnown(models);
 
@@ -61,7 +68,7 @@ export function HomeScreen(): ReactElement {
       <View style={styles.tabArea}>
         <HomeTabs />
       </View>
-      <FeedArea />
+      <FeedArea onRetry={retry} />
     </View>
   );
 }
@@ -71,12 +78,12 @@ export function HomeScreen(): ReactElement {
  * listener and the launch notification, so a story they open lands on top of a loaded feed.
  */
 function useStartUp(models: FeedModels): void {
+  const isShown = useIsMounted();
   useEffect(() => {
-    let shown = true;
-    const links = new DeepLinkHandlers(() => shown, incomingLinksAdapter, browserAddressAdapter.screenForPath);
+    const links = new DeepLinkHandlers(isShown, incomingLinksAdapter, browserAddressAdapter.screenForPath);
     const startUp = async () => {
       await loadFirstPage(models);
-      if (!shown) return;
+      if (!isShown()) return;
       // The feed is drawn by the next frame; the drawings kept for offline and the later screens
       // then load in the background, so nothing competes with the first page.
       requestAnimationFrame(() => {
@@ -91,11 +98,10 @@ function useStartUp(models: FeedModels): void {
       void startUp();
     });
     return () => {
-      shown = false;
       cancelAnimationFrame(frame);
       links.dispose();
     };
-  }, [models]);
+  }, [models, isShown]);
 }
 
 /**
@@ -103,20 +109,19 @@ function useStartUp(models: FeedModels): void {
  * again, a little less often each time, until it arrives or the screen goes away.
  */
 function useInterestListUntilKnown(models: FeedModels): void {
+  const isShown = useIsMounted();
   useEffect(() => {
-    let shown = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let attempt = 0;
     const ask = async () => {
-      if ((await fetchMissingInterests(models)) || !shown) return;
+      if ((await fetchMissingInterests(models)) || !isShown()) return;
       timer = setTimeout(() => void ask(), interestListRetryDelayMs(attempt++));
     };
     void ask();
     return () => {
-      shown = false;
       if (timer !== null) clearTimeout(timer);
     };
-  }, [models]);
+  }, [models, isShown]);
 }
 
 function openMenu(): void {
@@ -179,12 +184,13 @@ function HomeTabs(): ReactElement | null {
 }
 
 /** Watches the loading state alone; everything below it watches its own value. */
-function FeedArea(): ReactElement {
+function FeedArea({ onRetry }: { onRetry: () => void }): ReactElement {
   const home = useHomeViewModel();
   const loaderState = useSelector(home, (model) => model.loaderState);
+  const views = useMemo(() => feedViews(onRetry), [onRetry]);
   return (
     <View style={styles.feed}>
-      <CommonSwitchState loaderState={loaderState} {...feedViews} />
+      <CommonSwitchState loaderState={loaderState} {...views} />
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import { type ReactElement, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef } from 'react';
 import { type LayoutChangeEvent, ScrollView, type ScrollViewInstance, StyleSheet } from 'react-native';
 import type { HomeTabController } from '@/features/homePage/viewModel/homeTabController';
 import { scaledHeight, scaledWidth } from '@/res/scale';
+import { useSelector } from '@/utils/helpers/useSelector';
 import { Tabs } from './Tabs';
 
 export type TabStripProps = {
@@ -13,10 +14,11 @@ export type TabStripProps = {
 
 type Span = { x: number; width: number };
 
+const selectedIndex = (controller: HomeTabController): number => controller.index;
+
 /** The home screen's tabs in a sideways-scrolling row; the selected pill is kept in view. */
 export function TabStrip({ controller, labels, onTabTap }: TabStripProps): ReactElement {
-  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
-  const selected = useSyncExternalStore(subscribe, () => controller.index, () => controller.index);
+  const selected = useSelector(controller, selectedIndex);
 
   const scrollView = useRef<ScrollViewInstance>(null);
   const spans = useRef(new Map<number, Span>());

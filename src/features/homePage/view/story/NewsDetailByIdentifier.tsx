@@ -1,4 +1,4 @@
-import { type ReactElement, useLayoutEffect, useState } from 'react';
+import type { ReactElement } from 'react';
 import { ServiceRegistry } from '@/di';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { NewsDetailViewModel } from '@/features/homePage/viewModel/newsDetailViewModel';
@@ -6,6 +6,7 @@ import { RelatedNewsViewModel } from '@/features/homePage/viewModel/relatedNewsV
 import { StoryByIdentifier } from '@/features/homePage/viewModel/storyByIdentifier';
 import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
 import { LoadStateSwitch } from '@/utils/commonWidgets/LoadStateSwitch';
+import { useScreenOwner } from '@/utils/helpers/screenOwner';
 import { NewsDetailShimmer } from './NewsDetailShimmer';
 import { NewsDetailsLoadedView } from './NewsDetailsLoadedView';
 import { NewsDetailsLoadStates } from './NewsDetailsLoadStates';
@@ -19,7 +20,7 @@ export type NewsDetailByIdentifierProps = {
 
 /** Both view models, each with its own repository, fetched once per display and released with the screen. */
 function useStoryByIdentifier(identifier: string | null): StoryByIdentifier {
-  const [story] = useState(
+  return useScreenOwner(
     () =>
       new StoryByIdentifier(
         new NewsDetailViewModel(ServiceRegistry.get(HomeRepo)),
@@ -27,12 +28,6 @@ function useStoryByIdentifier(identifier: string | null): StoryByIdentifier {
         identifier,
       ),
   );
-  // Before the first paint, so the placeholder is the first thing drawn.
-  useLayoutEffect(() => {
-    void story.getDetails();
-    return () => story.release();
-  }, [story]);
-  return story;
 }
 
 // Made once: the switch only picks one.

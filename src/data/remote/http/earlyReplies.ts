@@ -19,6 +19,14 @@ type Entry = EarlyReply & { settledAt: number | null };
 
 /** One-shot early replies, keyed by the whole address of the GET. */
 export class EarlyReplies {
+  private static current: EarlyReplies | null = null;
+
+  /** The app's one store of early replies, shared by the start-up and the request layer. */
+  static get instance(): EarlyReplies {
+    EarlyReplies.current ??= new EarlyReplies();
+    return EarlyReplies.current;
+  }
+
   private readonly entries = new Map<string, Entry>();
 
   constructor(private readonly now: () => number = () => Date.now()) {}
@@ -57,5 +65,3 @@ export class EarlyReplies {
     this.entries.clear();
   }
 }
-
-export const earlyReplies = new EarlyReplies();

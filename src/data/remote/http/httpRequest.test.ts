@@ -3,7 +3,7 @@ import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
 import type { ApiResult } from '@/data/remote/apiResult';
 import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@/testing/loopbackServer';
 import { setLogSink } from '@/utils/helpers/logger';
-import { earlyReplies } from './earlyReplies';
+import { EarlyReplies } from './earlyReplies';
 import { requestJson } from './httpFunctions';
 import { adoptPageRequests, getRequest, isInternetAvailable, PAGE_REQUESTS_KEY, type PageReply, postRequest, resetHttpTransport, sendEarly, setHttpTransport } from './httpRequest';
 
@@ -267,7 +267,7 @@ describe('POST', () => {
 });
 
 describe('early GETs', () => {
-  beforeEach(() => earlyReplies.clear());
+  beforeEach(() => EarlyReplies.instance.clear());
 
   const pageReply = (status: number, body: string, contentType = 'application/json; charset=UTF-8'): PageReply => ({
     status,
@@ -302,7 +302,7 @@ describe('early GETs', () => {
     sendEarly(server.apiUrl, 'news-list?limit=10&offset=0&categories=1,2');
     await getJson('news-list?limit=10&offset=0&categories=2,1');
     expect(server.received).toHaveLength(2);
-    expect(earlyReplies.has(`${server.apiUrl}news-list?limit=10&offset=0&categories=1,2`)).toBe(true);
+    expect(EarlyReplies.instance.has(`${server.apiUrl}news-list?limit=10&offset=0&categories=1,2`)).toBe(true);
   });
 
   it.each<[string, () => Promise<PageReply>, ResponseError | null]>([

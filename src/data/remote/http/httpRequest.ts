@@ -3,7 +3,7 @@ import { ApiExceptions } from '@/data/remote/apiErrors';
 import { connectivityAdapter } from '@/services/platform/connectivity';
 import { debugLog } from '@/utils/helpers/logger';
 import { charsetOf, decodeBytes } from './charsets';
-import { type EarlyReply, earlyReplies } from './earlyReplies';
+import { EarlyReplies, type EarlyReply } from './earlyReplies';
 import { failureText, isNetworkFailure } from './failureText';
 import type { HttpResponse } from './httpResponse';
 
@@ -45,7 +45,7 @@ type Exchange = { method: 'GET' | 'POST'; headers: Record<string, string>; body?
  * GET was sent early and not taken yet, its outcome is this request's: nothing is sent again.
  */
 export async function getRequest(baseUrl: string, path: string): Promise<HttpResponse> {
-  const early = earlyReplies.take(baseUrl + path);
+  const early = EarlyReplies.instance.take(baseUrl + path);
   return early !== null ? takeEarly(early) : getNow(baseUrl, path);
 }
 
@@ -55,10 +55,10 @@ export async function getRequest(baseUrl: string, path: string): Promise<HttpRes
  */
 export function sendEarly(baseUrl: string, path: string): void {
   const address = baseUrl + path;
-  if (earlyReplies.has(address)) return;
+  if (EarlyReplies.instance.has(address)) return;
   const sentAt = Date.now();
   const reply = getNow(baseUrl, path);
-  earlyReplies.put(address, { sentAt, reply });
+  EarlyReplies.instance.put(address, { sentAt, reply });
 }
 
 async function getNow(baseUrl: string, path: string): Promise<HttpResponse> {
@@ -182,7 +182,7 @@ function adoptPageRequest(address: string, request: PageRequest): void {
       logFailure(failure, isNetworkFailure(failure));
       throw failure;
     });
-  earlyReplies.put(address, { sentAt: request.sentAt, reply, abort: request.abort });
+  EarlyReplies.instance.put(address, { sentAt: request.sentAt, reply, abort: request.abort });
 }
 
 adoptPageRequests();

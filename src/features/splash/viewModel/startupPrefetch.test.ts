@@ -1,7 +1,7 @@
 import vm from 'node:vm';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { newsListPath } from '@/data/remote/apiPaths';
-import { earlyReplies } from '@/data/remote/http/earlyReplies';
+import { EarlyReplies } from '@/data/remote/http/earlyReplies';
 import { adoptPageRequests, resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
 import { setUp } from '@/di';
 import { HomeRepoServices } from '@/features/homePage/repo/homeRepoServices';
@@ -44,7 +44,7 @@ beforeEach(async () => {
   setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
   await AsyncStorage.clear();
   HiveServices.resetForTests();
-  earlyReplies.clear();
+  EarlyReplies.instance.clear();
 });
 
 afterEach(() => resetHttpTransport());

@@ -1,4 +1,4 @@
-import { earlyReplies } from '@/data/remote/http/earlyReplies';
+import { EarlyReplies } from '@/data/remote/http/earlyReplies';
 import { ServiceRegistry } from '@/di';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { NEWS_PAGE_SIZE } from '@/features/homePage/viewModel/homeViewModel';
@@ -27,6 +27,6 @@ export const startupPrefetch: StartupPrefetch = {
     ServiceRegistry.get(HomeRepo).prefetchFirstPage(categories, NEWS_PAGE_SIZE);
   },
   clear() {
-    earlyReplies.clear();
+    EarlyReplies.instance.clear();
   },
 };

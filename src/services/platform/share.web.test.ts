@@ -1,7 +1,15 @@
 import Toast from 'react-native-toast-message';
+import { loadLaterScreens } from '@/utils/routes/lazyScreens';
 import { shareAdapter } from './share.web';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+// The toasts arrive with the later screens' chunk; here it comes at once, or cannot be fetched.
+jest.mock('@/utils/routes/lazyScreens', () => ({ loadLaterScreens: jest.fn() }));
+const loadChunk = jest.mocked(loadLaterScreens);
+beforeEach(() => {
+  jest.mocked(Toast.show).mockClear();
+  loadChunk.mockReset().mockResolvedValue({ Toast } as unknown as Awaited<ReturnType<typeof loadLaterScreens>>);
+});
 
 type BrowserNavigator = { share?: jest.Mock; clipboard?: { writeText: jest.Mock } };
 
@@ -43,6 +51,16 @@ describe('web share adapter', () => {
     await shareAdapter.shareText('https://example.com/2', null);
     expect(writeText).toHaveBeenCalledWith('https://example.com/2');
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Link copied' }));
+  });
+
+  it('still completes the copy, without the toast, when the toasts cannot be fetched', async () => {
+    const writeText = jest.fn().mockResolvedValue(undefined);
+    useNavigator({ clipboard: { writeText } });
+    loadChunk.mockRejectedValue(new Error('offline'));
+
+    await expect(shareAdapter.shareText('https://example.com/3', null)).resolves.toBeUndefined();
+    expect(writeText).toHaveBeenCalledWith('https://example.com/3');
+    expect(Toast.show).not.toHaveBeenCalled();
   });
 
   it.each<[string, BrowserNavigator]>([

@@ -1,5 +1,6 @@
 // Split because the browser has no system share sheet everywhere: navigator.share where it exists, else the clipboard.
-import Toast from 'react-native-toast-message';
+import { debugLog } from '@/utils/helpers/logger';
+import { loadLaterScreens } from '@/utils/routes/lazyScreens';
 import type { ShareAdapter } from './share';
 
 type ShareNavigator = {
@@ -25,6 +26,10 @@ export const shareAdapter: ShareAdapter = {
     }
     if (typeof browser?.clipboard?.writeText !== 'function') throw new Error('No share sheet and no clipboard');
     await browser.clipboard.writeText(text);
-    Toast.show({ type: 'success', text1: 'Link copied', position: 'bottom' });
+    // The toasts come with the later screens' chunk, so the feed's first bundle goes without them.
+    await loadLaterScreens().then(
+      (later) => later.Toast.show({ type: 'success', text1: 'Link copied', position: 'bottom' }),
+      (error: unknown) => debugLog('Could not say the link was copied:', error),
+    );
   },
 };

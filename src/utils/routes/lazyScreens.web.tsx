@@ -8,7 +8,7 @@ import { debugLog } from '@/utils/helpers/logger';
 import type * as LaterScreenModule from './laterScreens';
 
 type LaterScreens = typeof LaterScreenModule;
-type ScreenName = Exclude<keyof LaterScreens, 'ToastHost' | 'UpdateDialog'>;
+type ScreenName = Exclude<keyof LaterScreens, 'Toast' | 'ToastHost' | 'UpdateDialog'>;
 
 let loading: Promise<LaterScreens> | null = null;
 let arrived: LaterScreens | null = null;

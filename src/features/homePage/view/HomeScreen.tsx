@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { useSelector } from '@/utils/helpers/useSelector';
 import { loadLaterScreens } from '@/utils/routes/lazyScreens';
 import { pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
+import { afterEntry, type EntryEvents } from '@/utils/routes/transitions';
 import { type FeedModels, fetchMissingInterests, interestListRetryDelayMs, loadFirstPage, openTab } from './feedActions';
 import { getLogoSize } from './feedRules';
 import { DeepLinkHandlers } from '../deepLinkHandlers';
@@ -52,7 +53,8 @@ export function HomeScreen(): ReactElement {
     }, []),
   );
   const models = useMemo(() => ({ home, onBoarding }), [home, onBoarding]);
-  useStartUp(models);
+  const navigation = useNavigation<EntryEvents>();
+  useStartUp(models, navigation);
   useInterestListUntilKnown(models);
 
   return (
@@ -66,23 +68,38 @@ export function HomeScreen(): ReactElement {
   );
 }
 
+/** The drawings kept for offline and the later screens, fetched in the background. */
+function loadInBackground(): void {
+  PreCachedImages.preCacheDrawings();
+  loadLaterScreens().catch((error: unknown) => debugLog('Could not load the later screens yet:', error));
+}
+
 /**
  * After the first frame: the first page, then the launch link (not waited for), the link
  * listener and the launch notification, so a story they open lands on top of a loaded feed.
  */
-function useStartUp(models: FeedModels): void {
+function useStartUp(models: FeedModels, navigation: EntryEvents): void {
   useEffect(() => {
     let shown = true;
+    let backgroundFrame: number | null = null;
     const links = new DeepLinkHandlers(() => shown, incomingLinksAdapter, browserAddressAdapter.screenForPath);
+    // The screen's fade-in is watched from the start: it may end before the first page is in.
+    let entered = false;
+    let onEntered: (() => void) | null = null;
+    const stopWatchingEntry = afterEntry(navigation, () => {
+      entered = true;
+      onEntered?.();
+    });
     const startUp = async () => {
       await loadFirstPage(models);
       if (!shown) return;
-      // The feed is drawn by the next frame; the drawings kept for offline and the later screens
-      // then load in the background, so nothing competes with the first page.
-      requestAnimationFrame(() => {
-        PreCachedImages.preCacheDrawings();
-        loadLaterScreens().catch((error: unknown) => debugLog('Could not load the later screens yet:', error));
-      });
+      // Once the feed is drawn (the next frame) and the screen has faded in, the background
+      // loads begin, so nothing competes with the first cards coming into view.
+      const inBackground = () => {
+        backgroundFrame = requestAnimationFrame(loadInBackground);
+      };
+      if (entered) inBackground();
+      else onEntered = inBackground;
       void links._killedStateDeepLinkHandler();
       links._foregroundStateDeepLinkHandler();
       void FirebaseNotificationServices.instance.notificationFromKilledState();
@@ -93,9 +110,11 @@ function useStartUp(models: FeedModels): void {
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
+      if (backgroundFrame !== null) cancelAnimationFrame(backgroundFrame);
+      stopWatchingEntry();
       links.dispose();
     };
-  }, [models]);
+  }, [models, navigation]);
 }
 
 /**

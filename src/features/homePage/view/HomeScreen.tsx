@@ -68,12 +68,6 @@ export function HomeScreen(): ReactElement {
   );
 }
 
-/** The drawings kept for offline and the later screens, fetched in the background. */
-function loadInBackground(): void {
-  PreCachedImages.preCacheDrawings();
-  loadLaterScreens().catch((error: unknown) => debugLog('Could not load the later screens yet:', error));
-}
-
 /**
  * After the first frame: the first page, then the launch link (not waited for), the link
  * listener and the launch notification, so a story they open lands on top of a loaded feed.
@@ -81,7 +75,7 @@ function loadInBackground(): void {
 function useStartUp(models: FeedModels, navigation: EntryEvents): void {
   useEffect(() => {
     let shown = true;
-    let backgroundFrame: number | null = null;
+    const frames: number[] = [];
     const links = new DeepLinkHandlers(() => shown, incomingLinksAdapter, browserAddressAdapter.screenForPath);
     // The screen's fade-in is watched from the start: it may end before the first page is in.
     let entered = false;
@@ -93,13 +87,19 @@ function useStartUp(models: FeedModels, navigation: EntryEvents): void {
     const startUp = async () => {
       await loadFirstPage(models);
       if (!shown) return;
-      // Once the feed is drawn (the next frame) and the screen has faded in, the background
-      // loads begin, so nothing competes with the first cards coming into view.
-      const inBackground = () => {
-        backgroundFrame = requestAnimationFrame(loadInBackground);
+      // The feed is drawn by the next frame; the later screens then load in the background, so
+      // they are in before the reader can go offline. The drawings kept for offline wait until
+      // the screen has faded in too: their many small fetches must not hold its first frames.
+      frames.push(
+        requestAnimationFrame(() => {
+          loadLaterScreens().catch((error: unknown) => debugLog('Could not load the later screens yet:', error));
+        }),
+      );
+      const fetchDrawings = () => {
+        frames.push(requestAnimationFrame(() => PreCachedImages.preCacheDrawings()));
       };
-      if (entered) inBackground();
-      else onEntered = inBackground;
+      if (entered) fetchDrawings();
+      else onEntered = fetchDrawings;
       void links._killedStateDeepLinkHandler();
       links._foregroundStateDeepLinkHandler();
       void FirebaseNotificationServices.instance.notificationFromKilledState();
@@ -110,7 +110,7 @@ function useStartUp(models: FeedModels, navigation: EntryEvents): void {
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
-      if (backgroundFrame !== null) cancelAnimationFrame(backgroundFrame);
+      frames.forEach(cancelAnimationFrame);
       stopWatchingEntry();
       links.dispose();
     };

@@ -1,14 +1,15 @@
-import { type ReactElement, useCallback, useMemo } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
+import { type ReactElement, useCallback, useMemo, useState } from 'react';
+import { Dimensions, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
-import { h } from '@/res/scale';
+import { Context, h } from '@/res/scale';
 import { listRefreshControl } from '@/utils/commonWidgets/listRefreshControl';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { feedCellKey, renderFeedCell } from './FeedCell';
 import { NewsFooter } from './NewsFooter';
+import { CARD_THUMBNAIL_FRACTION } from './StoryCardBody';
 import { refreshFeed, requestNextPage } from '../feedActions';
-import { isPastHalfExtent } from '../feedRules';
+import { cardsOnFirstScreen, isPastHalfExtent } from '../feedRules';
 
 /** The loaded feed: story cards with separators, the paging footer and pull-to-refresh. */
 export function NewsList(): ReactElement {
@@ -16,6 +17,8 @@ export function NewsList(): ReactElement {
   const onBoarding = useOnBoardingViewModel();
   const newsList = useSelector(home, (model) => model.newsList);
   const models = useMemo(() => ({ home, onBoarding }), [home, onBoarding]);
+  // A card is at least its picture and a title and meta line (80 units).
+  const [firstCards] = useState(() => cardsOnFirstScreen(Dimensions.get('window').height, Context.sw(CARD_THUMBNAIL_FRACTION) + h(80)));
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -33,6 +36,7 @@ export function NewsList(): ReactElement {
       data={newsList}
       renderItem={renderFeedCell}
       keyExtractor={feedCellKey}
+      initialNumToRender={firstCards}
       ListFooterComponent={NewsFooter}
       onScroll={onScroll}
       scrollEventThrottle={16}

@@ -174,14 +174,15 @@ const MODES: readonly Mode[] = [
 export async function benchFirstCard(argv: readonly string[]): Promise<void> {
   const delayMs = readNumberOption(argv, 'delay', 150, { max: 10_000 });
   const runs = readNumberOption(argv, 'runs', 9, { min: 1, max: 200 });
-  // Another bench build (`ensureBenchBuild(dir)` of other sources), loaded in the same rounds and
-  // served as the server of its time served it: without compression.
+  // Another bench build (`ensureBenchBuild(dir)` of other sources), loaded in the same rounds,
+  // compressed as this one is unless it comes from before the demo server compressed.
   const compareDir = readTextOption(argv, 'compare');
+  const compareCompressed = !argv.includes('--compare-uncompressed');
   await ensureBenchBuild();
 
   const extraFiles = new Map<string, { contentType: string; body: string }>();
   const server = await startBenchServer({ delayMs: 0, extraFiles });
-  const compared = compareDir ? await startBenchServer({ delayMs: 0, distDir: path.resolve(compareDir), compress: false }) : null;
+  const compared = compareDir ? await startBenchServer({ delayMs: 0, distDir: path.resolve(compareDir), compress: compareCompressed }) : null;
   const browser = await launchChromium();
   try {
     // A first run stores every offered category, so its first card is the newest story of them

@@ -138,3 +138,14 @@ test('the cards lay themselves out again when the window is resized', async ({ p
   await expect(first).toHaveCSS('padding-left', `${Number(((12 * 800) / 675).toFixed(4))}px`);
   await takeScreenshot('feed-wide-window');
 });
+
+test('without a share sheet, a card\'s Share copies its link and says "Link copied"', async ({ page, context, server }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openFeed(page);
+  expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+  await page.getByRole('button', { name: 'Share' }).first().click();
+  // The toast comes with the later screens, which load in the background once the feed is drawn.
+  await expect(page.getByText('Link copied')).toBeVisible();
+  const permalink = stories[0]!.permalink.replace('http://demo.invalid', new URL(server.url).origin);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(permalink);
+});

@@ -8,10 +8,18 @@ import { withEarlyRequests } from './earlyRequests';
 
 const root = path.resolve(__dirname, '..');
 
-function expoExport(outDir: string): Promise<void> {
+// Metro drops the exports nothing imports (and modules left with nothing used) from the web
+// bundles: a package's index no longer brings every component it lists.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+function expoExport(outDir: string, sourceMaps: boolean): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], { cwd: root, stdio: 'inherit' });
+    const child = spawn(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])], {
+      cwd: root,
+      env: { ...process.env, ...TREE_SHAKING },
+      stdio: 'inherit',
+    });
     child.once('error', reject);
     child.once('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`))));
   });
@@ -27,7 +35,8 @@ export async function addEarlyRequests(outDir: string): Promise<void> {
 async function main(argv: string[]): Promise<void> {
   const at = argv.indexOf('--output-dir');
   const outDir = path.resolve(root, at === -1 ? 'dist' : (argv[at + 1] ?? 'dist'));
-  await expoExport(outDir);
+  // Source maps, to see what each module weighs in a bundle.
+  await expoExport(outDir, argv.includes('--source-maps'));
   await addEarlyRequests(outDir);
 }
 

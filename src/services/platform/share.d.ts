@@ -9,13 +9,17 @@ export type ShareAnchor = {
   viewTag?: number | null;
 };
 
+/** How a share ended: offered to a share sheet, or (a browser without one) copied to the clipboard. */
+export type ShareOutcome = 'offered' | 'copied';
+
 /** The platform share sheet. */
 export interface ShareAdapter {
   /**
    * Offers `text` to the share sheet, with no subject. Completes once the request is over,
-   * whether or not the reader shared; fails only when the sheet could not be offered.
+   * whether or not the reader shared; fails only when the sheet could not be offered. A copied
+   * text is the caller's to announce.
    */
-  shareText(text: string, anchor: ShareAnchor | null): Promise<void>;
+  shareText(text: string, anchor: ShareAnchor | null): Promise<ShareOutcome>;
 }
 
 export declare const shareAdapter: ShareAdapter;

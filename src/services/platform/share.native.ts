@@ -6,5 +6,6 @@ export const shareAdapter: ShareAdapter = {
   async shareText(text, anchor) {
     // iOS anchors the pop-over at a view (by its tag), not at a rectangle; Android ignores the anchor.
     await Share.share({ message: text }, { anchor: anchor?.viewTag ?? undefined });
+    return 'offered';
   },
 };

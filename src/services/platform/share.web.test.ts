@@ -1,7 +1,4 @@
-import Toast from 'react-native-toast-message';
 import { shareAdapter } from './share.web';
-
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 type BrowserNavigator = { share?: jest.Mock; clipboard?: { writeText: jest.Mock } };
 
@@ -20,10 +17,9 @@ describe('web share adapter', () => {
     const writeText = jest.fn();
     useNavigator({ share, clipboard: { writeText } });
 
-    await shareAdapter.shareText('https://example.com/1', null);
+    await expect(shareAdapter.shareText('https://example.com/1', null)).resolves.toBe('offered');
     expect(share).toHaveBeenCalledWith({ text: 'https://example.com/1' });
     expect(writeText).not.toHaveBeenCalled();
-    expect(Toast.show).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -32,25 +28,23 @@ describe('web share adapter', () => {
   ])('%s', async (_case, failure, completes) => {
     useNavigator({ share: jest.fn().mockRejectedValue(failure) });
     const outcome = shareAdapter.shareText('x', null);
-    if (completes) await expect(outcome).resolves.toBeUndefined();
+    if (completes) await expect(outcome).resolves.toBe('offered');
     else await expect(outcome).rejects.toBe(failure);
   });
 
-  it('copies the text and says so when the browser has no share sheet', async () => {
+  it('copies the text when the browser has no share sheet, for the caller to announce', async () => {
     const writeText = jest.fn().mockResolvedValue(undefined);
     useNavigator({ clipboard: { writeText } });
 
-    await shareAdapter.shareText('https://example.com/2', null);
+    await expect(shareAdapter.shareText('https://example.com/2', null)).resolves.toBe('copied');
     expect(writeText).toHaveBeenCalledWith('https://example.com/2');
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Link copied' }));
   });
 
   it.each<[string, BrowserNavigator]>([
     ['no share sheet and no clipboard', {}],
     ['a refused copy', { clipboard: { writeText: jest.fn().mockRejectedValue(new Error('denied')) } }],
-  ])('fails with %s and says nothing', async (_case, browser) => {
+  ])('fails with %s', async (_case, browser) => {
     useNavigator(browser);
     await expect(shareAdapter.shareText('x', null)).rejects.toThrow();
-    expect(Toast.show).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,4 @@
 // Split because the browser has no system share sheet everywhere: navigator.share where it exists, else the clipboard.
-import Toast from 'react-native-toast-message';
 import type { ShareAdapter } from './share';
 
 type ShareNavigator = {
@@ -21,10 +20,10 @@ export const shareAdapter: ShareAdapter = {
         // The reader closing the sheet is a completed request, as a dismissed sheet is on a phone.
         if (!isAbort(error)) throw error;
       }
-      return;
+      return 'offered';
     }
     if (typeof browser?.clipboard?.writeText !== 'function') throw new Error('No share sheet and no clipboard');
     await browser.clipboard.writeText(text);
-    Toast.show({ type: 'success', text1: 'Link copied', position: 'bottom' });
+    return 'copied';
   },
 };

@@ -11,3 +11,4 @@ export { RelatedTagsScreen } from '@/features/relatedTag/view/RelatedTagsScreen'
 export { SavedStoriesScreen } from '@/features/savedStories/view/SavedStoriesScreen';
 export { ShowUpdateAvailable as UpdateDialog } from '@/features/splash/view/widgets/ShowUpdateAvailable';
 export { ToastHost } from '@/utils/commonWidgets/ToastHost';
+export { default as Toast } from 'react-native-toast-message';

@@ -10,7 +10,7 @@ import { type LaterScreens, loadLaterScreens, useLaterScreens } from './afterLat
 
 export { loadLaterScreens };
 
-type ScreenName = Exclude<keyof LaterScreens, 'ToastHost' | 'UpdateDialog'>;
+type ScreenName = Exclude<keyof LaterScreens, 'Toast' | 'ToastHost' | 'UpdateDialog'>;
 
 /** A white page while the later screens arrive. */
 function Arriving(): ReactElement {

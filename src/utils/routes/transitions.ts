@@ -59,3 +59,33 @@ export function routeOptions(name: RouteName): StackNavigationOptions {
   if (name === RouteNames.splash) return { ...zoomPageTransition, gestureEnabled: false };
   return zoomPageTransition;
 }
+
+/** What `afterEntry` needs of a stack screen's navigation object. */
+export type EntryEvents = {
+  addListener(type: 'transitionEnd', listener: (event: { data: { closing: boolean } }) => void): () => void;
+};
+
+/**
+ * Runs `go` once the page has come in: when its opening transition ends, or after `fallbackMs`
+ * for a page shown without one. Work started then cannot stall the page's fade. Returns the
+ * cancel.
+ */
+export function afterEntry(navigation: EntryEvents, go: () => void, fallbackMs = 2 * zoomDuration): () => void {
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    stopListening();
+    clearTimeout(timer);
+    go();
+  };
+  const stopListening = navigation.addListener('transitionEnd', (event) => {
+    if (!event.data.closing) finish();
+  });
+  const timer = setTimeout(finish, fallbackMs);
+  return () => {
+    done = true;
+    stopListening();
+    clearTimeout(timer);
+  };
+}

@@ -7,6 +7,7 @@ import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { shareAdapter } from '@/services/platform/share';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
+import { sayIfCopied } from '@/utils/commonWidgets/linkCopied';
 import { rippleClip, TouchSlop } from '@/utils/commonWidgets/TouchSlop';
 import { debugLog } from '@/utils/helpers/logger';
 import { measureAnchor } from './shareAnchor';
@@ -19,7 +20,7 @@ import { measureAnchor } from './shareAnchor';
 export async function shareStory(shareText: string | null | undefined, view: ViewInstance | null): Promise<void> {
   try {
     const anchor = await measureAnchor(view);
-    await shareAdapter.shareText(shareText ?? '', anchor);
+    await sayIfCopied(await shareAdapter.shareText(shareText ?? '', anchor));
   } catch (error) {
     debugLog('Could not share the story:', error);
     return;

@@ -11,7 +11,7 @@ import { NewsThumbnail } from './NewsThumbnail';
 import { ShareButton } from './ShareButton';
 
 /** Picture height on a card, as a fraction of the screen width. */
-const CARD_THUMBNAIL_FRACTION = 0.48;
+export const CARD_THUMBNAIL_FRACTION = 0.48;
 
 /** Where the feed's card and the related card differ, in design units. */
 export type StoryCardInsets = {

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,6 +25,7 @@ import { useSelector } from '@/utils/helpers/useSelector';
 import { loadLaterScreens } from '@/utils/routes/lazyScreens';
 import { pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
+import { afterEntry, type EntryEvents } from '@/utils/routes/transitions';
 import { getLogoSize } from './feedLayout';
 import { NewsList } from './NewsList';
 import { NewsLoadStates } from './NewsLoadStates';
@@ -59,7 +60,8 @@ export function HomeScreen(): ReactElement {
   // Owns the state views' retry, which the screen's removal cancels; the feed's models are app-wide.
   const owner = useScreenOwner(() => new ScreenOwner());
   const retry = useCallback(() => retryFeed(models, owner), [models, owner]);
-  useStartUp(models);
+  const navigation = useNavigation<EntryEvents>();
+  useStartUp(models, navigation);
   useInterestListUntilKnown(models);
 
   return (
@@ -77,19 +79,34 @@ export function HomeScreen(): ReactElement {
  * After the first frame: the first page, then the launch link (not waited for), the link
  * listener and the launch notification, so a story they open lands on top of a loaded feed.
  */
-function useStartUp(models: FeedModels): void {
+function useStartUp(models: FeedModels, navigation: EntryEvents): void {
   const isShown = useIsMounted();
   useEffect(() => {
+    const frames: number[] = [];
     const links = new DeepLinkHandlers(isShown, incomingLinksAdapter, browserAddressAdapter.screenForPath);
+    // The screen's fade-in is watched from the start: it may end before the first page is in.
+    let entered = false;
+    let onEntered: (() => void) | null = null;
+    const stopWatchingEntry = afterEntry(navigation, () => {
+      entered = true;
+      onEntered?.();
+    });
     const startUp = async () => {
       await loadFirstPage(models);
       if (!isShown()) return;
-      // The feed is drawn by the next frame; the drawings kept for offline and the later screens
-      // then load in the background, so nothing competes with the first page.
-      requestAnimationFrame(() => {
-        PreCachedImages.preCacheDrawings();
-        loadLaterScreens().catch((error: unknown) => debugLog('Could not load the later screens yet:', error));
-      });
+      // The feed is drawn by the next frame; the later screens then load in the background, so
+      // they are in before the reader can go offline. The drawings kept for offline wait until
+      // the screen has faded in too: their many small fetches must not hold its first frames.
+      frames.push(
+        requestAnimationFrame(() => {
+          loadLaterScreens().catch((error: unknown) => debugLog('Could not load the later screens yet:', error));
+        }),
+      );
+      const fetchDrawings = () => {
+        frames.push(requestAnimationFrame(() => PreCachedImages.preCacheDrawings()));
+      };
+      if (entered) fetchDrawings();
+      else onEntered = fetchDrawings;
       void links._killedStateDeepLinkHandler();
       links._foregroundStateDeepLinkHandler();
       void FirebaseNotificationServices.instance.notificationFromKilledState();
@@ -99,9 +116,11 @@ function useStartUp(models: FeedModels): void {
     });
     return () => {
       cancelAnimationFrame(frame);
+      frames.forEach(cancelAnimationFrame);
+      stopWatchingEntry();
       links.dispose();
     };
-  }, [models, isShown]);
+  }, [models, navigation, isShown]);
 }
 
 /**

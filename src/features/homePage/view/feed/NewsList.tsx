@@ -1,13 +1,14 @@
-import { type ReactElement, useCallback, useMemo } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
+import { type ReactElement, useCallback, useMemo, useState } from 'react';
+import { Dimensions, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
 import { refreshFeed, requestNextPage } from '@/features/homePage/viewModel/feedActions';
 import { ColorPalette } from '@/res/colorPalette';
-import { scaledHeight } from '@/res/scale';
+import { scaledHeight, ScreenMetrics } from '@/res/scale';
 import { listRefreshControl } from '@/utils/commonWidgets/listRefreshControl';
 import { feedCellKey, renderFeedCell } from '@/utils/commonWidgets/storyCards/FeedCell';
+import { CARD_THUMBNAIL_FRACTION } from '@/utils/commonWidgets/storyCards/StoryCardBody';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { useSelector } from '@/utils/helpers/useSelector';
-import { isPastHalfExtent } from './feedLayout';
+import { cardsOnFirstScreen, isPastHalfExtent } from './feedLayout';
 import { NewsFooter } from './NewsFooter';
 
 /** The loaded feed: story cards with separators, the paging footer and pull-to-refresh. */
@@ -16,6 +17,8 @@ export function NewsList(): ReactElement {
   const onBoarding = useOnBoardingViewModel();
   const newsList = useSelector(home, (model) => model.newsList);
   const models = useMemo(() => ({ home, onBoarding }), [home, onBoarding]);
+  // A card is at least its picture and a title and meta line (80 units).
+  const [firstCards] = useState(() => cardsOnFirstScreen(Dimensions.get('window').height, ScreenMetrics.sw(CARD_THUMBNAIL_FRACTION) + scaledHeight(80)));
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -33,6 +36,7 @@ export function NewsList(): ReactElement {
       data={newsList}
       renderItem={renderFeedCell}
       keyExtractor={feedCellKey}
+      initialNumToRender={firstCards}
       ListFooterComponent={NewsFooter}
       onScroll={onScroll}
       scrollEventThrottle={16}

@@ -1,4 +1,4 @@
-import { getLogoSize, isPastHalfExtent } from './feedLayout';
+import { cardsOnFirstScreen, getLogoSize, isPastHalfExtent } from './feedLayout';
 
 describe('getLogoSize', () => {
   it.each([
@@ -24,5 +24,18 @@ describe('isPastHalfExtent', () => {
     [-60, 500, 800, true],
   ])('offset %d of content %d in a viewport of %d: %s', (offset, content, viewport, past) => {
     expect(isPastHalfExtent(offset, content, viewport)).toBe(past);
+  });
+});
+
+describe('cardsOnFirstScreen', () => {
+  it.each([
+    ['a phone, cards of at least 268 px', 844, 268, 4],
+    ['cards that exactly fill it', 800, 200, 4],
+    ['cards taller than the screen', 600, 900, 1],
+    ['a tall window of small cards draws one page at most', 4000, 100, 10],
+    ['an unknown card height draws one page', 844, 0, 10],
+    ['a window not laid out yet draws one page', 0, 268, 10],
+  ])('%s', (_case, screenHeight, cardMinHeight, cards) => {
+    expect(cardsOnFirstScreen(screenHeight, cardMinHeight)).toBe(cards);
   });
 });

@@ -11,3 +11,16 @@ export function isPastHalfExtent(offset: number, contentLength: number, viewport
   const maxExtent = Math.max(0, contentLength - viewportLength);
   return maxExtent === 0 || offset >= 0.5 * maxExtent;
 }
+
+/** The most cards a list draws before its first frame: one page. */
+const MAX_FIRST_CARDS = 10;
+
+/**
+ * How many story cards the first frame of a list draws: as many as a screen of `screenHeight`
+ * can show when each is at least `cardMinHeight` tall (at least one, at most a page). The rest
+ * are drawn right after, so the first cards come into view sooner.
+ */
+export function cardsOnFirstScreen(screenHeight: number, cardMinHeight: number): number {
+  if (!(cardMinHeight > 0) || !(screenHeight > 0)) return MAX_FIRST_CARDS;
+  return Math.min(MAX_FIRST_CARDS, Math.max(1, Math.ceil(screenHeight / cardMinHeight)));
+}

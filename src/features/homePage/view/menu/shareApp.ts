@@ -1,6 +1,7 @@
 import type { ViewInstance } from 'react-native';
 import { settings } from '@/config';
 import { shareAdapter } from '@/services/platform/share';
+import { sayIfCopied } from '@/utils/commonWidgets/linkCopied';
 import { measureAnchor } from '@/utils/commonWidgets/storyCards/shareAnchor';
 import { debugLog } from '@/utils/helpers/logger';
 
@@ -11,7 +12,7 @@ import { debugLog } from '@/utils/helpers/logger';
 export async function shareApp(anchorView: ViewInstance | null): Promise<void> {
   try {
     const anchor = await measureAnchor(anchorView);
-    await shareAdapter.shareText(settings.inviteLink, anchor);
+    await sayIfCopied(await shareAdapter.shareText(settings.inviteLink, anchor));
   } catch (error) {
     debugLog('Could not share the app:', error);
   }

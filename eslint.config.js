@@ -1,5 +1,6 @@
 // @ts-check
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 const { defineConfig } = require('eslint/config');
 
 // Where test helpers may be imported: tests, benchmarks, jest's set-up, browser journeys, and the helpers themselves.
@@ -40,6 +41,8 @@ const platformChecks = ['OS', 'select'].map((property) => ({
 
 module.exports = defineConfig([
   expoConfig,
+  // Prettier owns the layout; ESLint keeps to what code means.
+  prettierConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
@@ -90,8 +93,14 @@ module.exports = defineConfig([
       // The same check reached another way: through the module object, or under another name.
       'no-restricted-syntax': [
         'error',
-        { selector: "MemberExpression[object.property.name='Platform'][property.name=/^(OS|select)$/]", message: platformChecks[0].message },
-        { selector: "ImportSpecifier[imported.name='Platform'][local.name!='Platform']", message: 'Platform keeps its name, so the platform check can see it.' },
+        {
+          selector: "MemberExpression[object.property.name='Platform'][property.name=/^(OS|select)$/]",
+          message: platformChecks[0].message,
+        },
+        {
+          selector: "ImportSpecifier[imported.name='Platform'][local.name!='Platform']",
+          message: 'Platform keeps its name, so the platform check can see it.',
+        },
         { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Colours are named tokens of src/res/colorPalette.ts.' },
       ],
     },

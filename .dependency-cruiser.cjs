@@ -10,7 +10,9 @@ const root = process.cwd();
 
 // Metro's order: extension by extension (ts before tsx), the platform's own file before the plain one.
 const bundled = ['ts', 'tsx', 'js', 'jsx'];
-const extensions = bundled.flatMap((ext) => (platform === 'web' ? [`.web.${ext}`, `.${ext}`] : [`.native.${ext}`, `.${ext}`])).concat('.json');
+const extensions = bundled
+  .flatMap((ext) => (platform === 'web' ? [`.web.${ext}`, `.${ext}`] : [`.native.${ext}`, `.${ext}`]))
+  .concat('.json');
 
 function sourceFiles(dir) {
   if (!fs.existsSync(dir)) return [];
@@ -85,7 +87,8 @@ module.exports = {
     {
       name: 'no-other-feature-view',
       severity: 'error',
-      comment: "A feature uses another feature's model, repo or view model, never its views: a view two features show belongs in utils/commonWidgets.",
+      comment:
+        "A feature uses another feature's model, repo or view model, never its views: a view two features show belongs in utils/commonWidgets.",
       from: { path: '^src/features/([^/]+)/', pathNot: tests },
       to: { path: '^src/features/[^/]+/view/', pathNot: '^src/features/$1/' },
     },
@@ -106,7 +109,8 @@ module.exports = {
     {
       name: 'lower-layers-not-views',
       severity: 'error',
-      comment: 'services/, data/ and res/ sit under the screens: they never import a view, a shared widget or the route table (naming a route and navigating is fine).',
+      comment:
+        'services/, data/ and res/ sit under the screens: they never import a view, a shared widget or the route table (naming a route and navigating is fine).',
       // The browser's address bar is the route table's web addresses: its adapter holds them on purpose.
       from: { path: '^src/(services|data|res)/', pathNot: [tests, '^src/services/platform/browserAddress\\.(d|web)\\.ts$'] },
       to: { path: ['^src/features/[^/]+/view/', '^src/utils/commonWidgets/', ...compositionRoot] },

@@ -105,7 +105,8 @@ const withFirebaseConfigure: ConfigPlugin = (config) =>
     const launch = /^([ \t]*)return super\.application\(\s*application\s*,\s*didFinishLaunchingWithOptions:\s*launchOptions\s*\)/m;
     if (!launch.test(file.contents)) throw new Error('AppDelegate.swift: no didFinishLaunchingWithOptions return to start Firebase before');
     let contents = file.contents.replace(launch, '$1FirebaseApp.configure()\n$&');
-    if (!/^\s*import FirebaseCore\s*$/m.test(contents)) contents = contents.replace(/^((?:internal\s+)?import Expo)$/m, '$1\nimport FirebaseCore');
+    if (!/^\s*import FirebaseCore\s*$/m.test(contents))
+      contents = contents.replace(/^((?:internal\s+)?import Expo)$/m, '$1\nimport FirebaseCore');
     file.contents = contents;
     return appDelegate;
   });
@@ -177,7 +178,10 @@ const appConfigFrom = (config: ConfigContext['config']): ExpoConfig => ({
       },
     ],
     // Google's own SKAdNetwork identifier, so iOS attributes installs from its ads.
-    ['react-native-google-mobile-ads', { androidAppId: androidAdAppId, iosAppId: iosAdAppId, skAdNetworkItems: ['cstr6suwn9.skadnetwork'] }],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: androidAdAppId, iosAppId: iosAdAppId, skAdNetworkItems: ['cstr6suwn9.skadnetwork'] },
+    ],
     [
       'react-native-fbsdk-next',
       {

@@ -1,11 +1,17 @@
 // Command-line options of the benchmarks: `--name value` or `--name=value`, whole numbers only.
 
-export function readNumberOption(argv: readonly string[], name: string, fallback: number, { min = 0, max = Number.MAX_SAFE_INTEGER } = {}): number {
+export function readNumberOption(
+  argv: readonly string[],
+  name: string,
+  fallback: number,
+  { min = 0, max = Number.MAX_SAFE_INTEGER } = {},
+): number {
   const flag = `--${name}`;
   const text = readTextOption(argv, name);
   if (text === undefined) return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < min || value > max) throw new Error(`${flag} must be a whole number from ${min} to ${max}, not "${text}"`);
+  if (!Number.isInteger(value) || value < min || value > max)
+    throw new Error(`${flag} must be a whole number from ${min} to ${max}, not "${text}"`);
   return value;
 }
 

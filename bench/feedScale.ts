@@ -85,9 +85,17 @@ export async function benchFeedScale(argv: readonly string[]): Promise<void> {
     const titles = [...new Set(all.news_list.map((story) => story.title))];
     const first = all.news_list[0]?.title;
     if (!first) throw new Error('the demo feed is empty');
-    console.log(`Feed scale: ${all.news_list.length} stories (${STORY_COPIES} copies of the demo's), ${delayMs} ms added per request, ${VIEWPORT.width} × ${VIEWPORT.height}`);
+    console.log(
+      `Feed scale: ${all.news_list.length} stories (${STORY_COPIES} copies of the demo's), ${delayMs} ms added per request, ${VIEWPORT.width} × ${VIEWPORT.height}`,
+    );
 
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.warn(`  page error: ${error.message}`));
     const cdp = await context.newCDPSession(page);
@@ -104,11 +112,14 @@ export async function benchFeedScale(argv: readonly string[]): Promise<void> {
       // mark until it has arrived, so nothing asks for one more meanwhile.
       while (pagesAsked(server) < checkpoint) {
         const asked = pagesAsked(server);
-        await until(async () => {
-          await page.evaluate(`(${SCROLL_TO})(1)`);
-          await new Promise((resolve) => setTimeout(resolve, 100));
-          return pagesAsked(server) > asked;
-        }, `page ${asked + 1} to be asked for`);
+        await until(
+          async () => {
+            await page.evaluate(`(${SCROLL_TO})(1)`);
+            await new Promise((resolve) => setTimeout(resolve, 100));
+            return pagesAsked(server) > asked;
+          },
+          `page ${asked + 1} to be asked for`,
+        );
         await page.evaluate(`(${SCROLL_TO})(${SHORT_OF_HALF})`);
         await until(() => answered >= pagesAsked(server), `page ${asked + 1} to arrive`);
         await until(async () => (await page.getByText('Loading...').count()) === 0, `page ${asked + 1} to be shown`);
@@ -122,7 +133,9 @@ export async function benchFeedScale(argv: readonly string[]): Promise<void> {
     }
     const [from, , to] = rows;
     if (from && to) {
-      console.log(`  heap growth from ${from.pages} to ${to.pages} pages: ${(to.heapMb - from.heapMb).toFixed(1)} MB (${(((to.heapMb - from.heapMb) * 1024) / (to.stories - from.stories)).toFixed(1)} KB per story)`);
+      console.log(
+        `  heap growth from ${from.pages} to ${to.pages} pages: ${(to.heapMb - from.heapMb).toFixed(1)} MB (${(((to.heapMb - from.heapMb) * 1024) / (to.stories - from.stories)).toFixed(1)} KB per story)`,
+      );
     }
     await context.close();
   } finally {

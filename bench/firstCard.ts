@@ -167,7 +167,10 @@ const API_ENDPOINTS = ['version', 'category-list', 'news-list', 'news-detail', '
 
 type Mode = { name: string; options: (delayMs: number) => DemoOptions };
 const MODES: readonly Mode[] = [
-  { name: 'API requests delayed', options: (delayMs) => ({ endpoints: Object.fromEntries(API_ENDPOINTS.map((name) => [name, { delayMs }])) }) },
+  {
+    name: 'API requests delayed',
+    options: (delayMs) => ({ endpoints: Object.fromEntries(API_ENDPOINTS.map((name) => [name, { delayMs }])) }),
+  },
   { name: 'every request delayed', options: (delayMs) => ({ delayMs }) },
 ];
 
@@ -182,7 +185,9 @@ export async function benchFirstCard(argv: readonly string[]): Promise<void> {
 
   const extraFiles = new Map<string, { contentType: string; body: string }>();
   const server = await startBenchServer({ delayMs: 0, extraFiles });
-  const compared = compareDir ? await startBenchServer({ delayMs: 0, distDir: path.resolve(compareDir), compress: compareCompressed }) : null;
+  const compared = compareDir
+    ? await startBenchServer({ delayMs: 0, distDir: path.resolve(compareDir), compress: compareCompressed })
+    : null;
   const browser = await launchChromium();
   try {
     // A first run stores every offered category, so its first card is the newest story of them
@@ -198,7 +203,10 @@ export async function benchFirstCard(argv: readonly string[]): Promise<void> {
     const firstRunTitle = await firstTitle(categories);
     const returningTitle = await firstTitle(kept);
     const returningSeed: Seed = { [STORED_INTERESTS_KEY]: JSON.stringify(kept) };
-    extraFiles.set(BASELINE_PATH, { contentType: 'text/html; charset=utf-8', body: baselinePage(appSettings.apiToken, feedPath(categories)) });
+    extraFiles.set(BASELINE_PATH, {
+      contentType: 'text/html; charset=utf-8',
+      body: baselinePage(appSettings.apiToken, feedPath(categories)),
+    });
 
     const appVariants = (label: string, target: DemoServer) => [
       { name: `${label}, first run`, load: () => oneLoad(browser, target, `${target.url}/`, firstRunTitle) },
@@ -211,9 +219,12 @@ export async function benchFirstCard(argv: readonly string[]): Promise<void> {
 
     const bundles = [{ name: 'app', bytes: await firstBundleBytes(BENCH_DIST_DIR) }];
     if (compareDir) bundles.push({ name: 'before', bytes: await firstBundleBytes(path.resolve(compareDir)) });
-    for (const bundle of bundles) console.log(`First bundle, ${bundle.name}: ${bundle.bytes} bytes raw (${(bundle.bytes / 1e6).toFixed(3)} MB)`);
+    for (const bundle of bundles)
+      console.log(`First bundle, ${bundle.name}: ${bundle.bytes} bytes raw (${(bundle.bytes / 1e6).toFixed(3)} MB)`);
 
-    console.log(`First card: ${runs} rounds, each a cold load of every variant in both modes, ${delayMs} ms of delay, ${VIEWPORT.width} × ${VIEWPORT.height}`);
+    console.log(
+      `First card: ${runs} rounds, each a cold load of every variant in both modes, ${delayMs} ms of delay, ${VIEWPORT.width} × ${VIEWPORT.height}`,
+    );
     const loads = MODES.map(() => variants.map(() => [] as Load[]));
     for (let round = 0; round < runs; round++) {
       for (const [m, mode] of MODES.entries()) {
@@ -238,7 +249,12 @@ export async function benchFirstCard(argv: readonly string[]): Promise<void> {
         inPage: summarize(loads[m]![i]!.map((load) => load.domMs)),
       }));
       const baseline = summaries.at(-1)!.visible.median;
-      return { mode: mode.name, summaries, baseline, ratios: summaries.slice(0, apps.length).map((summary) => ({ name: summary.name, ratio: summary.visible.median / baseline })) };
+      return {
+        mode: mode.name,
+        summaries,
+        baseline,
+        ratios: summaries.slice(0, apps.length).map((summary) => ({ name: summary.name, ratio: summary.visible.median / baseline })),
+      };
     });
     for (const [m, result] of results.entries()) {
       console.log(`\n${result.mode} (${delayMs} ms):`);
@@ -247,7 +263,9 @@ export async function benchFirstCard(argv: readonly string[]): Promise<void> {
       for (const [i, variant] of apps.entries()) {
         const sorted = [...loads[m]![i]!].sort((a, b) => a.visibleMs - b.visibleMs);
         const median = sorted[Math.floor(sorted.length / 2)]!;
-        console.log(`  requests of the median load, ${variant.name} (start → end, from navigation start; at most ${mostAtOnce(median)} at once):`);
+        console.log(
+          `  requests of the median load, ${variant.name} (start → end, from navigation start; at most ${mostAtOnce(median)} at once):`,
+        );
         printWaterfall(median);
       }
     }
@@ -255,7 +273,10 @@ export async function benchFirstCard(argv: readonly string[]): Promise<void> {
     const resultsDir = path.join(__dirname, 'results');
     await mkdir(resultsDir, { recursive: true });
     const file = path.join(resultsDir, `first-card-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-    const details = MODES.map((mode, m) => ({ mode: mode.name, loads: Object.fromEntries(variants.map((variant, i) => [variant.name, loads[m]![i]])) }));
+    const details = MODES.map((mode, m) => ({
+      mode: mode.name,
+      loads: Object.fromEntries(variants.map((variant, i) => [variant.name, loads[m]![i]])),
+    }));
     await writeFile(file, JSON.stringify({ delayMs, runs, bundles, results, details }, null, 2));
     console.log(`  details: ${path.relative(process.cwd(), file)}`);
   } finally {

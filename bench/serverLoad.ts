@@ -13,7 +13,15 @@ import { MAX_FEEDBACK_FILE_BYTES, MAX_KEPT_FEEDBACK, startDemoServer, type DemoS
 const TOKEN = appSettings.apiToken;
 const RUN_LIMIT_MS = 120_000;
 
-type PhaseFigures = { requests: number; statuses: Record<string, number>; seconds: number; perSecond: number; p50: number; p95: number; max: number };
+type PhaseFigures = {
+  requests: number;
+  statuses: Record<string, number>;
+  seconds: number;
+  perSecond: number;
+  p50: number;
+  p95: number;
+  max: number;
+};
 
 function percentile(sorted: readonly number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? Number.NaN;
@@ -63,7 +71,9 @@ async function status(response: Promise<Response>): Promise<number> {
 function rawStatus(server: DemoServer, target: string): Promise<number> {
   const { hostname, port } = new URL(server.url);
   return new Promise((resolve, reject) => {
-    const socket = net.connect(Number(port), hostname, () => socket.write(`GET ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`));
+    const socket = net.connect(Number(port), hostname, () =>
+      socket.write(`GET ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`),
+    );
     let data = '';
     socket.on('data', (chunk: Buffer) => {
       data += chunk.toString('latin1');
@@ -84,7 +94,11 @@ async function slowClients(server: DemoServer, count: number, deadline: number):
       (_, i) =>
         new Promise<void>((resolve) => {
           const socket = net.connect(Number(port), hostname, () => {
-            socket.write(i % 2 === 0 ? 'GET / HTTP/1.1\r\nHost: localhost\r\n' : `POST /wp-json/mobile-app/feedback HTTP/1.1\r\nHost: localhost\r\nAuthorization: ${TOKEN}\r\nContent-Length: 500\r\n\r\n{"na`);
+            socket.write(
+              i % 2 === 0
+                ? 'GET / HTTP/1.1\r\nHost: localhost\r\n'
+                : `POST /wp-json/mobile-app/feedback HTTP/1.1\r\nHost: localhost\r\nAuthorization: ${TOKEN}\r\nContent-Length: 500\r\n\r\n{"na`,
+            );
           });
           const giveUp = setTimeout(() => socket.destroy(), Math.max(0, deadline - Date.now()));
           socket.on('data', () => undefined);
@@ -113,15 +127,33 @@ export async function benchServerLoad(argv: readonly string[]): Promise<void> {
   // In this process, as the app's users would meet it, on loopback only.
   const server = await startDemoServer({ port: 0, host: '127.0.0.1', publicHost: '127.0.0.1', feedbackFile, requestTimeoutMs: timeoutMs });
   const api = (endpoint: string, init: RequestInit = {}) =>
-    fetch(`${server.url}/wp-json/mobile-app/${endpoint}`, { ...init, headers: { Authorization: TOKEN, ...(init.headers as Record<string, string> | undefined) } });
+    fetch(`${server.url}/wp-json/mobile-app/${endpoint}`, {
+      ...init,
+      headers: { Authorization: TOKEN, ...(init.headers as Record<string, string> | undefined) },
+    });
   const picturesUsed = [...new Set((await (await api('news-list?limit=-1&offset=0')).text()).match(/story-\d+|photo-\d+/g) ?? [])];
   const figures: Record<string, unknown> = { requestsPerPhase: count, inFlight, requestTimeoutMs: timeoutMs, rssMbAtStart: rssMb() };
   try {
     figures.feedPages = await phase(count, inFlight, (i) => status(api(`news-list?limit=10&offset=${(i % 5) * 10}`)), deadline);
-    figures.picturesUsedFirstRound = await phase(picturesUsed.length, inFlight, (i) => status(fetch(`${server.url}/images/${picturesUsed[i]}.png`)), deadline);
-    figures.picturesUsedCached = await phase(count, inFlight, (i) => status(fetch(`${server.url}/images/${picturesUsed[i % picturesUsed.length]}.png`)), deadline);
+    figures.picturesUsedFirstRound = await phase(
+      picturesUsed.length,
+      inFlight,
+      (i) => status(fetch(`${server.url}/images/${picturesUsed[i]}.png`)),
+      deadline,
+    );
+    figures.picturesUsedCached = await phase(
+      count,
+      inFlight,
+      (i) => status(fetch(`${server.url}/images/${picturesUsed[i % picturesUsed.length]}.png`)),
+      deadline,
+    );
     figures.picturesUnknownNames = await phase(count, inFlight, (i) => status(fetch(`${server.url}/images/never-used-${i}.png`)), deadline);
-    figures.malformedTargets = await phase(Math.min(count, 500), inFlight, (i) => rawStatus(server, i % 2 === 0 ? `/%E0%A4${i}` : `http://[${i}`), deadline);
+    figures.malformedTargets = await phase(
+      Math.min(count, 500),
+      inFlight,
+      (i) => rawStatus(server, i % 2 === 0 ? `/%E0%A4${i}` : `http://[${i}`),
+      deadline,
+    );
     figures.feedbackPosts = await phase(
       count,
       inFlight,
@@ -130,13 +162,32 @@ export async function benchServerLoad(argv: readonly string[]): Promise<void> {
           api('feedback', {
             method: 'POST',
             headers: { 'content-type': 'text/plain; charset=utf-8' },
-            body: JSON.stringify({ name: 'Load', email: 'load@example.com', phone: '9999999999', messages: `message ${i} ${'x'.repeat(400)}`, rating: '4.0' }),
+            body: JSON.stringify({
+              name: 'Load',
+              email: 'load@example.com',
+              phone: '9999999999',
+              messages: `message ${i} ${'x'.repeat(400)}`,
+              rating: '4.0',
+            }),
           }),
         ),
       deadline,
     );
-    const sizes = await Promise.all([feedbackFile, `${feedbackFile}.1`].map((file) => stat(file).then((found) => found.size, () => 0)));
-    figures.feedbackKept = { inMemory: server.received.length, cap: MAX_KEPT_FEEDBACK, fileBytes: sizes[0], previousFileBytes: sizes[1], fileCapBytes: MAX_FEEDBACK_FILE_BYTES };
+    const sizes = await Promise.all(
+      [feedbackFile, `${feedbackFile}.1`].map((file) =>
+        stat(file).then(
+          (found) => found.size,
+          () => 0,
+        ),
+      ),
+    );
+    figures.feedbackKept = {
+      inMemory: server.received.length,
+      cap: MAX_KEPT_FEEDBACK,
+      fileBytes: sizes[0],
+      previousFileBytes: sizes[1],
+      fileCapBytes: MAX_FEEDBACK_FILE_BYTES,
+    };
     // Slow clients and ordinary ones at the same time: the ordinary ones must still be answered.
     const [slowFigures, meanwhile] = await Promise.all([
       slowClients(server, slow, deadline),

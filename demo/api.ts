@@ -127,7 +127,10 @@ function stringifyNumbers(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(stringifyNumbers);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, field]) => [key, NUMERIC_KEYS.has(key) && typeof field === 'number' ? String(field) : stringifyNumbers(field)]),
+    Object.entries(value).map(([key, field]) => [
+      key,
+      NUMERIC_KEYS.has(key) && typeof field === 'number' ? String(field) : stringifyNumbers(field),
+    ]),
   );
 }
 

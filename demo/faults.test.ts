@@ -149,7 +149,11 @@ describe('control endpoint', () => {
     nodeFetch(`${server.url}${init.path ?? '/__demo/options'}`, init);
 
   it('sets the options from a JSON post, which then apply', async () => {
-    const response = await control({ method: 'POST', body: JSON.stringify({ buildNumber: 7 }), headers: { 'content-type': 'application/json' } });
+    const response = await control({
+      method: 'POST',
+      body: JSON.stringify({ buildNumber: 7 }),
+      headers: { 'content-type': 'application/json' },
+    });
     expect(response.status).toBe(200);
     expect(server.options()).toEqual({ buildNumber: 7 });
     expect(await (await call('version')).json()).toMatchObject({ android_build_number: 7 });
@@ -181,14 +185,21 @@ describe('control endpoint', () => {
   });
 
   it('gives no CORS permission to other origins', async () => {
-    const preflight = await control({ method: 'OPTIONS', headers: { Origin: 'http://elsewhere.example', 'Access-Control-Request-Method': 'POST' } });
+    const preflight = await control({
+      method: 'OPTIONS',
+      headers: { Origin: 'http://elsewhere.example', 'Access-Control-Request-Method': 'POST' },
+    });
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 
 describe('parseDemoOptions', () => {
   it('keeps valid options', () => {
-    const options: DemoOptions = { delayMs: 5, buildNumber: '42', endpoints: { 'news-list': { status: 500, times: 1 }, generate_204: { hang: true } } };
+    const options: DemoOptions = {
+      delayMs: 5,
+      buildNumber: '42',
+      endpoints: { 'news-list': { status: 500, times: 1 }, generate_204: { hang: true } },
+    };
     expect(parseDemoOptions(options)).toEqual(options);
   });
 

@@ -37,7 +37,13 @@ const get = (target: string, host = 'localhost') => `GET ${target} HTTP/1.1\r\nH
 
 beforeAll(async () => {
   workDir = await mkdtemp(path.join(os.tmpdir(), 'nuvelta-demo-limits-'));
-  server = await startDemoServer({ port: 0, publicHost: '127.0.0.1', feedbackFile: path.join(workDir, 'feedback.jsonl'), control: true, requestTimeoutMs: 400 });
+  server = await startDemoServer({
+    port: 0,
+    publicHost: '127.0.0.1',
+    feedbackFile: path.join(workDir, 'feedback.jsonl'),
+    control: true,
+    requestTimeoutMs: 400,
+  });
 });
 
 afterAll(async () => {
@@ -52,11 +58,14 @@ describe('pictures', () => {
     expect([...used].some((name) => name.startsWith('story-'))).toBe(true);
     expect([...used].some((name) => name.startsWith('photo-'))).toBe(true);
     for (const name of [...used].slice(0, 3)) expect((await nodeFetch(`${server.url}/images/${name}.png`)).status).toBe(200);
-    for (const name of ['story-999999', 'made-up', 'photo-0']) expect((await nodeFetch(`${server.url}/images/${name}.png`)).status).toBe(404);
+    for (const name of ['story-999999', 'made-up', 'photo-0'])
+      expect((await nodeFetch(`${server.url}/images/${name}.png`)).status).toBe(404);
   });
 
   it('of the static pages are known too', async () => {
-    const reply = await nodeFetch(`${server.url}/wp-json/mobile-app/page?page-slug=about-us-mobile-app`, { headers: { Authorization: TOKEN } });
+    const reply = await nodeFetch(`${server.url}/wp-json/mobile-app/page?page-slug=about-us-mobile-app`, {
+      headers: { Authorization: TOKEN },
+    });
     const names = [...pictureNames(await reply.json())];
     expect(names.length).toBeGreaterThan(0);
     expect((await nodeFetch(`${server.url}/images/${names[0]}.png`)).status).toBe(200);

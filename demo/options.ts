@@ -40,7 +40,16 @@ export type DemoOptions = {
   endpoints?: { [Name in EndpointName]?: EndpointFault };
 };
 
-const FAULT_KEYS: readonly (keyof EndpointFault)[] = ['delayMs', 'status', 'malformedJson', 'wrongType', 'noCharset', 'hang', 'drop', 'times'];
+const FAULT_KEYS: readonly (keyof EndpointFault)[] = [
+  'delayMs',
+  'status',
+  'malformedJson',
+  'wrongType',
+  'noCharset',
+  'hang',
+  'drop',
+  'times',
+];
 const BODY_FAULTS: readonly (keyof EndpointFault)[] = ['malformedJson', 'wrongType', 'noCharset'];
 const MAX_DELAY_MS = 10 * 60 * 1000;
 

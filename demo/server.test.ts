@@ -92,7 +92,9 @@ describe('news-list', () => {
 
   it('keeps stories with the tag; limit -1 gives them all in one page', async () => {
     const all = await allStories();
-    const tag = all.flatMap((story) => story.tags).find((candidate) => all.filter((story) => story.tags.some((t) => t.tag_id === candidate.tag_id)).length > 10);
+    const tag = all
+      .flatMap((story) => story.tags)
+      .find((candidate) => all.filter((story) => story.tags.some((t) => t.tag_id === candidate.tag_id)).length > 10);
     expect(tag).toBeDefined();
     const expected = all.filter((story) => story.tags.some((t) => t.tag_id === tag?.tag_id));
     const page = await apiJson<NewsPage>(`news-list?limit=-1&offset=0&tag=${tag?.tag_id}`);
@@ -149,12 +151,15 @@ describe('stories, pages and lists', () => {
     expect(await apiJson('news-detail?news-id=%E0%B4%95')).toBeNull();
   });
 
-  it.each(['about-us-mobile-app', 'contact-us-mobile-app', 'privacy-policy-mobile-app'])('page %s is an HTML page with a link', async (slug) => {
-    const page = await apiJson<{ id: number; title: string; content: string }>(`page?page-slug=${slug}`);
-    expect(typeof page.id).toBe('number');
-    expect(page.content).toMatch(/<a href="[^"]+">/);
-    expect(page.content).toContain(`${server.url}/images/`);
-  });
+  it.each(['about-us-mobile-app', 'contact-us-mobile-app', 'privacy-policy-mobile-app'])(
+    'page %s is an HTML page with a link',
+    async (slug) => {
+      const page = await apiJson<{ id: number; title: string; content: string }>(`page?page-slug=${slug}`);
+      expect(typeof page.id).toBe('number');
+      expect(page.content).toMatch(/<a href="[^"]+">/);
+      expect(page.content).toContain(`${server.url}/images/`);
+    },
+  );
 
   it('an unknown page slug gives null', async () => {
     expect(await apiJson('page?page-slug=nothing-here')).toBeNull();
@@ -164,12 +169,20 @@ describe('stories, pages and lists', () => {
     const categories = await apiJson<{ category_id: unknown; category_name: unknown; category_slug: unknown }[]>('category-list');
     expect(categories).toHaveLength(12);
     for (const category of categories) {
-      expect([typeof category.category_id, typeof category.category_name, typeof category.category_slug]).toEqual(['number', 'string', 'string']);
+      expect([typeof category.category_id, typeof category.category_name, typeof category.category_slug]).toEqual([
+        'number',
+        'string',
+        'string',
+      ]);
     }
   });
 
   it('version publishes build 1 until the options name another', async () => {
-    expect(await apiJson('version')).toMatchObject({ android_build_number: 1, ios_build_number: 1, android_url: expect.stringMatching(/^https:\/\//) });
+    expect(await apiJson('version')).toMatchObject({
+      android_build_number: 1,
+      ios_build_number: 1,
+      android_url: expect.stringMatching(/^https:\/\//),
+    });
     server.setOptions({ buildNumber: 42 });
     expect(await apiJson('version')).toMatchObject({ android_build_number: 42 });
   });
@@ -195,7 +208,8 @@ describe('sample content', () => {
     for (const story of all) {
       expect(story.permalink).toMatch(new RegExp(`^${server.url}/${story.id}/[a-z0-9-]+$`));
       if (story.content !== '') {
-        for (const piece of ['<p>', '<ul>', '<li>', '<blockquote>', `<img src="${server.url}/images/`, '<a href="']) expect(story.content).toContain(piece);
+        for (const piece of ['<p>', '<ul>', '<li>', '<blockquote>', `<img src="${server.url}/images/`, '<a href="'])
+          expect(story.content).toContain(piece);
       }
     }
   });
@@ -244,7 +258,11 @@ describe('authorisation and headers', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     const preflight = await nodeFetch(`${server.url}/wp-json/mobile-app/feedback`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
@@ -267,7 +285,11 @@ describe('feedback', () => {
   const form = { name: 'അനു', email: 'anu@example.com', phone: '9999999999', messages: 'നല്ല ആപ്പ്', rating: '4.0' };
 
   it('accepts the five-field form sent as plain text, keeps it and appends it to the file', async () => {
-    const response = await api('feedback', { method: 'POST', body: JSON.stringify(form), headers: { 'content-type': 'text/plain; charset=utf-8' } });
+    const response = await api('feedback', {
+      method: 'POST',
+      body: JSON.stringify(form),
+      headers: { 'content-type': 'text/plain; charset=utf-8' },
+    });
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ status: true });
     expect(server.received.at(-1)).toEqual(form);
@@ -344,7 +366,10 @@ describe('the web build', () => {
 
 describe('compression', () => {
   /** The raw reply, undecoded: node's fetch would decode it behind our back. */
-  function rawGet(address: string, headers: Record<string, string>): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  function rawGet(
+    address: string,
+    headers: Record<string, string>,
+  ): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
     return new Promise((resolve, reject) => {
       http
         .get(`${server.url}${address}`, { headers }, (res) => {
@@ -379,7 +404,13 @@ describe('compression', () => {
     const plain = await startDemoServer({ port: 0, publicHost: '127.0.0.1', feedbackFile: null, compress: false });
     try {
       const reply = await new Promise<http.IncomingMessage>((resolve, reject) => {
-        http.get(`${plain.url}/wp-json/mobile-app/news-list?limit=10&offset=0`, { headers: { Authorization: TOKEN, 'Accept-Encoding': 'br, gzip' } }, resolve).on('error', reject);
+        http
+          .get(
+            `${plain.url}/wp-json/mobile-app/news-list?limit=10&offset=0`,
+            { headers: { Authorization: TOKEN, 'Accept-Encoding': 'br, gzip' } },
+            resolve,
+          )
+          .on('error', reject);
       });
       reply.resume();
       expect(reply.statusCode).toBe(200);
@@ -401,7 +432,10 @@ describe('compression', () => {
   });
 
   it('compresses build files, with this server’s origin written in', async () => {
-    await writeFile(path.join(workDir, 'dist', '_expo', 'static', 'js', 'big.js'), `const api = "${BUILD_ORIGIN}/";\n${'let x = 1;\n'.repeat(500)}`);
+    await writeFile(
+      path.join(workDir, 'dist', '_expo', 'static', 'js', 'big.js'),
+      `const api = "${BUILD_ORIGIN}/";\n${'let x = 1;\n'.repeat(500)}`,
+    );
     const reply = await rawGet('/_expo/static/js/big.js', { 'Accept-Encoding': 'gzip' });
     expect(reply.headers['content-encoding']).toBe('gzip');
     expect(decoded('gzip', reply.body)).toContain(`const api = "${server.url}/";`);

@@ -102,8 +102,7 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-const wait = (ms: number | undefined): Promise<void> =>
-  ms ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+const wait = (ms: number | undefined): Promise<void> => (ms ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve());
 
 const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
 
@@ -208,7 +207,12 @@ const compressedCache = new WeakMap<Buffer, Map<string, Buffer>>();
  * else gzip. A body the caller keeps (a build file) is compressed once; API replies each time,
  * at a quick level.
  */
-export function compressFor(acceptEncoding: string | undefined, contentType: string, body: Buffer, keep = false): { body: Buffer; encoding: string | null } {
+export function compressFor(
+  acceptEncoding: string | undefined,
+  contentType: string,
+  body: Buffer,
+  keep = false,
+): { body: Buffer; encoding: string | null } {
   if (body.length < MIN_COMPRESSED_BYTES || !COMPRESSIBLE.test(contentType)) return { body, encoding: null };
   const accepted = (acceptEncoding ?? '').toLowerCase();
   const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
@@ -217,7 +221,9 @@ export function compressFor(acceptEncoding: string | undefined, contentType: str
   if (cached) return { body: cached, encoding };
   const packed =
     encoding === 'br'
-      ? zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: keep ? 9 : 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+      ? zlib.brotliCompressSync(body, {
+          params: { [zlib.constants.BROTLI_PARAM_QUALITY]: keep ? 9 : 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+        })
       : zlib.gzipSync(body, { level: keep ? 9 : 6 });
   if (keep) {
     const forBody = compressedCache.get(body) ?? new Map<string, Buffer>();
@@ -228,7 +234,9 @@ export function compressFor(acceptEncoding: string | undefined, contentType: str
 }
 
 function encodedHeaders(encoding: string | null, length: number): Record<string, string | number> {
-  return encoding === null ? { 'Content-Length': length, Vary: 'Accept-Encoding' } : { 'Content-Encoding': encoding, 'Content-Length': length, Vary: 'Accept-Encoding' };
+  return encoding === null
+    ? { 'Content-Length': length, Vary: 'Accept-Encoding' }
+    : { 'Content-Encoding': encoding, 'Content-Length': length, Vary: 'Accept-Encoding' };
 }
 
 // Servers started with `compress: false`.
@@ -423,7 +431,12 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
       if (pictures.size >= MAX_CACHED_PICTURES) pictures.clear();
       pictures.set(name, png);
     }
-    res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400' });
+    res.writeHead(200, {
+      ...CORS_HEADERS,
+      'Content-Type': 'image/png',
+      'Content-Length': png.length,
+      'Cache-Control': 'public, max-age=86400',
+    });
     res.end(req.method === 'HEAD' ? undefined : png);
   };
 

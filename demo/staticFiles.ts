@@ -99,6 +99,10 @@ export class StaticSite {
       this.cache.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, body });
     }
     const relative = path.relative(this.root, file);
-    return { body, contentType: contentTypeOf(file), immutable: relative.startsWith(`_expo${path.sep}`) || relative.startsWith(`assets${path.sep}`) };
+    return {
+      body,
+      contentType: contentTypeOf(file),
+      immutable: relative.startsWith(`_expo${path.sep}`) || relative.startsWith(`assets${path.sep}`),
+    };
   }
 }

@@ -38,13 +38,17 @@ describe('isBuildCurrent', () => {
     expect(await isBuildCurrent(root, outDir, SETTINGS)).toBe(true);
   });
 
-  it.each(['src/features/home/Home.tsx', 'src/features/home/NewCard.tsx', 'assets/icons/logo.svg', 'app.config.ts', 'package.json', 'index.ts'])(
-    'fails once %s changes after the build started',
-    async (source) => {
-      await writeAt(source, BUILT_AT + 1000);
-      expect(await isBuildCurrent(root, outDir, SETTINGS)).toBe(false);
-    },
-  );
+  it.each([
+    'src/features/home/Home.tsx',
+    'src/features/home/NewCard.tsx',
+    'assets/icons/logo.svg',
+    'app.config.ts',
+    'package.json',
+    'index.ts',
+  ])('fails once %s changes after the build started', async (source) => {
+    await writeAt(source, BUILT_AT + 1000);
+    expect(await isBuildCurrent(root, outDir, SETTINGS)).toBe(false);
+  });
 
   it('ignores test files, which are not in the bundle', async () => {
     await writeAt('src/features/home/Home.test.tsx', BUILT_AT + 1000);

@@ -36,7 +36,10 @@ export type WebBuildRequest = {
 };
 
 /** Every NUVELTA_* setting the build will see: the environment's, then the overrides. */
-export function effectiveSettings(settings: Record<string, string>, env: Record<string, string | undefined> = process.env): Record<string, string> {
+export function effectiveSettings(
+  settings: Record<string, string>,
+  env: Record<string, string | undefined> = process.env,
+): Record<string, string> {
   const merged: Record<string, string> = {};
   for (const [key, value] of Object.entries(env)) {
     if (key.startsWith('NUVELTA_') && value !== undefined) merged[key] = value;
@@ -156,7 +159,11 @@ const KEPT_OUTPUT = 60;
 function runExport(root: string, outDir: string, env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<void> {
   const tsx = require.resolve('tsx/cli', { paths: [root] });
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [tsx, path.join(root, 'web', 'export.ts'), '--output-dir', outDir], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, [tsx, path.join(root, 'web', 'export.ts'), '--output-dir', outDir], {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     const keep = (chunk: Buffer) => {
       output = (output + chunk.toString('utf8')).split('\n').slice(-KEPT_OUTPUT).join('\n');

@@ -35,7 +35,9 @@ function isDesignContrast(node: NodeResult): boolean {
 function failingViolations(violations: readonly Result[]): Result[] {
   return violations
     .filter((violation) => violation.impact != null && FAILING.has(violation.impact))
-    .map((violation) => (violation.id === 'color-contrast' ? { ...violation, nodes: violation.nodes.filter((node) => !isDesignContrast(node)) } : violation))
+    .map((violation) =>
+      violation.id === 'color-contrast' ? { ...violation, nodes: violation.nodes.filter((node) => !isDesignContrast(node)) } : violation,
+    )
     .filter((violation) => violation.nodes.length > 0);
 }
 
@@ -53,7 +55,9 @@ export function summariseViolations(violations: readonly Result[]): string {
 }
 
 function describe(violation: Result): string {
-  const targets = violation.nodes.map((node) => `    ${node.target.join(' ')}\n      ${node.failureSummary?.replace(/\n/g, '\n      ') ?? ''}`);
+  const targets = violation.nodes.map(
+    (node) => `    ${node.target.join(' ')}\n      ${node.failureSummary?.replace(/\n/g, '\n      ') ?? ''}`,
+  );
   return `${violation.impact ?? 'unknown'} ${violation.id}: ${violation.help}\n${targets.join('\n')}`;
 }
 
@@ -65,8 +69,13 @@ export async function expectNoSeriousViolations(page: Page, label: string): Prom
   const results = await new AxeBuilder({ page }).disableRules(Object.keys(DISABLED_RULES)).analyze();
   const summary = summariseViolations(results.violations);
   const review = results.incomplete.map((rule) => `${rule.id} ×${rule.nodes.length}`).join(', ');
-  const designPairs = results.violations.filter((rule) => rule.id === 'color-contrast').flatMap((rule) => rule.nodes.filter(isDesignContrast)).length;
-  const notes = [designPairs > 0 ? `design colours below contrast: ${designPairs}` : '', review === '' ? '' : `needs review: ${review}`].filter((note) => note !== '');
+  const designPairs = results.violations
+    .filter((rule) => rule.id === 'color-contrast')
+    .flatMap((rule) => rule.nodes.filter(isDesignContrast)).length;
+  const notes = [
+    designPairs > 0 ? `design colours below contrast: ${designPairs}` : '',
+    review === '' ? '' : `needs review: ${review}`,
+  ].filter((note) => note !== '');
   console.log(`[axe] ${label}: ${[summary, ...notes].join(' · ')}`);
   const file = test.info().outputPath(`axe-${label}.json`);
   await writeFile(file, JSON.stringify(results, null, 2));

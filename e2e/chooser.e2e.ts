@@ -32,7 +32,12 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
-test('an empty feed leads through "Change preference" to the chooser, whose Save fills the feed', async ({ page, server, events, takeScreenshot }) => {
+test('an empty feed leads through "Change preference" to the chooser, whose Save fills the feed', async ({
+  page,
+  server,
+  events,
+  takeScreenshot,
+}) => {
   await page.goto('/');
   await expect(page.getByText('No News Found', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
@@ -73,10 +78,14 @@ test('an empty feed leads through "Change preference" to the chooser, whose Save
   await expect(page.getByRole('button', { name: newest.title, exact: true })).toBeVisible();
   // The stored selection keeps the gone category; the request names only the categories the list offers.
   const offeredPicks = picked.map((entry) => entry.category_id);
-  expect(server.requests.slice(before).map((request) => request.path)).toContain(`news-list?limit=10&offset=0&categories=${offeredPicks.join(',')}`);
+  expect(server.requests.slice(before).map((request) => request.path)).toContain(
+    `news-list?limit=10&offset=0&categories=${offeredPicks.join(',')}`,
+  );
   expect(await storedInterests(page)).toBe(JSON.stringify(selection));
 
-  const names = CATEGORIES.filter((entry) => chosen.has(entry.category_id)).map((entry) => entry.category_name).join(',');
+  const names = CATEGORIES.filter((entry) => chosen.has(entry.category_id))
+    .map((entry) => entry.category_name)
+    .join(',');
   expect((await events()).filter((event) => event.name === 'preference')).toEqual([
     { service: 'firebase', name: 'preference', params: { preferences: names } },
     { service: 'facebook', name: 'preference', params: { preferences: names } },

@@ -20,9 +20,21 @@ type MediaCase = {
 };
 
 const MEDIA: readonly (MediaCase & { name: string })[] = [
-  { name: 'video frame', slug: 'new-express-train-south', embed: (page) => page.locator('iframe[src^="https://video.example.com/embed/new-express-train-south"]') },
-  { name: 'video', slug: 'film-festival-opens', embed: (page) => page.locator('video[src="https://media.example.com/video/film-festival-opens.mp4"]') },
-  { name: 'audio', slug: 'malayalam-voice-assistant', embed: (page) => page.locator('audio[src="https://media.example.com/audio/malayalam-voice-assistant.mp3"]') },
+  {
+    name: 'video frame',
+    slug: 'new-express-train-south',
+    embed: (page) => page.locator('iframe[src^="https://video.example.com/embed/new-express-train-south"]'),
+  },
+  {
+    name: 'video',
+    slug: 'film-festival-opens',
+    embed: (page) => page.locator('video[src="https://media.example.com/video/film-festival-opens.mp4"]'),
+  },
+  {
+    name: 'audio',
+    slug: 'malayalam-voice-assistant',
+    embed: (page) => page.locator('audio[src="https://media.example.com/audio/malayalam-voice-assistant.mp3"]'),
+  },
   { name: 'gallery', slug: 'coconut-procurement-price', embed: (page) => page.getByText('സംഭരണ കേന്ദ്രങ്ങളിലെ കാഴ്ചകൾ') },
   { name: 'social post', slug: 'climate-summit-begins', embed: (page) => page.getByText(/ഉച്ചകോടിയുടെ ഉദ്ഘാടന സമ്മേളനം തുടങ്ങി/) },
 ];

@@ -98,7 +98,12 @@ test('scrolling down loads pages 2 and 3, with "Loading..." at the end meanwhile
   await expect(card(page, titleAt(stories, 0))).toBeAttached();
 });
 
-test('offline, the feed shows "No Internet"; "Retry again" loads it once back online', async ({ page, context, server, takeScreenshot }) => {
+test('offline, the feed shows "No Internet"; "Retry again" loads it once back online', async ({
+  page,
+  context,
+  server,
+  takeScreenshot,
+}) => {
   await openFeed(page);
   await context.setOffline(true);
   await page.getByRole('tab', { name: 'Home' }).click();

@@ -56,7 +56,11 @@ export const test = base.extend<Fixtures>({
       });
       await provide(errors);
       expect(escaped, 'requests to the build placeholder: the app was not served by the test server').toEqual([]);
-      if (!allowPageErrors) expect(errors.map((error) => error.stack || `${error.name}: ${error.message}` || String(error)), 'uncaught errors in the page').toEqual([]);
+      if (!allowPageErrors)
+        expect(
+          errors.map((error) => error.stack || `${error.name}: ${error.message}` || String(error)),
+          'uncaught errors in the page',
+        ).toEqual([]);
     },
     { auto: true },
   ],

@@ -34,7 +34,9 @@ test('a visit to /<id>/<title> opens the feed first and then that story', async 
     const label = tag.tag_name.replace(/(^| )(\w)/g, (_all, space: string, letter: string) => space + letter.toUpperCase());
     await page.getByRole('link', { name: label }).click();
     await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
-    expect((await events()).filter((event) => event.name === 'tag')).toEqual([{ service: 'firebase', name: 'tag', params: { tags: label } }]);
+    expect((await events()).filter((event) => event.name === 'tag')).toEqual([
+      { service: 'firebase', name: 'tag', params: { tags: label } },
+    ]);
     await page.getByRole('button', { name: 'Back' }).click();
     await expectStoryPage(page, story.title);
   }

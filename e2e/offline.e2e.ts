@@ -30,7 +30,11 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-test('offline mid-visit, the menu, a page, a story, a tag list and the feed still show every drawing', async ({ page, context, takeScreenshot }) => {
+test('offline mid-visit, the menu, a page, a story, a tag list and the feed still show every drawing', async ({
+  page,
+  context,
+  takeScreenshot,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: first.title, exact: true })).toBeVisible();
   await expect.poll(() => drawingsFetched(page)).toBe(ALL_DRAWINGS);

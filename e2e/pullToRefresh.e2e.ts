@@ -35,7 +35,11 @@ async function mousePull(page: Page, x: number, fromY: number, toY: number): Pro
   await page.mouse.up();
 }
 
-test('a touch pull at the top of the feed shows the accent indicator and loads the first page again', async ({ page, server, takeScreenshot }) => {
+test('a touch pull at the top of the feed shows the accent indicator and loads the first page again', async ({
+  page,
+  server,
+  takeScreenshot,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: first.title, exact: true })).toBeVisible();
   const before = requests(server, 'news-list');

@@ -71,7 +71,12 @@ const contentOutOfReach = {
   },
 } as const;
 
-test('three stories read online open again offline from "Read saved stories", pictures included', async ({ page, context, server, takeScreenshot }) => {
+test('three stories read online open again offline from "Read saved stories", pictures included', async ({
+  page,
+  context,
+  server,
+  takeScreenshot,
+}) => {
   // The browser's share sheet, recorded: sharing a saved story needs no network.
   await page.addInitScript(() => {
     const shared: string[] = [];
@@ -100,7 +105,9 @@ test('three stories read online open again offline from "Read saved stories", pi
   await expect(page.getByRole('heading', { name: 'Saved stories' })).toBeVisible();
   // Newest first: the last story read leads the list.
   await expect(page.getByRole('button', { name: read[2]!.title, exact: true })).toBeVisible();
-  const titles = await page.locator('[role="button"][aria-label]').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  const titles = await page
+    .locator('[role="button"][aria-label]')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
   expect(titles.indexOf(read[2]!.title)).toBeLessThan(titles.indexOf(read[0]!.title));
   await page.waitForTimeout(400);
   await takeScreenshot('saved-stories');
@@ -123,7 +130,9 @@ test('three stories read online open again offline from "Read saved stories", pi
       await share.scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
       await share.click();
-      await expect.poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts)).toEqual([story.permalink.replace('http://demo.invalid', new URL(server.url).origin)]);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts))
+        .toEqual([story.permalink.replace('http://demo.invalid', new URL(server.url).origin)]);
     }
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(heading).toHaveCount(0);
@@ -138,7 +147,12 @@ test('three stories read online open again offline from "Read saved stories", pi
   await expect.poll(() => server.requests.map((request) => request.path)).toContain(`news-detail?news-id=${read[1]!.id}`);
 });
 
-test('a story screen that cannot fetch its story offers the saved stories under its own texts', async ({ page, context, server, takeScreenshot }) => {
+test('a story screen that cannot fetch its story offers the saved stories under its own texts', async ({
+  page,
+  context,
+  server,
+  takeScreenshot,
+}) => {
   await page.goto('/');
   await expect(card(page, read[0]!.title)).toBeVisible();
   await readStory(page, read[0]!);
@@ -196,7 +210,11 @@ test('a corrupt saved store reads as empty and is written again', async ({ page,
   await expect(card(page, read[0]!.title)).toBeVisible();
 });
 
-test('launched again where the site cannot be reached, the splash offers the saved stories under its message', async ({ page, server, takeScreenshot }) => {
+test('launched again where the site cannot be reached, the splash offers the saved stories under its message', async ({
+  page,
+  server,
+  takeScreenshot,
+}) => {
   await page.goto('/');
   await expect(card(page, read[0]!.title)).toBeVisible();
   await readStory(page, read[0]!);

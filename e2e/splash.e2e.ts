@@ -52,7 +52,12 @@ test.describe('with a newer build published', () => {
   });
 });
 
-test('started without a network, the offline bar shows, and its button moves on once the network is back', async ({ page, context, server, takeScreenshot }) => {
+test('started without a network, the offline bar shows, and its button moves on once the network is back', async ({
+  page,
+  context,
+  server,
+  takeScreenshot,
+}) => {
   // The app itself has to load first; the network goes while the version request is on its way.
   server.setOptions({ endpoints: { version: { delayMs: 2000, times: 1 } } });
   const retryIcon = page.waitForEvent('requestfinished', (request) => /\/refresh\.[0-9a-f]+\.svg$/.test(request.url()));
@@ -89,7 +94,11 @@ for (const [fault, probe] of [
   ['answers 500', { status: 500 }],
   ['never answers', { hang: true }],
 ] as const) {
-  test(`online, but the probe address ${fault}: the offline bar, then the feed with its tabs once the site is back`, async ({ page, server, takeScreenshot }) => {
+  test(`online, but the probe address ${fault}: the offline bar, then the feed with its tabs once the site is back`, async ({
+    page,
+    server,
+    takeScreenshot,
+  }) => {
     server.setOptions({ endpoints: { generate_204: probe } });
     await page.goto('/');
     await expect(page.getByText('No Network, Please try again')).toBeVisible({ timeout: 30_000 });
@@ -102,13 +111,18 @@ for (const [fault, probe] of [
     await page.getByRole('button', { name: 'Retry' }).click();
     await expectFeed(page);
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-    const categories = (await (await page.request.get(`${server.url}/wp-json/mobile-app/category-list`, { headers: { Authorization: TOKEN } })).json()) as { category_id: number }[];
+    const categories = (await (
+      await page.request.get(`${server.url}/wp-json/mobile-app/category-list`, { headers: { Authorization: TOKEN } })
+    ).json()) as { category_id: number }[];
     await expect(page.getByRole('tab')).toHaveCount(categories.length + 1);
     expect(JSON.parse((await storedInterests(page)) ?? 'null')).toEqual(categories.map((entry) => entry.category_id));
   });
 }
 
-test('a first run whose category list fails still reaches the feed, stores nothing, and shows the tabs once the list arrives', async ({ page, server }) => {
+test('a first run whose category list fails still reaches the feed, stores nothing, and shows the tabs once the list arrives', async ({
+  page,
+  server,
+}) => {
   server.setOptions({ endpoints: { 'category-list': { status: 500 } } });
   await page.goto('/');
   await expectFeed(page);

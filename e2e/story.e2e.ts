@@ -43,7 +43,9 @@ test('feed → story → tag → its stories → another story → "Home" back t
   await expect(page.getByText(listItem, { exact: true })).toBeVisible();
   await expect(page.getByText('Tags: Kochi, Kerala State News')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Related News' })).toBeVisible();
-  expect(apiRequests(server, 'related-news')).toEqual([`related-news?news-id=${first.id}&tag=${first.tags.map((tag) => tag.tag_id).join(',')}`]);
+  expect(apiRequests(server, 'related-news')).toEqual([
+    `related-news?news-id=${first.id}&tag=${first.tags.map((tag) => tag.tag_id).join(',')}`,
+  ]);
   await takeScreenshot('story-page');
 
   await page.getByRole('link', { name: 'Kerala State News' }).click();
@@ -68,7 +70,11 @@ test('feed → story → tag → its stories → another story → "Home" back t
 });
 
 test.describe('scrolling the story page', () => {
-  test('the wheel brings the related stories into view, and a related card opens its own story page', async ({ page, server, takeScreenshot }) => {
+  test('the wheel brings the related stories into view, and a related card opens its own story page', async ({
+    page,
+    server,
+    takeScreenshot,
+  }) => {
     await openFeed(page);
     await openStory(page, first.title);
     await wheelUntilShown(page, page.getByRole('heading', { name: 'Related News' }));
@@ -81,7 +87,11 @@ test.describe('scrolling the story page', () => {
     expect(apiRequests(server, 'related-news')).toHaveLength(2);
   });
 
-  test('while the related stories load, placeholder cards stand below the story and no heading', async ({ page, server, takeScreenshot }) => {
+  test('while the related stories load, placeholder cards stand below the story and no heading', async ({
+    page,
+    server,
+    takeScreenshot,
+  }) => {
     server.setOptions({ endpoints: { 'related-news': { delayMs: 8000, times: 1 } } });
     await openFeed(page);
     await openStory(page, first.title);
@@ -127,7 +137,11 @@ test.describe('stories-by-tag states', () => {
     await openFeed(page);
     await openStory(page, first.title);
     await page.route(/news-list\?limit=-1/, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json; charset=UTF-8', body: '{"news_list":[],"total_pages":0,"total_posts":0}' }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=UTF-8',
+        body: '{"news_list":[],"total_pages":0,"total_posts":0}',
+      }),
     );
     await page.getByRole('link', { name: 'Kochi' }).click();
     await expect(page.getByText('No News Found')).toBeVisible();

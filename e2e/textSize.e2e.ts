@@ -31,7 +31,9 @@ async function openStoryAndMeasure(page: Page): Promise<Sizes> {
 async function cardSizes(page: Page): Promise<number[]> {
   const feedCard = card(page, story!.title);
   await expect(feedCard).toBeVisible();
-  return feedCard.evaluate((element) => Array.from(element.querySelectorAll('div[dir="auto"]')).map((text) => Number.parseFloat(getComputedStyle(text).fontSize)));
+  return feedCard.evaluate((element) =>
+    Array.from(element.querySelectorAll('div[dir="auto"]')).map((text) => Number.parseFloat(getComputedStyle(text).fontSize)),
+  );
 }
 
 test('the story text size scales the headline and body, survives a reload and leaves the feed alone', async ({ page, takeScreenshot }) => {

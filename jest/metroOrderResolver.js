@@ -26,4 +26,3 @@ module.exports = (request, options) => {
   if (extensions === undefined || path.extname(request) === '.json') return defaultResolver(request, options);
   return defaultResolver(request, { ...options, extensions: metroOrder(extensions) });
 };
-

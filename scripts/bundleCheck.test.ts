@@ -66,7 +66,12 @@ describe('bundleFindings', () => {
       [...at('share.web.ts', 'nativeAds.web.ts'), '/node_modules/lib/view.native.js'],
       ["another platform's file: node_modules/lib/view.native.js"],
     ],
-    ['an iOS bundle with an Android file', 'ios', [...at('share.native.ts', 'nativeAds.native.tsx'), '/node_modules/lib/a.android.js'], ["another platform's file: node_modules/lib/a.android.js"]],
+    [
+      'an iOS bundle with an Android file',
+      'ios',
+      [...at('share.native.ts', 'nativeAds.native.tsx'), '/node_modules/lib/a.android.js'],
+      ["another platform's file: node_modules/lib/a.android.js"],
+    ],
   ])('%s', (_case, platform, sources, findings) => {
     const folderWithBare = platform === 'ios' ? findAdapters([...folder, 'nativeAds.ts']) : adapters;
     expect(bundleFindings(platform, sources, DIR, folderWithBare)).toEqual(findings);

@@ -14,7 +14,11 @@ function exportPlatform(platform: Platform, outputDir: string): Promise<void> {
   // Plain JavaScript bundles: the Hermes step compiles the same modules but its map drops empty ones.
   const args = ['expo', 'export', '-p', platform, '--source-maps', '--no-bytecode', '--no-minify', '--output-dir', outputDir];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
+    const child = spawn('npx', args, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -10,7 +10,8 @@ import { gradleNamespace, messagingPlaceholders, prepareLibraryManifest, removed
 const root = path.resolve(__dirname, '..');
 
 function autolinkedAndroidDirs(project: string): string[] {
-  const run = (args: string[]) => execFileSync('npx', ['expo-modules-autolinking', ...args], { cwd: project, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+  const run = (args: string[]) =>
+    execFileSync('npx', ['expo-modules-autolinking', ...args], { cwd: project, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
   const community = JSON.parse(run(['react-native-config', '--json', '--platform', 'android'])) as {
     dependencies: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }>;
   };
@@ -30,7 +31,10 @@ function main(): void {
   const project = path.resolve(process.argv[2] ?? root);
   const mainManifest = path.join(project, 'android/app/src/main/AndroidManifest.xml');
   if (!existsSync(mainManifest)) throw new Error(`no prebuilt manifest at ${mainManifest}`);
-  const classPath = execFileSync('bash', [path.join(root, 'scripts/manifest-merger.sh')], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
+  const classPath = execFileSync('bash', [path.join(root, 'scripts/manifest-merger.sh')], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  }).trim();
   const placeholders = messagingPlaceholders(readJson(path.join(project, 'firebase.json')));
 
   const work = mkdtempSync(path.join(tmpdir(), 'nuvelta-manifests-'));
@@ -38,7 +42,10 @@ function main(): void {
     // The app's manifest also names its package only in Gradle now.
     const appNamespace = gradleNamespace(readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8'));
     const appManifest = path.join(work, 'app.AndroidManifest.xml');
-    writeFileSync(appManifest, prepareLibraryManifest(readFileSync(mainManifest, 'utf8'), { applicationId: appNamespace ?? '' }, appNamespace));
+    writeFileSync(
+      appManifest,
+      prepareLibraryManifest(readFileSync(mainManifest, 'utf8'), { applicationId: appNamespace ?? '' }, appNamespace),
+    );
     const libraries = autolinkedAndroidDirs(project).flatMap((dir) => {
       const manifest = path.join(dir, 'src/main/AndroidManifest.xml');
       if (!existsSync(manifest)) return [];
@@ -53,7 +60,19 @@ function main(): void {
     const merged = path.join(work, 'merged.xml');
     const result = spawnSync(
       'java',
-      ['-cp', classPath, 'com.android.manifmerger.Merger', '--main', appManifest, '--libs', libraries.join(':'), '--out', merged, '--log', 'WARNING'],
+      [
+        '-cp',
+        classPath,
+        'com.android.manifmerger.Merger',
+        '--main',
+        appManifest,
+        '--libs',
+        libraries.join(':'),
+        '--out',
+        merged,
+        '--log',
+        'WARNING',
+      ],
       { encoding: 'utf8' },
     );
     const output = `${result.stdout}${result.stderr}`.split(appManifest).join('android/app/src/main/AndroidManifest.xml');

@@ -22,7 +22,12 @@ async function violationsOf(platform) {
   const { forbidden, options } = require(configFile);
   const tsConfig = extractTSConfig(path.resolve(options.tsConfig.fileName));
   const inputs = ['src', 'index.ts'].filter((input) => fs.existsSync(input));
-  const result = await cruise(inputs, { ...options, ruleSet: { forbidden }, validate: true, outputType: 'json' }, options.enhancedResolveOptions, { tsConfig });
+  const result = await cruise(
+    inputs,
+    { ...options, ruleSet: { forbidden }, validate: true, outputType: 'json' },
+    options.enhancedResolveOptions,
+    { tsConfig },
+  );
   const comments = new Map(forbidden.map((rule) => [rule.name, rule.comment]));
   return JSON.parse(result.output).summary.violations.map((v) => ({
     rule: v.rule.name,

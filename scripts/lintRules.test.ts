@@ -113,12 +113,32 @@ describe('the ESLint rules', () => {
 
   // Each where it belongs: none of the project's rules may fire.
   const allowed = [
-    { name: 'test helpers in a test', filePath: 'src/features/homePage/view/feed/probe.test.tsx', code: "import { screen } from '@testing-library/react-native';\nimport { renderApp } from '@/testing/render';\nexport const probe = [screen, renderApp];\n" },
-    { name: 'test helpers in a benchmark', filePath: 'bench/probe.tsx', code: "import { captureDebugLines } from '@/testing/captureLog';\nexport const probe = captureDebugLines;\n" },
-    { name: 'a vendor SDK in its adapter', filePath: 'src/services/platform/probe.native.ts', code: "import NetInfo from '@react-native-community/netinfo';\nimport { Platform } from 'react-native';\nexport const probe = [NetInfo, Platform.OS];\n" },
-    { name: 'a platform value in res/', filePath: 'src/res/probe.ts', code: "import { Platform } from 'react-native';\nexport const probe = Platform.OS === 'web';\n" },
+    {
+      name: 'test helpers in a test',
+      filePath: 'src/features/homePage/view/feed/probe.test.tsx',
+      code: "import { screen } from '@testing-library/react-native';\nimport { renderApp } from '@/testing/render';\nexport const probe = [screen, renderApp];\n",
+    },
+    {
+      name: 'test helpers in a benchmark',
+      filePath: 'bench/probe.tsx',
+      code: "import { captureDebugLines } from '@/testing/captureLog';\nexport const probe = captureDebugLines;\n",
+    },
+    {
+      name: 'a vendor SDK in its adapter',
+      filePath: 'src/services/platform/probe.native.ts',
+      code: "import NetInfo from '@react-native-community/netinfo';\nimport { Platform } from 'react-native';\nexport const probe = [NetInfo, Platform.OS];\n",
+    },
+    {
+      name: 'a platform value in res/',
+      filePath: 'src/res/probe.ts',
+      code: "import { Platform } from 'react-native';\nexport const probe = Platform.OS === 'web';\n",
+    },
     { name: 'a colour defined in the palette', filePath: 'src/res/probe.ts', code: "export const probe = '#E6E6E6';\n" },
-    { name: 'a view with neither', filePath: 'src/utils/commonWidgets/Probe.tsx', code: "import { StyleSheet } from 'react-native';\nexport const probe = StyleSheet.hairlineWidth;\n" },
+    {
+      name: 'a view with neither',
+      filePath: 'src/utils/commonWidgets/Probe.tsx',
+      code: "import { StyleSheet } from 'react-native';\nexport const probe = StyleSheet.hairlineWidth;\n",
+    },
   ] as const;
 
   let found: Reported[][] = [];
@@ -162,19 +182,25 @@ function boundaryFindings(files: Record<string, string>): { status: number | nul
 const sound: Record<string, string> = {
   'index.ts': "import './src/main';\n",
   'src/main.ts': "import { routes } from '@/utils/routes/routeGenerator';\nexport const app = routes;\n",
-  'src/utils/routes/routeGenerator.tsx': "import { AScreen } from '@/features/a/view/AScreen';\nexport const routes = [AScreen, () => import('@/features/b/view/BScreen')];\n",
+  'src/utils/routes/routeGenerator.tsx':
+    "import { AScreen } from '@/features/a/view/AScreen';\nexport const routes = [AScreen, () => import('@/features/b/view/BScreen')];\n",
   'src/utils/routes/navigation.ts': "import { slide } from './slide';\nexport const go = () => slide;\n",
   'src/utils/routes/slide.ts': 'export const slide = 1;\n',
   'src/utils/routes/slide.web.ts': "import { webSlide } from './webSlide';\nexport const slide = webSlide;\n",
   'src/utils/routes/webSlide.ts': 'export const webSlide = 2;\n',
-  'src/utils/commonWidgets/Card.ts': "import type { Story } from '@/features/a/model/story';\nimport { share } from '@/services/platform/share';\nexport const card = (story: Story) => [story, share];\n",
+  'src/utils/commonWidgets/Card.ts':
+    "import type { Story } from '@/features/a/model/story';\nimport { share } from '@/services/platform/share';\nexport const card = (story: Story) => [story, share];\n",
   'src/services/platform/share.d.ts': 'export declare const share: () => void;\n',
-  'src/services/platform/share.native.ts': "import type { share as Contract } from './share';\nexport const share: typeof Contract = () => undefined;\n",
-  'src/services/platform/share.web.ts': "import type { share as Contract } from './share';\nexport const share: typeof Contract = () => undefined;\n",
+  'src/services/platform/share.native.ts':
+    "import type { share as Contract } from './share';\nexport const share: typeof Contract = () => undefined;\n",
+  'src/services/platform/share.web.ts':
+    "import type { share as Contract } from './share';\nexport const share: typeof Contract = () => undefined;\n",
   'src/features/a/model/story.ts': 'export type Story = { id: number };\n',
   'src/features/a/viewModel/aModel.ts': "import type { Story } from '@/features/a/model/story';\nexport const stories: Story[] = [];\n",
-  'src/features/a/view/AScreen.ts': "import { stories } from '@/features/a/viewModel/aModel';\nimport { card } from '@/utils/commonWidgets/Card';\nimport { go } from '@/utils/routes/navigation';\nexport const AScreen = [stories, card, go];\n",
-  'src/features/b/view/BScreen.ts': "import { stories } from '@/features/a/viewModel/aModel';\nimport { go } from '@/utils/routes/navigation';\nexport const BScreen = [stories, go];\n",
+  'src/features/a/view/AScreen.ts':
+    "import { stories } from '@/features/a/viewModel/aModel';\nimport { card } from '@/utils/commonWidgets/Card';\nimport { go } from '@/utils/routes/navigation';\nexport const AScreen = [stories, card, go];\n",
+  'src/features/b/view/BScreen.ts':
+    "import { stories } from '@/features/a/viewModel/aModel';\nimport { go } from '@/utils/routes/navigation';\nexport const BScreen = [stories, go];\n",
 };
 
 describe('the boundary rules', () => {
@@ -187,7 +213,8 @@ describe('the boundary rules', () => {
     {
       name: 'two modules importing each other',
       files: {
-        'src/main.ts': "import { routes } from '@/utils/routes/routeGenerator';\nimport { ping } from '@/utils/helpers/ping';\nexport const app = [routes, ping];\n",
+        'src/main.ts':
+          "import { routes } from '@/utils/routes/routeGenerator';\nimport { ping } from '@/utils/helpers/ping';\nexport const app = [routes, ping];\n",
         'src/utils/helpers/ping.ts': "import { pong } from './pong';\nexport const ping = () => pong;\n",
         'src/utils/helpers/pong.ts': "import { ping } from './ping';\nexport const pong = () => ping;\n",
       },
@@ -208,12 +235,16 @@ describe('the boundary rules', () => {
     },
     {
       name: "a feature drawing another feature's view",
-      files: { 'src/features/b/view/BScreen.ts': "import { AScreen } from '@/features/a/view/AScreen';\nexport const BScreen = AScreen;\n" },
+      files: {
+        'src/features/b/view/BScreen.ts': "import { AScreen } from '@/features/a/view/AScreen';\nexport const BScreen = AScreen;\n",
+      },
       expected: [{ rule: 'no-other-feature-view', from: 'src/features/b/view/BScreen.ts', to: 'src/features/a/view/AScreen.ts' }],
     },
     {
       name: "utils calling into a feature's view model",
-      files: { 'src/utils/commonWidgets/Card.ts': "import { stories } from '@/features/a/viewModel/aModel';\nexport const card = () => stories;\n" },
+      files: {
+        'src/utils/commonWidgets/Card.ts': "import { stories } from '@/features/a/viewModel/aModel';\nexport const card = () => stories;\n",
+      },
       expected: [
         { rule: 'utils-not-features', from: 'src/utils/commonWidgets/Card.ts', to: 'src/features/a/viewModel/aModel.ts' },
         { rule: 'utils-types-only-from-models', from: 'src/utils/commonWidgets/Card.ts', to: 'src/features/a/viewModel/aModel.ts' },
@@ -222,8 +253,10 @@ describe('the boundary rules', () => {
     {
       name: "utils naming a type that is no feature's record",
       files: {
-        'src/utils/helpers/screenName.ts': "import type { AScreen } from '@/features/a/view/AScreen';\nexport const screenName = (screen: typeof AScreen) => String(screen);\n",
-        'src/main.ts': "import { routes } from '@/utils/routes/routeGenerator';\nimport { screenName } from '@/utils/helpers/screenName';\nexport const app = [routes, screenName];\n",
+        'src/utils/helpers/screenName.ts':
+          "import type { AScreen } from '@/features/a/view/AScreen';\nexport const screenName = (screen: typeof AScreen) => String(screen);\n",
+        'src/main.ts':
+          "import { routes } from '@/utils/routes/routeGenerator';\nimport { screenName } from '@/utils/helpers/screenName';\nexport const app = [routes, screenName];\n",
       },
       expected: [{ rule: 'utils-types-only-from-models', from: 'src/utils/helpers/screenName.ts', to: 'src/features/a/view/AScreen.ts' }],
     },
@@ -231,7 +264,8 @@ describe('the boundary rules', () => {
       name: 'a service importing a shared widget',
       files: {
         'src/services/banner.ts': "import { card } from '@/utils/commonWidgets/Card';\nexport const banner = card;\n",
-        'src/main.ts': "import { routes } from '@/utils/routes/routeGenerator';\nimport { banner } from '@/services/banner';\nexport const app = [routes, banner];\n",
+        'src/main.ts':
+          "import { routes } from '@/utils/routes/routeGenerator';\nimport { banner } from '@/services/banner';\nexport const app = [routes, banner];\n",
       },
       expected: [{ rule: 'lower-layers-not-views', from: 'src/services/banner.ts', to: 'src/utils/commonWidgets/Card.ts' }],
     },
@@ -239,7 +273,8 @@ describe('the boundary rules', () => {
       name: 'a service drawing a view',
       files: {
         'src/services/notices.ts': "import { AScreen } from '@/features/a/view/AScreen';\nexport const notices = AScreen;\n",
-        'src/main.ts': "import { routes } from '@/utils/routes/routeGenerator';\nimport { notices } from '@/services/notices';\nexport const app = [routes, notices];\n",
+        'src/main.ts':
+          "import { routes } from '@/utils/routes/routeGenerator';\nimport { notices } from '@/services/notices';\nexport const app = [routes, notices];\n",
       },
       expected: [{ rule: 'lower-layers-not-views', from: 'src/services/notices.ts', to: 'src/features/a/view/AScreen.ts' }],
     },

@@ -6,14 +6,31 @@ describe('messagingPlaceholders', () => {
     ['one without a react-native part', { other: {} }, '', '@color/white', 'true'],
     [
       "the app's channel and colour",
-      { 'react-native': { messaging_android_notification_channel_id: 'high_importance_channel', messaging_android_notification_color: '@color/notification_icon_color' } },
+      {
+        'react-native': {
+          messaging_android_notification_channel_id: 'high_importance_channel',
+          messaging_android_notification_color: '@color/notification_icon_color',
+        },
+      },
       'high_importance_channel',
       '@color/notification_icon_color',
       'true',
     ],
     ['collection off for the whole SDK', { 'react-native': { app_data_collection_default_enabled: false } }, '', '@color/white', 'false'],
-    ['messaging auto-init over the SDK flag', { 'react-native': { app_data_collection_default_enabled: false, messaging_auto_init_enabled: true } }, '', '@color/white', 'true'],
-    ['an empty channel text, which the build script treats as unset', { 'react-native': { messaging_android_notification_channel_id: '' } }, '', '@color/white', 'true'],
+    [
+      'messaging auto-init over the SDK flag',
+      { 'react-native': { app_data_collection_default_enabled: false, messaging_auto_init_enabled: true } },
+      '',
+      '@color/white',
+      'true',
+    ],
+    [
+      'an empty channel text, which the build script treats as unset',
+      { 'react-native': { messaging_android_notification_channel_id: '' } },
+      '',
+      '@color/white',
+      'true',
+    ],
   ])('with %s', (_case, json, channel, color, autoInit) => {
     expect(messagingPlaceholders(json)).toMatchObject({
       firebaseJsonNotificationChannelId: channel,

@@ -5,9 +5,9 @@
  * project's firebase.json by the same rules as its build script (defaults: no channel, white).
  */
 export function messagingPlaceholders(firebaseJson: unknown): Record<string, string> {
-  const config = (typeof firebaseJson === 'object' && firebaseJson !== null ? (firebaseJson as Record<string, unknown>)['react-native'] : undefined) as
-    | Record<string, unknown>
-    | undefined;
+  const config = (
+    typeof firebaseJson === 'object' && firebaseJson !== null ? (firebaseJson as Record<string, unknown>)['react-native'] : undefined
+  ) as Record<string, unknown> | undefined;
   const text = (key: string, fallback: string) => {
     const value = config?.[key];
     return typeof value === 'string' && value !== '' ? value : fallback;

@@ -1,4 +1,3 @@
- 
 import type { FirstFrame } from '@/services/platform/firstFrame';
 import { setLogSink } from '@/utils/helpers/logger';
 import { StartupFailure } from './appHost';
@@ -6,7 +5,11 @@ import { main, type StartupSteps, waitForScreenSize } from './main';
 import { MyApp } from './myApp';
 
 // Start-up is about order and failure, not about the app it finally starts.
-jest.mock('./myApp', () => ({ MyApp: function MyApp() { return null; } }));
+jest.mock('./myApp', () => ({
+  MyApp: function MyApp() {
+    return null;
+  },
+}));
 
 type StepName = Exclude<keyof StartupSteps, 'startRoot'>;
 

@@ -6,7 +6,15 @@ import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { pressHardwareBack } from '@/testing/hardwareBack';
 import { navigate, renderApp, settleTransitions } from '@/testing/render';
 import { setLogSink } from '@/utils/helpers/logger';
-import { currentRouteName, maybePop, navigatorKey, popUntil, pushNamed, pushNamedAndRemoveAll, replaceNamed } from '@/utils/routes/navigation';
+import {
+  currentRouteName,
+  maybePop,
+  navigatorKey,
+  popUntil,
+  pushNamed,
+  pushNamedAndRemoveAll,
+  replaceNamed,
+} from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { MyApp } from './myApp';
 
@@ -21,7 +29,9 @@ jest.mock('@/features/homePage/view/story/NewsDetailFromDeepLinkScreen', () =>
 );
 jest.mock('@/features/homePage/view/story/NewsDetailScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailScreen'));
 jest.mock('@/features/relatedTag/view/RelatedTagsScreen', () => require('@/testing/screenProbes').screenProbe('RelatedTagsScreen'));
-jest.mock('@/features/homePage/view/story/NewsDetailFromNotificationScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailFromNotificationScreen'));
+jest.mock('@/features/homePage/view/story/NewsDetailFromNotificationScreen', () =>
+  require('@/testing/screenProbes').screenProbe('NewsDetailFromNotificationScreen'),
+);
 // A home page with a dialog of its own, to show that dialogs are no page views.
 jest.mock('@/features/homePage/view/feed/HomeScreen', () => {
   const { useState } = require('react');
@@ -127,7 +137,15 @@ describe('screen views', () => {
       pressHardwareBack();
     });
     navigate(() => pushNamedAndRemoveAll(RouteNames.onboarding, 'fromSplash' as never));
-    expect(screenViews).toEqual(['/homeScreen', '/feedBackScreen', '/pageScreen', '/homeScreen', '/menuListScreen', '/homeScreen', '/onboardingScreen']);
+    expect(screenViews).toEqual([
+      '/homeScreen',
+      '/feedBackScreen',
+      '/pageScreen',
+      '/homeScreen',
+      '/menuListScreen',
+      '/homeScreen',
+      '/onboardingScreen',
+    ]);
   });
 
   it('records every page uncovered on the way when several pages close at once', () => {

@@ -58,7 +58,8 @@ function AppNavigator({ initialRoute, initialArgument }: AppNavigatorProps): Rea
   const initialState = useMemo(() => {
     // With browser addresses the stack still starts at the splash: the launch address is opened
     // above the feed by the home screen, like any incoming link.
-    if (initialRoute === undefined) return browserAddressAdapter.linking === undefined ? undefined : { index: 0, routes: [{ name: RouteNames.splash }] };
+    if (initialRoute === undefined)
+      return browserAddressAdapter.linking === undefined ? undefined : { index: 0, routes: [{ name: RouteNames.splash }] };
     const name = RouteGenerator.generateRoute({ name: initialRoute, arguments: initialArgument }).name;
     return { index: 0, routes: [{ name, params: { arg: initialArgument } }] };
     // The first route is read once, like the navigator's own initial route.
@@ -92,7 +93,13 @@ export type AppShellProps = AppNavigatorProps & {
 };
 
 /** The app's providers around its navigator; `MyApp` with no props, tests with a start route. */
-export function AppShell({ initialRoute, initialArgument, onBoardingViewModel, homeViewModel, initialMetrics }: AppShellProps): ReactElement {
+export function AppShell({
+  initialRoute,
+  initialArgument,
+  onBoardingViewModel,
+  homeViewModel,
+  initialMetrics,
+}: AppShellProps): ReactElement {
   const theme = useMemo(() => ColorPalette.themeData, []);
   return (
     <AppViewModelsProvider onBoardingViewModel={onBoardingViewModel} homeViewModel={homeViewModel}>

@@ -57,7 +57,9 @@ const relative = (file: string) => path.relative(ROOT, file);
 
 /** The texts of string literals (quotes and template parts), roughly: enough to find values. */
 function stringLiterals(text: string): string[] {
-  return [...text.matchAll(/'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g)].map((match) => match[1] ?? match[2] ?? match[3] ?? '');
+  return [...text.matchAll(/'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g)].map(
+    (match) => match[1] ?? match[2] ?? match[3] ?? '',
+  );
 }
 
 function findings(test: (text: string, file: string) => string[]): string[] {
@@ -84,7 +86,11 @@ describe('the files a release bundle holds', () => {
 
   it('write no web address except the allowed XML namespaces', () => {
     // An address has a host; the WebView's origin patterns ("https://*") have none.
-    const found = findings((text) => [...text.matchAll(/https?:\/\/[A-Za-z0-9[][^\s'"`)<>]*/g)].map((match) => match[0]).filter((address) => !ALLOWED_ADDRESSES.has(address)));
+    const found = findings((text) =>
+      [...text.matchAll(/https?:\/\/[A-Za-z0-9[][^\s'"`)<>]*/g)]
+        .map((match) => match[0])
+        .filter((address) => !ALLOWED_ADDRESSES.has(address)),
+    );
     expect(found).toEqual([]);
   });
 
@@ -96,7 +102,9 @@ describe('the files a release bundle holds', () => {
     const found = findings((text, file) =>
       file.endsWith('.svg')
         ? []
-        : stringLiterals(text).flatMap((literal) => [...literal.matchAll(/[A-Za-z0-9]{32,}/g)].map((match) => match[0]).filter((run) => /\d/.test(run) && /[A-Za-z]/.test(run))),
+        : stringLiterals(text).flatMap((literal) =>
+            [...literal.matchAll(/[A-Za-z0-9]{32,}/g)].map((match) => match[0]).filter((run) => /\d/.test(run) && /[A-Za-z]/.test(run)),
+          ),
     );
     expect(found).toEqual([]);
   });
@@ -108,7 +116,9 @@ describe('the files a release bundle holds', () => {
 
   it('write to the console only through the debug logger', () => {
     const found = findings((text, file) =>
-      relative(file) === 'src/utils/helpers/logger.ts' || file.endsWith('.svg') ? [] : [...text.matchAll(/\bconsole\.\w+/g)].map((match) => match[0]),
+      relative(file) === 'src/utils/helpers/logger.ts' || file.endsWith('.svg')
+        ? []
+        : [...text.matchAll(/\bconsole\.\w+/g)].map((match) => match[0]),
     );
     expect(found).toEqual([]);
   });

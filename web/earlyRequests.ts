@@ -150,13 +150,25 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories,
 
 /** JSON that may stand inside a script element. */
 function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /** The script's text, for these build settings. */
 export function earlyRequestsScript(settings: EarlyRequestSettings): string {
   const build = /^[0-9]{1,15}$/.test(settings.buildNumber.trim()) ? Number(settings.buildNumber.trim()) : null;
-  const args = [settings.apiUrl, settings.apiToken, build, STORED_INTERESTS_KEY, FIRST_PAGE_SIZE, MAX_FEED_CATEGORIES, REQUEST_TIMEOUT_MS, PAGE_REQUESTS_KEY];
+  const args = [
+    settings.apiUrl,
+    settings.apiToken,
+    build,
+    STORED_INTERESTS_KEY,
+    FIRST_PAGE_SIZE,
+    MAX_FEED_CATEGORIES,
+    REQUEST_TIMEOUT_MS,
+    PAGE_REQUESTS_KEY,
+  ];
   return `(${PAGE_SCRIPT})(${args.map(scriptJson).join(', ')});`;
 }
 

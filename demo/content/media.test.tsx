@@ -25,9 +25,29 @@ beforeEach(() => {
 
 describe('demo stories with media, as the app draws them', () => {
   it.each([
-    ['new-express-train-south', { uri: 'https://video.example.com/embed/new-express-train-south?feature=oembed' }, 'പുതിയ ട്രെയിനിന്റെ പരീക്ഷണയോട്ടം'],
-    ['film-festival-opens', { html: expect.stringContaining('<video controls playsinline preload="metadata" src="https://media.example.com/video/film-festival-opens.mp4">') }, 'മേളയുടെ ഉദ്ഘാടന ചടങ്ങിൽ നിന്ന്'],
-    ['malayalam-voice-assistant', { html: expect.stringContaining('<audio controls preload="metadata" src="https://media.example.com/audio/malayalam-voice-assistant.mp3">') }, 'അസിസ്റ്റന്റിന്റെ മലയാളം ശബ്ദം കേൾക്കാം'],
+    [
+      'new-express-train-south',
+      { uri: 'https://video.example.com/embed/new-express-train-south?feature=oembed' },
+      'പുതിയ ട്രെയിനിന്റെ പരീക്ഷണയോട്ടം',
+    ],
+    [
+      'film-festival-opens',
+      {
+        html: expect.stringContaining(
+          '<video controls playsinline preload="metadata" src="https://media.example.com/video/film-festival-opens.mp4">',
+        ),
+      },
+      'മേളയുടെ ഉദ്ഘാടന ചടങ്ങിൽ നിന്ന്',
+    ],
+    [
+      'malayalam-voice-assistant',
+      {
+        html: expect.stringContaining(
+          '<audio controls preload="metadata" src="https://media.example.com/audio/malayalam-voice-assistant.mp3">',
+        ),
+      },
+      'അസിസ്റ്റന്റിന്റെ മലയാളം ശബ്ദം കേൾക്കാം',
+    ],
   ])('%s shows its embed in a web view under its caption', (slug, source, caption) => {
     render(<CommonHtmlView html={storyBySlug(slug).content} contentWidth={366} />);
     expect(recordedWebViews.map((props) => props.source)).toEqual([source]);
@@ -36,7 +56,9 @@ describe('demo stories with media, as the app draws them', () => {
 
   it('the gallery shows its three pictures and its caption', () => {
     render(<CommonHtmlView html={storyBySlug('coconut-procurement-price').content} contentWidth={366} />);
-    const pictures = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && /gallery-\d+-\d\.png$/.test(String(node.props.source?.uri ?? '')));
+    const pictures = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && /gallery-\d+-\d\.png$/.test(String(node.props.source?.uri ?? '')),
+    );
     expect(pictures.map((node) => node.props.source.uri)).toHaveLength(3);
     expect(screen.getByText('സംഭരണ കേന്ദ്രങ്ങളിലെ കാഴ്ചകൾ')).toBeOnTheScreen();
   });

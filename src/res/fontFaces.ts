@@ -5,7 +5,10 @@ export const WEB_FONT_DIR = '/fonts/';
 
 /** Every family the text styles name, with the file of its face. */
 export const webFontFiles: Record<string, string> = Object.fromEntries(
-  [...Object.values(FontFamilies.inter), ...Object.values(FontFamilies.notoSansMalayalam)].map((family) => [family, `${WEB_FONT_DIR}${family}.woff2`]),
+  [...Object.values(FontFamilies.inter), ...Object.values(FontFamilies.notoSansMalayalam)].map((family) => [
+    family,
+    `${WEB_FONT_DIR}${family}.woff2`,
+  ]),
 );
 
 /**
@@ -15,6 +18,9 @@ export const webFontFiles: Record<string, string> = Object.fromEntries(
  */
 export function fontFaceRules(files: Record<string, string> = webFontFiles): string {
   return Object.entries(files)
-    .map(([family, url]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2");font-display:swap;}`)
+    .map(
+      ([family, url]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2");font-display:swap;}`,
+    )
     .join('\n');
 }

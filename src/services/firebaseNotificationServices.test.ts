@@ -63,8 +63,7 @@ class FakeMessaging implements MessagingAdapter {
     return () => {};
   };
   getInitialNotification = (): Promise<PushMessage | null> => Promise.resolve(this.launchMessage);
-  getToken = (): Promise<string | null> =>
-    this.tokenError === undefined ? Promise.resolve('token-1') : Promise.reject(this.tokenError);
+  getToken = (): Promise<string | null> => (this.tokenError === undefined ? Promise.resolve('token-1') : Promise.reject(this.tokenError));
 }
 
 class FakeLocalNotifications implements LocalNotificationsAdapter {

@@ -77,7 +77,9 @@ export class HiveServices {
       return [];
     }
     if (ids.length !== (value as unknown[]).length) {
-      debugLog(`${this.boxName}: stored ${interestListKey} holds ${(value as unknown[]).length} entries; kept its ${ids.length} identifiers`);
+      debugLog(
+        `${this.boxName}: stored ${interestListKey} holds ${(value as unknown[]).length} entries; kept its ${ids.length} identifiers`,
+      );
     }
     return ids;
   }

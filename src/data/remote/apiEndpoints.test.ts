@@ -86,9 +86,7 @@ describe('paths', () => {
   it('sends the feedback form with its five keys in order', async () => {
     replyJson('{"status":true}');
     expect(valueOf(await home().postFeedBack(...feedback))).toEqual({ status: true });
-    expect(server.received[0]?.body).toBe(
-      '{"name":"Anu","email":"anu@example.in","phone":"9800000000","messages":"Nice","rating":"5"}',
-    );
+    expect(server.received[0]?.body).toBe('{"name":"Anu","email":"anu@example.in","phone":"9800000000","messages":"Nice","rating":"5"}');
   });
 
   it('fails before anything is sent when the base address was never set', async () => {
@@ -99,7 +97,13 @@ describe('paths', () => {
 });
 
 describe('decoding', () => {
-  const story = { id: 5, title: 'വാർത്ത', timestamp: 1700000000, tags: [{ tag_id: 3, tag_name: 'kerala' }], categories: [{ category_name: 'State' }] };
+  const story = {
+    id: 5,
+    title: 'വാർത്ത',
+    timestamp: 1700000000,
+    tags: [{ tag_id: 3, tag_name: 'kerala' }],
+    categories: [{ category_name: 'State' }],
+  };
   const decodedStory = new NewsModel({
     id: 5,
     title: 'വാർത്ത',
@@ -109,16 +113,41 @@ describe('decoding', () => {
   });
 
   it.each<[string, () => Promise<ApiResult<unknown>>, string, unknown]>([
-    ['a feed page', () => home().getNewsList([], 10, 0), JSON.stringify({ news_list: [story], total_pages: 4, total_posts: 31 }), new AllNewsModel([decodedStory], 4, 31)],
+    [
+      'a feed page',
+      () => home().getNewsList([], 10, 0),
+      JSON.stringify({ news_list: [story], total_pages: 4, total_posts: 31 }),
+      new AllNewsModel([decodedStory], 4, 31),
+    ],
     ['a feed page that is null', () => home().getNewsList([], 10, 0), 'null', null],
-    ['a page of a tag', () => new RelatedTagRepoService().getRelatedTagNewsList(3), JSON.stringify({ news_list: null, total_pages: 0 }), new AllNewsModel(null, 0, null)],
-    ['related news', () => home().getRelatedNewsList(1, null), JSON.stringify([story, { id: 6 }]), [decodedStory, new NewsModel({ id: 6 })]],
+    [
+      'a page of a tag',
+      () => new RelatedTagRepoService().getRelatedTagNewsList(3),
+      JSON.stringify({ news_list: null, total_pages: 0 }),
+      new AllNewsModel(null, 0, null),
+    ],
+    [
+      'related news',
+      () => home().getRelatedNewsList(1, null),
+      JSON.stringify([story, { id: 6 }]),
+      [decodedStory, new NewsModel({ id: 6 })],
+    ],
     ['a story', () => home().getNewsDetail(5), JSON.stringify(story), decodedStory],
     ['a story that is null', () => home().getNewsDetail(5), 'null', null],
     ['a page', () => home().getPages('x'), '{"id":2,"title":"About","content":"<p>hi</p>"}', new PageModel(2, 'About', '<p>hi</p>')],
     ['a page that is null', () => home().getPages('x'), 'null', null],
-    ['the categories', () => new InterestRepoServices().getInterestList(), '[{"category_id":4,"category_name":"Kerala","category_slug":"kerala"}]', [new InterestModel(4, 'Kerala', 'kerala')]],
-    ['the version, as it is', () => new SplashRepoServices().getAppVersions(), '{"android_build_number":"12","x":[1]}', { android_build_number: '12', x: [1] }],
+    [
+      'the categories',
+      () => new InterestRepoServices().getInterestList(),
+      '[{"category_id":4,"category_name":"Kerala","category_slug":"kerala"}]',
+      [new InterestModel(4, 'Kerala', 'kerala')],
+    ],
+    [
+      'the version, as it is',
+      () => new SplashRepoServices().getAppVersions(),
+      '{"android_build_number":"12","x":[1]}',
+      { android_build_number: '12', x: [1] },
+    ],
     ['a feedback answer, as it is', () => home().postFeedBack(...feedback), '"thanks"', 'thanks'],
   ])('%s', async (_, call, body, expected) => {
     replyJson(body);

@@ -118,28 +118,31 @@ describe('links at launch and while running', () => {
   });
 });
 
-describe('addresses of the app\'s own screens', () => {
+describe("addresses of the app's own screens", () => {
   const menu = { name: '/menuListScreen' as const };
   const screenForPath = (path: string) => (path === '/menu' ? menu : null);
 
-  it.each<['launch' | 'running']>([['launch'], ['running']])('%s: open the screen where the browser names one, a story otherwise', async (when) => {
-    const links = new FakeLinks();
-    const handlers = new DeepLinkHandlers(() => mounted, links, screenForPath);
-    for (const address of [`${site}/menu`, `${site}/12345/title`]) {
-      if (when === 'launch') {
-        links.initial = () => Promise.resolve(address);
-        handlers.initialLinkHandled = false;
-        await handlers._killedStateDeepLinkHandler();
-      } else {
-        handlers._foregroundStateDeepLinkHandler();
-        links.deliver(address);
+  it.each<['launch' | 'running']>([['launch'], ['running']])(
+    '%s: open the screen where the browser names one, a story otherwise',
+    async (when) => {
+      const links = new FakeLinks();
+      const handlers = new DeepLinkHandlers(() => mounted, links, screenForPath);
+      for (const address of [`${site}/menu`, `${site}/12345/title`]) {
+        if (when === 'launch') {
+          links.initial = () => Promise.resolve(address);
+          handlers.initialLinkHandled = false;
+          await handlers._killedStateDeepLinkHandler();
+        } else {
+          handlers._foregroundStateDeepLinkHandler();
+          links.deliver(address);
+        }
       }
-    }
-    expect(jest.mocked(pushNamed).mock.calls).toEqual([
-      ['/menuListScreen', undefined],
-      [storyRoute, '/12345/title'],
-    ]);
-  });
+      expect(jest.mocked(pushNamed).mock.calls).toEqual([
+        ['/menuListScreen', undefined],
+        [storyRoute, '/12345/title'],
+      ]);
+    },
+  );
 
   it('leaves /menu a story identifier where no screen has an address (phones)', async () => {
     const { links, handlers } = build();

@@ -1,8 +1,4 @@
-import {
-  type IncomingLinksAdapter,
-  incomingLinksAdapter,
-  type LinkSubscription,
-} from '@/services/platform/incomingLinks';
+import { type IncomingLinksAdapter, incomingLinksAdapter, type LinkSubscription } from '@/services/platform/incomingLinks';
 import { LinkFormatError, parseLink } from '@/utils/helpers/linkParser';
 import { debugLog } from '@/utils/helpers/logger';
 import { pushNamed } from '@/utils/routes/navigation';

@@ -58,16 +58,24 @@ async function savedIds(): Promise<(number | null)[]> {
 
 describe('stories are kept as they load', () => {
   it('keeps every story of a loaded feed page as sent, and asks the image cache for its pictures', async () => {
-    server.reply({ status: 200, headers: jsonUtf8, body: JSON.stringify({ news_list: [first, second, null], total_pages: 1, total_posts: 2 }) });
+    server.reply({
+      status: 200,
+      headers: jsonUtf8,
+      body: JSON.stringify({ news_list: [first, second, null], total_pages: 1, total_posts: 2 }),
+    });
     const result = await new HomeRepoServices().getNewsList([], 10, 0);
     expect(result.isSuccess).toBe(true);
     expect(await savedIds()).toEqual([11, 12]);
     expect(await storedRecord(11)).toEqual(first);
     // The pictures wait until the page they came with has been drawn.
     expect(pictureCacheAdapter.keep).not.toHaveBeenCalled();
-    await waitFor(() => expect(pictureCacheAdapter.keep).toHaveBeenCalledWith(['https://pictures.example/11.png', 'https://pictures.example/11-body.png']), {
-      timeout: PICTURE_DELAY_MS + 2000,
-    });
+    await waitFor(
+      () =>
+        expect(pictureCacheAdapter.keep).toHaveBeenCalledWith(['https://pictures.example/11.png', 'https://pictures.example/11-body.png']),
+      {
+        timeout: PICTURE_DELAY_MS + 2000,
+      },
+    );
   });
 
   it('keeps a story fetched by its identifier', async () => {
@@ -98,7 +106,12 @@ describe('stories are kept as they load', () => {
     jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('QuotaExceededError'));
     server.reply({ status: 200, headers: jsonUtf8, body: JSON.stringify({ news_list: [first], total_pages: 1, total_posts: 1 }) });
     const result = await new HomeRepoServices().getNewsList([], 10, 0);
-    expect(result.fold(() => [], (page) => page?.newsList?.map((story) => story?.id))).toEqual([11]);
+    expect(
+      result.fold(
+        () => [],
+        (page) => page?.newsList?.map((story) => story?.id),
+      ),
+    ).toEqual([11]);
     expect(await savedIds()).toEqual([]);
   });
 });

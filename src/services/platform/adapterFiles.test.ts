@@ -12,11 +12,14 @@ describe(`adapters on ${platform}`, () => {
     expect(adapters.map((adapter) => adapter.name)).toEqual(expect.arrayContaining(['embeddedMedia', 'messaging', 'nativeAds']));
   });
 
-  it.each(adapters.map((adapter) => [adapter.name, adapter] as const))('%s resolves to its own file and exports its adapter', (name, adapter) => {
-    const resolved = require.resolve(`@/services/platform/${name}`);
-    expect(resolved.slice(resolved.lastIndexOf('/') + 1)).toBe(expectedFile(adapter, platform));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const exports = Object.entries(require(`@/services/platform/${name}`) as Record<string, unknown>);
-    expect(exports.filter(([key]) => key.endsWith('Adapter')).map(([, value]) => typeof value)).toEqual(['object']);
-  });
+  it.each(adapters.map((adapter) => [adapter.name, adapter] as const))(
+    '%s resolves to its own file and exports its adapter',
+    (name, adapter) => {
+      const resolved = require.resolve(`@/services/platform/${name}`);
+      expect(resolved.slice(resolved.lastIndexOf('/') + 1)).toBe(expectedFile(adapter, platform));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const exports = Object.entries(require(`@/services/platform/${name}`) as Record<string, unknown>);
+      expect(exports.filter(([key]) => key.endsWith('Adapter')).map(([, value]) => typeof value)).toEqual(['object']);
+    },
+  );
 });

@@ -22,7 +22,7 @@ describe('browser addresses', () => {
     expect(stateFor(path)).toEqual({ index: 0, routes: [{ name: RouteNames.home }] });
   });
 
-  it('names the app\'s own screens for incoming links; phones name none and have no linking', () => {
+  it("names the app's own screens for incoming links; phones name none and have no linking", () => {
     expect(web.screenForPath('/menu')).toEqual({ name: RouteNames.menuList });
     const native = load('./browserAddress.native');
     expect(native.linking).toBeUndefined();

@@ -3,10 +3,25 @@ import { embeddedMediaAdapter, frameSandbox } from './embeddedMedia.web';
 
 describe('web frames', () => {
   it.each([
-    ['a frame of another site', 'https://video.example.com/embed/1', 'http://localhost:8787', 'allow-scripts allow-same-origin allow-presentation'],
+    [
+      'a frame of another site',
+      'https://video.example.com/embed/1',
+      'http://localhost:8787',
+      'allow-scripts allow-same-origin allow-presentation',
+    ],
     ["a frame of the app's own origin", 'http://localhost:8787/page', 'http://localhost:8787', 'allow-scripts allow-presentation'],
-    ['the same host on another port', 'http://localhost:9000/page', 'http://localhost:8787', 'allow-scripts allow-same-origin allow-presentation'],
-    ['the same host over another scheme', 'https://localhost:8787/page', 'http://localhost:8787', 'allow-scripts allow-same-origin allow-presentation'],
+    [
+      'the same host on another port',
+      'http://localhost:9000/page',
+      'http://localhost:8787',
+      'allow-scripts allow-same-origin allow-presentation',
+    ],
+    [
+      'the same host over another scheme',
+      'https://localhost:8787/page',
+      'http://localhost:8787',
+      'allow-scripts allow-same-origin allow-presentation',
+    ],
     ['an address that does not parse', 'http://', 'http://localhost:8787', 'allow-scripts allow-presentation'],
   ])('%s gets the sandbox %s', (_case, src, pageOrigin, sandbox) => {
     expect(frameSandbox(src, pageOrigin)).toBe(sandbox);

@@ -19,7 +19,8 @@ export async function openExternal(address: string): Promise<boolean> {
     return false;
   }
   try {
-    if (!OPENED_WITHOUT_ASKING.has(url.protocol) && !(await Linking.canOpenURL(url.toString()))) throw new Error(`Could not launch ${address}`);
+    if (!OPENED_WITHOUT_ASKING.has(url.protocol) && !(await Linking.canOpenURL(url.toString())))
+      throw new Error(`Could not launch ${address}`);
     await Linking.openURL(url.toString());
     return true;
   } catch (error) {

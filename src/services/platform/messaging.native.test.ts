@@ -50,13 +50,23 @@ describe('native messaging adapter', () => {
       'No default Firebase app',
     );
     mockSdk.apps = [{ name: '[DEFAULT]' }];
-    await expect(messagingAdapter.initializeApp({ apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p' })).resolves.toBeUndefined();
+    await expect(
+      messagingAdapter.initializeApp({ apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p' }),
+    ).resolves.toBeUndefined();
   });
 
   it.each(['ios', 'android'] as const)('on %s asks for alert, badge and sound through expo-notifications only', async (os) => {
     jest.replaceProperty(Platform, 'OS', os);
     await messagingAdapter.requestPermission();
-    expect(mockSdk.permissions).toHaveBeenCalledWith({ ios: expect.objectContaining({ allowAlert: true, allowBadge: true, allowSound: true, allowProvisional: false, allowCriticalAlerts: false }) });
+    expect(mockSdk.permissions).toHaveBeenCalledWith({
+      ios: expect.objectContaining({
+        allowAlert: true,
+        allowBadge: true,
+        allowSound: true,
+        allowProvisional: false,
+        allowCriticalAlerts: false,
+      }),
+    });
     expect(mockSdk.requestPermission).not.toHaveBeenCalled();
   });
 

@@ -55,7 +55,14 @@ export const messagingAdapter: MessagingAdapter = {
   async requestPermission() {
     // Alert, badge and sound; Android 13+ shows its runtime notification prompt, older Android none.
     await requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true, provideAppNotificationSettings: false, allowProvisional: false, allowCriticalAlerts: false },
+      ios: {
+        allowAlert: true,
+        allowBadge: true,
+        allowSound: true,
+        provideAppNotificationSettings: false,
+        allowProvisional: false,
+        allowCriticalAlerts: false,
+      },
     });
   },
 

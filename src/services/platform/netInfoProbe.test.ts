@@ -10,7 +10,12 @@ jest.mock('@/config', () => ({ settings: mockSettings }));
 
 type Probe = typeof NetInfoProbe;
 
-const mockDevice = { type: 'wifi', isConnected: true, isInternetReachable: null as boolean | null, details: { isConnectionExpensive: false } };
+const mockDevice = {
+  type: 'wifi',
+  isConnected: true,
+  isInternetReachable: null as boolean | null,
+  details: { isConnectionExpensive: false },
+};
 // The device's connection report, as the phone's OS gives it to NetInfo.
 jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () => ({
   __esModule: true,

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ColorPalette  } from '@/res/colorPalette';
+import { ColorPalette } from '@/res/colorPalette';
 import { scaledHeight } from '@/res/scale';
 
 /** The thin rule under a story or tag page's app bar, at the foot of its 4-unit slot. */

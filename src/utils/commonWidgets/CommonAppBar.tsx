@@ -57,11 +57,7 @@ export function CommonAppBar({ title, actions, backgroundColor, bottom, centerTi
             ))}
           </View>
         ) : null}
-        {hasTitle && centerTitle ? (
-          <View style={[styles.centred, { paddingHorizontal: centredInset }]}>
-            {titleView(title)}
-          </View>
-        ) : null}
+        {hasTitle && centerTitle ? <View style={[styles.centred, { paddingHorizontal: centredInset }]}>{titleView(title)}</View> : null}
       </View>
       {bottom}
     </View>

@@ -9,7 +9,14 @@ const errorView = <Text>no picture</Text>;
 
 function renderImage(imageUrl: string | null, extra: { imageBuilder?: (image: ReactElement) => ReactElement } = {}) {
   return render(
-    <CommonCachedNetworkImageFixed imageUrl={imageUrl} placeholder={placeholder} errorView={errorView} width={100} height={50} {...extra} />,
+    <CommonCachedNetworkImageFixed
+      imageUrl={imageUrl}
+      placeholder={placeholder}
+      errorView={errorView}
+      width={100}
+      height={50}
+      {...extra}
+    />,
   );
 }
 

@@ -90,9 +90,7 @@ function NetworkImage({
   return (
     <View style={box}>
       {phase !== 'settled' ? (
-        <Animated.View style={[styles.layer, styles.passThrough, { opacity: placeholderOpacity }]}>
-          {placeholder}
-        </Animated.View>
+        <Animated.View style={[styles.layer, styles.passThrough, { opacity: placeholderOpacity }]}>{placeholder}</Animated.View>
       ) : null}
       <View style={styles.layer}>{imageBuilder ? imageBuilder(image) : image}</View>
     </View>

@@ -79,11 +79,7 @@ const customHTMLElementModels = {
 // <template> content is dropped too. <noscript> stays: with no script running, it applies.
 const ignoredDomTags = ['template'];
 
-const systemFonts = [
-  ...defaultSystemFonts,
-  ...Object.values(FontFamilies.inter),
-  ...Object.values(FontFamilies.notoSansMalayalam),
-];
+const systemFonts = [...defaultSystemFonts, ...Object.values(FontFamilies.inter), ...Object.values(FontFamilies.notoSansMalayalam)];
 
 const tagsStyles: MixedStyleRecord = {
   figure: { marginLeft: 0, marginRight: 0 },
@@ -120,15 +116,15 @@ export function CommonHtmlView({ html, contentWidth, onLinkPress, textScale = 1 
   return (
     <View testID="html-content">
       <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
-      baseStyle={baseStyle(textScale)}
-      tagsStyles={tagsStyles}
-      systemFonts={systemFonts}
-      renderers={renderers}
-      customHTMLElementModels={customHTMLElementModels}
-      ignoredDomTags={ignoredDomTags}
-      renderersProps={renderersProps}
+        source={source}
+        contentWidth={contentWidth}
+        baseStyle={baseStyle(textScale)}
+        tagsStyles={tagsStyles}
+        systemFonts={systemFonts}
+        renderers={renderers}
+        customHTMLElementModels={customHTMLElementModels}
+        ignoredDomTags={ignoredDomTags}
+        renderersProps={renderersProps}
       />
     </View>
   );

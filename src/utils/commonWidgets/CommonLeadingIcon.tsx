@@ -37,5 +37,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  highlight: { ...StyleSheet.absoluteFill, pointerEvents: 'none', borderRadius: LEADING_TOUCH_SIZE / 2, backgroundColor: theme.highlightColor },
+  highlight: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
+    borderRadius: LEADING_TOUCH_SIZE / 2,
+    backgroundColor: theme.highlightColor,
+  },
 });

@@ -41,7 +41,14 @@ describe('CommonLoadStateView', () => {
   ])('offers an extra action %s, keeping it', (_case, texts, showChangePreference, kept) => {
     const extra = jest.fn();
     const onTap = jest.fn();
-    render(<CommonLoadStateView {...texts} showChangePreference={showChangePreference} onTap={onTap} extraAction={{ label: 'Read saved stories', onTap: extra }} />);
+    render(
+      <CommonLoadStateView
+        {...texts}
+        showChangePreference={showChangePreference}
+        onTap={onTap}
+        extraAction={{ label: 'Read saved stories', onTap: extra }}
+      />,
+    );
 
     expect(screen.getByText(texts.description)).toBeTruthy();
     expect(screen.getByRole('button', { name: kept })).toBeTruthy();

@@ -81,7 +81,9 @@ export function CommonLoadStateView({
         <View style={{ height: scaledHeight(7) }} />
         <Text style={[InterFontPalette.f6C6C7014Medium, styles.centred]}>{description}</Text>
         {gap > 0 ? <View style={{ height: scaledHeight(gap) }} /> : null}
-        {showChangePreference ? <OutlinedAction label="Change preference" onTap={openInterestChooser} color={ColorPalette.accentColor} /> : null}
+        {showChangePreference ? (
+          <OutlinedAction label="Change preference" onTap={openInterestChooser} color={ColorPalette.accentColor} />
+        ) : null}
         {extraAction ? (
           <View style={{ marginTop: scaledHeight(showChangePreference || gap > 0 ? 12 : 20) }}>
             <OutlinedAction label={extraAction.label} onTap={extraAction.onTap} color={ColorPalette.linkBlue} />

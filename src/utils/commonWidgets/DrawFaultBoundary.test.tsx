@@ -46,19 +46,24 @@ describe('DrawFaultBoundary', () => {
   it.each([
     ['a page', true, 1],
     ['the app', false, 0],
-  ])('around %s shows the "Error" view for a fault while drawing, with %s back control(s), and logs the fault', (name, withAppBar, backControls) => {
-    render(
-      <DrawFaultBoundary name={name} withAppBar={withAppBar}>
-        <Fragile failing={{ now: true }} />
-      </DrawFaultBoundary>,
-    );
-    expect(screen.getByRole('heading', { name: 'Error' })).toBeOnTheScreen();
-    expect(screen.getByText('Oops, something went wrong\nPlease try again later')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(backControls);
-    expect(log.lines).toHaveLength(1);
-    expect(log.lines[0]).toMatch(new RegExp(`^Could not draw ${name}: TypeError: Cannot read properties of undefined \\(reading 'title'\\)`));
-  });
+  ])(
+    'around %s shows the "Error" view for a fault while drawing, with %s back control(s), and logs the fault',
+    (name, withAppBar, backControls) => {
+      render(
+        <DrawFaultBoundary name={name} withAppBar={withAppBar}>
+          <Fragile failing={{ now: true }} />
+        </DrawFaultBoundary>,
+      );
+      expect(screen.getByRole('heading', { name: 'Error' })).toBeOnTheScreen();
+      expect(screen.getByText('Oops, something went wrong\nPlease try again later')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
+      expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(backControls);
+      expect(log.lines).toHaveLength(1);
+      expect(log.lines[0]).toMatch(
+        new RegExp(`^Could not draw ${name}: TypeError: Cannot read properties of undefined \\(reading 'title'\\)`),
+      );
+    },
+  );
 
   it('mounts the part afresh on "Refresh", and shows the view again if it still fails', () => {
     const failing = { now: true };

@@ -6,7 +6,13 @@ export type Slop = { top: number; bottom: number; left: number; right: number };
 
 /** An invisible margin around the control it stands in: a click on it is a click on the control. */
 export function TouchSlop({ slop }: { slop: Slop }): ReactElement {
-  return <View testID="touch-slop" aria-hidden style={[styles.slop, { top: -slop.top, bottom: -slop.bottom, left: -slop.left, right: -slop.right }]} />;
+  return (
+    <View
+      testID="touch-slop"
+      aria-hidden
+      style={[styles.slop, { top: -slop.top, bottom: -slop.bottom, left: -slop.left, right: -slop.right }]}
+    />
+  );
 }
 
 /** A tappable span of text: padding around an inline span widens where it takes a click without moving a line. */

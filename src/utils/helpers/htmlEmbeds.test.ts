@@ -20,7 +20,14 @@ describe('embedSource', () => {
     ['its own src', { attribs: { src: 'https://a/v.mp4' }, children: [] }, 'https://a/v.mp4'],
     [
       'the first <source> with a src',
-      { attribs: {}, children: [{ name: 'track', attribs: { src: 'https://a/t.vtt' } }, { name: 'source', attribs: {} }, { name: 'source', attribs: { src: 'https://a/b.mp4' } }] },
+      {
+        attribs: {},
+        children: [
+          { name: 'track', attribs: { src: 'https://a/t.vtt' } },
+          { name: 'source', attribs: {} },
+          { name: 'source', attribs: { src: 'https://a/b.mp4' } },
+        ],
+      },
       'https://a/b.mp4',
     ],
     ['nothing', { attribs: {}, children: [] }, null],

@@ -63,7 +63,7 @@ export function mediaPageHtml(kind: 'video' | 'audio', src: string): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    "<meta http-equiv=\"Content-Security-Policy\" content=\"default-src 'none'; media-src http: https:; style-src 'unsafe-inline'\">" +
+    '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; media-src http: https:; style-src \'unsafe-inline\'">' +
     '<style>html,body{margin:0;height:100%;background:#000}video,audio{display:block;width:100%;height:100%}</style>' +
     `</head><body>${element}</body></html>`
   );

@@ -13,7 +13,6 @@ export type ParsedLink = {
   segments: string[];
 };
 
-
 // Generic address syntax: scheme, authority, path, query, fragment.
 const addressPattern = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?[^#]*)?(?:#.*)?$/s;
 const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*$/;

@@ -60,13 +60,10 @@ export async function loadAndFold<T>(fetch: () => Promise<ApiResult<T>>, { isSta
   }
   if (isStale()) return;
   try {
-    result.fold(
-      (failure) => {
-        logResponseError(failure);
-        onFailure(LoaderState.networkError);
-      },
-      onValue,
-    );
+    result.fold((failure) => {
+      logResponseError(failure);
+      onFailure(LoaderState.networkError);
+    }, onValue);
   } catch (error) {
     logUnexpectedError(error);
     onFailure(LoaderState.error);

@@ -84,6 +84,4 @@ describe('the later screens in the browser', () => {
     expect(await screen.findByTestId('MenuListScreen')).toBeTruthy();
     expect(mockModuleLoads.mock.calls.length).toBe(calls);
   });
-
-
 });

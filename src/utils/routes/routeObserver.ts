@@ -40,9 +40,7 @@ function pagesBecomingCurrent(before: readonly Page[], after: readonly Page[]): 
 export class ScreenViewObserver {
   private pages: Page[] = [];
 
-  constructor(
-    private readonly record: ScreenViewRecorder = (name) => FirebaseAnalyticsService.instance.logScreenView(name),
-  ) {}
+  constructor(private readonly record: ScreenViewRecorder = (name) => FirebaseAnalyticsService.instance.logScreenView(name)) {}
 
   /** For the navigator's first state, which `onStateChange` never reports. */
   onReady(state: AnyState): void {

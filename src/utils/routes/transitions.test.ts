@@ -22,7 +22,9 @@ function cardProps(progress: number, nextProgress?: number): StackCardInterpolat
 
 function transformOf(style: unknown): Record<string, number> {
   const transforms = (style as { transform: Record<string, Readable>[] }).transform;
-  return Object.fromEntries(transforms.flatMap((entry) => Object.entries(entry).map(([key, value]) => [key, value.__getValue() as number])));
+  return Object.fromEntries(
+    transforms.flatMap((entry) => Object.entries(entry).map(([key, value]) => [key, value.__getValue() as number])),
+  );
 }
 
 describe('menu slide', () => {

@@ -18,9 +18,7 @@ export const slideDuration = 300;
 export function forZoom({ current, next }: StackCardInterpolationProps): StackCardInterpolatedStyle {
   const opacity = current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: clamp });
   const enterScale = current.progress.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1], extrapolate: clamp });
-  const coveredScale = next
-    ? next.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.05], extrapolate: clamp })
-    : 1;
+  const coveredScale = next ? next.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.05], extrapolate: clamp }) : 1;
   return {
     cardStyle: { opacity, transform: [{ scale: Animated.multiply(enterScale, coveredScale) }] },
   };

@@ -10,10 +10,20 @@ const storyLink = (path: string) => (/^\/\d+/.test(path) ? path : null);
 describe('pathForRoute', () => {
   it.each<[string, string, unknown, string | null]>([
     ['the feed', RouteNames.home, undefined, '/'],
-    ['a story with its site slug', RouteNames.newsDetail, new NewsModel({ id: 24511, permalink: `${site}/24511/kochi-metro` }), '/24511/kochi-metro/'],
+    [
+      'a story with its site slug',
+      RouteNames.newsDetail,
+      new NewsModel({ id: 24511, permalink: `${site}/24511/kochi-metro` }),
+      '/24511/kochi-metro/',
+    ],
     ['a story whose address names another id', RouteNames.newsDetail, new NewsModel({ id: 7, permalink: `${site}/8/other` }), '/7/'],
     ['a story without an address', RouteNames.newsDetail, new NewsModel({ id: 7 }), '/7/'],
-    ['a story with a Malayalam slug', RouteNames.newsDetail, new NewsModel({ id: 7, permalink: `${site}/7/%E0%B4%AE%E0%B4%B2/` }), '/7/%E0%B4%AE%E0%B4%B2/'],
+    [
+      'a story with a Malayalam slug',
+      RouteNames.newsDetail,
+      new NewsModel({ id: 7, permalink: `${site}/7/%E0%B4%AE%E0%B4%B2/` }),
+      '/7/%E0%B4%AE%E0%B4%B2/',
+    ],
     ['a story without an id', RouteNames.newsDetail, new NewsModel({ permalink: `${site}/7/x` }), null],
     ['no story', RouteNames.newsDetail, null, null],
     ['a linked story keeps its link', RouteNames.newsDetailFromDeepLink, '/12345/title', '/12345/title'],
@@ -87,7 +97,11 @@ describe('createWebLinking', () => {
   it.each<[string, unknown, string]>([
     ['the focused page', { index: 1, routes: [{ name: RouteNames.home }, { name: RouteNames.menuList }] }, '/menu'],
     ['the splash, which keeps the launch address', { index: 0, routes: [{ name: RouteNames.splash }] }, '/12345/launch'],
-    ['a tag page', { index: 1, routes: [{ name: RouteNames.home }, { name: RouteNames.relatedTag, params: { arg: new TagArguments(5, 'Rain') } }] }, '/tag/5/Rain'],
+    [
+      'a tag page',
+      { index: 1, routes: [{ name: RouteNames.home }, { name: RouteNames.relatedTag, params: { arg: new TagArguments(5, 'Rain') } }] },
+      '/tag/5/Rain',
+    ],
   ])('writes the address of %s', (_case, state, expected) => {
     expect(linking.getPathFromState?.(state as never)).toBe(expected);
   });

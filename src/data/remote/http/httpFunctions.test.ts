@@ -31,15 +31,29 @@ describe('queryValue', () => {
 describe('safe', () => {
   it.each<[string, unknown, ResponseError]>([
     ['an ApiExceptions keeps its kind and message', ApiExceptions.oops(), new ResponseError(ApiErrorTypes.oops, 'Oops')],
-    ['any other error is unknown with its text', new RangeError('bad'), new ResponseError(ApiErrorTypes.unknown, 'Unknown Error : RangeError: bad')],
+    [
+      'any other error is unknown with its text',
+      new RangeError('bad'),
+      new ResponseError(ApiErrorTypes.unknown, 'Unknown Error : RangeError: bad'),
+    ],
     ['a thrown text is unknown with that text', 'boom', new ResponseError(ApiErrorTypes.unknown, 'Unknown Error : boom')],
   ])('%s', async (_, failure, expected) => {
     const result = await safe(Promise.reject(failure));
-    expect(result.fold((error) => error, () => null)).toEqual(expected);
+    expect(
+      result.fold(
+        (error) => error,
+        () => null,
+      ),
+    ).toEqual(expected);
   });
 
   it('holds the value of a request that succeeds', async () => {
     const result = await safe(Promise.resolve(5));
-    expect(result.fold(() => null, (value) => value)).toBe(5);
+    expect(
+      result.fold(
+        () => null,
+        (value) => value,
+      ),
+    ).toBe(5);
   });
 });

@@ -5,7 +5,17 @@ import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@
 import { setLogSink } from '@/utils/helpers/logger';
 import { EarlyReplies } from './earlyReplies';
 import { requestJson } from './httpFunctions';
-import { adoptPageRequests, getRequest, isInternetAvailable, PAGE_REQUESTS_KEY, type PageReply, postRequest, resetHttpTransport, sendEarly, setHttpTransport } from './httpRequest';
+import {
+  adoptPageRequests,
+  getRequest,
+  isInternetAvailable,
+  PAGE_REQUESTS_KEY,
+  type PageReply,
+  postRequest,
+  resetHttpTransport,
+  sendEarly,
+  setHttpTransport,
+} from './httpRequest';
 
 jest.mock('@/config', () => ({
   settings: { apiToken: 'Tk7q2ZrX9vLm4Np8Ws3Yb6Hc1Jd5Fg0Ke', probeUrl: 'http://127.0.0.1:9/generate_204' },
@@ -161,7 +171,12 @@ describe('character sets', () => {
     ['no charset: UTF-8, Malayalam intact', 'application/json', malayalam, malayalam],
     ['no content type at all: UTF-8', undefined, malayalam, malayalam],
     // A charset we do not read is taken as ISO-8859-1: each byte its own code point, even for UTF-8 bytes.
-    ['an unknown named charset: ISO-8859-1', 'application/json; charset=windows-1251', bytes(0x22, 0xe0, 0xb4, 0x95, 0x22), '"\u00e0\u00b4\u0095"'],
+    [
+      'an unknown named charset: ISO-8859-1',
+      'application/json; charset=windows-1251',
+      bytes(0x22, 0xe0, 0xb4, 0x95, 0x22),
+      '"\u00e0\u00b4\u0095"',
+    ],
     ['named UTF-8 in any case, quoted', 'application/json; charset="Utf-8"', malayalam, malayalam],
     // Every byte is its own code point: 0x80 is U+0080, not the euro sign windows-1252 would give.
     ['ISO-8859-1', 'application/json; charset=ISO-8859-1', bytes(0x22, 0xe9, 0x80, 0xff, 0x22), '"\u00e9\u0080\u00ff"'],
@@ -308,7 +323,11 @@ describe('early GETs', () => {
   it.each<[string, () => Promise<PageReply>, ResponseError | null]>([
     ['a reply, decoded by its charset', async () => pageReply(200, '{"title":"മലയാളം"}'), null],
     ['a 500', async () => pageReply(500, '{}'), new ResponseError(ApiErrorTypes.internalServerError, 'Internal Server Error')],
-    ['a body that is not JSON', async () => pageReply(200, '{"cut'), new ResponseError(ApiErrorTypes.jsonParsing, 'Failed on json parsing')],
+    [
+      'a body that is not JSON',
+      async () => pageReply(200, '{"cut'),
+      new ResponseError(ApiErrorTypes.jsonParsing, 'Failed on json parsing'),
+    ],
     [
       "the page's own time limit",
       () => Promise.reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' })),

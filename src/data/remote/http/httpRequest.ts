@@ -71,7 +71,11 @@ async function takeEarly(early: EarlyReply): Promise<HttpResponse> {
   const left = Math.max(0, early.sentAt + (transport.timeoutMs ?? requestTimeoutMs) - Date.now());
   try {
     // Ended there, the exchange logs its own end: the page's when aborted, one sent here in `send`.
-    return await within(left, () => early.reply, () => early.abort?.());
+    return await within(
+      left,
+      () => early.reply,
+      () => early.abort?.(),
+    );
   } catch (error) {
     // A connection that failed before the probe was asked: offline reads as offline.
     if (isNetworkFailure(error) && !(await isInternetAvailable())) throw ApiExceptions.noInternet();

@@ -45,7 +45,12 @@ describe('records from JSON', () => {
       }),
     ],
     ['a page', PageModel.fromJson, { id: 1, title: 'About', content: null }, new PageModel(1, 'About', null)],
-    ['an interest', InterestModel.fromJson, { category_id: 4, category_name: 'Kerala', category_slug: 'kerala' }, new InterestModel(4, 'Kerala', 'kerala')],
+    [
+      'an interest',
+      InterestModel.fromJson,
+      { category_id: 4, category_name: 'Kerala', category_slug: 'kerala' },
+      new InterestModel(4, 'Kerala', 'kerala'),
+    ],
     ['a story id written as a text', NewsModel.fromJson, { id: '5' }, DecodingError],
     ['a fractional story id', NewsModel.fromJson, { id: 5.5 }, DecodingError],
     ['a title that is a number', NewsModel.fromJson, { title: 3 }, DecodingError],
@@ -76,12 +81,34 @@ describe('no JSON value breaks a decoder in any other way', () => {
     ['InterestModel', InterestModel.fromJson],
   ];
   const keys = [
-    'news_list', 'total_pages', 'total_posts', 'id', 'title', 'content', 'excerpt', 'thumbnail', 'permalink', 'timestamp',
-    'categories', 'tags', 'tag_id', 'tag_name', 'tag_slug', 'tag_link', 'category_id', 'category_name', 'category_slug',
+    'news_list',
+    'total_pages',
+    'total_posts',
+    'id',
+    'title',
+    'content',
+    'excerpt',
+    'thumbnail',
+    'permalink',
+    'timestamp',
+    'categories',
+    'tags',
+    'tag_id',
+    'tag_name',
+    'tag_slug',
+    'tag_link',
+    'category_id',
+    'category_name',
+    'category_slug',
   ];
   // Objects that use the records' own keys, nested, with any JSON in them.
   const { record } = fc.letrec((tie) => ({
-    value: fc.oneof({ depthSize: 'small' }, fc.jsonValue({ maxDepth: 2 }), tie('record'), fc.array(fc.oneof(tie('record'), fc.jsonValue({ maxDepth: 1 })), { maxLength: 3 })),
+    value: fc.oneof(
+      { depthSize: 'small' },
+      fc.jsonValue({ maxDepth: 2 }),
+      tie('record'),
+      fc.array(fc.oneof(tie('record'), fc.jsonValue({ maxDepth: 1 })), { maxLength: 3 }),
+    ),
     record: fc.dictionary(fc.constantFrom(...keys), tie('value'), { maxKeys: 6 }),
   }));
 

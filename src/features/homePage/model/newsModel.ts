@@ -1,9 +1,4 @@
-import {
-  type JsonObject,
-  optionalInt,
-  optionalRecordList,
-  optionalText,
-} from '@/data/remote/jsonDecoding';
+import { type JsonObject, optionalInt, optionalRecordList, optionalText } from '@/data/remote/jsonDecoding';
 import { keepSentRecord } from './sentRecords';
 
 export class Category {

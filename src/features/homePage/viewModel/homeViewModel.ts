@@ -65,7 +65,10 @@ export class HomeViewModel extends LoadStateModel {
   }
 
   /** Fetches the page `currentPage` for `categories`; never rejects. */
-  async getNewsList(categories: readonly number[], { isFirstHit = false, loaderStateEnabled = true }: GetNewsListOptions = {}): Promise<void> {
+  async getNewsList(
+    categories: readonly number[],
+    { isFirstHit = false, loaderStateEnabled = true }: GetNewsListOptions = {},
+  ): Promise<void> {
     this.stateSwitch = loaderStateEnabled;
     if (this.stateSwitch) this.updateLoadState(LoaderState.loading);
     const generation = this.feedGeneration;

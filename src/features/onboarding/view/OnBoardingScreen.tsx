@@ -62,7 +62,10 @@ export function OnBoardingScreen({ routeType }: { routeType: InterestScreenRoute
   return (
     <View style={styles.page}>
       <CommonAppBar actions={actions} />
-      <ScrollView style={styles.upper} contentContainerStyle={{ paddingHorizontal: scaledWidth(16), paddingTop: scaledHeight(10), paddingBottom: scaledHeight(20) }}>
+      <ScrollView
+        style={styles.upper}
+        contentContainerStyle={{ paddingHorizontal: scaledWidth(16), paddingTop: scaledHeight(10), paddingBottom: scaledHeight(20) }}
+      >
         <Text role="heading" style={InterFontPalette.black24SemiBold}>
           Choose your interests
         </Text>
@@ -84,7 +87,12 @@ export function OnBoardingScreen({ routeType }: { routeType: InterestScreenRoute
 
 function ClearAction({ onPress }: { onPress: () => void }): ReactElement {
   return (
-    <Pressable onPress={onPress} role="button" accessibilityLabel="Clear" style={{ paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(8) }}>
+    <Pressable
+      onPress={onPress}
+      role="button"
+      accessibilityLabel="Clear"
+      style={{ paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(8) }}
+    >
       <Text style={InterFontPalette.primary16Medium}>Clear</Text>
     </Pressable>
   );

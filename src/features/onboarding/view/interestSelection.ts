@@ -20,9 +20,7 @@ export function toggleInterest(selection: readonly number[], id: number): number
 /** The names of the chosen interests in the order of the interest list, joined with ",". */
 export function preferenceNames(interests: readonly (InterestModel | null | undefined)[], selection: readonly number[]): string {
   const chosen = new Set(selection);
-  return interests
-    .flatMap((interest) => (interest != null && chosen.has(interest.categoryId) ? [interest.categoryName] : []))
-    .join(',');
+  return interests.flatMap((interest) => (interest != null && chosen.has(interest.categoryId) ? [interest.categoryName] : [])).join(',');
 }
 
 /** Reports a selection saved from the home screen to both analytics services, without waiting. */
@@ -55,7 +53,11 @@ export type SaveFromHomeModels = {
 };
 
 /** From inside the app: "Home" selected, the selection stored, the feed reloaded and reported, back home. */
-export async function saveFromHome(selection: readonly number[], { home, interests }: SaveFromHomeModels, isShown: () => boolean): Promise<void> {
+export async function saveFromHome(
+  selection: readonly number[],
+  { home, interests }: SaveFromHomeModels,
+  isShown: () => boolean,
+): Promise<void> {
   home.tabController?.jumpTo(0);
   if (!(await store(selection))) return;
   await home.clearNewsList();

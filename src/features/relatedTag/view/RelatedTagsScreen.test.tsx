@@ -68,7 +68,7 @@ describe('RelatedTagsScreen', () => {
     expect(listShape()).toEqual(shape);
   });
 
-  it('keeps the advertisement inside the list\'s 12-unit side insets, like the cards, and draws it once loaded', async () => {
+  it("keeps the advertisement inside the list's 12-unit side insets, like the cards, and draws it once loaded", async () => {
     AppConstants.resetForTests();
     AppConstants.nativeAdUnitId = 'unit-native';
     fakeAds().reset();

@@ -56,7 +56,10 @@ async function openSavedList(): Promise<void> {
 }
 
 function routes(): { name: string; arg: unknown }[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map((route) => ({ name: route.name, arg: (route.params as { arg?: unknown } | undefined)?.arg }));
+  return (navigatorKey.getRootState()?.routes ?? []).map((route) => ({
+    name: route.name,
+    arg: (route.params as { arg?: unknown } | undefined)?.arg,
+  }));
 }
 
 describe('SavedStoriesScreen', () => {

@@ -16,14 +16,10 @@ import { useSelector } from '@/utils/helpers/useSelector';
 
 type ModelProps = { model: SavedStoriesViewModel };
 
-
 /** The saved stories as the feed's cards; the list is windowed like the feed. */
 function SavedStoriesList({ model }: ModelProps): ReactElement {
   const stories = useSelector(model, (saved) => saved.savedStories);
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<NewsModel>) => <NewsCard newsModel={item} onOpen={model.open} />,
-    [model],
-  );
+  const renderItem = useCallback(({ item }: ListRenderItemInfo<NewsModel>) => <NewsCard newsModel={item} onOpen={model.open} />, [model]);
   return (
     <FlatList
       data={stories}

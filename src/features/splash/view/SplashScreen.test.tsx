@@ -110,7 +110,9 @@ beforeEach(async () => {
   jest.spyOn(FirebaseNotificationServices.instance, 'getNotificationPermission').mockImplementation(async () => {
     steps.push('getNotificationPermission');
   });
-  jest.mocked(setSystemUIOverlays).mockImplementation((status, navigation) => void steps.push(`setSystemUIOverlays(${status}, ${navigation})`));
+  jest
+    .mocked(setSystemUIOverlays)
+    .mockImplementation((status, navigation) => void steps.push(`setSystemUIOverlays(${status}, ${navigation})`));
   jest.spyOn(FirebaseAnalyticsService.instance, 'logScreenView').mockResolvedValue();
 });
 
@@ -154,7 +156,10 @@ describe('SplashScreen', () => {
       serveVersionBody(body);
       openSplash();
       expect(await screen.findByText('App update available')).toBeOnTheScreen();
-      expect(screen.getByText('Please update the app to continue')).toHaveStyle({ ...InterFontPalette.black14Regular, textAlign: 'center' });
+      expect(screen.getByText('Please update the app to continue')).toHaveStyle({
+        ...InterFontPalette.black14Regular,
+        textAlign: 'center',
+      });
       await settle();
       expect(screen.queryByTestId('HomeScreen')).not.toBeOnTheScreen();
       expect(currentRouteName()).toBe('/');

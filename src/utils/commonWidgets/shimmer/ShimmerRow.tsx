@@ -19,9 +19,7 @@ function attachToSweep(): () => void {
   mountedBars += 1;
   if (sweepLoop === null) {
     sweep.setValue(0);
-    sweepLoop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver }),
-    );
+    sweepLoop = Animated.loop(Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver }));
     sweepLoop.start();
   }
   return () => {
@@ -39,18 +37,9 @@ const gradientEnd = { x: 1, y: 0.5 };
 /** A placeholder bar with a white highlight sweeping across it from left to right. */
 export function ShimmerRow({ barHeight, barWidth, barRadius }: ShimmerRowProps): ReactElement {
   useEffect(attachToSweep, []);
-  const translateX = useMemo(
-    () => sweep.interpolate({ inputRange: [0, 1], outputRange: [-barWidth, barWidth] }),
-    [barWidth],
-  );
+  const translateX = useMemo(() => sweep.interpolate({ inputRange: [0, 1], outputRange: [-barWidth, barWidth] }), [barWidth]);
   return (
-    <View
-      aria-hidden
-      style={[
-        shimmerStyles.bar,
-        { height: barHeight, width: barWidth, borderRadius: barRadius ?? scaledRadius(4) },
-      ]}
-    >
+    <View aria-hidden style={[shimmerStyles.bar, { height: barHeight, width: barWidth, borderRadius: barRadius ?? scaledRadius(4) }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         <LinearGradient colors={highlight} start={gradientStart} end={gradientEnd} style={StyleSheet.absoluteFill} />
       </Animated.View>

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Category } from '@/features/homePage/model/newsModel';
-import { ColorPalette  } from '@/res/colorPalette';
+import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { scaledFont, scaledWidth } from '@/res/scale';
 import { orderTimeStatusWithTimeStamp } from '@/utils/helpers/timeFormat';

@@ -77,7 +77,9 @@ export function StoryCardBody({ newsModel, insets, onOpen = openStoryPage }: Sto
         <Text style={[NotoSansMalayalam.black14Regular, { lineHeight: scaledFont(14) * 1.5, marginTop: scaledHeight(insets.excerptGap) }]}>
           {newsModel?.excerpt ?? ''}
         </Text>
-        {newsModel?.content ? <Text style={[InterFontPalette.f0271A4_14Regular, { marginTop: scaledHeight(insets.readMoreGap) }]}>Read more</Text> : null}
+        {newsModel?.content ? (
+          <Text style={[InterFontPalette.f0271A4_14Regular, { marginTop: scaledHeight(insets.readMoreGap) }]}>Read more</Text>
+        ) : null}
       </Pressable>
       <View style={styles.metaRow}>
         {/* The meta text opens the story too; screen readers reach it as plain text under the card's

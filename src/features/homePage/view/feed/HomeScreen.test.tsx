@@ -20,7 +20,6 @@ import { RouteNames } from '@/utils/routes/routeNames';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
 
-
 const mockStartUp: string[] = [];
 jest.mock('@/features/homePage/deepLinkHandlers', () => ({
   DeepLinkHandlers: class {
@@ -154,7 +153,7 @@ describe('HomeScreen tabs', () => {
     expect(home.tabController?.index).toBe(0);
   });
 
-  it('loads only the second interest\'s stories from the third tab and marks it selected', async () => {
+  it("loads only the second interest's stories from the third tab and marks it selected", async () => {
     const { home, homeRepo } = await homeWithStories();
     fireEvent.press(screen.getByRole('tab', { name: 'Topic 5' }));
     await finishTransitions(350);
@@ -164,7 +163,8 @@ describe('HomeScreen tabs', () => {
     expect(home.tabController?.index).toBe(2);
 
     // Once the slide has ended; Animated writes colours as rgba.
-    const label = (name: string) => String(StyleSheet.flatten(screen.getByText(name).props.style).color).replace(/rgba\((.*), 1\)/, 'rgb($1)');
+    const label = (name: string) =>
+      String(StyleSheet.flatten(screen.getByText(name).props.style).color).replace(/rgba\((.*), 1\)/, 'rgb($1)');
     expect(screen.getByRole('tab', { name: 'Topic 5', selected: true })).toBeTruthy();
     expect(label('Topic 5')).toBe(HexColor('#FFFFFF'));
     expect(label('Home')).toBe(HexColor('#727272'));
@@ -192,7 +192,11 @@ describe('HomeScreen after a category list that failed at the splash', () => {
     expect(models.homeRepo.newsList.at(0).args[0]).toEqual([]);
     await waitFor(() => expect(listCalls(models).calls).toHaveLength(2));
 
-    await act(async () => listCalls(models).at(-1).resolve(ApiResult.success(topics(3, 5))));
+    await act(async () =>
+      listCalls(models)
+        .at(-1)
+        .resolve(ApiResult.success(topics(3, 5))),
+    );
     expect((await screen.findAllByRole('tab')).map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Topic 3', 'Topic 5']);
     expect(await HiveServices.instance.getInterests()).toEqual([3, 5]);
     expect(models.home.tabController?.index).toBe(0);

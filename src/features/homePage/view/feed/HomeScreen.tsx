@@ -3,7 +3,14 @@ import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DeepLinkHandlers } from '@/features/homePage/deepLinkHandlers';
-import { type FeedModels, fetchMissingInterests, interestListRetryDelayMs, loadFirstPage, openTab, retryFeed } from '@/features/homePage/viewModel/feedActions';
+import {
+  type FeedModels,
+  fetchMissingInterests,
+  interestListRetryDelayMs,
+  loadFirstPage,
+  openTab,
+  retryFeed,
+} from '@/features/homePage/viewModel/feedActions';
 import { HomeTabController } from '@/features/homePage/viewModel/homeTabController';
 import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';

@@ -1,6 +1,6 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ColorPalette  } from '@/res/colorPalette';
+import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { Spinner } from '@/utils/commonWidgets/Spinner';
 import { useHomeViewModel } from '@/utils/helpers/providers';

@@ -63,9 +63,9 @@ async function showFeed(storyCount: number, totalPages: number | null) {
 
 /** The feed from top to bottom: story titles, and "ad" for each advertisement slot. */
 function feedSequence(): string[] {
-  return screen.UNSAFE_root
-    .findAll((node) => typeof node.type === 'string' && (node.props.testID === 'native-ad-gap' || node.props.role === 'button'))
-    .map((node) => (node.props.testID === 'native-ad-gap' ? 'ad' : String(node.props.accessibilityLabel)));
+  return screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && (node.props.testID === 'native-ad-gap' || node.props.role === 'button'),
+  ).map((node) => (node.props.testID === 'native-ad-gap' ? 'ad' : String(node.props.accessibilityLabel)));
 }
 
 beforeEach(async () => {

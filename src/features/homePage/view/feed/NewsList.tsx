@@ -18,7 +18,9 @@ export function NewsList(): ReactElement {
   const newsList = useSelector(home, (model) => model.newsList);
   const models = useMemo(() => ({ home, onBoarding }), [home, onBoarding]);
   // A card is at least its picture and a title and meta line (80 units).
-  const [firstCards] = useState(() => cardsOnFirstScreen(Dimensions.get('window').height, ScreenMetrics.sw(CARD_THUMBNAIL_FRACTION) + scaledHeight(80)));
+  const [firstCards] = useState(() =>
+    cardsOnFirstScreen(Dimensions.get('window').height, ScreenMetrics.sw(CARD_THUMBNAIL_FRACTION) + scaledHeight(80)),
+  );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -15,7 +15,11 @@ export type NewsLoadStatesProps = {
 export function NewsLoadStates({ kind, onRetry }: NewsLoadStatesProps): ReactElement {
   const showChangePreference = kind === 'noData';
   return (
-    <CommonLoadStateView {...loadStateTexts[kind]} showChangePreference={showChangePreference}
-      extraAction={kind === 'networkError' ? readSavedStoriesAction : null} onTap={showChangePreference ? null : onRetry} />
+    <CommonLoadStateView
+      {...loadStateTexts[kind]}
+      showChangePreference={showChangePreference}
+      extraAction={kind === 'networkError' ? readSavedStoriesAction : null}
+      onTap={showChangePreference ? null : onRetry}
+    />
   );
 }

@@ -60,7 +60,10 @@ export function TabStrip({ controller, labels, onTabTap }: TabStripProps): React
       showsHorizontalScrollIndicator={false}
       role="tablist"
       onLayout={recordViewport}
-      contentContainerStyle={[styles.row, { paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(10), columnGap: scaledWidth(8) }]}
+      contentContainerStyle={[
+        styles.row,
+        { paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(10), columnGap: scaledWidth(8) },
+      ]}
     >
       {labels.map((label, position) => (
         <Tabs

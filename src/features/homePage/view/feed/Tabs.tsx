@@ -15,7 +15,11 @@ export const labelColors = { from: ColorPalette.mutedText, to: ColorPalette.whit
  * A colour of pill `position` while the selection sits at `value`: the colour at
  * t = 1 − |value − position| (clamped to 0..1) on the way from resting to selected.
  */
-function colourOfTab(animation: Animated.Value, position: number, { from, to }: { from: string; to: string }): Animated.AnimatedInterpolation<string> {
+function colourOfTab(
+  animation: Animated.Value,
+  position: number,
+  { from, to }: { from: string; to: string },
+): Animated.AnimatedInterpolation<string> {
   return animation.interpolate({
     inputRange: [position - 1, position, position + 1],
     outputRange: [from, to, from],

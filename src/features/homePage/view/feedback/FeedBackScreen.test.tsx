@@ -138,7 +138,7 @@ describe('FeedBackScreen rating', () => {
     expect(repo.feedBack.at(0).args[4]).toBe(`${stars}.0`);
   });
 
-  it('offers the stars to screen readers as five radios, the rating\'s one checked', () => {
+  it("offers the stars to screen readers as five radios, the rating's one checked", () => {
     renderWithProviders(<FeedBackScreen />);
     const checked = () => screen.queryAllByRole('radio', { checked: true }).map((node) => node.props.accessibilityLabel as string);
     expect(screen.getAllByRole('radio').map((node) => node.props.accessibilityLabel as string)).toEqual([

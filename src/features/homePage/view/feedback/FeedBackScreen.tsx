@@ -44,13 +44,18 @@ export function FeedBackScreen(): ReactElement {
       <CommonAppBar title="Give feedback" centerTitle />
       <ScrollView
         style={styles.page}
-        contentContainerStyle={[styles.form, { paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(16), gap: scaledHeight(16) }]}
+        contentContainerStyle={[
+          styles.form,
+          { paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(16), gap: scaledHeight(16) },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
         <Text style={InterFontPalette.black16Regular}>We’d love your feedback about your experience with us</Text>
         <View style={{ gap: scaledHeight(8) }}>
           <StarRating rating={form.rating} onRatingChange={form.onRatingChange} />
-          <Text style={[InterFontPalette.f00A86013SemiBold, { color: form.appearance.color }]} accessibilityLiveRegion="polite">{form.appearance.label}</Text>
+          <Text style={[InterFontPalette.f00A86013SemiBold, { color: form.appearance.color }]} accessibilityLiveRegion="polite">
+            {form.appearance.label}
+          </Text>
         </View>
         <CommonTextFormFieldWithValidator
           {...form.name}
@@ -85,7 +90,10 @@ export function FeedBackScreen(): ReactElement {
           maxLines={5}
         />
       </ScrollView>
-      <View style={{ paddingHorizontal: scaledWidth(16), paddingTop: scaledHeight(12), paddingBottom: scaledHeight(keyboardShown ? 40 : 60) }} testID="feedback-submit-bar">
+      <View
+        style={{ paddingHorizontal: scaledWidth(16), paddingTop: scaledHeight(12), paddingBottom: scaledHeight(keyboardShown ? 40 : 60) }}
+        testID="feedback-submit-bar"
+      >
         <CommonButton
           backgroundColor={ColorPalette.accentColor}
           onTap={form.submit}

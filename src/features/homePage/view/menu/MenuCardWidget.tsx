@@ -25,7 +25,10 @@ export function MenuCardWidget({ onTap, title, iconPath }: MenuCardWidgetProps):
       role="button"
       accessibilityLabel={title}
       android_ripple={ripple}
-      style={[styles.row, { borderRadius: scaledRadius(CORNER_RADIUS), paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(8) }]}
+      style={[
+        styles.row,
+        { borderRadius: scaledRadius(CORNER_RADIUS), paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(8) },
+      ]}
     >
       {({ pressed }) => (
         <>

@@ -59,7 +59,11 @@ describe('PagesScreen', () => {
   });
 
   it.each<[string, (call: ReturnType<FakeHomeRepo['pages']['at']>) => void, string]>([
-    ['offline', (call) => call.resolve(ApiResult.failure(new ResponseError(ApiErrorTypes.noInternet, 'No internet'))), 'ApiErrorTypes.noInternet'],
+    [
+      'offline',
+      (call) => call.resolve(ApiResult.failure(new ResponseError(ApiErrorTypes.noInternet, 'No internet'))),
+      'ApiErrorTypes.noInternet',
+    ],
     ['a body of the wrong shape', (call) => call.reject(new TypeError('content is not a text')), 'content is not a text'],
   ])('keeps only the progress bar when %s, and logs why', async (_case, settle, logged) => {
     renderWithProviders(<PagesScreen pageArguments={about} />);

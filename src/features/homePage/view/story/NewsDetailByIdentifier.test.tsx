@@ -98,24 +98,27 @@ describe.each(screens)('story opened from a %s', (_source, ui) => {
   it.each([
     ['no connection', offline, 'No Internet', 'Retry again'],
     ['an unreadable reply', null, 'Error', 'Refresh'],
-  ])('after %s retries: placeholder at once, the request 1500 ms later, related only with the story', async (_case, answer, title, button) => {
-    jest.useFakeTimers();
-    renderWithProviders(ui);
-    if (answer === null) await act(async () => detailCalls(repos)[0]?.reject(new TypeError('id is not an integer')));
-    else await answerStory(answer());
-    expect(screen.getByText(title)).toBeOnTheScreen();
+  ])(
+    'after %s retries: placeholder at once, the request 1500 ms later, related only with the story',
+    async (_case, answer, title, button) => {
+      jest.useFakeTimers();
+      renderWithProviders(ui);
+      if (answer === null) await act(async () => detailCalls(repos)[0]?.reject(new TypeError('id is not an integer')));
+      else await answerStory(answer());
+      expect(screen.getByText(title)).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: button }));
-    expect(screen.getByTestId('news-detail-shimmer')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1499));
-    expect(detailCalls(repos)).toHaveLength(1);
-    act(() => jest.advanceTimersByTime(1));
-    expect(detailCalls(repos).map((call) => call.args)).toEqual([['12345'], ['12345']]);
-    expect(relatedCalls(repos)).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(screen.getByTestId('news-detail-shimmer')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1499));
+      expect(detailCalls(repos)).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(1));
+      expect(detailCalls(repos).map((call) => call.args)).toEqual([['12345'], ['12345']]);
+      expect(relatedCalls(repos)).toEqual([]);
 
-    await answerStory(ApiResult.success(story({ id: 12345, tags: null })));
-    expect(relatedCalls(repos).map((call) => call.args)).toEqual([[12345, null]]);
-  });
+      await answerStory(ApiResult.success(story({ id: 12345, tags: null })));
+      expect(relatedCalls(repos).map((call) => call.args)).toEqual([[12345, null]]);
+    },
+  );
 
   it('starts nothing when the screen is closed during the retry pause', async () => {
     jest.useFakeTimers();

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ColorPalette  } from '@/res/colorPalette';
+import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { LoaderState } from '@/utils/helpers/enums';

@@ -17,7 +17,6 @@ function relatedCardKey(_item: NewsModel | null, index: number): string {
   return String(index);
 }
 
-
 /**
  * The related stories as cards on their band. It sits inside the story page's own list, which
  * windows it: cards are built as they scroll into view.

@@ -13,15 +13,17 @@ function SizeStep({ size, letterSize, selected }: { size: StoryTextSize; letterS
   const model = StoryTextSizeModel.instance;
   const choose = useCallback(() => void model.choose(size.key), [model, size]);
   return (
-    <Pressable
-      onPress={choose}
-      role="radio"
-      aria-checked={selected}
-      accessibilityLabel={`${size.label} text`}
-      style={styles.touchArea}
-    >
-      <View style={[styles.step, { width: scaledWidth(28), height: scaledWidth(28), borderRadius: scaledRadius(14) }, selected ? styles.selected : null]}>
-        <Text style={[InterFontPalette.black16SemiBold, { fontSize: scaledFont(letterSize) }, selected ? styles.selectedText : null]}>A</Text>
+    <Pressable onPress={choose} role="radio" aria-checked={selected} accessibilityLabel={`${size.label} text`} style={styles.touchArea}>
+      <View
+        style={[
+          styles.step,
+          { width: scaledWidth(28), height: scaledWidth(28), borderRadius: scaledRadius(14) },
+          selected ? styles.selected : null,
+        ]}
+      >
+        <Text style={[InterFontPalette.black16SemiBold, { fontSize: scaledFont(letterSize) }, selected ? styles.selectedText : null]}>
+          A
+        </Text>
       </View>
     </Pressable>
   );

@@ -19,8 +19,17 @@ export type SaveInterestsBarProps = {
 export function SaveInterestsBar({ enough, onSave }: SaveInterestsBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingHorizontal: scaledWidth(16), paddingTop: scaledHeight(10), paddingBottom: insets.bottom + scaledHeight(20) }]}>
-      {enough ? null : <Text style={[InterFontPalette.f727272_12Regular, styles.hint, { marginBottom: scaledHeight(10) }]}>Choose at least five topics</Text>}
+    <View
+      style={[
+        styles.bar,
+        { paddingHorizontal: scaledWidth(16), paddingTop: scaledHeight(10), paddingBottom: insets.bottom + scaledHeight(20) },
+      ]}
+    >
+      {enough ? null : (
+        <Text style={[InterFontPalette.f727272_12Regular, styles.hint, { marginBottom: scaledHeight(10) }]}>
+          Choose at least five topics
+        </Text>
+      )}
       <CommonButton
         backgroundColor={enough ? ColorPalette.accentColor : inertBackground}
         onTap={enough ? onSave : null}

@@ -25,8 +25,7 @@ export const BENCH_BUILD_SETTINGS: Record<string, string> = {
 
 /** Builds the current sources into `outDir` (the benchmarks' own folder by default) when needed. */
 export async function ensureBenchBuild(outDir: string = BENCH_DIST_DIR): Promise<void> {
-  const built = await ensureWebBuild({ outDir, settings: BENCH_BUILD_SETTINGS });
-  if (!built) console.log(`The web build in ${path.relative(PROJECT_ROOT, outDir)} is up to date.`);
+  await ensureWebBuild({ outDir, settings: BENCH_BUILD_SETTINGS });
 }
 
 export type BenchServerConfig = Pick<DemoServerConfig, 'storyCopies' | 'extraFiles' | 'compress'> & { delayMs: number; distDir?: string };

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { extra as appSettings } from '../app.config';
 import { readNumberOption } from './benchArgs';
-import { MAX_FEEDBACK_FILE_BYTES, MAX_KEPT_FEEDBACK, startDemoServer, type DemoServer } from '../demo/server';
+import { MAX_FEEDBACK_FILE_BYTES, MAX_KEPT_FEEDBACK, pictureNames, startDemoServer, type DemoServer } from '../demo/server';
 
 // The demo server under a bounded load, on loopback only: a fixed number of requests per phase,
 // a fixed number in flight, and a time limit on the whole run. It prints what was answered how,
@@ -131,7 +131,8 @@ export async function benchServerLoad(argv: readonly string[]): Promise<void> {
       ...init,
       headers: { Authorization: TOKEN, ...(init.headers as Record<string, string> | undefined) },
     });
-  const picturesUsed = [...new Set((await (await api('news-list?limit=-1&offset=0')).text()).match(/story-\d+|photo-\d+/g) ?? [])];
+  // Every picture the stories name, cards, galleries and posters alike.
+  const picturesUsed = [...pictureNames(await (await api('news-list?limit=-1&offset=0')).json())];
   const figures: Record<string, unknown> = { requestsPerPhase: count, inFlight, requestTimeoutMs: timeoutMs, rssMbAtStart: rssMb() };
   try {
     figures.feedPages = await phase(count, inFlight, (i) => status(api(`news-list?limit=10&offset=${(i % 5) * 10}`)), deadline);

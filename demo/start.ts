@@ -44,7 +44,7 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 
   try {
-    const built = await ensureWebBuild({
+    await ensureWebBuild({
       outDir: distDir,
       settings: {
         NUVELTA_API_URL: `${origin}/wp-json/mobile-app/`,
@@ -54,7 +54,6 @@ async function main(): Promise<void> {
         NUVELTA_INVITE_LINK: `${origin}/invite`,
       },
     });
-    if (!built) console.log(`The web app in ${path.relative(PROJECT_ROOT, distDir)} is up to date.`);
   } catch (error) {
     console.error(`Could not build the web app: ${(error as Error).message}`);
     await server.close();

@@ -202,19 +202,23 @@ async function transformCache(parent: string, key: string): Promise<string> {
 
 /**
  * Makes sure `outDir` holds a web build of the current sources with these settings; builds it
- * when it does not. Resolves true when it built.
+ * when it does not, and says which it was. Resolves true when it built.
  */
 export async function ensureWebBuild(request: WebBuildRequest): Promise<boolean> {
   const root = request.root ?? PROJECT_ROOT;
   const outDir = path.resolve(root, request.outDir);
   const log = request.log ?? ((line: string) => console.log(line));
   const settings = effectiveSettings(request.settings);
-  if (await isBuildCurrent(root, outDir, settings)) return false;
+  const upToDate = () => {
+    log(`The web app in ${path.relative(root, outDir) || outDir} is up to date.`);
+    return false;
+  };
+  if (await isBuildCurrent(root, outDir, settings)) return upToDate();
 
   return withLock(
     `${outDir}-lock`,
     async () => {
-      if (await isBuildCurrent(root, outDir, settings)) return false;
+      if (await isBuildCurrent(root, outDir, settings)) return upToDate();
       const startedAt = Date.now();
       const tempDir = `${outDir}-tmp-${process.pid}`;
       await fs.rm(tempDir, { recursive: true, force: true });

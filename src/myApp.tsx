@@ -6,10 +6,10 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
 import { ColorPalette } from '@/res/colorPalette';
-import { PaperProvider } from '@/res/paperParts';
 import { getDesignSize, type Size, useScreenSize } from '@/res/scale';
 import { browserAddressAdapter } from '@/services/platform/browserAddress';
 import { ErrorView } from '@/utils/commonWidgets/ErrorView';
+import { ThemeRoot } from '@/utils/commonWidgets/ThemeRoot';
 import { debugLog } from '@/utils/helpers/logger';
 import { AppViewModelsProvider } from '@/utils/helpers/providers';
 import { GestureRoot } from '@/utils/routes/gestureRoot';
@@ -100,14 +100,13 @@ export function AppShell({
   homeViewModel,
   initialMetrics,
 }: AppShellProps): ReactElement {
-  const theme = useMemo(() => ColorPalette.themeData, []);
   return (
     <AppViewModelsProvider onBoardingViewModel={onBoardingViewModel} homeViewModel={homeViewModel}>
       <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
-          <PaperProvider theme={theme}>
+          <ThemeRoot>
             <AppNavigator initialRoute={initialRoute} initialArgument={initialArgument} />
-          </PaperProvider>
+          </ThemeRoot>
           <LaterToastHost />
         </SafeAreaProvider>
       </GestureRoot>

@@ -21,18 +21,10 @@ describe('HexColor', () => {
 });
 
 describe('ColorPalette', () => {
-  it('builds the theme anew at each read, on the accent, white and flat', () => {
-    const first = ColorPalette.themeData;
-    const second = ColorPalette.themeData;
-    expect(first).not.toBe(second);
-    first.colors.primary = 'changed';
-    expect(ColorPalette.themeData.colors.primary).toBe(ColorPalette.accentColor);
-    expect(second.colors).toMatchObject({ background: ColorPalette.white, surface: ColorPalette.white, secondary: 'rgb(0, 106, 128)' });
-    expect(second.appBar).toMatchObject({ backgroundColor: ColorPalette.white, elevation: 0 });
-    expect(second.rippleColor).toBe('rgba(0, 151, 234, 0.1)');
-    expect(second.highlightColor).toBe('rgba(0, 151, 234, 0.05)');
-    expect(second.fonts.bodyMedium.fontFamily).toBe('Inter_400Regular');
-    expect(second.fonts.labelLarge.fontFamily).toBe('Inter_500Medium');
+  it('gives the accent washes for pressed controls and a flat white app bar', () => {
+    expect(ColorPalette.rippleColor).toBe('rgba(0, 151, 234, 0.1)');
+    expect(ColorPalette.highlightColor).toBe('rgba(0, 151, 234, 0.05)');
+    expect(ColorPalette.appBar).toMatchObject({ backgroundColor: ColorPalette.white, elevation: 0 });
   });
 
   it('gives the shimmer base colour #EBEBF2', () => {

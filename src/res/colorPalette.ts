@@ -1,7 +1,3 @@
-import type { MD3Theme } from 'react-native-paper';
-import { FontFamilies } from './fontFamilies';
-import { configureFonts, MD3LightTheme } from './paperParts';
-
 /** The 32-bit ARGB value of a hexadecimal colour text ("#0097EA", "800097EA", …). */
 export function hexColorValue(text: string): number {
   let hex = text.toUpperCase().replace(/#/g, '');
@@ -32,7 +28,7 @@ export function withOpacity(color: string, opacity: number): string {
 }
 
 /** `over` laid on opaque `base` at `amount` (0..1), as an opaque colour; for tinted surfaces. */
-function blendOver(base: string, over: string, amount: number): string {
+export function blendOver(base: string, over: string, amount: number): string {
   const channels = (color: string): number[] => {
     const match = /^rgba?\((\d+), (\d+), (\d+)/.exec(color);
     return match ? [Number(match[1]), Number(match[2]), Number(match[3])] : [0, 0, 0];
@@ -43,7 +39,12 @@ function blendOver(base: string, over: string, amount: number): string {
   return `rgb(${mix(br, or)}, ${mix(bg, og)}, ${mix(bb, ob)})`;
 }
 
-/** How the app bar looks: white, flat, with no tint. */
+const accent = HexColor('#0097EA');
+const black = argbToColor(0xff000000);
+const white = argbToColor(0xffffffff);
+const red = argbToColor(0xfff44336);
+
+/** How the app bar looks. */
 export type AppBarLook = {
   backgroundColor: string;
   foregroundColor: string;
@@ -51,80 +52,6 @@ export type AppBarLook = {
   shadowColor: string;
   surfaceTintColor: string;
 };
-
-/** The paper theme plus the few app-wide looks the toolkit theme has no slot for. */
-export type AppTheme = MD3Theme & {
-  appBar: AppBarLook;
-  /** Page background. */
-  scaffoldBackgroundColor: string;
-  cursorColor: string;
-  highlightColor: string;
-  rippleColor: string;
-};
-
-const accent = HexColor('#0097EA');
-// The swatch's own value; every one of its shades is the accent.
-const swatchValue = argbToColor(0xff006a80);
-const black = argbToColor(0xff000000);
-const white = argbToColor(0xffffffff);
-const red = argbToColor(0xfff44336);
-
-function interFamily(weight: string | undefined): string {
-  if (weight === '500') return FontFamilies.inter[500];
-  if (weight === '600' || weight === '700' || weight === 'bold') return FontFamilies.inter[600];
-  return FontFamilies.inter[400];
-}
-
-function buildTheme(): AppTheme {
-  const base = MD3LightTheme;
-  const fontConfig = Object.fromEntries(
-    Object.entries(base.fonts).map(([variant, font]) => [variant, { ...font, fontFamily: interFamily(font.fontWeight) }]),
-  );
-  const tint = (amount: number): string => blendOver(white, accent, amount);
-  return {
-    ...base,
-    dark: false,
-    isV3: true,
-    fonts: configureFonts({ config: fontConfig, isV3: true }),
-    colors: {
-      ...base.colors,
-      primary: accent,
-      onPrimary: white,
-      primaryContainer: accent,
-      onPrimaryContainer: white,
-      secondary: swatchValue,
-      onSecondary: white,
-      secondaryContainer: accent,
-      onSecondaryContainer: white,
-      background: white,
-      onBackground: black,
-      surface: white,
-      onSurface: black,
-      error: red,
-      onError: white,
-      inversePrimary: accent,
-      elevation: {
-        level0: 'transparent',
-        level1: tint(0.05),
-        level2: tint(0.08),
-        level3: tint(0.11),
-        level4: tint(0.12),
-        level5: tint(0.14),
-      },
-    },
-    appBar: {
-      backgroundColor: white,
-      foregroundColor: 'transparent',
-      elevation: 0,
-      shadowColor: 'transparent',
-      surfaceTintColor: 'transparent',
-    },
-    scaffoldBackgroundColor: white,
-    cursorColor: black,
-    highlightColor: withOpacity(accent, 0.05),
-    rippleColor: withOpacity(accent, 0.1),
-  };
-}
 
 export const ColorPalette = {
   accentColor: accent,
@@ -166,8 +93,15 @@ export const ColorPalette = {
   get shimmerBaseColor(): string {
     return HexColor('#EBEBF2');
   },
-  /** The app theme, built anew at each read. */
-  get themeData(): AppTheme {
-    return buildTheme();
-  },
+  /** A pressed control's wash and ripple, in the accent. */
+  highlightColor: withOpacity(accent, 0.05),
+  rippleColor: withOpacity(accent, 0.1),
+  /** How the app bar looks: white, flat, with no tint. */
+  appBar: {
+    backgroundColor: white,
+    foregroundColor: 'transparent',
+    elevation: 0,
+    shadowColor: 'transparent',
+    surfaceTintColor: 'transparent',
+  } as AppBarLook,
 };

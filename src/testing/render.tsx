@@ -1,12 +1,11 @@
 import { act, render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Dimensions } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
 import { AppShell } from '@/myApp';
-import { ColorPalette } from '@/res/colorPalette';
+import { ThemeRoot } from '@/utils/commonWidgets/ThemeRoot';
 import { AppViewModelsProvider } from '@/utils/helpers/providers';
 import type { RouteName } from '@/utils/routes/routeNames';
 
@@ -80,12 +79,11 @@ export type RenderWithProvidersOptions = AppViewModels & Omit<RenderOptions, 'wr
 /** One view inside the app's providers (view models, safe area, theme and portal host), no navigator. */
 export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}): RenderResult {
   const { homeViewModel, onBoardingViewModel, ...renderOptions } = options;
-  const theme = ColorPalette.themeData;
   function Providers({ children }: { children: ReactNode }): ReactElement {
     return (
       <AppViewModelsProvider homeViewModel={homeViewModel} onBoardingViewModel={onBoardingViewModel}>
         <SafeAreaProvider initialMetrics={testMetrics}>
-          <PaperProvider theme={theme}>{children}</PaperProvider>
+          <ThemeRoot>{children}</ThemeRoot>
         </SafeAreaProvider>
       </AppViewModelsProvider>
     );

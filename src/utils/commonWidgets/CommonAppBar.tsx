@@ -21,7 +21,7 @@ export type CommonAppBarProps = {
 /** Height of the bar's row, without the top inset and `bottom`. */
 export const TOOLBAR_HEIGHT = 56;
 
-const look = ColorPalette.themeData.appBar;
+const look = ColorPalette.appBar;
 
 function titleView(title: ReactNode): ReactNode {
   if (typeof title === 'string' || typeof title === 'number') {

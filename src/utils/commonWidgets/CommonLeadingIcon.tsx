@@ -8,8 +8,7 @@ import { AssetIcon } from './AssetIcon';
 /** Side of the round touch area: the platform's minimum touch target. */
 export const LEADING_TOUCH_SIZE = 48;
 
-const theme = ColorPalette.themeData;
-const ripple = { color: theme.rippleColor, borderless: true, radius: LEADING_TOUCH_SIZE / 2 } as const;
+const ripple = { color: ColorPalette.rippleColor, borderless: true, radius: LEADING_TOUCH_SIZE / 2 } as const;
 
 /**
  * The back control. A tap leaves the current page the way the system back does: only when
@@ -41,6 +40,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     pointerEvents: 'none',
     borderRadius: LEADING_TOUCH_SIZE / 2,
-    backgroundColor: theme.highlightColor,
+    backgroundColor: ColorPalette.highlightColor,
   },
 });

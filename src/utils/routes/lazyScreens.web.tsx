@@ -10,7 +10,7 @@ import { type LaterScreens, loadLaterScreens, useLaterScreens } from './afterLat
 
 export { loadLaterScreens };
 
-type ScreenName = Exclude<keyof LaterScreens, 'Toast' | 'ToastHost' | 'UpdateDialog'>;
+type ScreenName = Exclude<keyof LaterScreens, 'Toast' | 'ToastHost' | 'UpdateDialog' | 'PaperProvider' | 'appTheme'>;
 
 /** A white page while the later screens arrive. */
 function Arriving(): ReactElement {
@@ -80,7 +80,22 @@ export function UpdateDialog(props: ComponentProps<LaterScreens['UpdateDialog']>
     // Not loaded, it stays away and the splash stays blocked: the gate never lets the app through.
     if (wanted) loadLaterScreens().catch((error: unknown) => debugLog('Could not load the update dialog:', error));
   }, [wanted]);
-  return screens === null ? null : <screens.UpdateDialog {...props} />;
+  return screens === null ? null : <ThemedUpdateDialog screens={screens} {...props} />;
+}
+
+/**
+ * The dialog inside paper's theme and portal host, which the browser's root leaves out: the host
+ * covers the page it is drawn on (the splash, the whole screen), so the dialog covers it all.
+ */
+function ThemedUpdateDialog({ screens, ...props }: ComponentProps<LaterScreens['UpdateDialog']> & { screens: LaterScreens }): ReactElement {
+  const [theme] = useState(() => screens.appTheme());
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <screens.PaperProvider theme={theme}>
+        <screens.UpdateDialog {...props} />
+      </screens.PaperProvider>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -12,9 +12,8 @@ export type MenuCardWidgetProps = {
   iconPath: AssetIconPath;
 };
 
-const theme = ColorPalette.themeData;
 const CORNER_RADIUS = 10;
-const ripple = { color: theme.rippleColor } as const;
+const ripple = { color: ColorPalette.rippleColor } as const;
 
 /** One menu entry: icon, label and forward arrow, tappable as a whole. */
 export function MenuCardWidget({ onTap, title, iconPath }: MenuCardWidgetProps): ReactElement {
@@ -48,5 +47,5 @@ export function MenuCardWidget({ onTap, title, iconPath }: MenuCardWidgetProps):
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   spacer: { flex: 1 },
-  highlight: { ...StyleSheet.absoluteFill, backgroundColor: theme.highlightColor },
+  highlight: { ...StyleSheet.absoluteFill, backgroundColor: ColorPalette.highlightColor },
 });

@@ -49,7 +49,7 @@ const entries: readonly MenuEntry[] = [
 ];
 
 const closeSlop = { top: 8, bottom: 8, left: 8, right: 8 } as const;
-const closeRipple = { color: ColorPalette.themeData.rippleColor, borderless: true } as const;
+const closeRipple = { color: ColorPalette.rippleColor, borderless: true } as const;
 
 /** The full-screen menu the home screen opens: six entries under a close control. */
 export function MenuListScreen(_props: MenuListScreenProps): ReactElement {
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorPalette.white },
   header: { flexDirection: 'row', justifyContent: 'flex-end' },
   close: { alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: ColorPalette.themeData.highlightColor },
+  pressed: { backgroundColor: ColorPalette.highlightColor },
 });

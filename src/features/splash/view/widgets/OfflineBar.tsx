@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
-import { Snackbar } from '@/res/paperParts';
 import { scaledRadius, scaledWidth } from '@/res/scale';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
+import { FloatingBar } from '@/utils/commonWidgets/FloatingBar';
 
 /** 24 hours: the bar stays until the reader retries. */
 export const offlineBarDuration = 86_400_000;
@@ -19,11 +19,11 @@ type Props = {
 
 /** The floating bar shown while the splash finds no network, with its retry button. */
 export function OfflineBar({ visible, onRetry, onDismiss, onReadSaved }: Props): ReactElement | null {
-  // Hidden means gone at once, and each showing is a bar of its own: a Snackbar told to hide
+  // Hidden means gone at once, and each showing is a bar of its own: a snack bar told to hide
   // and show again before its fade-out ends would stay hidden.
   if (!visible) return null;
   return (
-    <Snackbar visible onDismiss={onDismiss} duration={offlineBarDuration} elevation={0} style={styles.bar}>
+    <FloatingBar onDismiss={onDismiss} duration={offlineBarDuration} style={styles.bar}>
       <View style={styles.row}>
         <Text style={[InterFontPalette.white14Medium, styles.text]}>No Network, Please try again</Text>
         <View style={{ width: scaledWidth(10) }} />
@@ -42,7 +42,7 @@ export function OfflineBar({ visible, onRetry, onDismiss, onReadSaved }: Props):
           <Text style={[InterFontPalette.white14Medium, styles.savedText]}>Read saved stories</Text>
         </Pressable>
       ) : null}
-    </Snackbar>
+    </FloatingBar>
   );
 }
 

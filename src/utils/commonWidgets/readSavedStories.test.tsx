@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { NewsLoadStates } from '@/features/homePage/view/feed/NewsLoadStates';
 import { NewsDetailsLoadStates } from '@/features/homePage/view/story/NewsDetailsLoadStates';
 import { feedModels } from '@/testing/feedTestKit';
 import { renderWithProviders } from '@/testing/render';
 import type { LoadStateKind } from '@/utils/commonWidgets/loadStateTexts';
 import { pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
+import { StoryLoadStates } from './StoryLoadStates';
 
 jest.mock('@/utils/routes/navigation', () => ({ ...jest.requireActual('@/utils/routes/navigation'), pushNamed: jest.fn() }));
 
 const views = [
-  ['the feed', (kind: LoadStateKind) => <NewsLoadStates kind={kind} onRetry={jest.fn()} />],
+  ['the feed', (kind: LoadStateKind) => <StoryLoadStates kind={kind} onTap={jest.fn()} />],
   ['a story screen', (kind: LoadStateKind) => <NewsDetailsLoadStates kind={kind} onTap={jest.fn()} />],
 ] as const;
 

@@ -24,6 +24,7 @@ import { incomingLinksAdapter } from '@/services/platform/incomingLinks';
 import { AssetIcon, LOGO_ASPECT_RATIO } from '@/utils/commonWidgets/AssetIcon';
 import { CommonSwitchState } from '@/utils/commonWidgets/CommonSwitchState';
 import { NewsShimmer } from '@/utils/commonWidgets/shimmer/NewsShimmer';
+import { StoryLoadStates } from '@/utils/commonWidgets/StoryLoadStates';
 import { debugLog } from '@/utils/helpers/logger';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { ScreenOwner, useScreenOwner } from '@/utils/helpers/screenOwner';
@@ -35,7 +36,6 @@ import { RouteNames } from '@/utils/routes/routeNames';
 import { afterEntry, type EntryEvents } from '@/utils/routes/transitions';
 import { getLogoSize } from './feedLayout';
 import { NewsList } from './NewsList';
-import { NewsLoadStates } from './NewsLoadStates';
 import { TabStrip } from './TabStrip';
 
 const ruleColor = ColorPalette.outline;
@@ -46,9 +46,9 @@ function feedViews(onRetry: () => void) {
   return {
     loadedView: <NewsList />,
     loadingView: <NewsShimmer />,
-    errorStateView: <NewsLoadStates kind="error" onRetry={onRetry} />,
-    networkErrorView: <NewsLoadStates kind="networkError" onRetry={onRetry} />,
-    noDataView: <NewsLoadStates kind="noData" onRetry={onRetry} />,
+    errorStateView: <StoryLoadStates kind="error" onTap={onRetry} />,
+    networkErrorView: <StoryLoadStates kind="networkError" onTap={onRetry} />,
+    noDataView: <StoryLoadStates kind="noData" onTap={onRetry} />,
   };
 }
 

@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import { CommonLoadStateView } from './CommonLoadStateView';
+import type { RetryStateViewProps } from './LoadStateSwitch';
+import { loadStateTexts } from './loadStateTexts';
+import { readSavedStoriesAction } from './readSavedStories';
+
+export type StoryLoadStatesProps = RetryStateViewProps & {
+  /** Space under the description; by default only the chooser's form has some. */
+  gapBelowDescription?: number;
+};
+
+/**
+ * The stories' failure and empty states, for the feed and a story opened by identifier: the empty
+ * one offers the chooser instead of a retry, and "No Internet" also offers the saved stories.
+ */
+export function StoryLoadStates({ kind, onTap, gapBelowDescription }: StoryLoadStatesProps): ReactElement {
+  const showChangePreference = kind === 'noData';
+  return (
+    <CommonLoadStateView
+      {...loadStateTexts[kind]}
+      showChangePreference={showChangePreference}
+      extraAction={kind === 'networkError' ? readSavedStoriesAction : null}
+      onTap={showChangePreference ? null : onTap}
+      gapBelowDescription={gapBelowDescription}
+    />
+  );
+}

@@ -8,6 +8,8 @@ export type EarlyRequestSettings = {
   apiToken: string;
   /** The installed build number as the web build reports it. */
   buildNumber: string;
+  /** The connectivity probe's address (no token goes there: it may be another site's); empty for none. */
+  probeUrl?: string;
 };
 
 /** Where the app keeps the stored interests on the web (the interest box's key). */
@@ -16,17 +18,25 @@ export const FIRST_PAGE_SIZE = 10;
 /** Most categories a feed request names (the app's own limit once its stored-interest rules are in). */
 export const MAX_FEED_CATEGORIES = 100;
 export const REQUEST_TIMEOUT_MS = 30 * 1000;
+/** The connectivity probe's own time limit (the app's, in src/services/platform/netInfoProbe.ts). */
+export const PROBE_TIMEOUT_MS = 5 * 1000;
 const PAGE_REQUESTS_KEY = '__nuveltaEarlyRequests';
+/** Where the page leaves its probe for the app (src/services/platform/connectivity.web.ts). */
+const PAGE_PROBE_KEY = '__nuveltaEarlyProbe';
 
 // Plain ES5 in the page. It sends the version and the category list at once, and the first feed
 // page only when the gate surely lets the app through: a published build it reads as a plain
 // number no newer than this one, or none. Whatever it is unsure of it leaves to the app, which
 // then sends that request itself, so the server never sees a request twice.
 //
+// The gate's next step is the connectivity probe: when the version lets the app through, the probe
+// goes out before the app is told of the version, so the app takes its answer instead of probing
+// again. It is a plain GET as the app's own probe is, with no token.
+//
 // The requests run in a worker when the browser has one: the bundle's first run holds the page's
 // own thread for a while, and the feed page should leave as soon as the version answers, not
 // when the bundle is done. The replies come back to the page, which hands them to the app.
-const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories, timeoutMs, slot) {
+const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories, timeoutMs, slot, probeAddress, probeTimeoutMs, probeSlot) {
   // Until the app takes over, requests wait here; then the app's receiver takes each as it is sent.
   var waiting = {};
   window[slot] = waiting;
@@ -44,7 +54,7 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories,
     return null;
   }
   // The start-up's requests, given a way to send one; the same text runs here or in the worker.
-  function startUp(get, kept, build, pageSize, maxCategories) {
+  function startUp(get, probe, kept, build, pageSize, maxCategories) {
     var integer = function (value) { return typeof value === 'number' && value % 1 === 0 && isFinite(value); };
     function json(reply) {
       if (reply.status !== 200) throw new Error('status');
@@ -77,7 +87,12 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories,
       var known = unique.filter(function (id) { return offered.indexOf(id) !== -1; });
       return (known.length > 0 ? known : unique).slice(0, maxCategories);
     }
-    var version = get('version');
+    // Probed before the version's reply is handed on, so the app finds the probe on its way.
+    var version = get('version', function (reply) {
+      try {
+        if (letsThrough(json(reply)) === true) probe();
+      } catch (error) {}
+    });
     var categories = get('category-list');
     version.then(json).then(function (info) {
       if (letsThrough(info) !== true) return;
@@ -97,35 +112,54 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories,
       });
     });
   }
-  function bounded(address, run) {
+  function bounded(address, run, limitMs) {
     var controller = new AbortController();
-    var timer = setTimeout(function () { controller.abort(); }, timeoutMs);
+    var timer = setTimeout(function () { controller.abort(); }, limitMs);
     var reply = run(controller.signal);
     var done = function () { clearTimeout(timer); };
     reply.then(done, done);
     return { reply: reply, abort: function () { controller.abort(); } };
   }
+  // Reachable on a 204 within the probe's limit, as the app's probe judges it.
+  function probeReply(signal) {
+    return fetch(probeAddress, { method: 'GET', cache: 'no-cache', signal: signal }).then(function (response) { return response.status === 204; }, function () { return false; });
+  }
   var kept = storedInterests();
   var worker = null;
   try {
-    var source = 'var base = ' + JSON.stringify(base) + ', token = ' + JSON.stringify(token) + ', timeoutMs = ' + timeoutMs + ';\\n' +
-      fetchReply + '\\n' + bounded + '\\nvar sent = {};\\n' +
+    var source = 'var base = ' + JSON.stringify(base) + ', token = ' + JSON.stringify(token) + ', timeoutMs = ' + timeoutMs +
+      ', probeAddress = ' + JSON.stringify(probeAddress) + ', probeTimeoutMs = ' + probeTimeoutMs + ';\\n' +
+      fetchReply + '\\n' + bounded + '\\n' + probeReply + '\\nvar sent = {};\\n' +
       'onmessage = function (event) { var abort = sent[event.data.abort]; if (abort) abort(); };\\n' +
-      '(' + startUp + ')(function (path) {\\n' +
-      '  var address = base + path; var sentAt = Date.now(); var exchange = bounded(address, function (signal) { return fetchReply(address, signal); });\\n' +
+      '(' + startUp + ')(function (path, beforeHanded) {\\n' +
+      '  var address = base + path; var sentAt = Date.now(); var exchange = bounded(address, function (signal) { return fetchReply(address, signal); }, timeoutMs);\\n' +
       '  sent[address] = exchange.abort; postMessage({ sent: address, sentAt: sentAt });\\n' +
-      '  exchange.reply.then(function (reply) { postMessage({ reply: address, value: reply }); }, function (error) { postMessage({ failed: address, name: error && error.name, message: String(error && error.message) }); });\\n' +
+      '  exchange.reply.then(function (reply) { if (beforeHanded) beforeHanded(reply); postMessage({ reply: address, value: reply }); }, function (error) { postMessage({ failed: address, name: error && error.name, message: String(error && error.message) }); });\\n' +
       '  return exchange.reply;\\n' +
+      '}, function () {\\n' +
+      '  if (!probeAddress) return;\\n' +
+      '  postMessage({ probeSent: Date.now() });\\n' +
+      '  bounded(probeAddress, probeReply, probeTimeoutMs).reply.then(function (reachable) { postMessage({ probe: reachable }); });\\n' +
       '}, ' + JSON.stringify(kept) + ', ' + JSON.stringify(build) + ', ' + pageSize + ', ' + maxCategories + ');';
     worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
   } catch (error) {
     worker = null;
   }
+  // The probe as the app takes it: when it was sent, and whether it reached its address.
+  var probeSettle = null;
+  function probeSent(sentAt) {
+    var answer = new Promise(function (resolve) { probeSettle = resolve; });
+    window[probeSlot] = { sentAt: sentAt, answer: answer };
+  }
   if (worker !== null) {
     var pending = {};
     worker.onmessage = function (event) {
       var data = event.data;
-      if (data.sent) {
+      if (data.probeSent) {
+        probeSent(data.probeSent);
+      } else if (typeof data.probe === 'boolean') {
+        if (probeSettle) probeSettle(data.probe);
+      } else if (data.sent) {
         var settle = {};
         var reply = new Promise(function (resolve, reject) { settle.resolve = resolve; settle.reject = reject; });
         pending[data.sent] = settle;
@@ -139,12 +173,21 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories,
     };
     return;
   }
-  startUp(function (path) {
+  startUp(function (path, beforeHanded) {
     var address = base + path;
-    var request = bounded(address, function (signal) { return fetchReply(address, signal); });
+    var request = bounded(address, function (signal) {
+      return fetchReply(address, signal).then(function (reply) {
+        if (beforeHanded) beforeHanded(reply);
+        return reply;
+      });
+    }, timeoutMs);
     request.sentAt = Date.now();
     hand(address, request);
     return request.reply;
+  }, function () {
+    if (!probeAddress) return;
+    probeSent(Date.now());
+    bounded(probeAddress, probeReply, probeTimeoutMs).reply.then(probeSettle);
   }, kept, build, pageSize, maxCategories);
 }`;
 
@@ -168,6 +211,9 @@ export function earlyRequestsScript(settings: EarlyRequestSettings): string {
     MAX_FEED_CATEGORIES,
     REQUEST_TIMEOUT_MS,
     PAGE_REQUESTS_KEY,
+    settings.probeUrl ?? '',
+    PROBE_TIMEOUT_MS,
+    PAGE_PROBE_KEY,
   ];
   return `(${PAGE_SCRIPT})(${args.map(scriptJson).join(', ')});`;
 }

@@ -31,7 +31,10 @@ function expoExport(outDir: string, sourceMaps: boolean): Promise<void> {
 export async function addEarlyRequests(outDir: string): Promise<void> {
   const file = path.join(outDir, 'index.html');
   const html = await fs.readFile(file, 'utf8');
-  await fs.writeFile(file, withEarlyRequests(html, { apiUrl: extra.apiUrl, apiToken: extra.apiToken, buildNumber: extra.buildNumber }));
+  await fs.writeFile(
+    file,
+    withEarlyRequests(html, { apiUrl: extra.apiUrl, apiToken: extra.apiToken, buildNumber: extra.buildNumber, probeUrl: extra.probeUrl }),
+  );
 }
 
 async function main(argv: string[]): Promise<void> {

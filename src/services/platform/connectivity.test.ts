@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { connectivityAdapter as nativeAdapter } from './connectivity.native';
-import { connectivityAdapter as webAdapter } from './connectivity.web';
-import { isReachableState } from './netInfoProbe';
+import { NETINFO_START_DELAY_MS, PAGE_PROBE_KEY, takePageProbe, connectivityAdapter as webAdapter } from './connectivity.web';
+import { isReachableState, PROBE_TIMEOUT_MS } from './netInfoProbe';
 
 jest.mock('@/config', () => ({ settings: { probeUrl: 'https://probe.example/generate_204' } }));
 
@@ -72,6 +72,88 @@ describe('connectivity adapters', () => {
       expect(await webAdapter.isReachable()).toBe(true);
     } finally {
       Reflect.deleteProperty(globalThis, 'navigator');
+    }
+  });
+});
+
+describe("in the browser, the page's probe", () => {
+  const page = globalThis as Record<string, unknown>;
+  const leave = (answer: Promise<boolean>, sentAt = Date.now()) => {
+    page[PAGE_PROBE_KEY] = { sentAt, answer };
+  };
+
+  afterEach(() => {
+    Reflect.deleteProperty(page, PAGE_PROBE_KEY);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['reachable', true],
+    ['unreachable', false],
+  ])('answers the first check with the page probe when %s, then asks NetInfo', async (_case, reachable) => {
+    jest.useFakeTimers();
+    answer(true, !reachable);
+    leave(Promise.resolve(reachable));
+    expect(await webAdapter.isReachable()).toBe(reachable);
+    expect(fetchState).not.toHaveBeenCalled();
+    expect(page[PAGE_PROBE_KEY]).toBeUndefined();
+    expect(await webAdapter.isReachable()).toBe(!reachable);
+    expect(fetchState).toHaveBeenCalled();
+  });
+
+  it('starts NetInfo a while after the page probe answered, not before', async () => {
+    jest.useFakeTimers();
+    answer(true, true);
+    leave(Promise.resolve(true));
+    await webAdapter.isReachable();
+    jest.advanceTimersByTime(NETINFO_START_DELAY_MS - 1);
+    expect(fetchState).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(fetchState).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a probe the page never answers as unreachable, one limit after it was sent', async () => {
+    jest.useFakeTimers();
+    const sentAt = Date.now();
+    leave(new Promise<boolean>(() => undefined), sentAt - (PROBE_TIMEOUT_MS - 200));
+    let settled: boolean | null = null;
+    void takePageProbe()?.then((reachable) => (settled = reachable));
+    await jest.advanceTimersByTimeAsync(1100);
+    expect(settled).toBeNull();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(settled).toBe(false);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a text', 'reachable'],
+    ['no answer', { sentAt: 1 }],
+  ])('leaves the check to NetInfo when the page left %s', async (_case, value) => {
+    answer(true, true);
+    if (value !== undefined) page[PAGE_PROBE_KEY] = value;
+    expect(await webAdapter.isReachable()).toBe(true);
+    expect(fetchState).toHaveBeenCalled();
+    expect(page[PAGE_PROBE_KEY]).toBeUndefined();
+  });
+
+  it('counts a failed page answer as unreachable', async () => {
+    leave(Promise.reject(new Error('worker gone')));
+    expect(await takePageProbe()).toBe(false);
+  });
+
+  it('is dropped when the navigator says offline, so a later check asks NetInfo', async () => {
+    answer(true, true);
+    page[PAGE_PROBE_KEY] = { sentAt: Date.now(), answer: Promise.resolve(false) };
+    const navigator = { onLine: false };
+    Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });
+    try {
+      expect(await webAdapter.isReachable()).toBe(false);
+      navigator.onLine = true;
+      expect(await webAdapter.isReachable()).toBe(true);
+      expect(fetchState).toHaveBeenCalled();
+    } finally {
+      Reflect.deleteProperty(globalThis, 'navigator');
+      Reflect.deleteProperty(page, PAGE_PROBE_KEY);
     }
   });
 });

@@ -78,6 +78,12 @@ function probeAnswer(refresh: boolean): Promise<boolean> {
   });
 }
 
+/** Configures NetInfo and asks for its state, so its probe runs before anyone waits for it. */
+export function startNetInfo(): void {
+  configureOnce();
+  NetInfo.fetch().catch(() => undefined);
+}
+
 /**
  * Answers from NetInfo's latest result while it says reachable; waits for the probe on its way
  * when there is one; otherwise probes again and waits for that answer, so a retry right after

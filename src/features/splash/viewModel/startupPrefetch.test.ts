@@ -199,10 +199,15 @@ describe('the first answers, asked for early and taken once', () => {
 
 describe("with the page's early requests (the web build's index.html script)", () => {
   /** Runs the page's script as the browser would, its requests going to the demo server, then starts the app on them. */
-  function loadPage(stored: number[] | null, installedBuild = '1') {
+  function loadPage(stored: number[] | null, installedBuild = '1', probeUrl?: string) {
+    const send = nodeFetch();
     const page: Record<string, unknown> = {
       navigator: { onLine: true },
-      fetch: nodeFetch(),
+      fetch: (address: string, init: RequestInit) => {
+        const headers = new Headers(init.headers);
+        pageFetches.push({ address, token: headers.get('Authorization'), cache: init.cache });
+        return send(address, init);
+      },
       AbortController,
       TextDecoder,
       setTimeout,
@@ -210,10 +215,56 @@ describe("with the page's early requests (the web build's index.html script)", (
       localStorage: { getItem: (key: string) => (key === STORED_INTERESTS_KEY && stored !== null ? JSON.stringify(stored) : null) },
     };
     page.window = page;
-    const script = earlyRequestsScript({ apiUrl: AppConstants.appUrl, apiToken: 'prefetch-test-token', buildNumber: installedBuild });
+    const script = earlyRequestsScript({
+      apiUrl: AppConstants.appUrl,
+      apiToken: 'prefetch-test-token',
+      buildNumber: installedBuild,
+      probeUrl,
+    });
     vm.runInNewContext(script, page);
     adoptPageRequests(page);
+    return page;
   }
+
+  let pageFetches: { address: string; token: string | null; cache: RequestCache | undefined }[] = [];
+  beforeEach(() => {
+    pageFetches = [];
+  });
+  const probeAddress = () => `${server.url}/generate_204`;
+  const sentNames = () =>
+    pageFetches.map((sent) => (sent.address === probeAddress() ? 'probe' : sent.address.slice(AppConstants.appUrl.length)));
+
+  it('probes once the version lets the app through, before the first page, without the token', async () => {
+    await HiveServices.instance.saveInterests([3, 5]);
+    const page = loadPage([3, 5], '1', probeAddress());
+    await until(() => feedRequests().length === 1);
+    expect(sentNames()).toEqual(['version', 'category-list', 'probe', 'news-list?limit=10&offset=0&categories=3,5']);
+    expect(pageFetches[2]).toEqual({ address: probeAddress(), token: null, cache: 'no-cache' });
+    const probe = page.__nuveltaEarlyProbe as { sentAt: number; answer: Promise<boolean> };
+    expect(await probe.answer).toBe(true);
+  });
+
+  it.each([
+    ['a newer build is published', { buildNumber: '2' }],
+    ['the version fails', { endpoints: { version: { status: 500 } } }],
+  ])('leaves the probe to the app when %s', async (_case, options) => {
+    server.setOptions(options);
+    const page = loadPage([3, 5], '1', probeAddress());
+    await until(() => paths().length === 2);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sentNames()).toEqual(['version', 'category-list']);
+    expect(page.__nuveltaEarlyProbe).toBeUndefined();
+  });
+
+  it.each([
+    ['answers 500', { status: 500 }, false],
+    ['answers 204', {}, true],
+  ])('hands on a probe that %s as its reachability', async (_case, fault, reachable) => {
+    server.setOptions({ endpoints: { generate_204: fault } });
+    const page = loadPage([3, 5], '1', probeAddress());
+    await until(() => page.__nuveltaEarlyProbe !== undefined);
+    expect(await (page.__nuveltaEarlyProbe as { answer: Promise<boolean> }).answer).toBe(reachable);
+  });
 
   it('reads the interests where the app stores them', async () => {
     await HiveServices.instance.saveInterests([4, 2]);

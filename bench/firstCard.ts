@@ -20,7 +20,21 @@ const STORED_INTERESTS_KEY = 'interest_box:interestList';
 
 const feedPath = (categories: readonly number[]): string => `news-list?limit=10&offset=0&categories=${categories.join(',')}`;
 
-type Load = { domMs: number; visibleMs: number; requests: RequestLine[] };
+type Load = { domMs: number; visibleMs: number; requests: RequestLine[]; phases: Record<string, number> };
+
+// The app's start-up milestones (User Timing marks "nuvelta:<name>", src/utils/helpers/startupTiming.ts),
+// in the order they are reached, after the bundle's arrival; then the title in the page and on screen.
+const PHASES = [
+  'bundle',
+  'bundleRan',
+  'rootStarted',
+  'splashShown',
+  'gatePassed',
+  'homeFirstFrame',
+  'firstPageIn',
+  'inPage',
+  'visible',
+] as const;
 type RequestLine = { what: string; startMs: number; endMs: number };
 
 declare global {
@@ -106,7 +120,16 @@ async function oneLoad(browser: Browser, server: DemoServer, address: string, ti
     page.on('pageerror', (error) => console.warn(`  page error: ${error.message}`));
     await page.goto(address, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchTitle?.visibleMs != null, null, { timeout: LOAD_TIMEOUT_MS, polling: 100 });
-    const found = await page.evaluate(() => ({ ...window.__benchTitle, origin: performance.timeOrigin }));
+    const found = await page.evaluate(() => {
+      const phases: Record<string, number> = {};
+      for (const mark of performance.getEntriesByType('mark')) {
+        if (mark.name.startsWith('nuvelta:')) phases[mark.name.slice('nuvelta:'.length)] ??= mark.startTime;
+      }
+      const html = document.querySelector('script[src]')?.getAttribute('src');
+      const bundle = html ? performance.getEntriesByName(new URL(html, location.href).href)[0] : undefined;
+      if (bundle) phases.bundle = (bundle as PerformanceResourceTiming).responseEnd;
+      return { ...window.__benchTitle, origin: performance.timeOrigin, phases };
+    });
     const lines: RequestLine[] = [];
     for (const request of requests) {
       const timing = request.timing();
@@ -117,7 +140,8 @@ async function oneLoad(browser: Browser, server: DemoServer, address: string, ti
       const endMs = timing.responseEnd >= 0 ? startMs + timing.responseEnd : Number.NaN;
       lines.push({ what: describeRequest(request, server.url), startMs, endMs });
     }
-    return { domMs: found.domMs ?? Number.NaN, visibleMs: found.visibleMs ?? Number.NaN, requests: lines };
+    const phases = { ...found.phases, inPage: found.domMs ?? Number.NaN, visible: found.visibleMs ?? Number.NaN };
+    return { domMs: found.domMs ?? Number.NaN, visibleMs: found.visibleMs ?? Number.NaN, requests: lines, phases };
   } finally {
     await context.close();
   }
@@ -136,6 +160,16 @@ function printWaterfall(load: Load): void {
 
 const line = (name: string, summary: Summary): string =>
   `${name.padEnd(44)} median ${ms(summary.median).padStart(8)}   min ${ms(summary.min).padStart(8)}   max ${ms(summary.max).padStart(8)}   (${summary.count} loads)`;
+
+/** Each milestone's median over the loads that reached it, from navigation start. */
+function phaseLine(loads: readonly Load[]): string {
+  const parts: string[] = [];
+  for (const phase of PHASES) {
+    const times = loads.map((load) => load.phases[phase]).filter((time): time is number => time !== undefined && !Number.isNaN(time));
+    if (times.length > 0) parts.push(`${phase} ${Math.round(summarize(times).median)}`);
+  }
+  return parts.join(' → ');
+}
 
 /** The most requests on their way at once before the first card: what the host's six connections must carry. */
 function mostAtOnce(load: Load): number {
@@ -260,6 +294,7 @@ export async function benchFirstCard(argv: readonly string[]): Promise<void> {
       console.log(`\n${result.mode} (${delayMs} ms):`);
       for (const summary of result.summaries) console.log(line(`${summary.name}: visible`, summary.visible));
       for (const ratio of result.ratios) console.log(`ratio ${ratio.name} / baseline (medians): ${ratio.ratio.toFixed(2)}`);
+      for (const [i, variant] of apps.entries()) console.log(`  milestones of ${variant.name} (medians, ms): ${phaseLine(loads[m]![i]!)}`);
       for (const [i, variant] of apps.entries()) {
         const sorted = [...loads[m]![i]!].sort((a, b) => a.visibleMs - b.visibleMs);
         const median = sorted[Math.floor(sorted.length / 2)]!;

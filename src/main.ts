@@ -10,6 +10,7 @@ import { type FirstFrame, firstFrameAdapter } from '@/services/platform/firstFra
 import { nativeAdsAdapter } from '@/services/platform/nativeAds';
 import { orientationAdapter } from '@/services/platform/orientation';
 import { debugLog } from '@/utils/helpers/logger';
+import { markStartup } from '@/utils/helpers/startupTiming';
 import { SharedPreferencesHelper } from '@/utils/preferences/sharedPreferencesHelper';
 import { registerAppHost, showRoot, StartupFailure } from './appHost';
 import { setUp } from './di';
@@ -85,6 +86,7 @@ function start(what: string, step: () => Promise<unknown>): void {
  * "could not start" page is shown instead.
  */
 export async function main(steps: StartupSteps = startupSteps): Promise<void> {
+  markStartup('bundleRan');
   try {
     await steps.ensureBinding();
   } catch (error) {
@@ -120,5 +122,6 @@ export async function main(steps: StartupSteps = startupSteps): Promise<void> {
     steps.startRoot(StartupFailure);
     return;
   }
+  markStartup('rootStarted');
   steps.startRoot(MyApp);
 }

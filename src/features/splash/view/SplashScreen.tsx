@@ -11,6 +11,7 @@ import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
 import { readSavedStoriesAction, useHasSavedStories } from '@/utils/commonWidgets/readSavedStories';
 import { debugLog } from '@/utils/helpers/logger';
 import { useOnBoardingViewModel } from '@/utils/helpers/providers';
+import { markStartup } from '@/utils/helpers/startupTiming';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { UpdateDialog } from '@/utils/routes/lazyScreens';
 
@@ -20,6 +21,7 @@ export function SplashScreen(): ReactElement {
   const [model] = useState(() => new SplashViewModel({ onBoardingViewModel }));
 
   useEffect(() => {
+    markStartup('splashShown');
     PreCachedImages.initialiseAllImages();
     FirebaseNotificationServices.instance
       .getNotificationPermission()

@@ -11,6 +11,7 @@ import { type AppInfo, appInfoAdapter } from '@/services/platform/appInfo';
 import { Helpers } from '@/utils/helpers/helpers';
 import { debugLog } from '@/utils/helpers/logger';
 import { ObservableModel } from '@/utils/helpers/observableModel';
+import { markStartup } from '@/utils/helpers/startupTiming';
 import { replaceNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { type StartupPrefetch, startupPrefetch } from './startupPrefetch';
@@ -151,6 +152,7 @@ export class SplashViewModel extends ObservableModel {
   }
 
   private async runNetworkCheck(): Promise<void> {
+    markStartup('gatePassed');
     this.setOffline(false);
     let online: boolean;
     try {

@@ -28,6 +28,7 @@ import { StoryLoadStates } from '@/utils/commonWidgets/StoryLoadStates';
 import { debugLog } from '@/utils/helpers/logger';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { ScreenOwner, useScreenOwner } from '@/utils/helpers/screenOwner';
+import { markStartup } from '@/utils/helpers/startupTiming';
 import { useIsMounted } from '@/utils/helpers/useIsMounted';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { loadLaterScreens } from '@/utils/routes/lazyScreens';
@@ -99,7 +100,9 @@ function useStartUp(models: FeedModels, navigation: EntryEvents): void {
       onEntered?.();
     });
     const startUp = async () => {
+      markStartup('homeFirstFrame');
       await loadFirstPage(models);
+      markStartup('firstPageIn');
       if (!isShown()) return;
       // The feed is drawn by the next frame; the later screens then load in the background, so
       // they are in before the reader can go offline. The drawings kept for offline wait until

@@ -125,8 +125,9 @@ async function oneLoad(browser: Browser, server: DemoServer, address: string, ti
       for (const mark of performance.getEntriesByType('mark')) {
         if (mark.name.startsWith('nuvelta:')) phases[mark.name.slice('nuvelta:'.length)] ??= mark.startTime;
       }
-      const html = document.querySelector('script[src]')?.getAttribute('src');
-      const bundle = html ? performance.getEntriesByName(new URL(html, location.href).href)[0] : undefined;
+      // The bundle index.html names (the later chunk's script, added by the app, is not deferred).
+      const bundleSrc = document.querySelector('script[src][defer]')?.getAttribute('src');
+      const bundle = bundleSrc ? performance.getEntriesByName(new URL(bundleSrc, location.href).href)[0] : undefined;
       if (bundle) phases.bundle = (bundle as PerformanceResourceTiming).responseEnd;
       return { ...window.__benchTitle, origin: performance.timeOrigin, phases };
     });

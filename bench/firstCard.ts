@@ -6,6 +6,7 @@ import { apiJson, BENCH_DIST_DIR, ensureBenchBuild, launchChromium, startBenchSe
 import { ms, readNumberOption, readTextOption, summarize, type Summary } from './benchArgs';
 import type { DemoOptions } from '../demo/options';
 import { API_PREFIX, type DemoServer } from '../demo/server';
+import { STARTUP_MILESTONES } from '../src/utils/helpers/startupTiming';
 
 // Time from navigation start to the first story card's title on screen, cold (a fresh browser
 // context per load: no cache; a returning reader has only stored interests), in two modes taken
@@ -22,19 +23,9 @@ const feedPath = (categories: readonly number[]): string => `news-list?limit=10&
 
 type Load = { domMs: number; visibleMs: number; requests: RequestLine[]; phases: Record<string, number> };
 
-// The app's start-up milestones (User Timing marks "nuvelta:<name>", src/utils/helpers/startupTiming.ts),
-// in the order they are reached, after the bundle's arrival; then the title in the page and on screen.
-const PHASES = [
-  'bundle',
-  'bundleRan',
-  'rootStarted',
-  'splashShown',
-  'gatePassed',
-  'homeFirstFrame',
-  'firstPageIn',
-  'inPage',
-  'visible',
-] as const;
+// The bundle's arrival, the app's start-up milestones in the order they are reached (User Timing
+// marks "nuvelta:<name>", src/utils/helpers/startupTiming.ts), then the title in the page and on screen.
+const PHASES = ['bundle', ...STARTUP_MILESTONES, 'inPage', 'visible'] as const;
 type RequestLine = { what: string; startMs: number; endMs: number };
 
 declare global {

@@ -87,21 +87,21 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories,
       var known = unique.filter(function (id) { return offered.indexOf(id) !== -1; });
       return (known.length > 0 ? known : unique).slice(0, maxCategories);
     }
-    // Probed before the version's reply is handed on, so the app finds the probe on its way.
-    var version = get('version', function (reply) {
+    // Decided before the version's reply is handed on, so the app finds the probe on its way.
+    get('version', function (reply) {
       try {
-        if (letsThrough(json(reply)) === true) probe();
-      } catch (error) {}
-    });
-    var categories = get('category-list');
-    version.then(json).then(function (info) {
-      if (letsThrough(info) !== true) return;
+        if (letsThrough(json(reply)) !== true) return;
+      } catch (error) {
+        return;
+      }
+      probe();
       // The category list went out with the version, so waiting for it costs no round trip.
-      return categories.then(json).then(function (list) {
+      categories.then(json).then(function (list) {
         var ids = offeredIds(list);
         if (ids !== null) firstPage(kept !== null ? feedOf(kept, ids) : ids);
-      });
-    }).catch(function () {});
+      }).catch(function () {});
+    });
+    var categories = get('category-list');
   }
   function fetchReply(address, signal) {
     return fetch(address, { headers: { Authorization: token }, signal: signal }).then(function (response) {

@@ -1,11 +1,9 @@
 // Browsers say plainly when they are offline; trust that before NetInfo's cached state.
 import type { Connectivity } from './connectivity';
-import { netInfoReachable, PROBE_TIMEOUT_MS, startNetInfo } from './netInfoProbe';
+import { ANSWER_GRACE_MS, netInfoReachable, PROBE_TIMEOUT_MS, startNetInfo } from './netInfoProbe';
 
 /** Where the page's early script leaves the probe it sent once the version let the app through (web/earlyRequests.ts). */
 export const PAGE_PROBE_KEY = '__nuveltaEarlyProbe';
-// Past the probe's own limit, in case the page never hands its answer on.
-const PAGE_ANSWER_GRACE_MS = 1000;
 /** NetInfo starts watching this long after the page's probe answered, so its own probe never competes with the first page. */
 export const NETINFO_START_DELAY_MS = 1500;
 
@@ -26,7 +24,7 @@ export function takePageProbe(source: Record<string, unknown> = globalThis as Re
   if (probe === undefined) return null;
   delete source[PAGE_PROBE_KEY];
   if (!isPageProbe(probe)) return null;
-  const left = Math.max(0, probe.sentAt + PROBE_TIMEOUT_MS + PAGE_ANSWER_GRACE_MS - Date.now());
+  const left = Math.max(0, probe.sentAt + PROBE_TIMEOUT_MS + ANSWER_GRACE_MS - Date.now());
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<boolean>((resolve) => {
     timer = setTimeout(() => resolve(false), left);

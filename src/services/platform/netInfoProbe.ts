@@ -3,8 +3,8 @@ import { settings } from '@/config';
 
 /** How long one request to the probe address may take before it counts as unreachable. */
 export const PROBE_TIMEOUT_MS = 5 * 1000;
-// Past the probe's own time limit, in case NetInfo never reports the answer at all.
-const ANSWER_GRACE_MS = 1000;
+/** Past the probe's own time limit, in case its answer is never reported at all. */
+export const ANSWER_GRACE_MS = 1000;
 
 let configured = false;
 

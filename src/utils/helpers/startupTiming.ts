@@ -1,5 +1,6 @@
-/** Points of the start-up a benchmark times (bench/firstCard.ts); nothing in the app reads them. */
-export type StartupMilestone = 'bundleRan' | 'rootStarted' | 'splashShown' | 'gatePassed' | 'homeFirstFrame' | 'firstPageIn';
+/** Points of the start-up a benchmark times (bench/firstCard.ts), in the order they are reached; nothing in the app reads them. */
+export const STARTUP_MILESTONES = ['bundleRan', 'rootStarted', 'splashShown', 'gatePassed', 'homeFirstFrame', 'firstPageIn'] as const;
+export type StartupMilestone = (typeof STARTUP_MILESTONES)[number];
 
 const reached = new Set<StartupMilestone>();
 

@@ -55,6 +55,60 @@ test('the splash leads to the feed of the newest stories of every interest', asy
   await takeScreenshot('feed');
 });
 
+test('the feed zooms in once after the splash, and stays still when a story closes over it', async ({ page }) => {
+  // Every CSS animation that starts or ends, with the keyframes it plays; the home page is the one
+  // around the tab strip.
+  await page.addInitScript(() => {
+    const played: { type: string; name: string; aroundTabs: boolean }[] = [];
+    (window as unknown as { __played: typeof played }).__played = played;
+    for (const type of ['animationstart', 'animationend']) {
+      document.addEventListener(
+        type,
+        (event) => {
+          const target = event.target as Element;
+          const aroundTabs = target.querySelector?.('[role="tablist"]') != null;
+          played.push({ type, name: (event as AnimationEvent).animationName, aroundTabs });
+        },
+        true,
+      );
+    }
+  });
+  const homeAnimations = () =>
+    page.evaluate(() =>
+      (window as unknown as { __played: { type: string; name: string; aroundTabs: boolean }[] }).__played.filter(
+        (entry) => entry.aroundTabs,
+      ),
+    );
+
+  await openFeed(page);
+  await expect.poll(async () => (await homeAnimations()).map((entry) => entry.type)).toEqual(['animationstart', 'animationend']);
+  const [started] = await homeAnimations();
+  const keyframes = await page.evaluate((name) => {
+    for (const sheet of Array.from(document.styleSheets)) {
+      for (const rule of Array.from(sheet.cssRules)) {
+        if (rule instanceof CSSKeyframesRule && rule.name === name)
+          return Array.from(rule.cssRules, (frame) => (frame as CSSKeyframeRule).cssText.replace(/\s+/g, ' '));
+      }
+    }
+    return [];
+  }, started?.name ?? '');
+  expect(keyframes).toEqual(['0% { opacity: 0; transform: scale(0.85); }', '100% { opacity: 1; transform: scale(1); }']);
+
+  // The played zoom is dropped: covering the feed with a story and closing it plays nothing again.
+  await card(page, titleAt(stories, 0)).click();
+  await expect(page.getByRole('heading', { name: titleAt(stories, 0), exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(card(page, titleAt(stories, 0))).toBeVisible();
+  await settle(page);
+  expect((await homeAnimations()).map((entry) => entry.type)).toEqual(['animationstart', 'animationend']);
+  const pageStyle = await page.getByRole('tablist').evaluate((tabs) => {
+    let page = tabs.parentElement;
+    while (page && getComputedStyle(page).animationName === 'none') page = page.parentElement;
+    return page === null ? 'no animation left' : getComputedStyle(page).animationName;
+  });
+  expect(pageStyle).toBe('no animation left');
+});
+
 test('the placeholder stands in the feed area while the first page comes', async ({ page, server, takeScreenshot }) => {
   server.setOptions({ endpoints: { 'news-list': { delayMs: 4000, times: 1 } } });
   await page.goto('/');

@@ -15,7 +15,8 @@ import { AppViewModelsProvider } from '@/utils/helpers/providers';
 import { GestureRoot } from '@/utils/routes/gestureRoot';
 import { LaterToastHost } from '@/utils/routes/lazyScreens';
 import { navigatorKey, type RouteParams } from '@/utils/routes/navigation';
-import { RouteGenerator } from '@/utils/routes/routeGenerator';
+import { PageEntry } from '@/utils/routes/pageEntry';
+import { type GeneratedRoute, RouteGenerator } from '@/utils/routes/routeGenerator';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { ScreenViewObserver } from '@/utils/routes/routeObserver';
 import { routeOptions } from '@/utils/routes/transitions';
@@ -41,11 +42,16 @@ const screenOptions: StackNavigationOptions = {
 function RouteScreen({ route }: StackScreenProps<RouteParams>): ReactElement {
   // Pages are rebuilt when the screen size changes, so sizes in design units follow it.
   useScreenSize();
+  const page = generatedPage(route.name, route.params?.arg);
+  return page === null ? <ErrorView /> : <PageEntry route={page.name}>{page.screen}</PageEntry>;
+}
+
+function generatedPage(name: string, argument: unknown): GeneratedRoute | null {
   try {
-    return RouteGenerator.generateRoute({ name: route.name, arguments: route.params?.arg }).screen;
+    return RouteGenerator.generateRoute({ name, arguments: argument });
   } catch (error) {
     debugLog('Could not open a page:', error);
-    return <ErrorView />;
+    return null;
   }
 }
 

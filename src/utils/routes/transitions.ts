@@ -1,5 +1,7 @@
 import type { StackCardInterpolatedStyle, StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 import { Animated, Easing } from 'react-native';
+import { pageZoom } from '@/res/animation';
+import { ownEntryRoutes } from './pageEntry';
 import { type RouteName, RouteNames } from './routeNames';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
@@ -9,16 +11,18 @@ const clamp = 'clamp' as const;
 /** The standard ease curve, cubic-bezier(0.25, 0.1, 0.25, 1.0). */
 export const easeCurve = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 
-const fastOutSlowIn = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+const fastOutSlowIn = Easing.bezier(...pageZoom.curve);
 
-export const zoomDuration = 300;
+export const zoomDuration = pageZoom.durationMs;
 export const slideDuration = 300;
 
 /** The entering page fades in while growing to its size; the page it covers grows a little. */
 export function forZoom({ current, next }: StackCardInterpolationProps): StackCardInterpolatedStyle {
   const opacity = current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: clamp });
-  const enterScale = current.progress.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1], extrapolate: clamp });
-  const coveredScale = next ? next.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.05], extrapolate: clamp }) : 1;
+  const enterScale = current.progress.interpolate({ inputRange: [0, 1], outputRange: [pageZoom.enterScale, 1], extrapolate: clamp });
+  const coveredScale = next
+    ? next.progress.interpolate({ inputRange: [0, 1], outputRange: [1, pageZoom.coveredScale], extrapolate: clamp })
+    : 1;
   return {
     cardStyle: { opacity, transform: [{ scale: Animated.multiply(enterScale, coveredScale) }] },
   };
@@ -55,6 +59,9 @@ export function routeOptions(name: RouteName): StackNavigationOptions {
   if (name === RouteNames.menuList) return slideFromRightTransition;
   // Nothing lies below the splash, and the update gate must not be swiped away.
   if (name === RouteNames.splash) return { ...zoomPageTransition, gestureEnabled: false };
+  // A page that plays its own opening zoom is shown by the stack at once; it is covered and
+  // uncovered with the stack's zoom like every other page.
+  if (ownEntryRoutes.has(name)) return { ...zoomPageTransition, animation: 'none' };
   return zoomPageTransition;
 }
 

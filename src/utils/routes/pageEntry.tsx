@@ -1,0 +1,13 @@
+// On phones the stack plays every page's opening zoom on the native driver; the browser build
+// has its own (pageEntry.web.tsx).
+import type { ReactElement, ReactNode } from 'react';
+import type { RouteName } from './routeNames';
+
+/** The routes whose page plays its own opening zoom, which the stack then leaves out. */
+export const ownEntryRoutes: ReadonlySet<RouteName> = new Set();
+
+export type PageEntryProps = { route: RouteName; children: ReactNode };
+
+export function PageEntry({ children }: PageEntryProps): ReactElement {
+  return <>{children}</>;
+}

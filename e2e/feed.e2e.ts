@@ -10,6 +10,9 @@ const world = CATEGORIES.find((category) => category.category_slug === 'world');
 if (!world) throw new Error('the demo has no world category');
 const worldStories = stories.filter((story) => story.categories.some((category) => category.category_id === world.category_id));
 
+// Every file in assets/icons and assets/images the app draws.
+const ALL_DRAWINGS = 18;
+
 function titleAt(list: typeof stories, index: number): string {
   const story = list[index];
   if (!story) throw new Error(`the demo has no story at ${index}`);
@@ -55,11 +58,13 @@ test('the splash leads to the feed of the newest stories of every interest', asy
   await takeScreenshot('feed');
 });
 
-test('the feed zooms in once after the splash, and stays still when a story closes over it', async ({ page }) => {
+test('the feed zooms in once after the splash, the kept drawings wait for it, and it stays still when a story closes over it', async ({
+  page,
+}) => {
   // Every CSS animation that starts or ends, with the keyframes it plays; the home page is the one
   // around the tab strip.
   await page.addInitScript(() => {
-    const played: { type: string; name: string; aroundTabs: boolean }[] = [];
+    const played: { type: string; name: string; aroundTabs: boolean; at: number }[] = [];
     (window as unknown as { __played: typeof played }).__played = played;
     for (const type of ['animationstart', 'animationend']) {
       document.addEventListener(
@@ -67,7 +72,7 @@ test('the feed zooms in once after the splash, and stays still when a story clos
         (event) => {
           const target = event.target as Element;
           const aroundTabs = target.querySelector?.('[role="tablist"]') != null;
-          played.push({ type, name: (event as AnimationEvent).animationName, aroundTabs });
+          played.push({ type, name: (event as AnimationEvent).animationName, aroundTabs, at: performance.now() });
         },
         true,
       );
@@ -75,7 +80,7 @@ test('the feed zooms in once after the splash, and stays still when a story clos
   });
   const homeAnimations = () =>
     page.evaluate(() =>
-      (window as unknown as { __played: { type: string; name: string; aroundTabs: boolean }[] }).__played.filter(
+      (window as unknown as { __played: { type: string; name: string; aroundTabs: boolean; at: number }[] }).__played.filter(
         (entry) => entry.aroundTabs,
       ),
     );
@@ -93,6 +98,24 @@ test('the feed zooms in once after the splash, and stays still when a story clos
     return [];
   }, started?.name ?? '');
   expect(keyframes).toEqual(['0% { opacity: 0; transform: scale(0.85); }', '100% { opacity: 1; transform: scale(1); }']);
+
+  // The drawings kept for offline are fetched once the zoom has ended, not while it plays: before
+  // its end only the few the first screen draws have been asked for.
+  const endedAt = (await homeAnimations())[1]?.at ?? 0;
+  const drawingsAskedFor = (before: number) =>
+    page.evaluate(
+      (limit) =>
+        new Set(
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime < limit)
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((path) => /^\/assets\/assets\/(icons|images)\//.test(path)),
+        ).size,
+      before,
+    );
+  await expect.poll(() => drawingsAskedFor(Number.POSITIVE_INFINITY)).toBe(ALL_DRAWINGS);
+  expect(await drawingsAskedFor(endedAt)).toBeLessThan(ALL_DRAWINGS / 2);
 
   // The played zoom is dropped: covering the feed with a story and closing it plays nothing again.
   await card(page, titleAt(stories, 0)).click();

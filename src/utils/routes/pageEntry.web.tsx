@@ -2,9 +2,11 @@
 // frames after the page mounts: on the busy frames after the splash the feed would sit there
 // unseen. The first page after the splash zooms in with a CSS animation instead, which the
 // compositor plays while the feed is still being drawn.
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 import { pageZoom } from '@/res/animation';
+import type { EntryEvents } from './entryEvents';
 import { type RouteName, RouteNames } from './routeNames';
 
 /** The routes whose page plays its own opening zoom, which the stack then leaves out. */
@@ -12,8 +14,35 @@ export const ownEntryRoutes: ReadonlySet<RouteName> = new Set([RouteNames.home])
 
 export type PageEntryProps = { route: RouteName; children: ReactNode };
 
+type EntryListener = Parameters<EntryEvents['addListener']>[1];
+
+/** The end of a page's own zoom, told as the stack tells the end of its opening transition. */
+class OwnEntry implements EntryEvents {
+  private readonly listeners = new Set<EntryListener>();
+  private played = false;
+
+  addListener(_type: 'transitionEnd', listener: EntryListener): () => void {
+    if (this.played) {
+      queueMicrotask(() => listener({ data: { closing: false } }));
+      return () => undefined;
+    }
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  end(): void {
+    if (this.played) return;
+    this.played = true;
+    for (const listener of [...this.listeners]) listener({ data: { closing: false } });
+    this.listeners.clear();
+  }
+}
+
+const OwnEntryContext = createContext<OwnEntry | null>(null);
+
 export function PageEntry({ route, children }: PageEntryProps): ReactElement {
   const zooms = ownEntryRoutes.has(route);
+  const [entry] = useState(() => new OwnEntry());
   const [entering, setEntering] = useState(zooms);
   const page = useRef<ViewInstance>(null);
 
@@ -23,7 +52,9 @@ export function PageEntry({ route, children }: PageEntryProps): ReactElement {
     const node = page.current as unknown as HTMLElement | null;
     // A page covered mid-zoom is hidden, which cancels the animation: it counts as played.
     const played = (event: Event) => {
-      if (event.target === node) setEntering(false);
+      if (event.target !== node) return;
+      setEntering(false);
+      entry.end();
     };
     node?.addEventListener('animationend', played);
     node?.addEventListener('animationcancel', played);
@@ -31,15 +62,23 @@ export function PageEntry({ route, children }: PageEntryProps): ReactElement {
       node?.removeEventListener('animationend', played);
       node?.removeEventListener('animationcancel', played);
     };
-  }, [entering]);
+  }, [entering, entry]);
 
   if (!zooms) return <>{children}</>;
   // The animation is dropped once played: a page shown again after being covered stays still.
   return (
-    <View ref={page} style={[styles.page, entering && styles.zoomIn]}>
-      {children}
-    </View>
+    <OwnEntryContext.Provider value={entry}>
+      <View ref={page} style={[styles.page, entering && styles.zoomIn]}>
+        {children}
+      </View>
+    </OwnEntryContext.Provider>
   );
+}
+
+/** Where a page hears that it has come in: its own zoom's end, or else the stack's transition events. */
+export function useEntryEvents(): EntryEvents {
+  const navigation = useNavigation<EntryEvents>();
+  return useContext(OwnEntryContext) ?? navigation;
 }
 
 // Written for react-native-web, which turns these into CSS keyframes.

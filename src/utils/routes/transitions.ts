@@ -13,7 +13,7 @@ export const easeCurve = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 
 const fastOutSlowIn = Easing.bezier(...pageZoom.curve);
 
-export const zoomDuration = pageZoom.durationMs;
+const zoomDuration = pageZoom.durationMs;
 export const slideDuration = 300;
 
 /** The entering page fades in while growing to its size; the page it covers grows a little. */
@@ -63,34 +63,4 @@ export function routeOptions(name: RouteName): StackNavigationOptions {
   // uncovered with the stack's zoom like every other page.
   if (ownEntryRoutes.has(name)) return { ...zoomPageTransition, animation: 'none' };
   return zoomPageTransition;
-}
-
-/** What `afterEntry` needs of a stack screen's navigation object. */
-export type EntryEvents = {
-  addListener(type: 'transitionEnd', listener: (event: { data: { closing: boolean } }) => void): () => void;
-};
-
-/**
- * Runs `go` once the page has come in: when its opening transition ends, or after `fallbackMs`
- * for a page shown without one. Work started then cannot stall the page's fade. Returns the
- * cancel.
- */
-export function afterEntry(navigation: EntryEvents, go: () => void, fallbackMs = 2 * zoomDuration): () => void {
-  let done = false;
-  const finish = () => {
-    if (done) return;
-    done = true;
-    stopListening();
-    clearTimeout(timer);
-    go();
-  };
-  const stopListening = navigation.addListener('transitionEnd', (event) => {
-    if (!event.data.closing) finish();
-  });
-  const timer = setTimeout(finish, fallbackMs);
-  return () => {
-    done = true;
-    stopListening();
-    clearTimeout(timer);
-  };
 }

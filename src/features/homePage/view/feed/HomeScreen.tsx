@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,10 +31,11 @@ import { ScreenOwner, useScreenOwner } from '@/utils/helpers/screenOwner';
 import { markStartup } from '@/utils/helpers/startupTiming';
 import { useIsMounted } from '@/utils/helpers/useIsMounted';
 import { useSelector } from '@/utils/helpers/useSelector';
+import { afterEntry, type EntryEvents } from '@/utils/routes/entryEvents';
 import { loadLaterScreens } from '@/utils/routes/lazyScreens';
 import { pushNamed } from '@/utils/routes/navigation';
+import { useEntryEvents } from '@/utils/routes/pageEntry';
 import { RouteNames } from '@/utils/routes/routeNames';
-import { afterEntry, type EntryEvents } from '@/utils/routes/transitions';
 import { getLogoSize } from './feedLayout';
 import { NewsList } from './NewsList';
 import { TabStrip } from './TabStrip';
@@ -68,7 +69,7 @@ export function HomeScreen(): ReactElement {
   // Owns the state views' retry, which the screen's removal cancels; the feed's models are app-wide.
   const owner = useScreenOwner(() => new ScreenOwner());
   const retry = useCallback(() => retryFeed(models, owner), [models, owner]);
-  const navigation = useNavigation<EntryEvents>();
+  const navigation = useEntryEvents();
   useStartUp(models, navigation);
   useInterestListUntilKnown(models);
 

@@ -9,6 +9,7 @@ import { InterFontPalette } from '@/res/fontPalette';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { setSystemUIOverlays } from '@/res/systemUi';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
+import { afterFirstFrame } from '@/utils/helpers/afterFirstFrame';
 import { InterestScreenRouteType } from '@/utils/helpers/enums';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { useIsMounted } from '@/utils/helpers/useIsMounted';
@@ -35,12 +36,11 @@ export function OnBoardingScreen({ routeType }: { routeType: InterestScreenRoute
   );
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+    return afterFirstFrame(() => {
       void readStoredInterests().then((stored) => {
         if (isShown()) setSelectedInterests([...stored]);
       });
     });
-    return () => cancelAnimationFrame(frame);
   }, [isShown]);
 
   const addToSelectedList = useCallback((categoryId: number) => setSelectedInterests((list) => toggleInterest(list, categoryId)), []);

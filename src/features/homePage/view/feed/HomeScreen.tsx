@@ -25,6 +25,7 @@ import { AssetIcon, LOGO_ASPECT_RATIO } from '@/utils/commonWidgets/AssetIcon';
 import { CommonSwitchState } from '@/utils/commonWidgets/CommonSwitchState';
 import { NewsShimmer } from '@/utils/commonWidgets/shimmer/NewsShimmer';
 import { StoryLoadStates } from '@/utils/commonWidgets/StoryLoadStates';
+import { afterFirstFrame } from '@/utils/helpers/afterFirstFrame';
 import { debugLog } from '@/utils/helpers/logger';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { ScreenOwner, useScreenOwner } from '@/utils/helpers/screenOwner';
@@ -122,11 +123,9 @@ function useStartUp(models: FeedModels, navigation: EntryEvents): void {
       links._foregroundStateDeepLinkHandler();
       void FirebaseNotificationServices.instance.notificationFromKilledState();
     };
-    const frame = requestAnimationFrame(() => {
-      void startUp();
-    });
+    const cancelStartUp = afterFirstFrame(() => void startUp());
     return () => {
-      cancelAnimationFrame(frame);
+      cancelStartUp();
       frames.forEach(cancelAnimationFrame);
       stopWatchingEntry();
       links.dispose();

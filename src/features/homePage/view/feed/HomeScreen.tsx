@@ -92,7 +92,7 @@ export function HomeScreen(): ReactElement {
 function useStartUp(models: FeedModels, navigation: EntryEvents): void {
   const isShown = useIsMounted();
   useEffect(() => {
-    const frames: number[] = [];
+    const cancels: (() => void)[] = [];
     const links = new DeepLinkHandlers(isShown, incomingLinksAdapter, browserAddressAdapter.screenForPath);
     // The screen's fade-in is watched from the start: it may end before the first page is in.
     let entered = false;
@@ -106,16 +106,16 @@ function useStartUp(models: FeedModels, navigation: EntryEvents): void {
       await loadFirstPage(models);
       markStartup('firstPageIn');
       if (!isShown()) return;
-      // The feed is drawn by the next frame; the later screens then load in the background, so
-      // they are in before the reader can go offline. The drawings kept for offline wait until
-      // the screen has faded in too: their many small fetches must not hold its first frames.
-      frames.push(
-        requestAnimationFrame(() => {
+      // Once the feed has been drawn the later screens load in the background, so they are in
+      // before the reader can go offline. The drawings kept for offline wait until the screen
+      // has faded in too: their many small fetches must not hold its first frames.
+      cancels.push(
+        afterFirstFrame(() => {
           loadLaterScreens().catch((error: unknown) => debugLog('Could not load the later screens yet:', error));
         }),
       );
       const fetchDrawings = () => {
-        frames.push(requestAnimationFrame(() => PreCachedImages.preCacheDrawings()));
+        cancels.push(afterFirstFrame(() => PreCachedImages.preCacheDrawings()));
       };
       if (entered) fetchDrawings();
       else onEntered = fetchDrawings;
@@ -123,10 +123,9 @@ function useStartUp(models: FeedModels, navigation: EntryEvents): void {
       links._foregroundStateDeepLinkHandler();
       void FirebaseNotificationServices.instance.notificationFromKilledState();
     };
-    const cancelStartUp = afterFirstFrame(() => void startUp());
+    cancels.push(afterFirstFrame(() => void startUp()));
     return () => {
-      cancelStartUp();
-      frames.forEach(cancelAnimationFrame);
+      cancels.forEach((cancel) => cancel());
       stopWatchingEntry();
       links.dispose();
     };

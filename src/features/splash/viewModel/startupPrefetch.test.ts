@@ -264,6 +264,8 @@ describe("with the page's early requests (the web build's index.html script)", (
     const page = loadPage([3, 5], '1', probeAddress());
     await until(() => page.__nuveltaEarlyProbe !== undefined);
     expect(await (page.__nuveltaEarlyProbe as { answer: Promise<boolean> }).answer).toBe(reachable);
+    // The page sends the first page after the probe: it must reach the server before the next case starts.
+    await until(() => feedRequests().length === 1);
   });
 
   it('reads the interests where the app stores them', async () => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { ALL_DRAWINGS, drawingsFetched } from './pictures';
 import { CATEGORIES } from '../demo/content/categories';
 import { buildStories } from '../demo/content/stories';
 
@@ -9,9 +10,6 @@ const allCategories = CATEGORIES.map((category) => category.category_id).join(',
 const world = CATEGORIES.find((category) => category.category_slug === 'world');
 if (!world) throw new Error('the demo has no world category');
 const worldStories = stories.filter((story) => story.categories.some((category) => category.category_id === world.category_id));
-
-// Every file in assets/icons and assets/images the app draws.
-const ALL_DRAWINGS = 18;
 
 function titleAt(list: typeof stories, index: number): string {
   const story = list[index];
@@ -102,20 +100,8 @@ test('the feed zooms in once after the splash, the kept drawings wait for it, an
   // The drawings kept for offline are fetched once the zoom has ended, not while it plays: before
   // its end only the few the first screen draws have been asked for.
   const endedAt = (await homeAnimations())[1]?.at ?? 0;
-  const drawingsAskedFor = (before: number) =>
-    page.evaluate(
-      (limit) =>
-        new Set(
-          performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.startTime < limit)
-            .map((entry) => new URL(entry.name).pathname)
-            .filter((path) => /^\/assets\/assets\/(icons|images)\//.test(path)),
-        ).size,
-      before,
-    );
-  await expect.poll(() => drawingsAskedFor(Number.POSITIVE_INFINITY)).toBe(ALL_DRAWINGS);
-  expect(await drawingsAskedFor(endedAt)).toBeLessThan(ALL_DRAWINGS / 2);
+  await expect.poll(() => drawingsFetched(page)).toBe(ALL_DRAWINGS);
+  expect(await drawingsFetched(page, endedAt)).toBeLessThan(ALL_DRAWINGS / 2);
 
   // The played zoom is dropped: covering the feed with a story and closing it plays nothing again.
   await card(page, titleAt(stories, 0)).click();

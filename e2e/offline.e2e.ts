@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { drawingsOnScreen, expectDrawn } from './pictures';
+import { ALL_DRAWINGS, drawingsFetched, drawingsOnScreen, expectDrawn } from './pictures';
 import { buildStories } from '../demo/content/stories';
 
 // The network goes in the middle of a visit: every drawing the app shows from then on was fetched
@@ -9,22 +9,6 @@ import { buildStories } from '../demo/content/stories';
 const stories = buildStories('http://demo.invalid', Date.now());
 const first = stories[0];
 if (!first) throw new Error('the demo has no stories');
-
-// Every file in assets/icons and assets/images the app draws.
-const ALL_DRAWINGS = 18;
-
-/** How many of the app's drawings the page has fetched so far. */
-function drawingsFetched(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Set(
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => new URL(entry.name).pathname)
-          .filter((path) => /^\/assets\/assets\/(icons|images)\//.test(path)),
-      ).size,
-  );
-}
 
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(500);

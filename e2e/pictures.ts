@@ -1,5 +1,23 @@
 import { expect, type Page } from '@playwright/test';
 
+/** Every file in assets/icons and assets/images the app draws. */
+export const ALL_DRAWINGS = 18;
+
+/** How many of the app's drawings the page has asked for so far, or before a time on its clock. */
+export function drawingsFetched(page: Page, startedBefore = Number.POSITIVE_INFINITY): Promise<number> {
+  return page.evaluate(
+    (limit) =>
+      new Set(
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < limit)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => /^\/assets\/assets\/(icons|images)\//.test(path)),
+      ).size,
+    startedBefore,
+  );
+}
+
 /** The app's own drawings on screen now (its bundled assets, not story pictures), by file name. */
 export async function drawingsOnScreen(page: Page): Promise<{ name: string; drawn: boolean }[]> {
   return page.evaluate(() =>

@@ -56,13 +56,16 @@ test('the splash leads to the feed of the newest stories of every interest', asy
   await takeScreenshot('feed');
 });
 
+/** A CSS animation that started or ended, and whether it plays on the page around the tab strip. */
+type PlayedAnimation = { type: string; name: string; aroundTabs: boolean; at: number };
+
 test('the feed zooms in once after the splash, the kept drawings wait for it, and it stays still when a story closes over it', async ({
   page,
 }) => {
   // Every CSS animation that starts or ends, with the keyframes it plays; the home page is the one
   // around the tab strip.
   await page.addInitScript(() => {
-    const played: { type: string; name: string; aroundTabs: boolean; at: number }[] = [];
+    const played: PlayedAnimation[] = [];
     (window as unknown as { __played: typeof played }).__played = played;
     for (const type of ['animationstart', 'animationend']) {
       document.addEventListener(
@@ -77,11 +80,7 @@ test('the feed zooms in once after the splash, the kept drawings wait for it, an
     }
   });
   const homeAnimations = () =>
-    page.evaluate(() =>
-      (window as unknown as { __played: { type: string; name: string; aroundTabs: boolean; at: number }[] }).__played.filter(
-        (entry) => entry.aroundTabs,
-      ),
-    );
+    page.evaluate(() => (window as unknown as { __played: PlayedAnimation[] }).__played.filter((entry) => entry.aroundTabs));
 
   await openFeed(page);
   await expect.poll(async () => (await homeAnimations()).map((entry) => entry.type)).toEqual(['animationstart', 'animationend']);

@@ -12,12 +12,14 @@ import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingV
 import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
 import { AppConstants } from '@/res/appConstants';
 import { HiveServices } from '@/services/hiveServices';
+import { PAGE_PROBE_KEY, takePageProbe } from '@/services/platform/connectivity.web';
+import { PROBE_TIMEOUT_MS } from '@/services/platform/netInfoProbe';
 import { captureDebugLines } from '@/testing/captureLog';
 import { nodeFetch } from '@/testing/loopbackServer';
 import { LoaderState } from '@/utils/helpers/enums';
 import { SplashViewModel } from './splashViewModel';
 import { API_PREFIX, type DemoServer, startDemoServer } from '../../../../demo/server';
-import { earlyRequestsScript, STORED_INTERESTS_KEY } from '../../../../web/earlyRequests';
+import { earlyRequestsScript, PROBE_TIMEOUT_MS as PAGE_PROBE_TIMEOUT_MS, STORED_INTERESTS_KEY } from '../../../../web/earlyRequests';
 
 // The splash, the interest list and the feed on their real repositories against the demo server:
 // what is asked for ahead, that nothing is asked twice, and what the gate's answer lets through.
@@ -240,8 +242,8 @@ describe("with the page's early requests (the web build's index.html script)", (
     await until(() => feedRequests().length === 1);
     expect(sentNames()).toEqual(['version', 'category-list', 'probe', 'news-list?limit=10&offset=0&categories=3,5']);
     expect(pageFetches[2]).toEqual({ address: probeAddress(), token: null, cache: 'no-cache' });
-    const probe = page.__nuveltaEarlyProbe as { sentAt: number; answer: Promise<boolean> };
-    expect(await probe.answer).toBe(true);
+    // Read as the app's connectivity check reads it, so the page and the app agree on where and what.
+    expect(await takePageProbe(page)).toBe(true);
   });
 
   it.each([
@@ -253,7 +255,7 @@ describe("with the page's early requests (the web build's index.html script)", (
     await until(() => paths().length === 2);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(sentNames()).toEqual(['version', 'category-list']);
-    expect(page.__nuveltaEarlyProbe).toBeUndefined();
+    expect(takePageProbe(page)).toBeNull();
   });
 
   it.each([
@@ -262,10 +264,14 @@ describe("with the page's early requests (the web build's index.html script)", (
   ])('hands on a probe that %s as its reachability', async (_case, fault, reachable) => {
     server.setOptions({ endpoints: { generate_204: fault } });
     const page = loadPage([3, 5], '1', probeAddress());
-    await until(() => page.__nuveltaEarlyProbe !== undefined);
-    expect(await (page.__nuveltaEarlyProbe as { answer: Promise<boolean> }).answer).toBe(reachable);
+    await until(() => page[PAGE_PROBE_KEY] !== undefined);
+    expect(await takePageProbe(page)).toBe(reachable);
     // The page sends the first page after the probe: it must reach the server before the next case starts.
     await until(() => feedRequests().length === 1);
+  });
+
+  it("bounds the page's probe as the app bounds its own", () => {
+    expect(PAGE_PROBE_TIMEOUT_MS).toBe(PROBE_TIMEOUT_MS);
   });
 
   it('reads the interests where the app stores them', async () => {

@@ -17,6 +17,7 @@ const shared = {
     '<rootDir>/demo/**/*.test.ts?(x)',
     '<rootDir>/jest/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts?(x)',
+    '<rootDir>/web/**/*.test.ts?(x)',
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities.*|react-native-paper|react-native-svg|react-native-toast-message|react-native-google-mobile-ads|react-native-fbsdk-next|ramda))',

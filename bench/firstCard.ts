@@ -116,10 +116,13 @@ async function oneLoad(browser: Browser, server: DemoServer, address: string, ti
       for (const mark of performance.getEntriesByType('mark')) {
         if (mark.name.startsWith('nuvelta:')) phases[mark.name.slice('nuvelta:'.length)] ??= mark.startTime;
       }
-      // The bundle index.html names (the later chunk's script, added by the app, is not deferred).
-      const bundleSrc = document.querySelector('script[src][defer]')?.getAttribute('src');
-      const bundle = bundleSrc ? performance.getEntriesByName(new URL(bundleSrc, location.href).href)[0] : undefined;
-      if (bundle) phases.bundle = (bundle as PerformanceResourceTiming).responseEnd;
+      // The bundle's scripts index.html names, the last of them in (the later chunk's script,
+      // added by the app, is not deferred).
+      const bundleEnds = [...document.querySelectorAll('script[src][defer]')].flatMap((script) => {
+        const entry = performance.getEntriesByName(new URL(script.getAttribute('src') ?? '', location.href).href)[0];
+        return entry ? [(entry as PerformanceResourceTiming).responseEnd] : [];
+      });
+      if (bundleEnds.length > 0) phases.bundle = Math.max(...bundleEnds);
       return { ...window.__benchTitle, origin: performance.timeOrigin, phases };
     });
     const lines: RequestLine[] = [];
@@ -179,12 +182,13 @@ function mostAtOnce(load: Load): number {
   return most;
 }
 
-/** The first bundle of a build: the script its index.html loads, in bytes. */
+/** The first bundle of a build: the scripts its index.html loads, in bytes. */
 async function firstBundleBytes(distDir: string): Promise<number> {
   const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no bundle named in ${distDir}/index.html`);
-  return (await stat(path.join(distDir, src))).size;
+  const sources = [...html.matchAll(/<script src="([^"]+)"/g)].map((tag) => tag[1]!);
+  if (sources.length === 0) throw new Error(`no bundle named in ${distDir}/index.html`);
+  const sizes = await Promise.all(sources.map(async (src) => (await stat(path.join(distDir, src))).size));
+  return sizes.reduce((sum, size) => sum + size, 0);
 }
 
 // The API endpoints the start-up uses, each delayed in "API" rounds; the page, the bundle, fonts,

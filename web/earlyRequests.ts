@@ -219,13 +219,13 @@ export function earlyRequestsScript(settings: EarlyRequestSettings): string {
 }
 
 /**
- * The exported index.html with the script at the end of its head, after a high-priority preload
- * of the bundle, so the bundle is asked for first and the API requests right after it.
+ * The exported index.html with the script at the end of its head, after high-priority preloads
+ * of the bundle's scripts, so the bundle is asked for first and the API requests right after it.
  */
 export function withEarlyRequests(html: string, settings: EarlyRequestSettings): string {
   if (html.includes(PAGE_REQUESTS_KEY)) return html;
-  const bundle = /<script src="([^"]+)" defer><\/script>/.exec(html)?.[1];
-  const preload = bundle ? `<link rel="preload" as="script" href="${bundle}" fetchpriority="high" />` : '';
+  const bundle = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((tag) => tag[1]);
+  const preload = bundle.map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="high" />`).join('');
   const script = `<script>${earlyRequestsScript(settings)}</script>`;
   const at = html.indexOf('</head>');
   if (at === -1) throw new Error('index.html has no </head>');

@@ -5,6 +5,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { extra } from '../app.config';
 import { withEarlyRequests } from './earlyRequests';
+import { splitFirstBundle } from './splitBundle';
 
 const root = path.resolve(__dirname, '..');
 
@@ -42,6 +43,7 @@ async function main(argv: string[]): Promise<void> {
   const outDir = path.resolve(root, at === -1 ? 'dist' : (argv[at + 1] ?? 'dist'));
   // Source maps, to see what each module weighs in a bundle.
   await expoExport(outDir, argv.includes('--source-maps'));
+  await splitFirstBundle(outDir);
   await addEarlyRequests(outDir);
 }
 

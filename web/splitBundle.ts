@@ -1,0 +1,140 @@
+// The first bundle as a few classic scripts, each marked for eager compilation. Without the mark
+// V8 compiles every function on the main thread when it is first called, which was about a third
+// of the start-up's script time. With it, each script is compiled while it streams in, on a
+// background thread of its own, so several scripts compile at once.
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { Script } from 'node:vm';
+
+/** V8's hint that every function of a script runs on load (Chrome 136+; other engines ignore it). */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Four parts: with the version and the category list, which leave with the page, that is the six
+ * requests a host is given at once.
+ */
+export const FIRST_BUNDLE_PARTS = 4;
+
+/** One section of an indexed source map, as Metro writes one for each line of the bundle. */
+export type MapSection = { offset: { line: number; column: number }; map: unknown };
+export type IndexedSourceMap = { version: 3; sections: MapSection[]; file?: string };
+
+export type BundlePart = { code: string; map: IndexedSourceMap | null };
+
+// Lines Metro appends for tools, naming the whole bundle; each part gets its own map line.
+const TOOL_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
+// Each module Metro writes is one statement on a line of its own.
+const MODULE_LINE = /^__d\(/;
+
+function byteLength(lines: readonly string[]): number {
+  return lines.reduce((sum, line) => sum + Buffer.byteLength(line) + 1, 0);
+}
+
+/**
+ * Splits the lines into at most `parts` runs, cut only at the given line numbers, so that the
+ * largest run is as small as it can be (greedy packing under a binary-searched limit).
+ */
+function partition(lines: readonly string[], cuts: readonly number[], parts: number): number[] {
+  const starts = [0, ...cuts];
+  const blocks = starts.map((start, i) => byteLength(lines.slice(start, starts[i + 1] ?? lines.length)));
+  const pack = (limit: number): number[] | null => {
+    const chosen: number[] = [];
+    let size = 0;
+    for (let i = 0; i < blocks.length; i++) {
+      const block = blocks[i]!;
+      if (i > 0 && size + block > limit) {
+        chosen.push(starts[i]!);
+        size = 0;
+      }
+      size += block;
+    }
+    return chosen.length < parts ? chosen : null;
+  };
+  let low = Math.max(...blocks);
+  let high = blocks.reduce((sum, block) => sum + block, 0);
+  while (low < high) {
+    const mid = Math.floor((low + high) / 2);
+    if (pack(mid)) high = mid;
+    else low = mid + 1;
+  }
+  return pack(low) ?? [];
+}
+
+function parses(code: string): boolean {
+  try {
+    // Compiling is enough: a cut inside a string or a template leaves a part that does not parse.
+    new Script(code);
+    return true;
+  } catch (error) {
+    // The error may come from another realm (a test's sandbox), so its name is what tells.
+    if (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'SyntaxError') return false;
+    throw error;
+  }
+}
+
+/**
+ * The bundle's parts, in the order they run. `mapUrl(i)` names part i's source map; with no map
+ * (an export without source maps) the parts name none.
+ */
+export function splitBundle(code: string, map: IndexedSourceMap | null, parts: number, mapUrl: (part: number) => string): BundlePart[] {
+  const lines = code.split('\n');
+  while (lines.length > 0 && (lines.at(-1) === '' || TOOL_COMMENT.test(lines.at(-1)!))) lines.pop();
+  let cuts = lines.flatMap((line, i) => (i > 0 && MODULE_LINE.test(line) ? [i] : []));
+  for (;;) {
+    const chosen = partition(lines, cuts, parts);
+    const bounds = [0, ...chosen, lines.length];
+    const broken = bounds.slice(0, -1).findIndex((start, i) => !parses(lines.slice(start, bounds[i + 1]).join('\n')));
+    if (broken === -1) return bounds.slice(0, -1).map((start, i) => part(lines, start, bounds[i + 1]!, map, mapUrl(i)));
+    // Neither end of that part is a statement's end after all: never cut there again.
+    if (chosen.length === 0) throw new Error('The bundle does not parse as a script.');
+    const wrong = new Set([bounds[broken], bounds[broken + 1]]);
+    cuts = cuts.filter((cut) => !wrong.has(cut));
+  }
+}
+
+function part(lines: readonly string[], start: number, end: number, map: IndexedSourceMap | null, mapUrl: string): BundlePart {
+  const body = [EAGER_COMPILE_HINT, ...lines.slice(start, end)];
+  if (!map) return { code: `${body.join('\n')}\n`, map: null };
+  // The hint takes the part's first line, so every section moves down by one.
+  const sections = map.sections
+    .filter((section) => section.offset.line >= start && section.offset.line < end)
+    .map((section) => ({ ...section, offset: { line: section.offset.line - start + 1, column: section.offset.column } }));
+  return { code: `${body.join('\n')}\n//# sourceMappingURL=${mapUrl}\n`, map: { version: 3, sections } };
+}
+
+function isIndexedMap(value: unknown): value is IndexedSourceMap {
+  return typeof value === 'object' && value !== null && Array.isArray((value as { sections?: unknown }).sections);
+}
+
+/** Replaces the bundle index.html loads with its parts, loaded in order. */
+export async function splitFirstBundle(outDir: string): Promise<void> {
+  const file = path.join(outDir, 'index.html');
+  const html = await fs.readFile(file, 'utf8');
+  const tags = [...html.matchAll(/<script src="([^"]+\.js)" defer><\/script>/g)];
+  if (tags.length !== 1) throw new Error(`index.html should load one bundle, not ${tags.length}`);
+  const [tag, src] = [tags[0]![0], tags[0]![1]!];
+  const bundle = path.join(outDir, src);
+  const code = await fs.readFile(bundle, 'utf8');
+  // An export without source maps has no map beside the bundle.
+  const mapText = await fs.readFile(`${bundle}.map`, 'utf8').catch((error: NodeJS.ErrnoException) => {
+    if (error.code === 'ENOENT') return null;
+    throw error;
+  });
+  const map: unknown = mapText === null ? null : JSON.parse(mapText);
+  if (map !== null && !isIndexedMap(map)) throw new Error(`${src}.map is not the indexed map Metro writes`);
+  const partSrc = (i: number): string => src.replace(/\.js$/, `-${i + 1}.js`);
+  const parts = splitBundle(code, map, FIRST_BUNDLE_PARTS, (i) => `${partSrc(i)}.map`);
+  await Promise.all(
+    parts.flatMap((part, i) => [
+      fs.writeFile(path.join(outDir, partSrc(i)), part.code),
+      ...(part.map ? [fs.writeFile(path.join(outDir, `${partSrc(i)}.map`), JSON.stringify(part.map))] : []),
+    ]),
+  );
+  await fs.rm(bundle);
+  await fs.rm(`${bundle}.map`, { force: true });
+  const scripts = parts.map((_, i) => `<script src="${partSrc(i)}" defer></script>`).join('');
+  await fs.writeFile(
+    file,
+    html.replace(tag, () => scripts),
+  );
+}

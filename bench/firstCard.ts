@@ -26,7 +26,8 @@ type Load = { domMs: number; visibleMs: number; requests: RequestLine[]; phases:
 // The bundle's arrival, the app's start-up milestones in the order they are reached (User Timing
 // marks "nuvelta:<name>", src/utils/helpers/startupTiming.ts), then the title in the page and on screen.
 const PHASES = ['bundle', ...STARTUP_MILESTONES, 'inPage', 'visible'] as const;
-type RequestLine = { what: string; startMs: number; endMs: number };
+/** One request of a load; `onHost` when it took one of the site's connections (not a blob: or another host). */
+type RequestLine = { what: string; startMs: number; endMs: number; onHost: boolean };
 
 declare global {
   interface Window {
@@ -133,7 +134,8 @@ async function oneLoad(browser: Browser, server: DemoServer, address: string, ti
       const startMs = timing.startTime - found.origin;
       if (startMs > (found.visibleMs ?? 0)) continue;
       const endMs = timing.responseEnd >= 0 ? startMs + timing.responseEnd : Number.NaN;
-      lines.push({ what: describeRequest(request, server.url), startMs, endMs });
+      const onHost = new URL(request.url()).origin === server.url;
+      lines.push({ what: describeRequest(request, server.url), startMs, endMs, onHost });
     }
     const phases = { ...found.phases, inPage: found.domMs ?? Number.NaN, visible: found.visibleMs ?? Number.NaN };
     return { domMs: found.domMs ?? Number.NaN, visibleMs: found.visibleMs ?? Number.NaN, requests: lines, phases };
@@ -166,12 +168,14 @@ function phaseLine(loads: readonly Load[]): string {
   return parts.join(' → ');
 }
 
-/** The most requests on their way at once before the first card: what the host's six connections must carry. */
+/** The most requests to the site on their way at once before the first card: what its six connections must carry. */
 function mostAtOnce(load: Load): number {
-  const edges = load.requests.flatMap((request) => [
-    { at: request.startMs, step: 1 },
-    { at: Number.isNaN(request.endMs) ? load.visibleMs : Math.min(request.endMs, load.visibleMs), step: -1 },
-  ]);
+  const edges = load.requests
+    .filter((request) => request.onHost)
+    .flatMap((request) => [
+      { at: request.startMs, step: 1 },
+      { at: Number.isNaN(request.endMs) ? load.visibleMs : Math.min(request.endMs, load.visibleMs), step: -1 },
+    ]);
   edges.sort((a, b) => a.at - b.at || a.step - b.step);
   let now = 0;
   let most = 0;

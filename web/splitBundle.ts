@@ -15,7 +15,7 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  */
 export const FIRST_BUNDLE_PARTS = 4;
 
-/** One section of an indexed source map, as Metro writes one for each line of the bundle. */
+/** One section of an indexed source map, as Metro writes one for each module of the bundle. */
 export type MapSection = { offset: { line: number; column: number }; map: unknown };
 export type IndexedSourceMap = { version: 3; sections: MapSection[]; file?: string };
 
@@ -23,7 +23,7 @@ export type BundlePart = { code: string; map: IndexedSourceMap | null };
 
 // Lines Metro appends for tools, naming the whole bundle; each part gets its own map line.
 const TOOL_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
-// Each module Metro writes is one statement on a line of its own.
+// Metro starts each module's statement on a line of its own (a module may run over several lines).
 const MODULE_LINE = /^__d\(/;
 
 function byteLength(lines: readonly string[]): number {

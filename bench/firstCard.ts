@@ -7,6 +7,7 @@ import { ms, readNumberOption, readTextOption, summarize, type Summary } from '.
 import type { DemoOptions } from '../demo/options';
 import { API_PREFIX, type DemoServer } from '../demo/server';
 import { STARTUP_MILESTONES } from '../src/utils/helpers/startupTiming';
+import { deferredScripts } from '../web/splitBundle';
 
 // Time from navigation start to the first story card's title on screen, cold (a fresh browser
 // context per load: no cache; a returning reader has only stored interests), in two modes taken
@@ -189,9 +190,9 @@ function mostAtOnce(load: Load): number {
 /** The first bundle of a build: the scripts its index.html loads, in bytes. */
 async function firstBundleBytes(distDir: string): Promise<number> {
   const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script src="([^"]+)"/g)].map((tag) => tag[1]!);
-  if (sources.length === 0) throw new Error(`no bundle named in ${distDir}/index.html`);
-  const sizes = await Promise.all(sources.map(async (src) => (await stat(path.join(distDir, src))).size));
+  const scripts = deferredScripts(html);
+  if (scripts.length === 0) throw new Error(`no bundle named in ${distDir}/index.html`);
+  const sizes = await Promise.all(scripts.map(async ({ src }) => (await stat(path.join(distDir, src))).size));
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 

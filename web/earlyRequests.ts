@@ -1,6 +1,7 @@
 // The page's first requests: a small script the web export writes into index.html, so the
 // start-up's requests leave with the page instead of after the bundle has run. The request
 // layer takes each reply once, for the identical GET (src/data/remote/http/httpRequest.ts).
+import { deferredScripts } from './splitBundle';
 
 export type EarlyRequestSettings = {
   /** The content API's base address, ending in "/". */
@@ -224,8 +225,9 @@ export function earlyRequestsScript(settings: EarlyRequestSettings): string {
  */
 export function withEarlyRequests(html: string, settings: EarlyRequestSettings): string {
   if (html.includes(PAGE_REQUESTS_KEY)) return html;
-  const bundle = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((tag) => tag[1]);
-  const preload = bundle.map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="high" />`).join('');
+  const preload = deferredScripts(html)
+    .map(({ src }) => `<link rel="preload" as="script" href="${src}" fetchpriority="high" />`)
+    .join('');
   const script = `<script>${earlyRequestsScript(settings)}</script>`;
   const at = html.indexOf('</head>');
   if (at === -1) throw new Error('index.html has no </head>');

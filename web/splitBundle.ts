@@ -102,6 +102,11 @@ function part(lines: readonly string[], start: number, end: number, map: Indexed
   return { code: `${body.join('\n')}\n//# sourceMappingURL=${mapUrl}\n`, map: { version: 3, sections } };
 }
 
+/** The bundle's scripts an exported index.html loads, in order: each tag and its address. */
+export function deferredScripts(html: string): { tag: string; src: string }[] {
+  return [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((match) => ({ tag: match[0], src: match[1]! }));
+}
+
 function isIndexedMap(value: unknown): value is IndexedSourceMap {
   return typeof value === 'object' && value !== null && Array.isArray((value as { sections?: unknown }).sections);
 }
@@ -110,9 +115,9 @@ function isIndexedMap(value: unknown): value is IndexedSourceMap {
 export async function splitFirstBundle(outDir: string): Promise<void> {
   const file = path.join(outDir, 'index.html');
   const html = await fs.readFile(file, 'utf8');
-  const tags = [...html.matchAll(/<script src="([^"]+\.js)" defer><\/script>/g)];
-  if (tags.length !== 1) throw new Error(`index.html should load one bundle, not ${tags.length}`);
-  const [tag, src] = [tags[0]![0], tags[0]![1]!];
+  const scripts = deferredScripts(html);
+  if (scripts.length !== 1) throw new Error(`index.html should load one bundle, not ${scripts.length}`);
+  const { tag, src } = scripts[0]!;
   const bundle = path.join(outDir, src);
   const code = await fs.readFile(bundle, 'utf8');
   // An export without source maps has no map beside the bundle.
@@ -132,9 +137,9 @@ export async function splitFirstBundle(outDir: string): Promise<void> {
   );
   await fs.rm(bundle);
   await fs.rm(`${bundle}.map`, { force: true });
-  const scripts = parts.map((_, i) => `<script src="${partSrc(i)}" defer></script>`).join('');
+  const partTags = parts.map((_, i) => `<script src="${partSrc(i)}" defer></script>`).join('');
   await fs.writeFile(
     file,
-    html.replace(tag, () => scripts),
+    html.replace(tag, () => partTags),
   );
 }

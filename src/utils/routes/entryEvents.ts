@@ -12,20 +12,19 @@ export type EntryEvents = {
  */
 export function afterEntry(navigation: EntryEvents, go: () => void, fallbackMs = 2 * pageZoom.durationMs): () => void {
   let done = false;
-  const finish = () => {
-    if (done) return;
+  const stop = () => {
     done = true;
     stopListening();
     clearTimeout(timer);
+  };
+  const finish = () => {
+    if (done) return;
+    stop();
     go();
   };
   const stopListening = navigation.addListener('transitionEnd', (event) => {
     if (!event.data.closing) finish();
   });
   const timer = setTimeout(finish, fallbackMs);
-  return () => {
-    done = true;
-    stopListening();
-    clearTimeout(timer);
-  };
+  return stop;
 }

@@ -125,16 +125,25 @@ async function oneLoad(browser: Browser, server: DemoServer, address: string, ti
         return entry ? [(entry as PerformanceResourceTiming).responseEnd] : [];
       });
       if (bundleEnds.length > 0) phases.bundle = Math.max(...bundleEnds);
-      return { ...window.__benchTitle, origin: performance.timeOrigin, phases };
+      const resources = performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ url: entry.name, startMs: entry.startTime, endMs: (entry as PerformanceResourceTiming).responseEnd }));
+      return { ...window.__benchTitle, origin: performance.timeOrigin, phases, resources };
     });
+    // The page's own timings where it has them: on the page's clock a request sent on another's
+    // reply starts after that reply's end, which the driver's timings may put a few ms the other way.
+    const pageTimings = new Map<string, { startMs: number; endMs: number }[]>();
+    for (const { url, ...times } of found.resources) pageTimings.set(url, [...(pageTimings.get(url) ?? []), times]);
     const lines: RequestLine[] = [];
     for (const request of requests) {
       const timing = request.timing();
       // Still on its way when the title showed.
       if (timing.startTime <= 0) continue;
-      const startMs = timing.startTime - found.origin;
+      const driverStartMs = timing.startTime - found.origin;
+      const own = pageTimings.get(request.url())?.shift();
+      const startMs = own?.startMs ?? driverStartMs;
       if (startMs > (found.visibleMs ?? 0)) continue;
-      const endMs = timing.responseEnd >= 0 ? startMs + timing.responseEnd : Number.NaN;
+      const endMs = own?.endMs ?? (timing.responseEnd >= 0 ? driverStartMs + timing.responseEnd : Number.NaN);
       const onHost = new URL(request.url()).origin === server.url;
       lines.push({ what: describeRequest(request, server.url), startMs, endMs, onHost });
     }

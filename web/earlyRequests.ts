@@ -34,14 +34,14 @@ const PAGE_PROBE_KEY = '__nuveltaEarlyProbe';
 // goes out before the app is told of the version, so the app takes its answer instead of probing
 // again. It is a plain GET as the app's own probe is, with no token.
 //
-// The requests run in a worker when the browser has one: the bundle's first run holds the page's
-// own thread for a while, and the feed page should leave as soon as the version answers, not
-// when the bundle is done. The replies come back to the page, which hands them to the app.
+// Everything runs on the page's own thread. A worker would leave the feed page free of the
+// bundle's run, but starting one costs 50 to 100 ms before its first request, more than the
+// bundle's run holds a reply back.
 const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories, timeoutMs, slot, probeAddress, probeTimeoutMs, probeSlot) {
   // Until the app takes over, requests wait here; then the app's receiver takes each as it is sent.
   var waiting = {};
   window[slot] = waiting;
-  if (navigator.onLine === false || typeof fetch !== 'function' || typeof AbortController !== 'function') return;
+  if (navigator.onLine === false || typeof XMLHttpRequest !== 'function' || typeof fetch !== 'function' || typeof AbortController !== 'function') return;
   function hand(address, request) {
     if (typeof window[slot] === 'function') window[slot](address, request);
     else waiting[address] = request;
@@ -54,142 +54,101 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories,
     } catch (error) {}
     return null;
   }
-  // The start-up's requests, given a way to send one; the same text runs here or in the worker.
-  function startUp(get, probe, kept, build, pageSize, maxCategories) {
-    var integer = function (value) { return typeof value === 'number' && value % 1 === 0 && isFinite(value); };
-    function json(reply) {
-      if (reply.status !== 200) throw new Error('status');
-      return JSON.parse(new TextDecoder().decode(reply.body));
+  function headerPairs(text) {
+    var pairs = [];
+    var lines = text.split('\\r\\n');
+    for (var i = 0; i < lines.length; i++) {
+      var at = lines[i].indexOf(':');
+      if (at > 0) pairs.push([lines[i].slice(0, at).trim(), lines[i].slice(at + 1).trim()]);
     }
-    function firstPage(ids) {
-      get('news-list?limit=' + pageSize + '&offset=0' + (ids.length > 0 ? '&categories=' + ids.join(',') : ''));
-    }
-    function offeredIds(list) {
-      if (!Array.isArray(list)) return null;
-      var ids = [];
-      for (var i = 0; i < list.length; i++) {
-        var entry = list[i];
-        if (entry === null) continue;
-        if (typeof entry !== 'object' || !integer(entry.category_id) || typeof entry.category_name !== 'string' || typeof entry.category_slug !== 'string') return null;
-        ids.push(entry.category_id);
-      }
-      return ids;
-    }
-    function letsThrough(info) {
-      var published = info !== null && typeof info === 'object' && !Array.isArray(info) ? info.android_build_number : undefined;
-      if (published === undefined || published === null || build === null) return true;
-      if (typeof published === 'string' && /^[0-9]{1,15}$/.test(published)) published = Number(published);
-      return integer(published) ? build >= published : null;
-    }
-    // A returning reader's feed: the stored categories the list still offers, each once, at most
-    // maxCategories; the stored ones when it offers none of them.
-    function feedOf(stored, offered) {
-      var unique = stored.filter(function (id, at) { return stored.indexOf(id) === at; });
-      var known = unique.filter(function (id) { return offered.indexOf(id) !== -1; });
-      return (known.length > 0 ? known : unique).slice(0, maxCategories);
-    }
-    // Decided before the version's reply is handed on, so the app finds the probe on its way.
-    get('version', function (reply) {
-      try {
-        if (letsThrough(json(reply)) !== true) return;
-      } catch (error) {
-        return;
-      }
-      probe();
-      // The category list went out with the version, so waiting for it costs no round trip.
-      categories.then(json).then(function (list) {
-        var ids = offeredIds(list);
-        if (ids !== null) firstPage(kept !== null ? feedOf(kept, ids) : ids);
-      }).catch(function () {});
-    });
-    var categories = get('category-list');
+    return pairs;
   }
-  function fetchReply(address, signal) {
-    return fetch(address, { headers: { Authorization: token }, signal: signal }).then(function (response) {
-      return response.arrayBuffer().then(function (body) {
-        var headers = [];
-        response.headers.forEach(function (value, name) { headers.push([name, value]); });
-        return { status: response.status, headers: headers, body: body };
-      });
+  // An XMLHttpRequest, not a fetch: its load event brings the status, the headers and the whole
+  // body in one task, so the next request leaves at the first gap in the bundle's run. A fetch
+  // takes several more turns of the page's thread to reach its body, each queued behind that run.
+  // The request is handed to the app as it leaves; beforeHanded sees its reply first.
+  function get(path, beforeHanded) {
+    var address = base + path;
+    var xhr = new XMLHttpRequest();
+    var reply = new Promise(function (resolve, reject) {
+      xhr.onload = function () {
+        resolve({ status: xhr.status, headers: headerPairs(xhr.getAllResponseHeaders()), body: xhr.response });
+      };
+      xhr.onerror = function () { reject(new TypeError('Network request failed')); };
+      // The app reads the page's own time-out as it reads an abort.
+      xhr.onabort = xhr.ontimeout = function () { reject(new DOMException('The request was aborted', 'AbortError')); };
+    }).then(function (answer) {
+      if (beforeHanded) beforeHanded(answer);
+      return answer;
     });
+    xhr.open('GET', address);
+    xhr.setRequestHeader('Authorization', token);
+    xhr.responseType = 'arraybuffer';
+    xhr.timeout = timeoutMs;
+    xhr.send();
+    hand(address, { sentAt: Date.now(), reply: reply, abort: function () { xhr.abort(); } });
+    return reply;
   }
-  function bounded(address, run, limitMs) {
+  // Left for the app: when the probe was sent, and whether it reached its address on a 204 within
+  // the probe's limit, as the app's probe judges it. A fetch, as the app's probe is.
+  function probe() {
+    if (!probeAddress) return;
     var controller = new AbortController();
-    var timer = setTimeout(function () { controller.abort(); }, limitMs);
-    var reply = run(controller.signal);
-    var done = function () { clearTimeout(timer); };
-    reply.then(done, done);
-    return { reply: reply, abort: function () { controller.abort(); } };
+    var timer = setTimeout(function () { controller.abort(); }, probeTimeoutMs);
+    var answer = fetch(probeAddress, { method: 'GET', cache: 'no-cache', signal: controller.signal }).then(
+      function (response) { return response.status === 204; },
+      function () { return false; }
+    );
+    answer.then(function () { clearTimeout(timer); });
+    window[probeSlot] = { sentAt: Date.now(), answer: answer };
   }
-  // Reachable on a 204 within the probe's limit, as the app's probe judges it.
-  function probeReply(signal) {
-    return fetch(probeAddress, { method: 'GET', cache: 'no-cache', signal: signal }).then(function (response) { return response.status === 204; }, function () { return false; });
+  function json(reply) {
+    if (reply.status !== 200) throw new Error('status');
+    return JSON.parse(new TextDecoder().decode(reply.body));
+  }
+  function firstPage(ids) {
+    get('news-list?limit=' + pageSize + '&offset=0' + (ids.length > 0 ? '&categories=' + ids.join(',') : ''));
+  }
+  function offeredIds(list) {
+    if (!Array.isArray(list)) return null;
+    var ids = [];
+    for (var i = 0; i < list.length; i++) {
+      var entry = list[i];
+      if (entry === null) continue;
+      if (typeof entry !== 'object' || !integer(entry.category_id) || typeof entry.category_name !== 'string' || typeof entry.category_slug !== 'string') return null;
+      ids.push(entry.category_id);
+    }
+    return ids;
+  }
+  function letsThrough(info) {
+    var published = info !== null && typeof info === 'object' && !Array.isArray(info) ? info.android_build_number : undefined;
+    if (published === undefined || published === null || build === null) return true;
+    if (typeof published === 'string' && /^[0-9]{1,15}$/.test(published)) published = Number(published);
+    return integer(published) ? build >= published : null;
+  }
+  // A returning reader's feed: the stored categories the list still offers, each once, at most
+  // maxCategories; the stored ones when it offers none of them.
+  function feedOf(stored, offered) {
+    var unique = stored.filter(function (id, at) { return stored.indexOf(id) === at; });
+    var known = unique.filter(function (id) { return offered.indexOf(id) !== -1; });
+    return (known.length > 0 ? known : unique).slice(0, maxCategories);
   }
   var kept = storedInterests();
-  var worker = null;
-  try {
-    var source = 'var base = ' + JSON.stringify(base) + ', token = ' + JSON.stringify(token) + ', timeoutMs = ' + timeoutMs +
-      ', probeAddress = ' + JSON.stringify(probeAddress) + ', probeTimeoutMs = ' + probeTimeoutMs + ';\\n' +
-      fetchReply + '\\n' + bounded + '\\n' + probeReply + '\\nvar sent = {};\\n' +
-      'onmessage = function (event) { var abort = sent[event.data.abort]; if (abort) abort(); };\\n' +
-      '(' + startUp + ')(function (path, beforeHanded) {\\n' +
-      '  var address = base + path; var sentAt = Date.now(); var exchange = bounded(address, function (signal) { return fetchReply(address, signal); }, timeoutMs);\\n' +
-      '  sent[address] = exchange.abort; postMessage({ sent: address, sentAt: sentAt });\\n' +
-      '  exchange.reply.then(function (reply) { if (beforeHanded) beforeHanded(reply); postMessage({ reply: address, value: reply }); }, function (error) { postMessage({ failed: address, name: error && error.name, message: String(error && error.message) }); });\\n' +
-      '  return exchange.reply;\\n' +
-      '}, function () {\\n' +
-      '  if (!probeAddress) return;\\n' +
-      '  postMessage({ probeSent: Date.now() });\\n' +
-      '  bounded(probeAddress, probeReply, probeTimeoutMs).reply.then(function (reachable) { postMessage({ probe: reachable }); });\\n' +
-      '}, ' + JSON.stringify(kept) + ', ' + JSON.stringify(build) + ', ' + pageSize + ', ' + maxCategories + ');';
-    worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
-  } catch (error) {
-    worker = null;
-  }
-  // The probe as the app takes it: when it was sent, and whether it reached its address.
-  var probeSettle = null;
-  function probeSent(sentAt) {
-    var answer = new Promise(function (resolve) { probeSettle = resolve; });
-    window[probeSlot] = { sentAt: sentAt, answer: answer };
-  }
-  if (worker !== null) {
-    var pending = {};
-    worker.onmessage = function (event) {
-      var data = event.data;
-      if (data.probeSent) {
-        probeSent(data.probeSent);
-      } else if (typeof data.probe === 'boolean') {
-        if (probeSettle) probeSettle(data.probe);
-      } else if (data.sent) {
-        var settle = {};
-        var reply = new Promise(function (resolve, reject) { settle.resolve = resolve; settle.reject = reject; });
-        pending[data.sent] = settle;
-        hand(data.sent, { sentAt: data.sentAt, reply: reply, abort: function () { worker.postMessage({ abort: data.sent }); } });
-      } else if (data.reply) {
-        pending[data.reply].resolve(data.value);
-      } else if (data.failed) {
-        var failure = data.name === 'AbortError' ? new DOMException(data.message, 'AbortError') : new TypeError(data.message);
-        pending[data.failed].reject(failure);
-      }
-    };
-    return;
-  }
-  startUp(function (path, beforeHanded) {
-    var address = base + path;
-    var request = bounded(address, function (signal) {
-      return fetchReply(address, signal).then(function (reply) {
-        if (beforeHanded) beforeHanded(reply);
-        return reply;
-      });
-    }, timeoutMs);
-    request.sentAt = Date.now();
-    hand(address, request);
-    return request.reply;
-  }, function () {
-    if (!probeAddress) return;
-    probeSent(Date.now());
-    bounded(probeAddress, probeReply, probeTimeoutMs).reply.then(probeSettle);
-  }, kept, build, pageSize, maxCategories);
+  // Decided before the version's reply is handed on, so the app finds the probe on its way.
+  get('version', function (reply) {
+    try {
+      if (letsThrough(json(reply)) !== true) return;
+    } catch (error) {
+      return;
+    }
+    probe();
+    // The category list went out with the version, so waiting for it costs no round trip.
+    categories.then(json).then(function (list) {
+      var ids = offeredIds(list);
+      if (ids !== null) firstPage(kept !== null ? feedOf(kept, ids) : ids);
+    }).catch(function () {});
+  });
+  var categories = get('category-list');
 }`;
 
 /** JSON that may stand inside a script element. */

@@ -16,6 +16,7 @@ import { PAGE_PROBE_KEY, takePageProbe } from '@/services/platform/connectivity.
 import { PROBE_TIMEOUT_MS } from '@/services/platform/netInfoProbe';
 import { captureDebugLines } from '@/testing/captureLog';
 import { nodeFetch } from '@/testing/loopbackServer';
+import { xhrOverFetch } from '@/testing/xhrOverFetch';
 import { LoaderState } from '@/utils/helpers/enums';
 import { SplashViewModel } from './splashViewModel';
 import { API_PREFIX, type DemoServer, startDemoServer } from '../../../../demo/server';
@@ -203,14 +204,17 @@ describe("with the page's early requests (the web build's index.html script)", (
   /** Runs the page's script as the browser would, its requests going to the demo server, then starts the app on them. */
   function loadPage(stored: number[] | null, installedBuild = '1', probeUrl?: string) {
     const send = nodeFetch();
+    const recorded = (address: string, init: RequestInit) => {
+      const headers = new Headers(init.headers);
+      pageRequests.push({ address, token: headers.get('Authorization'), cache: init.cache });
+      return send(address, init);
+    };
     const page: Record<string, unknown> = {
       navigator: { onLine: true },
-      fetch: (address: string, init: RequestInit) => {
-        const headers = new Headers(init.headers);
-        pageFetches.push({ address, token: headers.get('Authorization'), cache: init.cache });
-        return send(address, init);
-      },
+      XMLHttpRequest: xhrOverFetch(recorded),
+      fetch: recorded,
       AbortController,
+      DOMException,
       TextDecoder,
       setTimeout,
       clearTimeout,
@@ -228,20 +232,20 @@ describe("with the page's early requests (the web build's index.html script)", (
     return page;
   }
 
-  let pageFetches: { address: string; token: string | null; cache: RequestCache | undefined }[] = [];
+  let pageRequests: { address: string; token: string | null; cache: RequestCache | undefined }[] = [];
   beforeEach(() => {
-    pageFetches = [];
+    pageRequests = [];
   });
   const probeAddress = () => `${server.url}/generate_204`;
   const sentNames = () =>
-    pageFetches.map((sent) => (sent.address === probeAddress() ? 'probe' : sent.address.slice(AppConstants.appUrl.length)));
+    pageRequests.map((sent) => (sent.address === probeAddress() ? 'probe' : sent.address.slice(AppConstants.appUrl.length)));
 
   it('probes once the version lets the app through, before the first page, without the token', async () => {
     await HiveServices.instance.saveInterests([3, 5]);
     const page = loadPage([3, 5], '1', probeAddress());
     await until(() => feedRequests().length === 1);
     expect(sentNames()).toEqual(['version', 'category-list', 'probe', 'news-list?limit=10&offset=0&categories=3,5']);
-    expect(pageFetches[2]).toEqual({ address: probeAddress(), token: null, cache: 'no-cache' });
+    expect(pageRequests[2]).toEqual({ address: probeAddress(), token: null, cache: 'no-cache' });
     // Read as the app's connectivity check reads it, so the page and the app agree on where and what.
     expect(await takePageProbe(page)).toBe(true);
   });
@@ -328,6 +332,7 @@ describe("with the page's early requests (the web build's index.html script)", (
 
   it.each([
     ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
     ['no answer at all', { hang: true }],
   ])('hands a first page of the page that ends in %s to the home screen: one request, one time limit', async (_case, fault) => {
     setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 400 });

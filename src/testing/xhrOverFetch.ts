@@ -1,11 +1,11 @@
-type Send = (address: string, init: RequestInit) => Promise<Response>;
+type Carry = (address: string, init: RequestInit) => Promise<Response>;
 
 /**
  * An `XMLHttpRequest` for a page run in a test realm, carried by a fetch: the parts a page's GET
  * uses (headers, an array-buffer body, a time limit, abort) with the browser's events, each
  * request ending in exactly one of load, error, abort or timeout.
  */
-export function xhrOverFetch(send: Send) {
+export function xhrOverFetch(carry: Carry) {
   return class PageXhr {
     status = 0;
     response: ArrayBuffer | null = null;
@@ -48,7 +48,7 @@ export function xhrOverFetch(send: Send) {
         this.ended = true;
         handler?.();
       };
-      send(this.address, { method: this.method, headers: this.headers, signal: this.controller.signal })
+      carry(this.address, { method: this.method, headers: this.headers, signal: this.controller.signal })
         .then(async (response) => {
           const body = await response.arrayBuffer();
           this.status = response.status;

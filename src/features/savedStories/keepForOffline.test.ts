@@ -22,6 +22,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // The last case leaves its pictures' keeping on its timer: let it run out before the end.
+  await new Promise((resolve) => setTimeout(resolve, PICTURE_DELAY_MS));
   await server.close();
 });
 

@@ -9,6 +9,7 @@ import { loadFirstPage } from '@/features/homePage/viewModel/feedActions';
 import { HomeViewModel, NEWS_PAGE_SIZE } from '@/features/homePage/viewModel/homeViewModel';
 import { InterestRepoServices } from '@/features/onboarding/repo/interestRepoServices';
 import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
+import { PICTURE_DELAY_MS } from '@/features/savedStories/keepForOffline';
 import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
 import { AppConstants } from '@/res/appConstants';
 import { HiveServices } from '@/services/hiveServices';
@@ -37,7 +38,11 @@ beforeAll(async () => {
   server = await startDemoServer({ port: 0, publicHost: '127.0.0.1', feedbackFile: null, token: 'prefetch-test-token' });
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  // A drawn page keeps its pictures for offline a moment later: let that run out before the end.
+  await new Promise((resolve) => setTimeout(resolve, PICTURE_DELAY_MS));
+  await server.close();
+});
 
 beforeEach(async () => {
   server.setOptions({});

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { withEarlyRequests } from './earlyRequests';
-import { EAGER_COMPILE_HINT, FIRST_BUNDLE_PARTS, type IndexedSourceMap, splitBundle, splitFirstBundle } from './splitBundle';
+import { COMPILED_MARK, EAGER_COMPILE_HINT, FIRST_BUNDLE_PARTS, type IndexedSourceMap, splitBundle, splitFirstBundle } from './splitBundle';
 
 // A bundle shaped as Metro writes one: a prelude defining the module system, one module per line,
 // the entry's require, then the lines naming its map.
@@ -18,9 +18,15 @@ function bundle(modules: readonly string[]): string {
   return [...PRELUDE, ...modules, '__r(0);', '//# sourceMappingURL=/index-abc.js.map', '//# debugId=0000', ''].join('\n');
 }
 
-/** Runs the parts one after the other in one realm, as the page's deferred scripts run. */
-function runParts(codes: readonly string[]): unknown {
-  const realm: Record<string, unknown> = {};
+type Realm = Record<string, unknown> & { modules?: Record<number, unknown>; log?: unknown[] };
+
+/**
+ * Runs the parts one after the other in one realm, as the page's deferred scripts run; with
+ * `onMark` the realm has User Timing's `performance.mark`, else no `performance` at all.
+ */
+function runParts(codes: readonly string[], onMark?: (name: string, realm: Realm) => void): unknown {
+  const realm: Realm = {};
+  if (onMark) realm.performance = { mark: (name: string) => onMark(name, realm) };
   for (const code of codes) runInNewContext(code, realm);
   return realm.log;
 }
@@ -45,7 +51,17 @@ describe('splitting the first bundle', () => {
     expect(parts.length).toBeGreaterThan(1);
     expect(parts.length).toBeLessThanOrEqual(4);
     for (const part of parts) expect(part.code.split('\n')[0]).toBe(EAGER_COMPILE_HINT);
-    expect(runParts(parts.map((part) => part.code))).toEqual(['entry', 1, 2, 3]);
+    const codes = parts.map((part) => part.code);
+    // The compiled mark is set once, when every module is defined and none has run yet.
+    const marks: string[] = [];
+    const log = runParts(codes, (name, realm) =>
+      marks.push(`${name}: ${Object.keys(realm.modules ?? {}).length} defined, ${realm.log?.length} ran`),
+    );
+    expect(marks).toEqual(['nuvelta:bundleCompiled: 4 defined, 0 ran']);
+    expect(log).toEqual(['entry', 1, 2, 3]);
+    expect(codes.filter((code) => code.includes(COMPILED_MARK))).toHaveLength(1);
+    // A browser without User Timing runs the bundle all the same.
+    expect(runParts(codes)).toEqual(['entry', 1, 2, 3]);
     // The whole bundle's own map lines would point the browser at a map that no longer exists.
     expect(parts.map((part) => part.code).join('')).not.toMatch(/sourceMappingURL|debugId/);
     expect(parts.every((part) => part.map === null)).toBe(true);
@@ -75,22 +91,26 @@ describe('splitting the first bundle', () => {
     expect(() => splitBundle(`${bundle(modules())}\n__d(function(){`, null, 4, () => 'unused')).toThrow(/does not parse/);
   });
 
-  it('gives each part the sections of its own lines, one line down for the hint, and names its map', () => {
+  it('gives each part the sections of its own lines, moved with the hint and the mark, and names its map', () => {
     const code = bundle(modules(3));
-    const lineCount = code.split('\n').length - 3;
+    const whole = code.split('\n');
+    const lineCount = whole.length - 3;
     const parts = splitBundle(code, mapOf(lineCount), 3, (i) => `/index-abc-${i + 1}.js.map`);
-    let firstLine = 0;
+    expect(parts.length).toBeGreaterThan(1);
+    const mapped: number[] = [];
     parts.forEach((part, i) => {
       const codeLines = part.code.trimEnd().split('\n');
       expect(codeLines.at(-1)).toBe(`//# sourceMappingURL=/index-abc-${i + 1}.js.map`);
-      const sections = part.map!.sections;
-      // Every line of the part's own text has the section of the same line of the whole bundle.
-      expect(sections.map((section) => section.offset.line)).toEqual(sections.map((_, at) => at + 1));
-      expect(sections.map((section) => section.map)).toEqual(sections.map((_, at) => ({ line: firstLine + at })));
-      expect(sections).toHaveLength(codeLines.length - 2);
-      firstLine += sections.length;
+      // Every section still stands on the line it was made for.
+      for (const section of part.map!.sections) {
+        const { line } = section.map as { line: number };
+        expect(codeLines[section.offset.line]).toBe(whole[line]);
+        mapped.push(line);
+      }
     });
-    expect(firstLine).toBe(lineCount);
+    expect(parts.at(-1)!.code.split('\n').slice(-4, -2)).toEqual([COMPILED_MARK, '__r(0);']);
+    // Each line of the whole bundle has its section in exactly one part, in order.
+    expect(mapped).toEqual(Array.from({ length: lineCount }, (_, line) => line));
   });
 });
 

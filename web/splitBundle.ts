@@ -5,6 +5,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
+import { startupMarkName } from '../src/utils/helpers/startupTiming';
 
 /** V8's hint that every function of a script runs on load (Chrome 136+; other engines ignore it). */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -14,6 +15,13 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * requests a host is given at once.
  */
 export const FIRST_BUNDLE_PARTS = 4;
+
+/**
+ * Set in the last part just before its modules start to run, once every part is compiled and has
+ * defined its modules: without it the start-up benchmark sees the wait for the background compiles
+ * and the module run as one span.
+ */
+export const COMPILED_MARK = `try{performance.mark(${JSON.stringify(startupMarkName('bundleCompiled'))})}catch(e){}`;
 
 /** One section of an indexed source map, as Metro writes one for each module of the bundle. */
 export type MapSection = { offset: { line: number; column: number }; map: unknown };
@@ -25,6 +33,8 @@ export type BundlePart = { code: string; map: IndexedSourceMap | null };
 const TOOL_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
 // Metro starts each module's statement on a line of its own (a module may run over several lines).
 const MODULE_LINE = /^__d\(/;
+// The statements at the bundle's end that run its modules.
+const RUN_LINE = /^__r\(\d+\);?$/;
 
 function byteLength(lines: readonly string[]): number {
   return lines.reduce((sum, line) => sum + Buffer.byteLength(line) + 1, 0);
@@ -84,7 +94,13 @@ export function splitBundle(code: string, map: IndexedSourceMap | null, parts: n
     const chosen = partition(lines, cuts, parts);
     const bounds = [0, ...chosen, lines.length];
     const broken = bounds.slice(0, -1).findIndex((start, i) => !parses(lines.slice(start, bounds[i + 1]).join('\n')));
-    if (broken === -1) return bounds.slice(0, -1).map((start, i) => part(lines, start, bounds[i + 1]!, map, mapUrl(i)));
+    if (broken === -1) {
+      const runsFrom = firstOfTrailingRuns(lines);
+      return bounds.slice(0, -1).map((start, i) => {
+        const end = bounds[i + 1]!;
+        return part(lines, start, end, map, mapUrl(i), end === lines.length ? runsFrom : null);
+      });
+    }
     // Neither end of that part is a statement's end after all: never cut there again.
     if (chosen.length === 0) throw new Error('The bundle does not parse as a script.');
     const wrong = new Set([bounds[broken], bounds[broken + 1]]);
@@ -92,13 +108,33 @@ export function splitBundle(code: string, map: IndexedSourceMap | null, parts: n
   }
 }
 
-function part(lines: readonly string[], start: number, end: number, map: IndexedSourceMap | null, mapUrl: string): BundlePart {
-  const body = [EAGER_COMPILE_HINT, ...lines.slice(start, end)];
+/** The first line of the run statements that end the bundle; null when it ends otherwise. */
+function firstOfTrailingRuns(lines: readonly string[]): number | null {
+  let first = lines.length;
+  while (first > 0 && RUN_LINE.test(lines[first - 1]!)) first--;
+  return first < lines.length ? first : null;
+}
+
+/** Lines `start` to `end` as a part, with the compiled mark on a line of its own before line `markAt`. */
+function part(
+  lines: readonly string[],
+  start: number,
+  end: number,
+  map: IndexedSourceMap | null,
+  mapUrl: string,
+  markAt: number | null,
+): BundlePart {
+  const marked = markAt !== null && markAt >= start && markAt < end;
+  const at = marked ? markAt : end;
+  const body = [EAGER_COMPILE_HINT, ...lines.slice(start, at), ...(marked ? [COMPILED_MARK] : []), ...lines.slice(at, end)];
   if (!map) return { code: `${body.join('\n')}\n`, map: null };
-  // The hint takes the part's first line, so every section moves down by one.
+  // The hint takes the part's first line, so every section moves down by one; those after the mark by two.
   const sections = map.sections
     .filter((section) => section.offset.line >= start && section.offset.line < end)
-    .map((section) => ({ ...section, offset: { line: section.offset.line - start + 1, column: section.offset.column } }));
+    .map((section) => {
+      const line = section.offset.line - start + (marked && section.offset.line >= at ? 2 : 1);
+      return { ...section, offset: { line, column: section.offset.column } };
+    });
   return { code: `${body.join('\n')}\n//# sourceMappingURL=${mapUrl}\n`, map: { version: 3, sections } };
 }
 

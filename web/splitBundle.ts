@@ -124,8 +124,9 @@ function part(
   mapUrl: string,
   markAt: number | null,
 ): BundlePart {
-  const marked = markAt !== null && markAt >= start && markAt < end;
-  const at = marked ? markAt : end;
+  // Cuts fall only before a module, so the run statements all stand in the last part.
+  const marked = markAt !== null;
+  const at = markAt ?? end;
   const body = [EAGER_COMPILE_HINT, ...lines.slice(start, at), ...(marked ? [COMPILED_MARK] : []), ...lines.slice(at, end)];
   if (!map) return { code: `${body.join('\n')}\n`, map: null };
   // The hint takes the part's first line, so every section moves down by one; those after the mark by two.

@@ -1,6 +1,8 @@
 // The page's first requests: a small script the web export writes into index.html, so the
 // start-up's requests leave with the page instead of after the bundle has run. The request
 // layer takes each reply once, for the identical GET (src/data/remote/http/httpRequest.ts).
+import vm from 'node:vm';
+import { homeFeedIds, interestsAfterStart, MAX_FEED_CATEGORIES, storedInterestIds } from '@/utils/helpers/interestIds';
 import { deferredScripts } from './splitBundle';
 
 export type EarlyRequestSettings = {
@@ -16,8 +18,6 @@ export type EarlyRequestSettings = {
 /** Where the app keeps the stored interests on the web (the interest box's key). */
 export const STORED_INTERESTS_KEY = 'interest_box:interestList';
 export const FIRST_PAGE_SIZE = 10;
-/** Most categories a feed request names (the app's own limit once its stored-interest rules are in). */
-export const MAX_FEED_CATEGORIES = 100;
 export const REQUEST_TIMEOUT_MS = 30 * 1000;
 /** The connectivity probe's own time limit (the app's, in src/services/platform/netInfoProbe.ts). */
 export const PROBE_TIMEOUT_MS = 5 * 1000;
@@ -37,7 +37,7 @@ const PAGE_PROBE_KEY = '__nuveltaEarlyProbe';
 // Everything runs on the page's own thread. A worker would leave the feed page free of the
 // bundle's run, but starting one costs 50 to 100 ms before its first request, more than the
 // bundle's run holds a reply back.
-const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories, timeoutMs, slot, probeAddress, probeTimeoutMs, probeSlot) {
+const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories, timeoutMs, slot, probeAddress, probeTimeoutMs, probeSlot, rules) {
   // Until the app takes over, requests wait here; then the app's receiver takes each as it is sent.
   var waiting = {};
   window[slot] = waiting;
@@ -47,12 +47,23 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories,
     else waiting[address] = request;
   }
   var integer = function (value) { return typeof value === 'number' && value % 1 === 0 && isFinite(value); };
+  // The stored identifiers as the app's interest store reads them; null when the store cannot be
+  // read at all, which leaves the feed to the app.
   function storedInterests() {
+    var text;
     try {
-      var list = JSON.parse(localStorage.getItem(key));
-      if (Array.isArray(list) && list.length > 0 && list.every(integer)) return list;
-    } catch (error) {}
-    return null;
+      text = localStorage.getItem(key);
+    } catch (error) {
+      return null;
+    }
+    if (text === null) return [];
+    var value;
+    try {
+      value = JSON.parse(text);
+    } catch (error) {
+      return [];
+    }
+    return rules.storedIds(value) || [];
   }
   function headerPairs(text) {
     var pairs = [];
@@ -81,6 +92,9 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories,
       if (beforeHanded) beforeHanded(answer);
       return answer;
     });
+    // The failure is the app's to take, with the identical request: until the app holds it, it
+    // must not be reported as unhandled.
+    reply.catch(function () {});
     xhr.open('GET', address);
     xhr.setRequestHeader('Authorization', token);
     xhr.responseType = 'arraybuffer';
@@ -102,20 +116,23 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories,
     answer.then(function () { clearTimeout(timer); });
     window[probeSlot] = { sentAt: Date.now(), answer: answer };
   }
+  // Strict, and a byte-order mark kept: a body the app might read otherwise fails here, and what
+  // depends on it is left to the app.
   function json(reply) {
     if (reply.status !== 200) throw new Error('status');
-    return JSON.parse(new TextDecoder().decode(reply.body));
+    return JSON.parse(new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(reply.body));
   }
   function firstPage(ids) {
     get('news-list?limit=' + pageSize + '&offset=0' + (ids.length > 0 ? '&categories=' + ids.join(',') : ''));
   }
+  // The identifiers of the category list as the app's decoder reads it: every entry a whole
+  // category, or no list at all.
   function offeredIds(list) {
     if (!Array.isArray(list)) return null;
     var ids = [];
     for (var i = 0; i < list.length; i++) {
       var entry = list[i];
-      if (entry === null) continue;
-      if (typeof entry !== 'object' || !integer(entry.category_id) || typeof entry.category_name !== 'string' || typeof entry.category_slug !== 'string') return null;
+      if (entry === null || typeof entry !== 'object' || Array.isArray(entry) || !integer(entry.category_id) || typeof entry.category_name !== 'string' || typeof entry.category_slug !== 'string') return null;
       ids.push(entry.category_id);
     }
     return ids;
@@ -125,13 +142,6 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories,
     if (published === undefined || published === null || build === null) return true;
     if (typeof published === 'string' && /^[0-9]{1,15}$/.test(published)) published = Number(published);
     return integer(published) ? build >= published : null;
-  }
-  // A returning reader's feed: the stored categories the list still offers, each once, at most
-  // maxCategories; the stored ones when it offers none of them.
-  function feedOf(stored, offered) {
-    var unique = stored.filter(function (id, at) { return stored.indexOf(id) === at; });
-    var known = unique.filter(function (id) { return offered.indexOf(id) !== -1; });
-    return (known.length > 0 ? known : unique).slice(0, maxCategories);
   }
   var kept = storedInterests();
   // Decided before the version's reply is handed on, so the app finds the probe on its way.
@@ -144,8 +154,10 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories,
     probe();
     // The category list went out with the version, so waiting for it costs no round trip.
     categories.then(json).then(function (list) {
+      // The app's own rules: what the store holds once the first interests are saved, named as
+      // the home screen's first page names them.
       var ids = offeredIds(list);
-      if (ids !== null) firstPage(kept !== null ? feedOf(kept, ids) : ids);
+      if (ids !== null && kept !== null) firstPage(rules.feedIds(rules.afterStart(kept, ids), ids, maxCategories));
     }).catch(function () {});
   });
   var categories = get('category-list');
@@ -157,6 +169,49 @@ function scriptJson(value: unknown): string {
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
+}
+
+type Rule = (...args: never[]) => unknown;
+
+/**
+ * A rule of the app as the page's copy of it: its own text, checked to give the app's answers
+ * when run alone, so a copy that leans on anything around it fails the build, not the page.
+ */
+function pageCopy<R extends Rule>(rule: R, samples: readonly Parameters<R>[]): string {
+  const text = String(rule);
+  let copy: R;
+  try {
+    copy = vm.runInNewContext(`(${text})`, {}) as R;
+  } catch (error) {
+    throw new Error(`${rule.name} cannot be copied into the page: ${String(error)}`);
+  }
+  for (const args of samples) {
+    let answer: unknown;
+    try {
+      answer = copy(...args);
+    } catch (error) {
+      throw new Error(`${rule.name} does not stand alone in the page: ${String(error)}`);
+    }
+    if (JSON.stringify(answer) !== JSON.stringify(rule(...args))) throw new Error(`${rule.name} answers otherwise in the page`);
+  }
+  return text;
+}
+
+/** The app's interest rules as an object literal of the page's script. */
+function pageRules(): string {
+  const stored = [5, 3, 5, 999];
+  const offered = [3, 5, 7];
+  return `{ storedIds: ${pageCopy(storedInterestIds, [[stored], [[1, 'x', 2.5, 2 ** 60, 4]], [{}], [null]])}, afterStart: ${pageCopy(
+    interestsAfterStart,
+    [
+      [stored, offered],
+      [[], offered],
+    ],
+  )}, feedIds: ${pageCopy(homeFeedIds, [
+    [stored, offered, 2],
+    [[998, 999], offered, MAX_FEED_CATEGORIES],
+    [stored, [], MAX_FEED_CATEGORIES],
+  ])} }`;
 }
 
 /** The script's text, for these build settings. */
@@ -175,7 +230,7 @@ export function earlyRequestsScript(settings: EarlyRequestSettings): string {
     PROBE_TIMEOUT_MS,
     PAGE_PROBE_KEY,
   ];
-  return `(${PAGE_SCRIPT})(${args.map(scriptJson).join(', ')});`;
+  return `(${PAGE_SCRIPT})(${args.map(scriptJson).join(', ')}, ${pageRules()});`;
 }
 
 /**

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { storedInterestIds } from '@/utils/helpers/interestIds';
 import { debugLog } from '@/utils/helpers/logger';
 
 const interestListKey = 'interestList';
@@ -18,14 +19,6 @@ class Box {
   async put(key: string, value: string): Promise<void> {
     await AsyncStorage.setItem(this.storageKey(key), value);
   }
-}
-
-/**
- * The identifiers of a stored value: the (safe) integers of a list, in their order; null when
- * the value is not a list at all. How many of them a request names is the feed's business.
- */
-function storedInterestIds(value: unknown): number[] | null {
-  return Array.isArray(value) ? value.filter((item): item is number => Number.isSafeInteger(item)) : null;
 }
 
 /** The reader's interests: the chosen category identifiers, in the order they were saved. */

@@ -1,5 +1,6 @@
 import type { InterestModel } from '@/features/onboarding/model/interestModel';
 import { offeredCategoryIds } from '@/features/onboarding/viewModel/storedInterests';
+import { homeFeedIds, MAX_FEED_CATEGORIES } from '@/utils/helpers/interestIds';
 
 /** The feed a tab names: the reader's stored interests ("Home") or one category. */
 export type TabFeed = { kind: 'home' } | { kind: 'category'; categoryId: number };
@@ -13,19 +14,12 @@ export function feedOfTab(tabIndex: number | null, interests: readonly (Interest
   return { kind: 'category', categoryId: interests[tabIndex - 1]?.categoryId ?? 0 };
 }
 
-/** Most category identifiers one feed request names, whatever the store holds. */
-export const MAX_FEED_CATEGORIES = 100;
+export { MAX_FEED_CATEGORIES };
 
 /**
- * The stored interests as the "Home" feed asks for them: each once, in stored order, at most
- * `MAX_FEED_CATEGORIES`, so a damaged or huge store never makes an address the server refuses.
- * Once the category list is known, identifiers it does not offer are left out, unless none is
- * offered: those categories are gone, and asking for them gives the empty feed that leads the
- * reader to choose again, where an empty list would quietly ask for every story.
+ * The stored interests as the "Home" feed asks for them (`homeFeedIds`), against the categories of
+ * the list as the app holds it; the web page's early script names its first page by the same rule.
  */
 export function feedCategories(stored: readonly number[], interests: readonly (InterestModel | null | undefined)[]): number[] {
-  const offered = new Set(offeredCategoryIds(interests));
-  const unique = [...new Set(stored)];
-  const known = unique.filter((id) => offered.has(id));
-  return (known.length > 0 ? known : unique).slice(0, MAX_FEED_CATEGORIES);
+  return homeFeedIds(stored, offeredCategoryIds(interests), MAX_FEED_CATEGORIES);
 }

@@ -1,5 +1,6 @@
 import type { InterestModel } from '@/features/onboarding/model/interestModel';
 import { HiveServices } from '@/services/hiveServices';
+import { interestsAfterStart } from '@/utils/helpers/interestIds';
 import { debugLog } from '@/utils/helpers/logger';
 
 /** The part of the interest store the first set of interests needs. */
@@ -19,13 +20,8 @@ export function offeredCategoryIds(interests: readonly (InterestModel | null | u
  * stored now would look like a reader's choice, and the next list to arrive could not fill it.
  */
 export async function storeFirstInterests(interests: readonly (InterestModel | null | undefined)[], store: InterestStore): Promise<void> {
-  const stored = await store.getInterests();
-  if (stored.length > 0) {
-    await store.saveInterests(stored);
-    return;
-  }
-  const offered = offeredCategoryIds(interests);
-  if (offered.length > 0) await store.saveInterests(offered);
+  const kept = interestsAfterStart(await store.getInterests(), offeredCategoryIds(interests));
+  if (kept.length > 0) await store.saveInterests(kept);
 }
 
 /** The stored interests; a store that cannot be read gives the unfiltered feed. */

@@ -9,6 +9,7 @@ import { SplashRepo } from '@/features/splash/repo/splashRepo';
 import { HiveServices } from '@/services/hiveServices';
 import { type AppInfo, appInfoAdapter } from '@/services/platform/appInfo';
 import { Helpers } from '@/utils/helpers/helpers';
+import { interestsAfterStart } from '@/utils/helpers/interestIds';
 import { debugLog } from '@/utils/helpers/logger';
 import { ObservableModel } from '@/utils/helpers/observableModel';
 import { markStartup } from '@/utils/helpers/startupTiming';
@@ -176,7 +177,7 @@ export class SplashViewModel extends ObservableModel {
       const stored = await this.store.getInterests();
       await this.onBoarding.getInterestList();
       const offered = this.onBoarding.interests;
-      if (!this.isDisposed) this.prefetch.firstPage(stored.length > 0 ? feedCategories(stored, offered) : offeredCategoryIds(offered));
+      if (!this.isDisposed) this.prefetch.firstPage(feedCategories(interestsAfterStart(stored, offeredCategoryIds(offered)), offered));
       await this.saveInterests();
     } catch (error) {
       debugLog('Could not store the first interests:', error);

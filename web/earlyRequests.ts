@@ -177,7 +177,7 @@ type Rule = (...args: never[]) => unknown;
  * A rule of the app as the page's copy of it: its own text, checked to give the app's answers
  * when run alone, so a copy that leans on anything around it fails the build, not the page.
  */
-function pageCopy<R extends Rule>(rule: R, samples: readonly Parameters<R>[]): string {
+export function pageCopy<R extends Rule>(rule: R, samples: readonly Parameters<R>[]): string {
   const text = String(rule);
   let copy: R;
   try {

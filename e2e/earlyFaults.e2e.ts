@@ -72,6 +72,7 @@ for (const [reader, stored] of readers) {
     test(`${reader}: every ${endpoint} connection reset ends in the ${ends === 'feed' ? 'feed' : '"No Internet" view'}, with no page error`, async ({
       page,
       server,
+      takeScreenshot,
     }) => {
       server.setOptions({ endpoints: { [endpoint]: { drop: true } } });
       await preparePage(page, stored);
@@ -90,6 +91,7 @@ for (const [reader, stored] of readers) {
       if (stored !== null) expect(sent[0]).toBe(`news-list?limit=10&offset=0&categories=${stored.join(',')}`);
       if (ends === 'feed')
         await expect(page.getByRole('button', { name: await firstTitle(page, server, sent[0] ?? ''), exact: true })).toBeVisible();
+      await takeScreenshot(`early-reset-${endpoint}-${stored === null ? 'first-run' : 'returning'}`);
       expect(await unhandledRejections(page)).toEqual([]);
     });
   }
@@ -120,13 +122,14 @@ async function startWithServerDown(): Promise<{ url: string; close: () => Promis
 }
 
 for (const [reader, stored] of readers) {
-  test(`${reader}, started with the server down: the offline bar, with no page error`, async ({ page }) => {
+  test(`${reader}, started with the server down: the offline bar, with no page error`, async ({ page, takeScreenshot }) => {
     const files = await startWithServerDown();
     try {
       await preparePage(page, stored);
       await page.goto(files.url);
       await expect(page.getByText('No Network, Please try again')).toBeVisible({ timeout: 20_000 });
       await page.waitForTimeout(500);
+      await takeScreenshot(`early-server-down-${stored === null ? 'first-run' : 'returning'}`);
       expect(await unhandledRejections(page)).toEqual([]);
       // Nothing stored is lost.
       expect(await page.evaluate((key) => window.localStorage.getItem(key), INTEREST_KEY)).toBe(
@@ -137,3 +140,31 @@ for (const [reader, stored] of readers) {
     }
   });
 }
+
+test.describe('a version that never answers', () => {
+  test.use({ demoOptions: { endpoints: { version: { hang: true } } } });
+  test.setTimeout(90_000);
+
+  test('ends at its time limit: the gate lets the app through to the feed, with no page error', async ({ page, server }) => {
+    await preparePage(page, RETURNING);
+    const sent = feedRequestsOf(page);
+    await page.goto('/');
+    await expect.poll(() => sent.length, { timeout: 45_000 }).toBe(1);
+    await expect(page.getByRole('button', { name: await firstTitle(page, server, sent[0] ?? ''), exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(sent).toHaveLength(1);
+    expect(await unhandledRejections(page)).toEqual([]);
+  });
+
+  test('is given up when the page is left for another start, with no page error in either', async ({ page, server }) => {
+    await preparePage(page, RETURNING);
+    await page.goto('/');
+    await expect.poll(() => server.requests.filter((request) => request.path === 'version').length).toBe(1);
+    // The first start's requests are still out when the page goes: the browser aborts them.
+    server.setOptions({});
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    expect(await unhandledRejections(page)).toEqual([]);
+  });
+});

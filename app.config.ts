@@ -147,6 +147,22 @@ export function appLinkPaths(): Extract<IntentFilterData, readonly unknown[]> {
   ];
 }
 
+/**
+ * Keep rules a release build's R8 needs beyond the libraries' own. React Native's rules keep every
+ * native module, view manager prop and JNI member; expo-modules-core, expo-image, expo-notifications,
+ * react-native-screens and react-native-svg ship their own; the Firebase, Google Mobile Ads and
+ * Facebook SDKs carry theirs in their AARs. The two libraries below ship none and reach code by
+ * name at run time.
+ */
+const RELEASE_KEEP_RULES = [
+  // react-native-webview: the page calls the bridge's postMessage by name (Android's WebView keeps
+  // nothing of a JavaScript interface for it).
+  '-keepclassmembers class com.reactnativecommunity.webview.** { @android.webkit.JavascriptInterface <methods>; }',
+  // react-native-gesture-handler looks this React Native setter up by reflection.
+  '-keep interface com.facebook.react.uimanager.HasChildPressedStateDelay { *; }',
+  '-keepclassmembers class * implements com.facebook.react.uimanager.HasChildPressedStateDelay { *** setHasChildPressedStateDelay(...); }',
+].join('\n');
+
 // RN Firebase's app plugin stops prebuild when a Google services file is missing. Without either
 // file the build gets no Firebase project: its calls fail, are logged, and the app runs on.
 const firebaseAppPlugins: NonNullable<ExpoConfig['plugins']> = hasFirebaseProject
@@ -201,7 +217,7 @@ const appConfigFrom = (config: ConfigContext['config']): ExpoConfig => ({
     ['expo-splash-screen', { image: './assets/images/logo.png', backgroundColor: '#FFFFFF', imageWidth: 200 }],
     ...firebaseAppPlugins,
     '@react-native-firebase/messaging',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ['expo-build-properties', { ios: { useFrameworks: 'static' }, android: { extraProguardRules: RELEASE_KEEP_RULES } }],
     [
       'expo-notifications',
       {

@@ -32,6 +32,8 @@ const hasFirebaseProject = googleServicesJson !== '' || googleServicesPlist !== 
 
 export const extra = {
   apiUrl,
+  // Incoming links to this site open the app's screens; links elsewhere go to the browser.
+  siteUrl,
   apiToken: setting('NUVELTA_API_TOKEN', 'demo-token-0000000000000000000000000000000000000000'),
   probeUrl: setting('NUVELTA_PROBE_URL', `${new URL(apiUrl).origin}/generate_204`),
   inviteLink: setting('NUVELTA_INVITE_LINK', `${siteUrl.replace(/\/$/, '')}/invite`),
@@ -66,6 +68,12 @@ type ManifestIntent = NonNullable<NonNullable<AndroidConfig.Manifest.AndroidMani
 const LINK_SCHEMES = ['http', 'https', 'mailto', 'tel'] as const;
 
 /**
+ * The store addresses the version endpoint may give for "Update". The app opens them without
+ * asking first; declaring them keeps the platform's answer true wherever it is asked.
+ */
+export const STORE_SCHEMES = { android: 'market', ios: ['itms-apps', 'itms-appss'] } as const;
+
+/**
  * Android 11+ tells an app only about the apps its manifest's <queries> name: without a VIEW
  * intent per scheme, asking whether a mail or phone address can be opened always says no.
  */
@@ -82,7 +90,7 @@ const withLinkQueries: ConfigPlugin = (config) =>
           : [],
       ),
     );
-    for (const scheme of LINK_SCHEMES) {
+    for (const scheme of [...LINK_SCHEMES, STORE_SCHEMES.android]) {
       if (declared.has(scheme)) continue;
       intents.push({
         action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
@@ -110,6 +118,50 @@ const withFirebaseConfigure: ConfigPlugin = (config) =>
     file.contents = contents;
     return appDelegate;
   });
+
+type IntentFilterData = Exclude<NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number]['data'], undefined>;
+type IntentFilterPath = Omit<Extract<IntentFilterData, readonly unknown[]>[number], 'scheme' | 'host'>;
+
+/** The site whose addresses Android hands to the app. */
+export const APP_LINK_SITE = { scheme: siteScheme, host: siteHost } as const;
+
+/** Short addresses of the app's own screens on the site (as the browser build names them) and the invite link. */
+export const APP_LINK_PAGES = ['about-us', 'contact-us', 'privacy-policy', 'menu', 'feedback', 'preferences', 'invite'] as const;
+const NONZERO_DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
+
+/**
+ * The site addresses Android hands to the app: stories (/<id>/<slug>/), tags (/tag/<id>/…),
+ * pages (/page/<slug>) and the short addresses above; the rest of the site (categories, its own
+ * pages, the root) stays in the browser. Android's path patterns have no digit class, so an id
+ * is "a path that starts with 1-9"; the few such addresses that name no story reach the app,
+ * which sends them to the browser once.
+ */
+export function appLinkPaths(): Extract<IntentFilterData, readonly unknown[]> {
+  const path = (entry: IntentFilterPath) => ({ scheme: siteScheme, host: siteHost, ...entry });
+  return [
+    ...NONZERO_DIGITS.map((digit) => path({ pathPattern: `/${digit}.*` })),
+    ...NONZERO_DIGITS.map((digit) => path({ pathPattern: `/tag/${digit}.*` })),
+    path({ pathPrefix: '/page/' }),
+    // "/x/*" is /x followed by any number of slashes: the address with or without its trailing one.
+    ...APP_LINK_PAGES.map((page) => path({ pathPattern: `/${page}/*` })),
+  ];
+}
+
+/**
+ * Keep rules a release build's R8 needs beyond the libraries' own. React Native's rules keep every
+ * native module, view manager prop and JNI member; expo-modules-core, expo-image, expo-notifications,
+ * react-native-screens and react-native-svg ship their own; the Firebase, Google Mobile Ads and
+ * Facebook SDKs carry theirs in their AARs. The two libraries below ship none and reach code by
+ * name at run time.
+ */
+const RELEASE_KEEP_RULES = [
+  // react-native-webview: the page calls the bridge's postMessage by name (Android's WebView keeps
+  // nothing of a JavaScript interface for it).
+  '-keepclassmembers class com.reactnativecommunity.webview.** { @android.webkit.JavascriptInterface <methods>; }',
+  // react-native-gesture-handler looks this React Native setter up by reflection.
+  '-keep interface com.facebook.react.uimanager.HasChildPressedStateDelay { *; }',
+  '-keepclassmembers class * implements com.facebook.react.uimanager.HasChildPressedStateDelay { *** setHasChildPressedStateDelay(...); }',
+].join('\n');
 
 // RN Firebase's app plugin stops prebuild when a Google services file is missing. Without either
 // file the build gets no Firebase project: its calls fail, are logged, and the app runs on.
@@ -145,7 +197,7 @@ const appConfigFrom = (config: ConfigContext['config']): ExpoConfig => ({
       {
         action: 'VIEW',
         autoVerify: true,
-        data: [{ scheme: siteScheme, host: siteHost }],
+        data: appLinkPaths(),
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],
@@ -156,6 +208,7 @@ const appConfigFrom = (config: ConfigContext['config']): ExpoConfig => ({
     supportsTablet: false,
     ...(googleServicesPlist === '' ? {} : { googleServicesFile: googleServicesPlist }),
     associatedDomains: [`applinks:${siteHost}`],
+    infoPlist: { LSApplicationQueriesSchemes: [...STORE_SCHEMES.ios] },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
   plugins: [
@@ -164,7 +217,7 @@ const appConfigFrom = (config: ConfigContext['config']): ExpoConfig => ({
     ['expo-splash-screen', { image: './assets/images/logo.png', backgroundColor: '#FFFFFF', imageWidth: 200 }],
     ...firebaseAppPlugins,
     '@react-native-firebase/messaging',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ['expo-build-properties', { ios: { useFrameworks: 'static' }, android: { extraProguardRules: RELEASE_KEEP_RULES } }],
     [
       'expo-notifications',
       {

@@ -50,6 +50,21 @@ test.describe('with a newer build published', () => {
     await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: firstTitle, exact: true })).toHaveCount(0);
   });
+
+  test('"Update" loads the app again from the server, not the store address', async ({ page, context, server }) => {
+    const opened: string[] = [];
+    context.on('page', (other) => opened.push(other.url()));
+    await page.goto('/');
+    const address = page.url();
+    // A new document: the page and the version are asked for again, and the server's newest build answers.
+    const loaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Update' }).click();
+    await loaded;
+    await expect(page.getByRole('alertdialog', { name: 'App update available' })).toBeVisible();
+    expect(apiRequests(server, 'version')).toBe(2);
+    expect(page.url()).toBe(address);
+    expect(opened).toEqual([]);
+  });
 });
 
 test('started without a network, the offline bar shows, and its button moves on once the network is back', async ({

@@ -58,6 +58,13 @@ prebuild_and_check() {
   for scheme in http https mailto tel; do
     grep -q "<data android:scheme=\"$scheme\"/>" "$manifest" || fail "$label" "no <queries> entry for $scheme links"
   done
+  # The app-link filter names the app's own addresses, not the whole site; the store schemes of
+  # "Update" are declared on both platforms.
+  npx tsx "$root/scripts/check-app-links.ts" "$project" || fail "$label" "app links or store schemes"
+  grep -q 'android.enableMinifyInReleaseBuilds=true' android/gradle.properties || fail "$label" "release builds are not minified"
+  grep -q '@android.webkit.JavascriptInterface' android/app/proguard-rules.pro ||
+    fail "$label" "no keep rule for the web view's JavaScript bridge"
+  grep -q 'HasChildPressedStateDelay' android/app/proguard-rules.pro || fail "$label" "no keep rule for the gesture handler's reflection"
   for permission in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
     grep -q "android.permission.$permission\" tools:node=\"remove\"" "$manifest" || fail "$label" "$permission is not blocked"
   done

@@ -10,6 +10,10 @@ export type FirebaseSettings = {
 
 export type AppSettings = {
   apiUrl: string;
+  /** The site whose web links the app opens. */
+  siteUrl: string;
+  /** The app's own link scheme ("nuvelta"). */
+  appScheme: string;
   apiToken: string;
   probeUrl: string;
   inviteLink: string;
@@ -25,8 +29,11 @@ function readSettings(): AppSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
   const text = (value: unknown): string => (typeof value === 'string' ? value : '');
   const firebase = (extra.firebase ?? {}) as Partial<FirebaseSettings>;
+  const scheme = Constants.expoConfig?.scheme;
   return {
     apiUrl: text(extra.apiUrl),
+    siteUrl: text(extra.siteUrl),
+    appScheme: text(Array.isArray(scheme) ? scheme[0] : scheme),
     apiToken: text(extra.apiToken),
     probeUrl: text(extra.probeUrl),
     inviteLink: text(extra.inviteLink),

@@ -4,6 +4,7 @@ import type {
   LocalNotificationsAdapter,
   LocalNotificationsSettings,
   NotificationChannelSettings,
+  NotificationTap,
 } from '@/services/platform/localNotifications';
 import { localNotificationsAdapter } from '@/services/platform/localNotifications';
 import type { MessagingAdapter, PushMessage } from '@/services/platform/messaging';
@@ -30,6 +31,8 @@ jest.mock('@/services/platform/localNotifications', () => ({
     createChannel: jest.fn(() => Promise.resolve()),
     setForegroundPresentationOptions: jest.fn(() => Promise.resolve()),
     show: jest.fn(() => Promise.resolve()),
+    lastTap: jest.fn(() => null),
+    forgetLastTap: jest.fn(),
   },
 }));
 
@@ -86,8 +89,20 @@ class FakeLocalNotifications implements LocalNotificationsAdapter {
     this.shown.push(request);
     return Promise.resolve();
   };
+  /** The tap the platform keeps until it is forgotten, as on a cold start. */
+  remembered: NotificationTap | null = null;
+  lastTap = (): NotificationTap | null => this.remembered;
+  forgetLastTap = (): void => {
+    this.remembered = null;
+  };
+
+  tapOf(index: number): NotificationTap {
+    const request = this.shown[index];
+    if (request === undefined) throw new Error(`no notification ${index}`);
+    return { id: String(request.id), payload: request.payload };
+  }
   tap(index: number): void {
-    this.settings?.onTap(this.shown[index]?.payload);
+    this.settings?.onTap(this.tapOf(index));
   }
 }
 
@@ -133,6 +148,8 @@ describe('notification entry paths', () => {
     const { services, messaging, local } = fixture;
     await services.messagingServices();
     if (path === 'foreground tap') {
+      // The app is open on the feed: the home screen has asked for the launch notification.
+      await services.notificationFromKilledState();
       messaging.foreground.forEach((listener) => listener(message(data)));
       await settle();
       local.tap(0);
@@ -194,6 +211,78 @@ describe('notification entry paths', () => {
     expect(facebook).toHaveBeenCalledTimes(1);
     google.mockRestore();
     facebook.mockRestore();
+  });
+});
+
+describe('a local notification tapped after the app was closed', () => {
+  // What the platform reports of the tap that starts the app: its listener may hear it (early or
+  // late) and its last response remembers it, or only one of them does.
+  type Heard = 'not heard' | 'heard before the feed' | 'heard after the feed';
+
+  async function coldStart(heard: Heard, remembered: boolean, payload = '42') {
+    // The notification was shown by the earlier run; this run only sees its tap.
+    const fixture = build();
+    const { services, local } = fixture;
+    const tap: NotificationTap = { id: '1234', payload };
+    if (remembered) local.remembered = tap;
+    await services.messagingServices();
+    jest.mocked(hasNavigator).mockReturnValue(heard !== 'heard before the feed');
+    if (heard === 'heard before the feed') local.settings?.onTap(tap);
+    expect(pushNamed).not.toHaveBeenCalled();
+    jest.mocked(hasNavigator).mockReturnValue(true);
+    await services.notificationFromKilledState();
+    if (heard === 'heard after the feed') local.settings?.onTap(tap);
+    await settle();
+    return fixture;
+  }
+
+  it.each<[Heard, boolean]>([
+    ['not heard', true],
+    ['heard before the feed', true],
+    ['heard before the feed', false],
+    ['heard after the feed', true],
+  ])('opens its story once the feed is in, exactly once (%s, remembered: %p)', async (heard, remembered) => {
+    const { local } = await coldStart(heard, remembered);
+    expect(jest.mocked(pushNamed).mock.calls).toEqual([[storyRoute, '42']]);
+    expect(local.remembered).toBeNull();
+  });
+
+  it('opens nothing for a tap without a story, and sends no event', async () => {
+    const { events } = await coldStart('heard before the feed', true, '');
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+  });
+
+  it('does not open the story again when the home screen starts a second time', async () => {
+    const { services, local } = await coldStart('heard before the feed', true);
+    local.remembered = { id: '1234', payload: '42' };
+    await services.notificationFromKilledState();
+    local.settings?.onTap({ id: '1234', payload: '42' });
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a later tap on another notification as well', async () => {
+    const { services, local, messaging } = await coldStart('not heard', true);
+    messaging.foreground.forEach((listener) => listener(message({ news_id: '7' })));
+    await settle();
+    local.tap(0);
+    expect(jest.mocked(pushNamed).mock.calls).toEqual([
+      [storyRoute, '42'],
+      [storyRoute, '7'],
+    ]);
+    expect(services.isSetUp).toBe(true);
+  });
+
+  it('still reads the launch message when the remembered tap cannot be read', async () => {
+    const { services, local, messaging } = build();
+    local.lastTap = () => {
+      throw new Error('ExpoNotifications.getLastNotificationResponse is not available');
+    };
+    messaging.launchMessage = message({ news_id: '9' });
+    await services.messagingServices();
+    await services.notificationFromKilledState();
+    expect(jest.mocked(pushNamed).mock.calls).toEqual([[storyRoute, '9']]);
+    expect(lines.some((line) => line.includes('getLastNotificationResponse'))).toBe(true);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   type LocalNotificationsAdapter,
   localNotificationsAdapter,
   type NotificationChannelSettings,
+  type NotificationTap,
 } from '@/services/platform/localNotifications';
 import { messagingAdapter, type MessagingAdapter, type PushMessage } from '@/services/platform/messaging';
 import { debugLog } from '@/utils/helpers/logger';
@@ -94,6 +95,11 @@ export class FirebaseNotificationServices {
   private channelValue: NotificationChannelSettings | undefined;
   private pluginValue: LocalNotificationsAdapter | undefined;
   private setUpInFlight: Promise<void> | undefined;
+  // Local taps wait for the home screen, as launch messages do; each tap opens its story once,
+  // however many times the platform reports it (its listener and its remembered last tap).
+  private homeReady = false;
+  private pendingTap: NotificationTap | null = null;
+  private readonly handledTaps = new Set<string>();
   // Seeded per process so identifiers of this run rarely meet those still in the tray from an earlier one.
   private nextNotificationId = Math.floor(Math.random() * 0x40000000);
 
@@ -176,8 +182,13 @@ export class FirebaseNotificationServices {
     }
   }
 
-  /** Opens the story of the message that launched the app, if any. */
+  /**
+   * Called by the home screen once its first page is in: opens the story of the message that
+   * launched the app, if any, then that of a local notification tapped before now.
+   */
   async notificationFromKilledState(): Promise<void> {
+    this.homeReady = true;
+    this.openEarlierTap();
     let message: PushMessage | null;
     try {
       message = await this.messaging.getInitialNotification();
@@ -188,6 +199,35 @@ export class FirebaseNotificationServices {
     if (message === null) return;
     const newsId = newsIdOf(message);
     if (newsId !== undefined) openStory(newsId);
+  }
+
+  /** A tap on a notification the app showed itself. */
+  onLocalNotificationTap(tap: NotificationTap): void {
+    if (this.handledTaps.has(tap.id)) return;
+    if (!this.homeReady) {
+      this.pendingTap = tap;
+      return;
+    }
+    this.handledTaps.add(tap.id);
+    if (tap.payload !== undefined && tap.payload !== '') openStory(tap.payload);
+  }
+
+  /**
+   * The tap heard before the home screen was up, or the one the platform remembers: on a cold
+   * start the launching tap may reach no listener at all.
+   */
+  private openEarlierTap(): void {
+    let remembered: NotificationTap | null = null;
+    try {
+      remembered = this.localNotifications.lastTap();
+      if (remembered !== null) this.localNotifications.forgetLastTap();
+    } catch (error) {
+      debugLog('Could not read the last notification tap:', error);
+    }
+    const pending = this.pendingTap;
+    this.pendingTap = null;
+    if (pending !== null) this.onLocalNotificationTap(pending);
+    if (remembered !== null) this.onLocalNotificationTap(remembered);
   }
 
   /** Makes sure the messaging platform's default app exists (it comes up from the packaged options). */
@@ -203,7 +243,7 @@ export class FirebaseNotificationServices {
     this.channelValue = highImportanceChannel;
     this.pluginValue = this.localNotifications;
     this.pluginValue
-      .initialize({ defaultIcon: smallIcon, onTap: onLocalNotificationTap })
+      .initialize({ defaultIcon: smallIcon, onTap: (tap) => this.onLocalNotificationTap(tap) })
       .catch((error: unknown) => debugLog('Could not initialise local notifications:', error));
     try {
       await this.pluginValue.createChannel(this.channelValue);
@@ -236,10 +276,6 @@ export class FirebaseNotificationServices {
       debugLog(`Could not ${what}:`, error);
     }
   }
-}
-
-function onLocalNotificationTap(payload: string | undefined): void {
-  if (payload !== undefined && payload !== '') openStory(payload);
 }
 
 /** Runs in the background context the platform starts for a message; only prepares the platform. */

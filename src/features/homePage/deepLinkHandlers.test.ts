@@ -1,10 +1,14 @@
-import type { IncomingLinksAdapter } from '@/services/platform/incomingLinks';
+import { Arguments, TagArguments } from '@/features/homePage/model/navigationArguments';
+import { openExternal } from '@/services/platform/externalLinks';
+import type { IncomingLinksAdapter, LinkOrigin } from '@/services/platform/incomingLinks';
+import { InterestScreenRouteType } from '@/utils/helpers/enums';
 import { LinkFormatError } from '@/utils/helpers/linkParser';
 import { setLogSink } from '@/utils/helpers/logger';
 import { pushNamed } from '@/utils/routes/navigation';
 import { DeepLinkHandlers, linkTarget, type LinkTarget } from './deepLinkHandlers';
 
 jest.mock('@/utils/routes/navigation', () => ({ pushNamed: jest.fn() }));
+jest.mock('@/services/platform/externalLinks', () => ({ openExternal: jest.fn(async () => true) }));
 
 const site = 'https://news.example';
 const storyRoute = '/newsDetailFromDeepLinkScreen';
@@ -26,7 +30,12 @@ describe('linkTarget', () => {
     [`${site}/മല/12345`, { kind: 'none' }],
     [`${site}/hello%20world`, { kind: 'none' }],
     [`${site}/in%76ite`, { kind: 'none' }],
-  ])('%s → %j', (url, expected) => {
+    // The browser's page is the app: its own screens by address, any other path a story.
+    [`${site}/menu`, { kind: 'screen', screen: { name: '/menuListScreen' } }],
+    [`${site}/about-us/`, { kind: 'screen', screen: { name: '/pageScreen', arg: new Arguments('About us', 'about-us-mobile-app') } }],
+    [`${site}/category/kerala`, { kind: 'story', path: '/category/kerala' }],
+    ['https://elsewhere.example/12345/t', { kind: 'story', path: '/12345/t' }],
+  ])('in the browser, %s → %j', (url, expected) => {
     expect(linkTarget(url)).toEqual(expected);
   });
 
@@ -39,6 +48,8 @@ describe('linkTarget', () => {
 });
 
 class FakeLinks implements IncomingLinksAdapter {
+  constructor(readonly origin: LinkOrigin | null = null) {}
+
   initial: () => Promise<string | null> = () => Promise.resolve(null);
   onLink: ((address: string) => void) | undefined;
   onError: ((error: unknown) => void) | undefined;
@@ -81,26 +92,29 @@ afterEach(() => {
   setLogSink(previousSink);
 });
 
-function build() {
-  const links = new FakeLinks();
+function build(origin: LinkOrigin | null = null) {
+  const links = new FakeLinks(origin);
   const handlers = new DeepLinkHandlers(() => mounted, links);
   return { links, handlers };
 }
 
-describe('links at launch and while running', () => {
-  type When = 'launch' | 'running';
+type When = 'launch' | 'running';
 
-  async function receive(when: When, address: string) {
-    const { links, handlers } = build();
-    if (when === 'launch') {
-      links.initial = () => Promise.resolve(address);
-      await handlers._killedStateDeepLinkHandler();
-    } else {
-      handlers._foregroundStateDeepLinkHandler();
-      links.deliver(address);
-    }
+/** Hands one address to fresh handlers as the launch link or as a link arriving while running. */
+async function receive(when: When, address: string, origin: LinkOrigin | null = null) {
+  const built = build(origin);
+  const { links, handlers } = built;
+  if (when === 'launch') {
+    links.initial = () => Promise.resolve(address);
+    await handlers._killedStateDeepLinkHandler();
+  } else {
+    handlers._foregroundStateDeepLinkHandler();
+    links.deliver(address);
   }
+  return built;
+}
 
+describe('links at launch and while running', () => {
   it.each<[When, string, string | null, string[]]>([
     ['launch', `${site}/12345/title`, '/12345/title', []],
     ['running', `${site}/12345/title`, '/12345/title', []],
@@ -118,37 +132,83 @@ describe('links at launch and while running', () => {
   });
 });
 
-describe("addresses of the app's own screens", () => {
-  const menu = { name: '/menuListScreen' as const };
-  const screenForPath = (path: string) => (path === '/menu' ? menu : null);
+describe('site addresses on a phone', () => {
+  const phone: LinkOrigin = { hosts: ['news.example'], appScheme: 'nuvelta' };
+  type Opens = { screen: string; arg?: unknown } | { browser: string } | null;
+  const story = (path: string): Opens => ({ screen: storyRoute, arg: path });
+  const browser = (address: string): Opens => ({ browser: address });
 
-  it.each<['launch' | 'running']>([['launch'], ['running']])(
-    '%s: open the screen where the browser names one, a story otherwise',
-    async (when) => {
-      const links = new FakeLinks();
-      const handlers = new DeepLinkHandlers(() => mounted, links, screenForPath);
-      for (const address of [`${site}/menu`, `${site}/12345/title`]) {
-        if (when === 'launch') {
-          links.initial = () => Promise.resolve(address);
-          handlers.initialLinkHandled = false;
-          await handlers._killedStateDeepLinkHandler();
-        } else {
-          handlers._foregroundStateDeepLinkHandler();
-          links.deliver(address);
-        }
-      }
-      expect(jest.mocked(pushNamed).mock.calls).toEqual([
-        ['/menuListScreen', undefined],
-        [storyRoute, '/12345/title'],
-      ]);
-    },
-  );
+  const table: [string, Opens][] = [
+    [`${site}/12345/slug`, story('/12345/slug')],
+    [`${site}/12345/slug/`, story('/12345/slug/')],
+    [`${site}/12345`, story('/12345')],
+    [`${site}/12345/slug/?utm_source=whatsapp#comments`, story('/12345/slug/')],
+    [`${site}/12345/%E0%B4%AE%E0%B4%B2`, story('/12345/%E0%B4%AE%E0%B4%B2')],
+    ['HTTPS://NEWS.EXAMPLE/12345/slug', story('/12345/slug')],
+    ['http://news.example:8080/12345/slug', story('/12345/slug')],
+    ['nuvelta://story/12345/slug', story('/12345/slug')],
+    [`${site}/about-us`, { screen: '/pageScreen', arg: new Arguments('About us', 'about-us-mobile-app') }],
+    [`${site}/privacy-policy/`, { screen: '/pageScreen', arg: new Arguments('Privacy Policy', 'privacy-policy-mobile-app') }],
+    [`${site}/contact-us?ref=footer`, { screen: '/pageScreen', arg: new Arguments('Contact us', 'contact-us-mobile-app') }],
+    [`${site}/page/terms`, { screen: '/pageScreen', arg: new Arguments('', 'terms') }],
+    [`${site}/tag/12/x`, { screen: '/relatedTagScreen', arg: new TagArguments(12, 'x') }],
+    [`${site}/tag/12/%E0%B4%AE%E0%B4%B4`, { screen: '/relatedTagScreen', arg: new TagArguments(12, 'മഴ') }],
+    [`${site}/tag/12`, { screen: '/relatedTagScreen', arg: new TagArguments(12, '') }],
+    [`${site}/menu`, { screen: '/menuListScreen' }],
+    [`${site}/feedback`, { screen: '/feedBackScreen' }],
+    [`${site}/preferences`, { screen: '/onboardingScreen', arg: InterestScreenRouteType.fromHome }],
+    [`${site}/`, null],
+    [site, null],
+    [`${site}/?p=12345`, null],
+    [`${site}/invite`, null],
+    // The site's own pages the app has no screen for, and addresses of no story.
+    [`${site}/category/x`, browser(`${site}/category/x`)],
+    [`${site}/category/kerala/page/2/`, browser(`${site}/category/kerala/page/2/`)],
+    [`${site}/tag/x`, browser(`${site}/tag/x`)],
+    [`${site}/tag/12/x/feed`, browser(`${site}/tag/12/x/feed`)],
+    [`${site}/12345/slug/amp/`, browser(`${site}/12345/slug/amp/`)],
+    [`${site}/0/slug`, browser(`${site}/0/slug`)],
+    [`${site}/wp-admin/`, browser(`${site}/wp-admin/`)],
+    [`${site}/some-post-slug?utm=x`, browser(`${site}/some-post-slug?utm=x`)],
+    [`${site}/%E0%B4%AE%E0%B4%B2/12345`, browser(`${site}/%E0%B4%AE%E0%B4%B2/12345`)],
+    [`${site}/%31%32%33/slug`, browser(`${site}/%31%32%33/slug`)],
+    // Other hosts are not the app's, whatever their path.
+    ['https://elsewhere.example/12345/slug', browser('https://elsewhere.example/12345/slug')],
+    ['https://www.news.example.evil.example/about-us', browser('https://www.news.example.evil.example/about-us')],
+    // Other apps' schemes, and the app's own scheme with nothing the app knows.
+    ['fb000000000000000://authorize?x=1', null],
+    ['exp+nuvelta://expo-development-client/?url=x', null],
+    ['nuvelta://story/category/x', null],
+  ];
 
-  it('leaves /menu a story identifier where no screen has an address (phones)', async () => {
-    const { links, handlers } = build();
-    links.initial = () => Promise.resolve(`${site}/menu`);
-    await handlers._killedStateDeepLinkHandler();
-    expect(jest.mocked(pushNamed).mock.calls).toEqual([[storyRoute, '/menu']]);
+  /** Screens pushed, then addresses handed to the browser. */
+  function opened(): Opens[] {
+    return [
+      ...jest.mocked(pushNamed).mock.calls.map(([screen, arg]) => (arg === undefined ? { screen } : { screen, arg })),
+      ...jest.mocked(openExternal).mock.calls.map(([address]) => ({ browser: address })),
+    ];
+  }
+
+  describe.each<[When]>([['launch'], ['running']])('%s', (when) => {
+    it.each(table)('%s opens %j', async (address, expected) => {
+      await receive(when, address, phone);
+      expect(opened()).toEqual(expected === null ? [] : [expected]);
+    });
+  });
+
+  it('hands an address back to the browser only once, so a link the platform claims widely cannot loop', async () => {
+    const { links } = await receive('running', `${site}/1abc`, phone);
+    links.deliver(`${site}/1abc`);
+    links.deliver(`${site}/12345/slug`);
+    expect(openExternal).toHaveBeenCalledTimes(1);
+    expect(opened()).toEqual([story('/12345/slug'), browser(`${site}/1abc`)]);
+    expect(lines).toEqual([`Not an address the app opens, already handed to the browser: ${site}/1abc`]);
+  });
+
+  it('a build without a site address sends every web link to the browser', async () => {
+    const { links } = await receive('running', `${site}/12345/slug`, { hosts: [], appScheme: 'nuvelta' });
+    links.deliver('nuvelta://story/12345/slug');
+    expect(opened()).toEqual([story('/12345/slug'), browser(`${site}/12345/slug`)]);
   });
 });
 

@@ -1,23 +1,46 @@
-import { type IncomingLinksAdapter, incomingLinksAdapter, type LinkSubscription } from '@/services/platform/incomingLinks';
+import { openExternal } from '@/services/platform/externalLinks';
+import { type IncomingLinksAdapter, incomingLinksAdapter, type LinkOrigin, type LinkSubscription } from '@/services/platform/incomingLinks';
 import { LinkFormatError, parseLink } from '@/utils/helpers/linkParser';
 import { debugLog } from '@/utils/helpers/logger';
 import { pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
-import type { RouteTarget } from '@/utils/routes/webLinking';
+import { isStoryPath, routeForPath, type RouteTarget } from '@/utils/routes/webLinking';
 
-export type LinkTarget = { kind: 'none' } | { kind: 'invite' } | { kind: 'story'; path: string };
+export type LinkTarget =
+  | { kind: 'none' }
+  | { kind: 'invite' }
+  | { kind: 'screen'; screen: RouteTarget }
+  | { kind: 'story'; path: string }
+  | { kind: 'browser'; address: string };
+
+const none: LinkTarget = { kind: 'none' };
 
 /**
- * What an incoming link opens. Only the path counts. A first segment that stays escaped in the
- * link (spaces, non-ASCII letters and the like) names no story. Throws LinkFormatError for a
- * text that is not an address.
+ * What an incoming link opens; only its path counts once it is known to be the app's. The app's
+ * screens go by the same addresses as in the browser (/menu, /about-us, /tag/12/…). With an
+ * origin (phones), only the site's own story addresses are stories, and a web address that is
+ * not the app's goes to the browser; without one (the browser, whose page is the app) every
+ * other path is read as a story. A first segment that stays escaped in the link (spaces,
+ * non-ASCII letters and the like) names nothing of the app. Throws LinkFormatError for a text
+ * that is not an address.
  */
-export function linkTarget(url: string): LinkTarget {
-  const { encodedPath, segments } = parseLink(url);
+export function linkTarget(url: string, origin: LinkOrigin | null = null): LinkTarget {
+  const { scheme, host, encodedPath, segments } = parseLink(url);
+  const isWeb = scheme === 'http' || scheme === 'https';
+  const elsewhere: LinkTarget = isWeb ? { kind: 'browser', address: url } : none;
+  if (origin !== null) {
+    // Another app's scheme (a sign-in reply, a development client) is that app's business.
+    if (!isWeb && scheme !== origin.appScheme) return none;
+    if (isWeb && (host === null || !origin.hosts.includes(host))) return elsewhere;
+  }
   const first = segments[0];
-  if (first === undefined || !encodedPath.includes(first)) return { kind: 'none' };
+  if (first === undefined) return none;
+  if (!encodedPath.includes(first)) return origin === null ? none : elsewhere;
   if (first === 'invite') return { kind: 'invite' };
-  return { kind: 'story', path: encodedPath };
+  const screen = routeForPath(encodedPath);
+  if (screen !== null) return { kind: 'screen', screen };
+  if (origin === null || isStoryPath(encodedPath)) return { kind: 'story', path: encodedPath };
+  return elsewhere;
 }
 
 function errorText(error: unknown): string {
@@ -31,17 +54,14 @@ export class DeepLinkHandlers {
 
   private readonly isHomeShown: () => boolean;
   private readonly links: IncomingLinksAdapter;
-  private readonly screenForPath: (path: string) => RouteTarget | null;
+  // Addresses handed to the browser. One that comes straight back (a path the platform's link
+  // declaration claims more widely than the app reads it) is not handed over again, or the two
+  // would pass it back and forth.
+  private readonly sentToBrowser = new Set<string>();
 
-  /** `screenForPath` names the app's own screens by address, where addresses have any (the browser). */
-  constructor(
-    isMounted: () => boolean,
-    links: IncomingLinksAdapter = incomingLinksAdapter,
-    screenForPath: (path: string) => RouteTarget | null = () => null,
-  ) {
+  constructor(isMounted: () => boolean, links: IncomingLinksAdapter = incomingLinksAdapter) {
     this.isHomeShown = isMounted;
     this.links = links;
-    this.screenForPath = screenForPath;
   }
 
   /** Acts on the link that launched the app, once per home screen. */
@@ -58,7 +78,7 @@ export class DeepLinkHandlers {
     // The address is read as part of the query, so a malformed one counts before the checks below.
     let target: LinkTarget | null = null;
     try {
-      if (address !== null) target = linkTarget(address);
+      if (address !== null) target = linkTarget(address, this.links.origin);
     } catch (error) {
       if (!(error instanceof LinkFormatError)) debugLog(errorText(error));
       else if (this.isHomeShown()) debugLog('Malformed Initial URI received');
@@ -94,7 +114,7 @@ export class DeepLinkHandlers {
     if (!this.isHomeShown() || address === '') return;
     let target: LinkTarget;
     try {
-      target = linkTarget(address);
+      target = linkTarget(address, this.links.origin);
     } catch (error) {
       // A text that is not an address is the stream's fault, reported like its other errors.
       this.onLinkError(error);
@@ -112,11 +132,31 @@ export class DeepLinkHandlers {
   }
 
   private open(target: LinkTarget): void {
-    if (target.kind === 'invite') debugLog('invite link');
-    else if (target.kind === 'story') {
-      const screen = this.screenForPath(target.path);
-      if (screen === null) pushNamed(RouteNames.newsDetailFromDeepLink, target.path);
-      else pushNamed(screen.name, screen.arg as never);
+    switch (target.kind) {
+      case 'invite':
+        debugLog('invite link');
+        return;
+      case 'screen':
+        // The address map pairs each route with its own argument type.
+        pushNamed(target.screen.name, target.screen.arg as never);
+        return;
+      case 'story':
+        pushNamed(RouteNames.newsDetailFromDeepLink, target.path);
+        return;
+      case 'browser':
+        this.openInBrowser(target.address);
+        return;
+      case 'none':
+        return;
     }
+  }
+
+  private openInBrowser(address: string): void {
+    if (this.sentToBrowser.has(address)) {
+      debugLog(`Not an address the app opens, already handed to the browser: ${address}`);
+      return;
+    }
+    this.sentToBrowser.add(address);
+    void openExternal(address);
   }
 }

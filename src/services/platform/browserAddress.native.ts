@@ -1,7 +1,6 @@
-// Phones have no address bar: links reach the app through the platform, as stories only.
+// Phones have no address bar; the links that reach them are read by the home screen's link handlers.
 import type { BrowserAddressAdapter } from './browserAddress';
 
 export const browserAddressAdapter: BrowserAddressAdapter = {
   linking: undefined,
-  screenForPath: () => null,
 };

@@ -22,10 +22,7 @@ describe('browser addresses', () => {
     expect(stateFor(path)).toEqual({ index: 0, routes: [{ name: RouteNames.home }] });
   });
 
-  it("names the app's own screens for incoming links; phones name none and have no linking", () => {
-    expect(web.screenForPath('/menu')).toEqual({ name: RouteNames.menuList });
-    const native = load('./browserAddress.native');
-    expect(native.linking).toBeUndefined();
-    expect(native.screenForPath('/menu')).toBeNull();
+  it("phones have no linking: the address bar is the browser's alone", () => {
+    expect(load('./browserAddress.native').linking).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 // In the browser every page of the stack has an address, and Back / Forward walk the stack.
 import { linkTarget } from '@/features/homePage/deepLinkHandlers';
-import { createWebLinking, routeForPath } from '@/utils/routes/webLinking';
+import { createWebLinking } from '@/utils/routes/webLinking';
 import type { BrowserAddressAdapter } from './browserAddress';
 
 function storyLink(path: string): string | null {
@@ -14,5 +14,4 @@ function storyLink(path: string): string | null {
 
 export const browserAddressAdapter: BrowserAddressAdapter = {
   linking: createWebLinking(() => window.location.pathname + window.location.search, storyLink),
-  screenForPath: routeForPath,
 };

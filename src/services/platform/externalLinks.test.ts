@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { captureDebugLines } from '@/testing/captureLog';
-import { openExternal } from './externalLinks';
+import { openExternal, openStoreAddress } from './externalLinks';
 
 const log = captureDebugLines();
 
@@ -31,7 +31,7 @@ describe('openExternal', () => {
   });
 
   it.each([
-    ['a store address the platform can open', 'market://details?id=app.nuvelta.reader', true],
+    ['an address of another kind the platform can open', 'whatsapp://send?text=hi', true],
     ['an address of another kind the platform refuses', 'whatsapp://send?text=hi', false],
   ])('asks first for %s', async (_case, address, openable) => {
     canOpen.mockResolvedValue(openable);
@@ -45,5 +45,43 @@ describe('openExternal', () => {
     expect(await openExternal('not an address')).toBe(false);
     expect(open).not.toHaveBeenCalled();
     expect(log.lines).toEqual(['Could not launch not an address']);
+  });
+});
+
+describe('openStoreAddress', () => {
+  // The platform would say no to every store scheme: neither <queries> nor Info.plist need name them.
+  it.each([
+    'market://details?id=app.nuvelta.reader',
+    'itms-apps://apps.apple.com/app/id1234567890',
+    'itms-appss://apps.apple.com/app/id1234567890',
+    'https://play.google.com/store/apps/details?id=app.nuvelta.reader',
+    'http://news.example/app',
+    'MARKET://details?id=app.nuvelta.reader',
+  ])('opens %s without asking', async (address) => {
+    expect(await openStoreAddress(address)).toBe(true);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'intent://details?id=x#Intent;scheme=market;end',
+    'file:///data/local/tmp/app.apk',
+    'whatsapp://send?text=hi',
+    'tel:+914842000000',
+    '',
+    'not an address',
+  ])('refuses %p, which is no web or store address', async (address) => {
+    canOpen.mockResolvedValue(true);
+    expect(await openStoreAddress(address)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([`Not a store address: ${address}`]);
+  });
+
+  it('reports a store the phone does not have as not handed over', async () => {
+    open.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    expect(await openStoreAddress('market://details?id=app.nuvelta.reader')).toBe(false);
+    expect(log.lines).toEqual(['No Activity found to handle Intent']);
   });
 });

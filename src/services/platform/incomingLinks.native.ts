@@ -1,10 +1,24 @@
 // On devices links come from the platform's launch intent and app-link events.
 import { Linking } from 'react-native';
-import type { IncomingLinksAdapter } from './incomingLinks';
+import { settings } from '@/config';
+import { parseLink } from '@/utils/helpers/linkParser';
+import type { IncomingLinksAdapter, LinkOrigin } from './incomingLinks';
 
 let initialLinkTaken = false;
 
+function siteOrigin(): LinkOrigin {
+  let host: string | null = null;
+  try {
+    host = parseLink(settings.siteUrl).host;
+  } catch {
+    // A build without a site address has no web links of its own: each one goes to the browser.
+  }
+  return { hosts: host === null || host === '' ? [] : [host], appScheme: settings.appScheme.toLowerCase() };
+}
+
 export const incomingLinksAdapter: IncomingLinksAdapter = {
+  origin: siteOrigin(),
+
   async getInitialLink() {
     if (initialLinkTaken) return null;
     initialLinkTaken = true;

@@ -41,3 +41,27 @@ describe('launch link', () => {
     await expect(adapter.getInitialLink()).resolves.toBeNull();
   });
 });
+
+describe('whose links these are', () => {
+  function nativeOrigin(siteUrl: string, appScheme: string) {
+    jest.doMock('@/config', () => ({ settings: { siteUrl, appScheme } }));
+    try {
+      return freshAdapter('native').origin;
+    } finally {
+      jest.dontMock('@/config');
+    }
+  }
+
+  it.each<[string, string, { hosts: string[]; appScheme: string }]>([
+    ['https://News.Example/', 'Nuvelta', { hosts: ['news.example'], appScheme: 'nuvelta' }],
+    ['http://localhost:8787', 'nuvelta', { hosts: ['localhost'], appScheme: 'nuvelta' }],
+    ['', 'nuvelta', { hosts: [], appScheme: 'nuvelta' }],
+    ['not an address %zz', 'nuvelta', { hosts: [], appScheme: 'nuvelta' }],
+  ])('on phones, the site %p with the scheme %p', (siteUrl, appScheme, expected) => {
+    expect(nativeOrigin(siteUrl, appScheme)).toEqual(expected);
+  });
+
+  it('in the browser every address that arrives is the page, so the app has no origin to check', () => {
+    expect(freshAdapter('web').origin).toBeNull();
+  });
+});

@@ -14,6 +14,8 @@ function isSiteRoot(address: string): boolean {
 }
 
 export const incomingLinksAdapter: IncomingLinksAdapter = {
+  origin: null,
+
   async getInitialLink() {
     if (initialLinkTaken) return null;
     initialLinkTaken = true;

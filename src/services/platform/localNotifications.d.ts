@@ -42,11 +42,14 @@ export type LocalNotificationRequest = {
   payload?: string;
 };
 
+/** The reader's tap on a notification: which one (the same for every report of that tap) and its payload. */
+export type NotificationTap = { id: string; payload: string | undefined };
+
 export type LocalNotificationsSettings = {
   /** Android drawable used as the small icon. */
   defaultIcon: string;
-  /** Called with the payload of a tapped notification (undefined when it had none). */
-  onTap: (payload: string | undefined) => void;
+  /** Called for each tap the platform reports while the app runs. */
+  onTap: (tap: NotificationTap) => void;
 };
 
 export type ForegroundPresentationOptions = { alert: boolean; badge: boolean; sound: boolean };
@@ -58,6 +61,13 @@ export interface LocalNotificationsAdapter {
   /** How notifications that arrive while the app is in the foreground are presented. */
   setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void>;
   show(request: LocalNotificationRequest): Promise<void>;
+  /**
+   * The latest tap the platform remembers, or null: on a cold start, the tap that launched the
+   * app, which may have come before any listener was there to hear it.
+   */
+  lastTap(): NotificationTap | null;
+  /** Forgets the remembered tap once it has been acted on. */
+  forgetLastTap(): void;
 }
 
 export declare const localNotificationsAdapter: LocalNotificationsAdapter;

@@ -3,21 +3,32 @@ import {
   addNotificationResponseReceivedListener,
   AndroidImportance,
   AndroidNotificationPriority,
+  clearLastNotificationResponse,
   DEFAULT_ACTION_IDENTIFIER,
   type EventSubscription,
+  getLastNotificationResponse,
   getNotificationChannelAsync,
   type NotificationChannelInput,
+  type NotificationResponse,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
 } from 'expo-notifications';
 import { Platform } from 'react-native';
-import type { LocalNotificationsAdapter, NotificationChannelSettings } from './localNotifications';
+import type { LocalNotificationsAdapter, NotificationChannelSettings, NotificationTap } from './localNotifications';
 
 const importances = { high: AndroidImportance.HIGH, default: AndroidImportance.DEFAULT } as const;
 const priorities = { high: AndroidNotificationPriority.HIGH, default: AndroidNotificationPriority.DEFAULT } as const;
 
 let tapSubscription: EventSubscription | undefined;
+
+/** A tap on the notification's body (not one of its buttons), or null for any other response. */
+function tapOf(response: NotificationResponse): NotificationTap | null {
+  if (response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return null;
+  const { identifier, content } = response.notification.request;
+  const payload: unknown = content.data?.payload;
+  return { id: identifier, payload: typeof payload === 'string' ? payload : undefined };
+}
 
 function channelInput(channel: NotificationChannelSettings): NotificationChannelInput {
   return {
@@ -38,10 +49,19 @@ export const localNotificationsAdapter: LocalNotificationsAdapter = {
   async initialize({ onTap }) {
     tapSubscription?.remove();
     tapSubscription = addNotificationResponseReceivedListener((response) => {
-      if (response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return;
-      const payload: unknown = response.notification.request.content.data?.payload;
-      onTap(typeof payload === 'string' ? payload : undefined);
+      const tap = tapOf(response);
+      if (tap !== null) onTap(tap);
     });
+  },
+
+  lastTap() {
+    // The native side may answer undefined as well as null before any tap.
+    const response: NotificationResponse | null | undefined = getLastNotificationResponse();
+    return response ? tapOf(response) : null;
+  },
+
+  forgetLastTap() {
+    clearLastNotificationResponse();
   },
 
   async createChannel(channel) {

@@ -6,4 +6,6 @@ export const localNotificationsAdapter: LocalNotificationsAdapter = {
   createChannel: () => Promise.resolve(),
   setForegroundPresentationOptions: () => Promise.resolve(),
   show: () => Promise.resolve(),
+  lastTap: () => null,
+  forgetLastTap: () => {},
 };

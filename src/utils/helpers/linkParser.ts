@@ -7,6 +7,10 @@ export class LinkFormatError extends Error {
 }
 
 export type ParsedLink = {
+  /** The scheme in lower case ("https", "nuvelta"), or null for a bare path. */
+  scheme: string | null;
+  /** The host in lower case, without user or port, or null when the address names none. */
+  host: string | null;
   /** The path in its percent-encoded form, every character outside the path alphabet escaped. */
   encodedPath: string;
   /** The path's segments, decoded. */
@@ -29,18 +33,19 @@ export function parseLink(text: string): ParsedLink {
   if (match === null) throw new LinkFormatError(`Not an address: ${text}`);
   const [, scheme, authority, rawPath = ''] = match;
   if (scheme !== undefined && !schemePattern.test(scheme)) throw new LinkFormatError(`Invalid scheme in ${text}`);
-  if (authority !== undefined) checkAuthority(authority, text);
+  const host = authority === undefined ? null : hostOf(authority, text);
   const encodedPath = encodePath(rawPath, text);
   const body = encodedPath.startsWith('/') ? encodedPath.slice(1) : encodedPath;
   const segments = body === '' ? [] : body.split('/').map((segment) => decodeSegment(segment, text));
-  return { encodedPath, segments };
+  return { scheme: scheme?.toLowerCase() ?? null, host, encodedPath, segments };
 }
 
-function checkAuthority(authority: string, text: string): void {
+function hostOf(authority: string, text: string): string {
   if (controlOrSpace.test(authority)) throw new LinkFormatError(`Invalid host in ${text}`);
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
   const portMatch = /:([^\]:]*)$/.exec(hostAndPort);
   if (portMatch !== null && !/^\d*$/.test(portMatch[1] ?? '')) throw new LinkFormatError(`Invalid port in ${text}`);
+  return (portMatch === null ? hostAndPort : hostAndPort.slice(0, portMatch.index)).toLowerCase();
 }
 
 function encodePath(path: string, text: string): string {

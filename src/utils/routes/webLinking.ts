@@ -117,6 +117,12 @@ export function routeForPath(path: string): RouteTarget | null {
   return null;
 }
 
+/** Whether an address has the site's story form, /<id> or /<id>/<slug> (a trailing slash allowed). */
+export function isStoryPath(path: string): boolean {
+  const segments = segmentsOf(path);
+  return segments !== null && segments.length <= 2 && positiveInteger.test(segments[0] ?? '');
+}
+
 type StoryLink = (path: string) => string | null;
 
 /**

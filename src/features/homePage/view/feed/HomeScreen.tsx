@@ -19,7 +19,6 @@ import { PreCachedImages } from '@/res/preCachedImages';
 import { ScreenMetrics, scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { setSystemUIOverlays } from '@/res/systemUi';
 import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
-import { browserAddressAdapter } from '@/services/platform/browserAddress';
 import { incomingLinksAdapter } from '@/services/platform/incomingLinks';
 import { AssetIcon, LOGO_ASPECT_RATIO } from '@/utils/commonWidgets/AssetIcon';
 import { CommonSwitchState } from '@/utils/commonWidgets/CommonSwitchState';
@@ -93,7 +92,7 @@ function useStartUp(models: FeedModels, navigation: EntryEvents): void {
   const isShown = useIsMounted();
   useEffect(() => {
     const cancels: (() => void)[] = [];
-    const links = new DeepLinkHandlers(isShown, incomingLinksAdapter, browserAddressAdapter.screenForPath);
+    const links = new DeepLinkHandlers(isShown, incomingLinksAdapter);
     // The screen's fade-in is watched from the start: it may end before the first page is in.
     let entered = false;
     let onEntered: (() => void) | null = null;

@@ -5,7 +5,7 @@ import { storeAddress } from '@/features/splash/viewModel/splashViewModel';
 import { ColorPalette, withOpacity } from '@/res/colorPalette';
 import { InterFontPalette } from '@/res/fontPalette';
 import { ScreenMetrics, scaledHeight, scaledWidth } from '@/res/scale';
-import { openExternal } from '@/services/platform/externalLinks';
+import { appUpdateAdapter } from '@/services/platform/appUpdate';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
 import { CommonButton } from '@/utils/commonWidgets/CommonButton';
 
@@ -54,8 +54,8 @@ export function ShowUpdateAvailable({ versionInfo, visible }: Props): ReactEleme
   );
 }
 
-/** Opens the store address outside the app; a failure is logged and the dialog stays. */
-ShowUpdateAvailable.launchApp = (address: string): Promise<boolean> => openExternal(address);
+/** Opens the store address (in the browser, the newest build); a failure is logged and the dialog stays. */
+ShowUpdateAvailable.launchApp = (address: string): Promise<boolean> => appUpdateAdapter.openUpdate(address);
 
 const styles = StyleSheet.create({
   card: {

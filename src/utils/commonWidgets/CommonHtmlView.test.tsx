@@ -88,6 +88,16 @@ describe('CommonHtmlView', () => {
     }
   });
 
+  it.each([1000, 2000, 20000])('a body nested %d levels deep shows every line, its link still opens', (levels) => {
+    const inner = '<p>ആദ്യ വരി <a href="https://example.com/deep">ആഴത്തിലെ കണ്ണി</a></p><p>അവസാന ഖണ്ഡിക</p>';
+    const html = `${'<div><span>'.repeat(levels / 2)}${inner}${'</span></div>'.repeat(levels / 2)}`;
+    render(<CommonHtmlView html={html} contentWidth={351} />);
+    expect(screen.getByText('അവസാന ഖണ്ഡിക')).toBeTruthy();
+    fireEvent.press(screen.getByText('ആഴത്തിലെ കണ്ണി'));
+    expect(openExternal).toHaveBeenCalledWith('https://example.com/deep');
+    expect(log.lines.some((line) => line.includes('flattened'))).toBe(true);
+  });
+
   it('hands a tapped link to the given handler instead', () => {
     const onLinkPress = jest.fn();
     render(<CommonHtmlView html='<a href="https://example.com/x">x link</a>' contentWidth={300} onLinkPress={onLinkPress} />);

@@ -55,7 +55,10 @@ describe('CommonHtmlView', () => {
 
     // The frame with a web address, the video and the audio; the javascript: frame gets nothing.
     expect(recordedWebViews.map((props) => props.source)).toEqual([
-      { uri: 'https://www.youtube.com/embed/abc123' },
+      // The page of the site's origin that holds it is the adapter's to test.
+      expect.objectContaining({
+        html: expect.stringContaining('<iframe src="https://www.youtube.com/embed/abc123" title="Embedded content"'),
+      }),
       { html: expect.stringContaining('<video controls playsinline preload="metadata" src="https://example.com/clip.mp4">') },
       { html: expect.stringContaining('<audio controls preload="metadata" src="https://example.com/news.mp3">') },
     ]);

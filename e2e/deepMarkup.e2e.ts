@@ -59,6 +59,28 @@ test.describe('markup nested thousands of levels deep', () => {
     });
   }
 
+  test('a story nested 20,000 levels, once read, opens again from the saved stories', async ({ page, context, server }) => {
+    await withContent(page, 'news-list', deepBody(20000));
+    await page.goto('/');
+    await page.getByRole('button', { name: story.title, exact: true }).first().click();
+    await expectDeepText(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('saved_stories:index') ?? '')).toContain(`"id":${story.id}`);
+
+    // The content API goes out of reach; the saved copy is all there is.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    const unreachable = { drop: true } as const;
+    server.setOptions({
+      endpoints: { version: unreachable, 'category-list': unreachable, 'news-list': unreachable, 'news-detail': unreachable },
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Read saved stories' }).click({ timeout: 20_000 });
+    // With no network at all the story is drawn from its saved copy.
+    await context.setOffline(true);
+    await page.getByRole('button', { name: story.title, exact: true }).click();
+    await expect(page.getByRole('heading', { name: story.title, exact: true })).toBeVisible();
+    await expectDeepText(page);
+  });
+
   test('a static page nested 20,000 levels shows its text and last paragraph', async ({ page, takeScreenshot }) => {
     await withContent(page, 'page', deepBody(20000));
     await page.goto('/');

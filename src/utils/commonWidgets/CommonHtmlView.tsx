@@ -77,15 +77,14 @@ const customHTMLElementModels = {
   audio: defaultHTMLElementModels.audio.extend({ contentModel: HTMLContentModel.block }),
 };
 
-const elementModels: Readonly<Record<string, HTMLElementModel<string, HTMLContentModel> | undefined>> = {
-  ...defaultHTMLElementModels,
-  ...customHTMLElementModels,
-};
+const elementModels: ReadonlyMap<string, HTMLElementModel<string, HTMLContentModel>> = new Map(
+  Object.entries({ ...defaultHTMLElementModels, ...customHTMLElementModels }),
+);
 
 /** What the engine makes of an element, by the same models it draws with. */
 export function markupRole(name: string): MarkupRole {
   if (name === 'a') return 'link';
-  const model = Object.hasOwn(elementModels, name) ? elementModels[name] : undefined;
+  const model = elementModels.get(name);
   // The engine draws an element it has no model for as nothing, like one whose content is none.
   if (model === undefined || model.contentModel === HTMLContentModel.none) return 'drop';
   if (model.isOpaque || model.isVoid) return 'leaf';

@@ -36,8 +36,9 @@ async function expectDeepText(page: Page): Promise<void> {
   await expect(page.getByText('Oops, something went wrong')).toHaveCount(0);
 }
 
-test.describe('markup nested thousands of levels deep', () => {
-  for (const levels of [1000, 2000, 20000]) {
+test.describe('deeply nested markup', () => {
+  // 62 stays within the bound, as written; the others are flattened.
+  for (const levels of [62, 1000, 2000, 20000]) {
     test(`a story nested ${levels} levels shows its text and last paragraph, from a link and from the feed`, async ({
       page,
       takeScreenshot,

@@ -23,3 +23,7 @@ export function benchRenders(): Promise<void> {
 export function benchSavedStories(): Promise<void> {
   return runJestBench('savedStories.bench.tsx', 'saved-stories');
 }
+
+export function benchMarkupDepth(): Promise<void> {
+  return runJestBench('markupDepth.bench.tsx', 'markup-depth');
+}

@@ -3,7 +3,7 @@
 import { benchBundleSize } from './bundleSize';
 import { benchFeedScale } from './feedScale';
 import { benchFirstCard } from './firstCard';
-import { benchRenders, benchSavedStories } from './renders';
+import { benchMarkupDepth, benchRenders, benchSavedStories } from './renders';
 import { benchServerLoad } from './serverLoad';
 
 type Bench = { name: string; run: (argv: readonly string[]) => Promise<void>; byDefault: boolean };
@@ -13,6 +13,7 @@ const BENCHES: Bench[] = [
   { name: 'feed-scale', run: benchFeedScale, byDefault: true },
   { name: 'renders', run: benchRenders, byDefault: true },
   { name: 'saved-stories', run: benchSavedStories, byDefault: true },
+  { name: 'markup-depth', run: benchMarkupDepth, byDefault: false },
   { name: 'bundle-size', run: benchBundleSize, byDefault: false },
   { name: 'server-load', run: benchServerLoad, byDefault: false },
 ];

@@ -103,10 +103,32 @@ test('the contact page opens from the menu with its map frame', async ({ page, t
 });
 
 test.describe('a page that cannot be drawn', () => {
-  // A page whose markup nests deeper than the HTML view can follow: drawing it overflows the stack.
-  const unreadable = JSON.stringify({ id: 3, title: 'Contact Us', content: `${'<div>'.repeat(20000)}x${'</div>'.repeat(20000)}` });
+  // No markup breaks the HTML view, so the fault is put into the browser: while it is on,
+  // inserting an element that holds the marker throws, as a failing renderer would.
+  const MARKER = 'ഈ വരി വരയ്ക്കാനാവില്ല';
+  const unreadable = JSON.stringify({ id: 3, title: 'Contact Us', content: `<p>${MARKER}</p>` });
+
+  async function failDrawsOfMarker(page: Page): Promise<void> {
+    await page.addInitScript((marker) => {
+      const flags = globalThis as { __failDraws?: boolean };
+      flags.__failDraws = true;
+      const { appendChild, insertBefore } = Node.prototype;
+      const refuse = (node: Node): void => {
+        if (flags.__failDraws === true && node.textContent?.includes(marker)) throw new Error('draw fault');
+      };
+      Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+        refuse(node);
+        return appendChild.call(this, node) as T;
+      };
+      Node.prototype.insertBefore = function <T extends Node>(this: Node, node: T, child: Node | null): T {
+        refuse(node);
+        return insertBefore.call(this, node, child) as T;
+      };
+    }, MARKER);
+  }
 
   test('shows "Oops, something went wrong"; "Refresh" draws it again and back leaves it', async ({ page, takeScreenshot }) => {
+    await failDrawsOfMarker(page);
     await page.route('**/wp-json/mobile-app/page?**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json; charset=UTF-8', body: unreadable }),
     );

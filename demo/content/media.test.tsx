@@ -27,7 +27,7 @@ describe('demo stories with media, as the app draws them', () => {
   it.each([
     [
       'new-express-train-south',
-      { uri: 'https://video.example.com/embed/new-express-train-south?feature=oembed' },
+      { html: expect.stringContaining('<iframe src="https://video.example.com/embed/new-express-train-south?feature=oembed"') },
       'പുതിയ ട്രെയിനിന്റെ പരീക്ഷണയോട്ടം',
     ],
     [
@@ -76,6 +76,8 @@ describe('demo stories with media, as the app draws them', () => {
   it('the contact page shows the office map in a frame', () => {
     const contact = buildPages(origin).get('contact-us-mobile-app');
     render(<CommonHtmlView html={contact?.content ?? ''} contentWidth={345} />);
-    expect(recordedWebViews.map((props) => props.source)).toEqual([{ uri: 'https://maps.example.com/embed?place=mg-road-kochi' }]);
+    expect(recordedWebViews.map((props) => props.source)).toEqual([
+      { html: expect.stringContaining('<iframe src="https://maps.example.com/embed?place=mg-road-kochi"') },
+    ]);
   });
 });

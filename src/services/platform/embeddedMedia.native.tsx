@@ -1,8 +1,18 @@
 // Split because phones show embeds in a WebView, while the browser has the elements themselves.
-import type { ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import { mediaPageHtml, webAddressOrNull } from '@/utils/helpers/htmlEmbeds';
+import { settings } from '@/config';
+import { framePageHtml, mediaPageHtml, siteBaseUrl, webAddressOrNull } from '@/utils/helpers/htmlEmbeds';
 import type { EmbeddedMediaAdapter, EmbeddedMediaProps } from './embeddedMedia';
+
+// A frame loaded as the web view's own page has no referrer, and players such as YouTube's
+// refuse to play; held in a page of the site's origin, it is embedded as on the site.
+const siteBase = siteBaseUrl(settings.apiUrl);
+
+function frameSource(src: string, title: string): { html: string; baseUrl?: string } {
+  const html = framePageHtml(src, title);
+  return siteBase === null ? { html } : { html, baseUrl: siteBase };
+}
 
 const webOrigins = ['http://*', 'https://*'];
 
@@ -13,9 +23,11 @@ function onlyWebPages(request: WebViewNavigation): boolean {
 
 function EmbeddedMedia({ kind, src, width, height, title }: EmbeddedMediaProps): ReactElement {
   const isFrame = kind === 'iframe';
+  // Android loads an HTML source again each time it is handed a new one, stopping the player.
+  const source = useMemo(() => (kind === 'iframe' ? frameSource(src, title) : { html: mediaPageHtml(kind, src) }), [kind, src, title]);
   return (
     <WebView
-      source={isFrame ? { uri: src } : { html: mediaPageHtml(kind, src) }}
+      source={source}
       style={{ width, height }}
       accessibilityLabel={title}
       originWhitelist={webOrigins}

@@ -55,7 +55,10 @@ describe('CommonHtmlView', () => {
 
     // The frame with a web address, the video and the audio; the javascript: frame gets nothing.
     expect(recordedWebViews.map((props) => props.source)).toEqual([
-      { uri: 'https://www.youtube.com/embed/abc123' },
+      // The page of the site's origin that holds it is the adapter's to test.
+      expect.objectContaining({
+        html: expect.stringContaining('<iframe src="https://www.youtube.com/embed/abc123" title="Embedded content"'),
+      }),
       { html: expect.stringContaining('<video controls playsinline preload="metadata" src="https://example.com/clip.mp4">') },
       { html: expect.stringContaining('<audio controls preload="metadata" src="https://example.com/news.mp3">') },
     ]);
@@ -86,6 +89,16 @@ describe('CommonHtmlView', () => {
       expect(openExternal).not.toHaveBeenCalled();
       expect(log.lines.some((line) => line.includes('javascript:'))).toBe(true);
     }
+  });
+
+  it.each([1000, 2000, 20000])('a body nested %d levels deep shows every line, its link still opens', (levels) => {
+    const inner = '<p>ആദ്യ വരി <a href="https://example.com/deep">ആഴത്തിലെ കണ്ണി</a></p><p>അവസാന ഖണ്ഡിക</p>';
+    const html = `${'<div><span>'.repeat(levels / 2)}${inner}${'</span></div>'.repeat(levels / 2)}`;
+    render(<CommonHtmlView html={html} contentWidth={351} />);
+    expect(screen.getByText('അവസാന ഖണ്ഡിക')).toBeTruthy();
+    fireEvent.press(screen.getByText('ആഴത്തിലെ കണ്ണി'));
+    expect(openExternal).toHaveBeenCalledWith('https://example.com/deep');
+    expect(log.lines.some((line) => line.includes('flattened'))).toBe(true);
   });
 
   it('hands a tapped link to the given handler instead', () => {

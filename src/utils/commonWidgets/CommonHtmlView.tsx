@@ -3,7 +3,9 @@ import RenderHTML, {
   type CustomRendererProps,
   defaultHTMLElementModels,
   defaultSystemFonts,
+  type DomVisitorCallbacks,
   HTMLContentModel,
+  type HTMLElementModel,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -18,6 +20,7 @@ import { embeddedMediaAdapter } from '@/services/platform/embeddedMedia';
 import { openExternal } from '@/services/platform/externalLinks';
 import { type EmbedKind, embedSize, embedSource, embedTitle, webAddressOrNull } from '@/utils/helpers/htmlEmbeds';
 import { debugLog } from '@/utils/helpers/logger';
+import { flattenDeepMarkup, MAX_MARKUP_DEPTH, type MarkupRole } from './markupDepth';
 
 export type CommonHtmlViewProps = {
   html: string;
@@ -74,6 +77,28 @@ const customHTMLElementModels = {
   audio: defaultHTMLElementModels.audio.extend({ contentModel: HTMLContentModel.block }),
 };
 
+const elementModels: ReadonlyMap<string, HTMLElementModel<string, HTMLContentModel>> = new Map(
+  Object.entries({ ...defaultHTMLElementModels, ...customHTMLElementModels }),
+);
+
+/** What the engine makes of an element, by the same models it draws with. */
+export function markupRole(name: string): MarkupRole {
+  if (name === 'a') return 'link';
+  const model = elementModels.get(name);
+  // The engine draws an element it has no model for as nothing, like one whose content is none.
+  if (model === undefined || model.contentModel === HTMLContentModel.none) return 'drop';
+  if (model.isOpaque || model.isVoid) return 'leaf';
+  return model.contentModel === HTMLContentModel.block ? 'block' : 'inline';
+}
+
+// Runs on each parsed body before the engine walks it, so the engine and React never meet
+// more nesting than they can draw.
+const domVisitors: DomVisitorCallbacks = {
+  onDocument(document) {
+    if (flattenDeepMarkup(document, markupRole)) debugLog(`HTML nested deeper than ${MAX_MARKUP_DEPTH} levels was flattened`);
+  },
+};
+
 // No script in a story ever runs. The engine already drops <script> and <style> with their text;
 // naming them here would make the parser glue their text onto the text before them. Inert
 // <template> content is dropped too. <noscript> stays: with no script running, it applies.
@@ -124,6 +149,7 @@ export function CommonHtmlView({ html, contentWidth, onLinkPress, textScale = 1 
         renderers={renderers}
         customHTMLElementModels={customHTMLElementModels}
         ignoredDomTags={ignoredDomTags}
+        domVisitors={domVisitors}
         renderersProps={renderersProps}
       />
     </View>

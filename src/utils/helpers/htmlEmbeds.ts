@@ -53,6 +53,31 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+/**
+ * The base address of pages a phone's web view draws: the root of the site the content API
+ * lives on, so embedded players see the site's origin as their referrer; none for an address
+ * that is not http or https.
+ */
+export function siteBaseUrl(apiUrl: string): string | null {
+  const address = webAddressOrNull(apiUrl);
+  return address === null ? null : new URL('/', address).toString();
+}
+
+// The features YouTube's and Vimeo's own embed codes grant their players.
+export const EMBED_FRAME_ALLOW =
+  'accelerometer; autoplay; clipboard-write; encrypted-media; fullscreen; gyroscope; picture-in-picture; web-share';
+
+function embedPage(contentPolicy: string, element: string): string {
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<meta http-equiv="Content-Security-Policy" content="${contentPolicy}">` +
+    '<style>html,body{margin:0;height:100%;background:#000;overflow:hidden}' +
+    'iframe,video,audio{display:block;width:100%;height:100%;border:0}</style>' +
+    `</head><body>${element}</body></html>`
+  );
+}
+
 /** A page holding only the media element, with the browser's own controls and no script. */
 export function mediaPageHtml(kind: 'video' | 'audio', src: string): string {
   const source = escapeAttribute(src);
@@ -60,11 +85,17 @@ export function mediaPageHtml(kind: 'video' | 'audio', src: string): string {
     kind === 'video'
       ? `<video controls playsinline preload="metadata" src="${source}"></video>`
       : `<audio controls preload="metadata" src="${source}"></audio>`;
-  return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; media-src http: https:; style-src \'unsafe-inline\'">' +
-    '<style>html,body{margin:0;height:100%;background:#000}video,audio{display:block;width:100%;height:100%}</style>' +
-    `</head><body>${element}</body></html>`
-  );
+  return embedPage("default-src 'none'; media-src http: https:; style-src 'unsafe-inline'", element);
+}
+
+/**
+ * A page holding only the embedded frame, as the providers' embed codes write it: players
+ * refuse to start without a referrer, which the page's base address and this policy give them.
+ * The page itself runs no script and loads nothing but the frame.
+ */
+export function framePageHtml(src: string, title: string): string {
+  const element =
+    `<iframe src="${escapeAttribute(src)}" title="${escapeAttribute(title)}" allow="${EMBED_FRAME_ALLOW}" ` +
+    'referrerpolicy="strict-origin-when-cross-origin" allowfullscreen></iframe>';
+  return embedPage("default-src 'none'; frame-src http: https:; style-src 'unsafe-inline'", element);
 }

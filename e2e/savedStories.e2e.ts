@@ -59,6 +59,14 @@ async function readStory(page: Page, story: (typeof read)[number]): Promise<void
   await expect(page.getByRole('heading', { name: story.title, exact: true })).toHaveCount(0);
 }
 
+/** From the feed, the three stories read one after the other, until all three are saved. */
+async function readAllOnline(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(card(page, read[0]!.title)).toBeVisible();
+  for (const story of read) await readStory(page, story);
+  await expect.poll(() => savedIds(page)).toEqual(expect.arrayContaining(read.map((story) => story.id)));
+}
+
 // The content API out of reach while the probe still answers: what a phone sees on a train whose
 // signal comes and goes. The browser's own offline mode would not load the app itself again.
 const contentOutOfReach = {
@@ -83,10 +91,7 @@ test('three stories read online open again offline from "Read saved stories", pi
     Object.assign(window, { sharedTexts: shared });
     Object.defineProperty(navigator, 'share', { value: async (data: { text: string }) => void shared.push(data.text) });
   });
-  await page.goto('/');
-  await expect(card(page, read[0]!.title)).toBeVisible();
-  for (const story of read) await readStory(page, story);
-  await expect.poll(() => savedIds(page)).toEqual(expect.arrayContaining(read.map((story) => story.id)));
+  await readAllOnline(page);
 
   server.setOptions(contentOutOfReach);
   await page.reload();
@@ -191,23 +196,54 @@ test('with every write of a saved story refused as a full store refuses it, read
   expect(pageErrors).toEqual([]);
 });
 
-test('a corrupt saved store reads as empty and is written again', async ({ page, context }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded') === null) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('saved_stories:index', '{not json');
-      localStorage.setItem('saved_stories:story:1', 'left over');
-    }
-  });
-  await page.goto('/');
-  await expect(card(page, read[0]!.title)).toBeVisible();
-  await expect.poll(() => savedIds(page)).toContain(read[0]!.id);
-  expect(await page.evaluate(() => localStorage.getItem('saved_stories:story:1'))).toBeNull();
+/** The words of the story's first paragraph, as its page shows them. */
+function firstParagraph(story: (typeof read)[number]): string {
+  const match = /<p>([^<]+)<\/p>/.exec(story.content);
+  if (!match?.[1]) throw new Error(`story ${story.id} has no plain first paragraph`);
+  return match[1].trim();
+}
 
-  await context.setOffline(true);
-  await page.getByRole('tab', { name: 'Home' }).click();
-  await page.getByRole('button', { name: 'Read saved stories' }).click();
-  await expect(card(page, read[0]!.title)).toBeVisible();
+test.describe('a damaged saved-stories index', () => {
+  // Each keeps the three records, and a record that is not JSON beside them goes alone.
+  const damages: [string, string][] = [
+    ['not JSON', '{not json'],
+    ['an object', '{"id":24504,"bytes":10}'],
+    ['bad entries', `[{}, null, {"id":24497,"bytes":-1}, {"id":24497,"bytes":10}, {"id":24490,"bytes":1e12}, {"id":"24504"}]`],
+  ];
+  for (const [name, index] of damages) {
+    test(`${name}: the three stories read before still open from "Read saved stories", each with its text`, async ({
+      page,
+      context,
+      server,
+      pageErrors,
+    }) => {
+      await readAllOnline(page);
+
+      await page.evaluate((damaged) => {
+        localStorage.setItem('saved_stories:index', damaged);
+        localStorage.setItem('saved_stories:story:1', 'left over');
+      }, index);
+      server.setOptions(contentOutOfReach);
+      await page.reload();
+      await expect(page.getByRole('button', { name: 'Read saved stories' })).toBeVisible({ timeout: 20_000 });
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Read saved stories' }).click();
+      await expect(page.getByRole('heading', { name: 'Saved stories' })).toBeVisible();
+
+      for (const story of read) {
+        await card(page, story.title).click();
+        const heading = page.getByRole('heading', { name: story.title, exact: true });
+        await expect(heading).toBeVisible();
+        await expect(heading.locator('..').getByTestId('body').getByText(firstParagraph(story), { exact: true })).toBeVisible();
+        await page.getByRole('button', { name: 'Back' }).click();
+        await expect(heading).toHaveCount(0);
+      }
+      // The index is whole again, and only the bad record went.
+      expect(await savedIds(page)).toEqual(expect.arrayContaining(read.map((story) => story.id)));
+      expect(await page.evaluate(() => localStorage.getItem('saved_stories:story:1'))).toBeNull();
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });
 
 test('launched again where the site cannot be reached, the splash offers the saved stories under its message', async ({

@@ -67,6 +67,13 @@ async function readAllOnline(page: Page): Promise<void> {
   await expect.poll(() => savedIds(page)).toEqual(expect.arrayContaining(read.map((story) => story.id)));
 }
 
+/** The words of the story's first paragraph, as its page shows them. */
+function firstParagraph(story: (typeof read)[number]): string {
+  const match = /<p>([^<]+)<\/p>/.exec(story.content);
+  if (!match?.[1]) throw new Error(`story ${story.id} has no plain first paragraph`);
+  return match[1].trim();
+}
+
 // The content API out of reach while the probe still answers: what a phone sees on a train whose
 // signal comes and goes. The browser's own offline mode would not load the app itself again.
 const contentOutOfReach = {
@@ -152,6 +159,37 @@ test('three stories read online open again offline from "Read saved stories", pi
   await expect.poll(() => server.requests.map((request) => request.path)).toContain(`news-detail?news-id=${read[1]!.id}`);
 });
 
+test.describe('a saved story whose fresh fetch fails while the probe answers', () => {
+  const faults: [string, { status: number } | { drop: true }][] = [
+    ['a 500', { status: 500 }],
+    ['a reset connection', { drop: true }],
+  ];
+  for (const [name, fault] of faults) {
+    test(`${name}: the saved copy is shown, not "No Internet"`, async ({ page, server, takeScreenshot, pageErrors }) => {
+      await page.goto('/');
+      await expect(card(page, read[0]!.title)).toBeVisible();
+      await readStory(page, read[0]!);
+      await expect.poll(() => savedIds(page)).toContain(read[0]!.id);
+
+      // The probe keeps answering 204; the feed and the story's own fetch fail.
+      server.setOptions({ endpoints: { 'news-list': { drop: true }, 'news-detail': fault } });
+      await page.reload();
+      await page.getByRole('button', { name: 'Read saved stories' }).click({ timeout: 20_000 });
+      await card(page, read[0]!.title).click();
+      await expect.poll(() => server.requests.map((request) => request.path)).toContain(`news-detail?news-id=${read[0]!.id}`);
+      const heading = page.getByRole('heading', { name: read[0]!.title, exact: true });
+      await expect(heading).toBeVisible();
+      await expect(heading.locator('..').getByTestId('body').getByText(firstParagraph(read[0]!), { exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Related News' })).toBeVisible();
+      if (name === 'a 500') {
+        await page.waitForTimeout(400);
+        await takeScreenshot('saved-story-fetch-failed');
+      }
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
 test('a story screen that cannot fetch its story offers the saved stories under its own texts', async ({
   page,
   context,
@@ -195,13 +233,6 @@ test('with every write of a saved story refused as a full store refuses it, read
   expect(await page.evaluate(() => localStorage.getItem('interest_box:interestList'))).not.toBeNull();
   expect(pageErrors).toEqual([]);
 });
-
-/** The words of the story's first paragraph, as its page shows them. */
-function firstParagraph(story: (typeof read)[number]): string {
-  const match = /<p>([^<]+)<\/p>/.exec(story.content);
-  if (!match?.[1]) throw new Error(`story ${story.id} has no plain first paragraph`);
-  return match[1].trim();
-}
 
 test.describe('a damaged saved-stories index', () => {
   // Each keeps the three records, and a record that is not JSON beside them goes alone.

@@ -26,6 +26,12 @@ describe('pathForRoute', () => {
     ],
     ['a story without an id', RouteNames.newsDetail, new NewsModel({ permalink: `${site}/7/x` }), null],
     ['no story', RouteNames.newsDetail, null, null],
+    [
+      'a saved story opened afresh has its own address',
+      RouteNames.newsDetailFromSaved,
+      new NewsModel({ id: 24511, permalink: `${site}/24511/kochi-metro` }),
+      '/24511/kochi-metro/',
+    ],
     ['a linked story keeps its link', RouteNames.newsDetailFromDeepLink, '/12345/title', '/12345/title'],
     ['an empty link', RouteNames.newsDetailFromDeepLink, '', null],
     ['a notified story', RouteNames.newsDetailFromNotification, '987', '/987/'],

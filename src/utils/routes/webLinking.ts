@@ -70,6 +70,7 @@ export function pathForRoute(name: string, arg: unknown): string | null {
     case RouteNames.home:
       return '/';
     case RouteNames.newsDetail:
+    case RouteNames.newsDetailFromSaved:
       return storyPath(arg instanceof NewsModel ? arg : null);
     case RouteNames.newsDetailFromDeepLink:
       return linkPath(typeof arg === 'string' ? arg : null);

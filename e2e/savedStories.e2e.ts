@@ -74,6 +74,17 @@ function firstParagraph(story: (typeof read)[number]): string {
   return match[1].trim();
 }
 
+/** From the feed, the first story read, until it is saved. */
+async function readOneOnline(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(card(page, read[0]!.title)).toBeVisible();
+  await readStory(page, read[0]!);
+  await expect.poll(() => savedIds(page)).toContain(read[0]!.id);
+}
+
+// The probe fails, so the splash holds with its offline bar; a story's fetch cannot get through either.
+const siteOutOfReach = { endpoints: { generate_204: { status: 500 }, 'news-detail': { drop: true } } } as const;
+
 // The content API out of reach while the probe still answers: what a phone sees on a train whose
 // signal comes and goes. The browser's own offline mode would not load the app itself again.
 const contentOutOfReach = {
@@ -166,10 +177,7 @@ test.describe('a saved story whose fresh fetch fails while the probe answers', (
   ];
   for (const [name, fault] of faults) {
     test(`${name}: the saved copy is shown, not "No Internet"`, async ({ page, server, takeScreenshot, pageErrors }) => {
-      await page.goto('/');
-      await expect(card(page, read[0]!.title)).toBeVisible();
-      await readStory(page, read[0]!);
-      await expect.poll(() => savedIds(page)).toContain(read[0]!.id);
+      await readOneOnline(page);
 
       // The probe keeps answering 204; the feed and the story's own fetch fail.
       server.setOptions({ endpoints: { 'news-list': { drop: true }, 'news-detail': fault } });
@@ -282,13 +290,10 @@ test('launched again where the site cannot be reached, the splash offers the sav
   server,
   takeScreenshot,
 }) => {
-  await page.goto('/');
-  await expect(card(page, read[0]!.title)).toBeVisible();
-  await readStory(page, read[0]!);
-  await expect.poll(() => savedIds(page)).toContain(read[0]!.id);
+  await readOneOnline(page);
 
   // The probe fails: the splash holds with its offline bar, as always, and offers what was saved.
-  server.setOptions({ endpoints: { generate_204: { status: 500 }, 'news-detail': { drop: true } } });
+  server.setOptions(siteOutOfReach);
   await page.goto('/');
   await expect(page.getByText('No Network, Please try again')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
@@ -308,4 +313,78 @@ test('launched again where the site cannot be reached, the splash offers the sav
   server.setOptions({});
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 20_000 });
+});
+
+test('a story read from the splash\'s saved stories leads back to the splash by "Home" and by Back, never past the gate', async ({
+  page,
+  server,
+  takeScreenshot,
+  pageErrors,
+}) => {
+  await readOneOnline(page);
+
+  server.setOptions(siteOutOfReach);
+  await page.goto('/');
+  const offlineBar = page.getByText('No Network, Please try again');
+  const feedTab = page.getByRole('tab', { name: 'Home' });
+  const savedList = page.getByRole('heading', { name: 'Saved stories' });
+  await expect(offlineBar).toBeVisible({ timeout: 30_000 });
+
+  // "Home" on the story closes the story and the list: the splash is where the app stands.
+  await page.getByRole('button', { name: 'Read saved stories' }).click();
+  await card(page, read[0]!.title).click();
+  await expectStoryPage(page, read[0]!);
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(savedList).toHaveCount(0);
+  await expect(offlineBar).toBeVisible();
+  await page.waitForTimeout(400);
+  await takeScreenshot('splash-after-saved-story-home');
+  await expect(feedTab).toHaveCount(0);
+
+  // The browser's Back walks the same way: the list, then the splash.
+  await page.getByRole('button', { name: 'Read saved stories' }).click();
+  await card(page, read[0]!.title).click();
+  await expectStoryPage(page, read[0]!);
+  await page.goBack();
+  await expect(savedList).toBeVisible();
+  await page.goBack();
+  await expect(savedList).toHaveCount(0);
+  await expect(offlineBar).toBeVisible();
+  await expect(feedTab).toHaveCount(0);
+
+  // The way on is still the gate's retry.
+  server.setOptions({});
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 20_000 });
+  expect(pageErrors).toEqual([]);
+});
+
+test("reloaded at a splash that cannot reach the site, the browser's Back to a page from before leads to the splash, not the feed", async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await card(page, read[0]!.title).click();
+  await expectStoryPage(page, read[0]!);
+
+  server.setOptions({ endpoints: { generate_204: { status: 500 } } });
+  await page.reload();
+  const offlineBar = page.getByText('No Network, Please try again');
+  await expect(offlineBar).toBeVisible({ timeout: 30_000 });
+  const feedRequests = () => server.requests.filter((request) => request.path.startsWith('news-list')).length;
+  const before = feedRequests();
+
+  // The entry before the story is the feed's, which this start has not been let through to.
+  await page.goBack();
+  // The splash that was there makes way for a new one, whose gate runs again.
+  await expect(offlineBar).toHaveCount(1, { timeout: 30_000 });
+  await expect(offlineBar).toBeVisible();
+  await expect(page.getByRole('heading', { name: read[0]!.title, exact: true })).toHaveCount(0);
+  expect(feedRequests()).toBe(before);
+
+  server.setOptions({});
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 20_000 });
+  expect(pageErrors).toEqual([]);
 });

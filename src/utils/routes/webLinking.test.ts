@@ -95,6 +95,10 @@ describe('stateForPath', () => {
   ])('%s is the feed with what it names above it', (path, expected) => {
     expect(stateForPath(path, storyLink)).toEqual(expected);
   });
+
+  it.each(['/', '/menu', '/12345/title/', '/tag/5/Rain'])('%s, while the splash still holds the start, is the splash alone', (path) => {
+    expect(stateForPath(path, storyLink, true)).toEqual({ index: 0, routes: [{ name: RouteNames.splash }] });
+  });
 });
 
 describe('createWebLinking', () => {
@@ -110,5 +114,20 @@ describe('createWebLinking', () => {
     ],
   ])('writes the address of %s', (_case, state, expected) => {
     expect(linking.getPathFromState?.(state as never)).toBe(expected);
+  });
+
+  it('reads an address back as the feed after the gate, as the splash before it', () => {
+    let beforeGate = true;
+    const gated = createWebLinking(
+      () => '/',
+      storyLink,
+      () => beforeGate,
+    );
+    expect(gated.getStateFromPath?.('/menu', {} as never)?.routes.map((route) => route.name)).toEqual([RouteNames.splash]);
+    beforeGate = false;
+    expect(gated.getStateFromPath?.('/menu', {} as never)?.routes.map((route) => route.name)).toEqual([
+      RouteNames.home,
+      RouteNames.menuList,
+    ]);
   });
 });

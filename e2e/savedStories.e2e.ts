@@ -59,6 +59,32 @@ async function readStory(page: Page, story: (typeof read)[number]): Promise<void
   await expect(page.getByRole('heading', { name: story.title, exact: true })).toHaveCount(0);
 }
 
+/** From the feed, the three stories read one after the other, until all three are saved. */
+async function readAllOnline(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(card(page, read[0]!.title)).toBeVisible();
+  for (const story of read) await readStory(page, story);
+  await expect.poll(() => savedIds(page)).toEqual(expect.arrayContaining(read.map((story) => story.id)));
+}
+
+/** The words of the story's first paragraph, as its page shows them. */
+function firstParagraph(story: (typeof read)[number]): string {
+  const match = /<p>([^<]+)<\/p>/.exec(story.content);
+  if (!match?.[1]) throw new Error(`story ${story.id} has no plain first paragraph`);
+  return match[1].trim();
+}
+
+/** From the feed, the first story read, until it is saved. */
+async function readOneOnline(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(card(page, read[0]!.title)).toBeVisible();
+  await readStory(page, read[0]!);
+  await expect.poll(() => savedIds(page)).toContain(read[0]!.id);
+}
+
+// The probe fails, so the splash holds with its offline bar; a story's fetch cannot get through either.
+const siteOutOfReach = { endpoints: { generate_204: { status: 500 }, 'news-detail': { drop: true } } } as const;
+
 // The content API out of reach while the probe still answers: what a phone sees on a train whose
 // signal comes and goes. The browser's own offline mode would not load the app itself again.
 const contentOutOfReach = {
@@ -83,10 +109,7 @@ test('three stories read online open again offline from "Read saved stories", pi
     Object.assign(window, { sharedTexts: shared });
     Object.defineProperty(navigator, 'share', { value: async (data: { text: string }) => void shared.push(data.text) });
   });
-  await page.goto('/');
-  await expect(card(page, read[0]!.title)).toBeVisible();
-  for (const story of read) await readStory(page, story);
-  await expect.poll(() => savedIds(page)).toEqual(expect.arrayContaining(read.map((story) => story.id)));
+  await readAllOnline(page);
 
   server.setOptions(contentOutOfReach);
   await page.reload();
@@ -147,6 +170,34 @@ test('three stories read online open again offline from "Read saved stories", pi
   await expect.poll(() => server.requests.map((request) => request.path)).toContain(`news-detail?news-id=${read[1]!.id}`);
 });
 
+test.describe('a saved story whose fresh fetch fails while the probe answers', () => {
+  const faults: [string, { status: number } | { drop: true }][] = [
+    ['a 500', { status: 500 }],
+    ['a reset connection', { drop: true }],
+  ];
+  for (const [name, fault] of faults) {
+    test(`${name}: the saved copy is shown, not "No Internet"`, async ({ page, server, takeScreenshot, pageErrors }) => {
+      await readOneOnline(page);
+
+      // The probe keeps answering 204; the feed and the story's own fetch fail.
+      server.setOptions({ endpoints: { 'news-list': { drop: true }, 'news-detail': fault } });
+      await page.reload();
+      await page.getByRole('button', { name: 'Read saved stories' }).click({ timeout: 20_000 });
+      await card(page, read[0]!.title).click();
+      await expect.poll(() => server.requests.map((request) => request.path)).toContain(`news-detail?news-id=${read[0]!.id}`);
+      const heading = page.getByRole('heading', { name: read[0]!.title, exact: true });
+      await expect(heading).toBeVisible();
+      await expect(heading.locator('..').getByTestId('body').getByText(firstParagraph(read[0]!), { exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Related News' })).toBeVisible();
+      if (name === 'a 500') {
+        await page.waitForTimeout(400);
+        await takeScreenshot('saved-story-fetch-failed');
+      }
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
 test('a story screen that cannot fetch its story offers the saved stories under its own texts', async ({
   page,
   context,
@@ -191,23 +242,47 @@ test('with every write of a saved story refused as a full store refuses it, read
   expect(pageErrors).toEqual([]);
 });
 
-test('a corrupt saved store reads as empty and is written again', async ({ page, context }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded') === null) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('saved_stories:index', '{not json');
-      localStorage.setItem('saved_stories:story:1', 'left over');
-    }
-  });
-  await page.goto('/');
-  await expect(card(page, read[0]!.title)).toBeVisible();
-  await expect.poll(() => savedIds(page)).toContain(read[0]!.id);
-  expect(await page.evaluate(() => localStorage.getItem('saved_stories:story:1'))).toBeNull();
+test.describe('a damaged saved-stories index', () => {
+  // Each keeps the three records, and a record that is not JSON beside them goes alone.
+  const damages: [string, string][] = [
+    ['not JSON', '{not json'],
+    ['an object', '{"id":24504,"bytes":10}'],
+    ['bad entries', `[{}, null, {"id":24497,"bytes":-1}, {"id":24497,"bytes":10}, {"id":24490,"bytes":1e12}, {"id":"24504"}]`],
+  ];
+  for (const [name, index] of damages) {
+    test(`${name}: the three stories read before still open from "Read saved stories", each with its text`, async ({
+      page,
+      context,
+      server,
+      pageErrors,
+    }) => {
+      await readAllOnline(page);
 
-  await context.setOffline(true);
-  await page.getByRole('tab', { name: 'Home' }).click();
-  await page.getByRole('button', { name: 'Read saved stories' }).click();
-  await expect(card(page, read[0]!.title)).toBeVisible();
+      await page.evaluate((damaged) => {
+        localStorage.setItem('saved_stories:index', damaged);
+        localStorage.setItem('saved_stories:story:1', 'left over');
+      }, index);
+      server.setOptions(contentOutOfReach);
+      await page.reload();
+      await expect(page.getByRole('button', { name: 'Read saved stories' })).toBeVisible({ timeout: 20_000 });
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Read saved stories' }).click();
+      await expect(page.getByRole('heading', { name: 'Saved stories' })).toBeVisible();
+
+      for (const story of read) {
+        await card(page, story.title).click();
+        const heading = page.getByRole('heading', { name: story.title, exact: true });
+        await expect(heading).toBeVisible();
+        await expect(heading.locator('..').getByTestId('body').getByText(firstParagraph(story), { exact: true })).toBeVisible();
+        await page.getByRole('button', { name: 'Back' }).click();
+        await expect(heading).toHaveCount(0);
+      }
+      // The index is whole again, and only the bad record went.
+      expect(await savedIds(page)).toEqual(expect.arrayContaining(read.map((story) => story.id)));
+      expect(await page.evaluate(() => localStorage.getItem('saved_stories:story:1'))).toBeNull();
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });
 
 test('launched again where the site cannot be reached, the splash offers the saved stories under its message', async ({
@@ -215,13 +290,10 @@ test('launched again where the site cannot be reached, the splash offers the sav
   server,
   takeScreenshot,
 }) => {
-  await page.goto('/');
-  await expect(card(page, read[0]!.title)).toBeVisible();
-  await readStory(page, read[0]!);
-  await expect.poll(() => savedIds(page)).toContain(read[0]!.id);
+  await readOneOnline(page);
 
   // The probe fails: the splash holds with its offline bar, as always, and offers what was saved.
-  server.setOptions({ endpoints: { generate_204: { status: 500 }, 'news-detail': { drop: true } } });
+  server.setOptions(siteOutOfReach);
   await page.goto('/');
   await expect(page.getByText('No Network, Please try again')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
@@ -241,4 +313,78 @@ test('launched again where the site cannot be reached, the splash offers the sav
   server.setOptions({});
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 20_000 });
+});
+
+test('a story read from the splash\'s saved stories leads back to the splash by "Home" and by Back, never past the gate', async ({
+  page,
+  server,
+  takeScreenshot,
+  pageErrors,
+}) => {
+  await readOneOnline(page);
+
+  server.setOptions(siteOutOfReach);
+  await page.goto('/');
+  const offlineBar = page.getByText('No Network, Please try again');
+  const feedTab = page.getByRole('tab', { name: 'Home' });
+  const savedList = page.getByRole('heading', { name: 'Saved stories' });
+  await expect(offlineBar).toBeVisible({ timeout: 30_000 });
+
+  // "Home" on the story closes the story and the list: the splash is where the app stands.
+  await page.getByRole('button', { name: 'Read saved stories' }).click();
+  await card(page, read[0]!.title).click();
+  await expectStoryPage(page, read[0]!);
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(savedList).toHaveCount(0);
+  await expect(offlineBar).toBeVisible();
+  await page.waitForTimeout(400);
+  await takeScreenshot('splash-after-saved-story-home');
+  await expect(feedTab).toHaveCount(0);
+
+  // The browser's Back walks the same way: the list, then the splash.
+  await page.getByRole('button', { name: 'Read saved stories' }).click();
+  await card(page, read[0]!.title).click();
+  await expectStoryPage(page, read[0]!);
+  await page.goBack();
+  await expect(savedList).toBeVisible();
+  await page.goBack();
+  await expect(savedList).toHaveCount(0);
+  await expect(offlineBar).toBeVisible();
+  await expect(feedTab).toHaveCount(0);
+
+  // The way on is still the gate's retry.
+  server.setOptions({});
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 20_000 });
+  expect(pageErrors).toEqual([]);
+});
+
+test("reloaded at a splash that cannot reach the site, the browser's Back to a page from before leads to the splash, not the feed", async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await card(page, read[0]!.title).click();
+  await expectStoryPage(page, read[0]!);
+
+  server.setOptions({ endpoints: { generate_204: { status: 500 } } });
+  await page.reload();
+  const offlineBar = page.getByText('No Network, Please try again');
+  await expect(offlineBar).toBeVisible({ timeout: 30_000 });
+  const feedRequests = () => server.requests.filter((request) => request.path.startsWith('news-list')).length;
+  const before = feedRequests();
+
+  // The entry before the story is the feed's, which this start has not been let through to.
+  await page.goBack();
+  // The splash that was there makes way for a new one, whose gate runs again.
+  await expect(offlineBar).toHaveCount(1, { timeout: 30_000 });
+  await expect(offlineBar).toBeVisible();
+  await expect(page.getByRole('heading', { name: read[0]!.title, exact: true })).toHaveCount(0);
+  expect(feedRequests()).toBe(before);
+
+  server.setOptions({});
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 20_000 });
+  expect(pageErrors).toEqual([]);
 });

@@ -122,24 +122,131 @@ describe('SavedStoryStore bound', () => {
   });
 });
 
-describe('SavedStoryStore damage and failures', () => {
-  it.each([
-    ['not JSON', '{not json'],
-    ['not a list', '{"id":1}'],
-    ['an identifier that is not an integer', '[{"id":"1","bytes":10}]'],
-    ['a negative size', '[{"id":1,"bytes":-5}]'],
-    ['the same story twice', '[{"id":1,"bytes":10},{"id":1,"bytes":10}]'],
-  ])('reads an index that is %s as empty, and writes it again from nothing', async (_name, index) => {
+// Three sound records whose own dates put them in the order 2, 3, 1 (newest first).
+const dated: Record<number, number> = { 1: 1_700_000_100, 2: 1_700_000_300, 3: 1_700_000_200 };
+
+function datedRecordText(id: number): string {
+  return JSON.stringify(record(id, { timestamp: dated[id] }));
+}
+
+type Damage = {
+  /** The stored index text; none for a lost index. */
+  index: string | null;
+  /** Record texts put beside it, by identifier. */
+  records: Record<number, string>;
+  /** The stories listed afterwards, in order. */
+  listed: number[];
+};
+
+const soundRecords = { 1: datedRecordText(1), 2: datedRecordText(2), 3: datedRecordText(3) };
+
+function entriesText(...entries: unknown[]): string {
+  return JSON.stringify(entries);
+}
+
+describe('SavedStoryStore repair of a damaged store', () => {
+  it.each<[string, Damage]>([
+    ['not JSON', { index: '{not json', records: soundRecords, listed: [2, 3, 1] }],
+    ['an object instead of a list', { index: '{"id":1,"bytes":10}', records: soundRecords, listed: [2, 3, 1] }],
+    ['lost while records remain', { index: null, records: soundRecords, listed: [2, 3, 1] }],
+    [
+      'holding an entry without fields',
+      { index: entriesText({ id: 3, bytes: 10 }, {}, { id: 1, bytes: 10 }), records: soundRecords, listed: [3, 1, 2] },
+    ],
+    [
+      'holding entries that are not objects or have no integer identifier',
+      {
+        index: entriesText(null, 7, 'x', [2], { id: '2', bytes: 1 }, { id: 2.5 }, { id: 1, bytes: 10 }),
+        records: soundRecords,
+        listed: [1, 2, 3],
+      },
+    ],
+    [
+      'naming a story twice',
+      { index: entriesText({ id: 1, bytes: 10 }, { id: 3, bytes: 10 }, { id: 1, bytes: 10 }), records: soundRecords, listed: [1, 3, 2] },
+    ],
+    [
+      'with a byte count of -1',
+      { index: entriesText({ id: 3, bytes: -1 }, { id: 1, bytes: 10 }, { id: 2, bytes: 10 }), records: soundRecords, listed: [3, 1, 2] },
+    ],
+    [
+      'with a byte count of 1e12',
+      { index: entriesText({ id: 3, bytes: 1e12 }, { id: 1, bytes: 1e12 }, { id: 2 }), records: soundRecords, listed: [3, 1, 2] },
+    ],
+    [
+      'naming records that are not there',
+      {
+        index: entriesText({ id: 9, bytes: 10 }, { id: 3, bytes: 10 }, { id: 8, bytes: 10 }, { id: 1, bytes: 10 }),
+        records: soundRecords,
+        listed: [3, 1, 2],
+      },
+    ],
+    [
+      'sound beside a record that is not JSON',
+      { index: entriesText({ id: 3 }, { id: 2 }, { id: 1 }), records: { ...soundRecords, 2: '{"id": 2, "title": ' }, listed: [3, 1] },
+    ],
+    [
+      'sound beside a record that is JSON but not a story',
+      { index: entriesText({ id: 3 }, { id: 2 }, { id: 1 }), records: { ...soundRecords, 1: '[1,2]' }, listed: [3, 2] },
+    ],
+    ['lost beside a record that is not JSON', { index: null, records: { ...soundRecords, 3: 'left over' }, listed: [2, 1] }],
+  ])('an index %s keeps every sound record, drops only what is bad, and goes on saving', async (_name, { index, records, listed }) => {
     await AsyncStorage.multiSet([
-      ['saved_stories:index', index],
-      ['saved_stories:story:1', JSON.stringify(record(1))],
+      ...(index === null ? [] : [['saved_stories:index', index] as [string, string]]),
+      ...Object.entries(records).map(([id, text]) => [`saved_stories:story:${id}`, text] as [string, string]),
+      ['interest_box:interestList', '[1,2]'],
     ]);
     const store = new SavedStoryStore();
-    expect(await store.list()).toEqual([]);
-    expect(await AsyncStorage.getItem('saved_stories:index')).toBe('[]');
-    expect(await storedRecordKeys()).toEqual([]);
+    expect(await savedIds(store)).toEqual(listed);
+
+    // Only the bad records went; each entry left counts the bytes of its stored text.
+    expect(await storedRecordKeys()).toEqual(listed.map((id) => `saved_stories:story:${id}`).sort());
+    const measured = listed.map((id) => ({ id, bytes: utf8Length(records[id] ?? '') }));
+    expect(JSON.parse((await AsyncStorage.getItem('saved_stories:index')) ?? 'null')).toEqual(measured);
+    expect(await AsyncStorage.getItem('interest_box:interestList')).toBe('[1,2]');
+    expect(log.lines.some((line) => line.startsWith('Saved stories:'))).toBe(true);
+
     await store.save(toSave(4));
-    expect(await savedIds(new SavedStoryStore())).toEqual([4]);
+    expect(await savedIds(store)).toEqual([4, ...listed]);
+    expect(await savedIds(new SavedStoryStore())).toEqual([4, ...listed]);
+  });
+
+  it('leaves a sound store as it is: no write, no removal, no debug line', async () => {
+    await new SavedStoryStore().save(toSave(3, 2, 1));
+    const before = await AsyncStorage.getItem('saved_stories:index');
+    // The official mock's calls are jest functions already; only what follows counts.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const multiRemove = jest.mocked(AsyncStorage.multiRemove);
+    setItem.mockClear();
+    multiRemove.mockClear();
+    log.lines.length = 0;
+    expect(await savedIds(new SavedStoryStore())).toEqual([3, 2, 1]);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(multiRemove).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('saved_stories:index')).toBe(before);
+    expect(log.lines.filter((line) => line.startsWith('Saved stories:'))).toEqual([]);
+  });
+
+  it('keeps to the byte budget by the records themselves, whatever sizes the index gives', async () => {
+    const size = utf8Length(JSON.stringify(record(10)));
+    await AsyncStorage.multiSet([
+      // Claims far too little for two stories and far too much for the third.
+      ['saved_stories:index', entriesText({ id: 12, bytes: 0 }, { id: 11, bytes: -1 }, { id: 10, bytes: 1e12 })],
+      ...[10, 11, 12].map((id) => [`saved_stories:story:${id}`, JSON.stringify(record(id))] as [string, string]),
+    ]);
+    const store = new SavedStoryStore({ maxStories: 300, maxBytes: size * 3 });
+    await store.save(toSave(13));
+    expect(await savedIds(store)).toEqual([13, 12, 11]);
+    expect(await storedRecordKeys()).toEqual(['11', '12', '13'].map((id) => `saved_stories:story:${id}`));
+  });
+
+  it('takes in a record the index does not name, such as one written just before a crash', async () => {
+    await new SavedStoryStore().save(toSave(1));
+    await AsyncStorage.setItem('saved_stories:story:99', JSON.stringify(record(99)));
+    // Not a key the store writes: left alone, neither read nor removed.
+    await AsyncStorage.setItem('saved_stories:story:draft', JSON.stringify(record(5)));
+    expect(await savedIds(new SavedStoryStore())).toEqual([1, 99]);
+    expect(await storedRecordKeys()).toEqual(['saved_stories:story:1', 'saved_stories:story:99', 'saved_stories:story:draft']);
   });
 
   it('leaves out and forgets a record that cannot be read, keeping the others', async () => {
@@ -151,26 +258,20 @@ describe('SavedStoryStore damage and failures', () => {
     expect(await savedIds(new SavedStoryStore())).toEqual([3]);
     expect(await storedRecordKeys()).toEqual(['saved_stories:story:3']);
   });
+});
 
-  it('sweeps records that no index entry names when it is first read', async () => {
-    await new SavedStoryStore().save(toSave(1));
-    await AsyncStorage.setItem('saved_stories:story:99', JSON.stringify(record(99)));
-    await AsyncStorage.setItem('interest_box:interestList', '[1,2]');
-    expect(await savedIds(new SavedStoryStore())).toEqual([1]);
-    expect(await storedRecordKeys()).toEqual(['saved_stories:story:1']);
-    expect(await AsyncStorage.getItem('interest_box:interestList')).toBe('[1,2]');
-  });
-
-  it.each<[string, (keyof SavedStoryStorage)[]]>([
-    ['the records cannot be written (store full)', ['multiSet']],
-    ['the index cannot be written', ['setItem']],
-    ['nothing can be read', ['getItem', 'getAllKeys']],
-  ])('when %s, a save resolves, is logged and changes nothing saved before', async (_name, failing) => {
+describe('SavedStoryStore failures', () => {
+  it.each<[string, (keyof SavedStoryStorage)[], number[]]>([
+    ['the records cannot be written (store full)', ['multiSet'], [1]],
+    // The record got in before the index failed: the next start takes it in.
+    ['the index cannot be written', ['setItem'], [1, 2]],
+    ['nothing can be read', ['getItem', 'getAllKeys'], [1]],
+  ])('when %s, a save resolves, is logged and loses nothing saved before', async (_name, failing, afterwards) => {
     await new SavedStoryStore().save(toSave(1));
     const broken = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, failingStorage(failing));
     await expect(broken.save(toSave(2))).resolves.toBeUndefined();
     expect(log.lines.some((line) => line.startsWith('Saved stories: save skipped'))).toBe(true);
-    expect(await savedIds(new SavedStoryStore())).toEqual([1]);
+    expect(await savedIds(new SavedStoryStore())).toEqual(afterwards);
   });
 
   it('lists nothing, without failing, when the store cannot be read', async () => {

@@ -67,7 +67,21 @@ export function withinBudget(
   return { kept: entries.slice(0, cut), dropped: entries.slice(cut) };
 }
 
-function readIndex(text: string): SavedStoryEntry[] | null {
+/** A record key's story identifier; null for a key of another shape. */
+function idOfRecordKey(key: string): number | null {
+  if (!key.startsWith(recordPrefix)) return null;
+  const text = key.slice(recordPrefix.length);
+  if (!/^-?\d{1,16}$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) && recordKey(id) === key ? id : null;
+}
+
+/**
+ * The identifiers an index names, in its order: each entry that is an object with an integer `id`,
+ * the first time it comes. The byte counts are not read: they are measured from the records. Null
+ * for an index that is not a list.
+ */
+function idsOfIndex(text: string): { ids: number[]; dropped: number } | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -75,15 +89,15 @@ function readIndex(text: string): SavedStoryEntry[] | null {
     return null;
   }
   if (!Array.isArray(value)) return null;
-  const entries: SavedStoryEntry[] = [];
+  const ids: number[] = [];
   const seen = new Set<number>();
-  for (const item of value) {
-    const { id, bytes } = (item ?? {}) as { id?: unknown; bytes?: unknown };
-    if (!Number.isInteger(id) || typeof bytes !== 'number' || !(bytes >= 0) || seen.has(id as number)) return null;
-    seen.add(id as number);
-    entries.push({ id: id as number, bytes });
+  for (const item of value as unknown[]) {
+    const id = typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || seen.has(id)) continue;
+    seen.add(id);
+    ids.push(id);
   }
-  return entries;
+  return { ids, dropped: value.length - ids.length };
 }
 
 function decodeSaved(text: string | null): NewsModel | null {
@@ -95,10 +109,23 @@ function decodeSaved(text: string | null): NewsModel | null {
   }
 }
 
+type SoundRecord = { readonly entry: SavedStoryEntry; readonly timestamp: number | null };
+
+/** Newest story first by its own date; undated ones after, the higher identifier first. */
+function byStoryDate(a: SoundRecord, b: SoundRecord): number {
+  if (a.timestamp !== b.timestamp) {
+    if (a.timestamp === null) return 1;
+    if (b.timestamp === null) return -1;
+    return b.timestamp - a.timestamp;
+  }
+  return b.entry.id - a.entry.id;
+}
+
 /**
  * Stories kept on the device for reading offline: each record under its own key, and an index of
- * identifiers newest first. Nothing here ever rejects: a failed save is logged and skipped, and an
- * unreadable index reads as empty and is written again from nothing.
+ * identifiers newest first. The index is a cache of the records: it is checked against them when first
+ * read, a bad entry is dropped alone, and a lost or unreadable one is rebuilt from them. Nothing here
+ * ever rejects: a failed save is logged and skipped.
  */
 export class SavedStoryStore {
   private static current: SavedStoryStore | null = null;
@@ -187,7 +214,7 @@ export class SavedStoryStore {
     if (writes.length > 0) await this.storage.multiSet(writes);
     await this.storage.setItem(indexKey, JSON.stringify(kept));
     this.index = kept;
-    // A crash before this leaves records without an entry; the next start sweeps them.
+    // A crash before this leaves records without an entry; the next start takes them in again.
     if (dropped.length > 0) await this.storage.multiRemove(dropped.map((entry) => recordKey(entry.id)));
   }
 
@@ -220,28 +247,65 @@ export class SavedStoryStore {
     }
   }
 
-  // Read once per process; then kept in memory and written through.
+  // Read once per process and checked against the records themselves; then kept in memory and
+  // written through.
   private async loadIndex(): Promise<SavedStoryEntry[]> {
     if (this.index !== null) return this.index;
     const text = await this.storage.getItem(indexKey);
-    const read = text === null ? [] : readIndex(text);
-    if (read === null) debugLog('Saved stories: the index is unreadable; starting again from nothing');
-    const index = read ?? [];
-    await this.sweep(index, read === null);
+    const named = text === null ? null : idsOfIndex(text);
+    if (text !== null && named === null) debugLog('Saved stories: the index is unreadable; rebuilt from the stored records');
+    else if (named !== null && named.dropped > 0) debugLog(`Saved stories: ${named.dropped} bad index entries dropped`);
+    const index = await this.indexOfRecords(named?.ids ?? []);
+    const repaired = JSON.stringify(index);
+    if (repaired !== text && (text !== null || index.length > 0)) {
+      if (text !== null) debugLog('Saved stories: the index did not match the stored records; written again from them');
+      try {
+        await this.storage.setItem(indexKey, repaired);
+      } catch (error) {
+        // The repaired index stays in memory; the next save writes it.
+        debugLog(`Saved stories: could not write the repaired index: ${failureText(error)}`);
+      }
+    }
     this.index = index;
     return index;
   }
 
-  /** Removes records the index does not name (all of them when it is rebuilt). */
-  private async sweep(index: readonly SavedStoryEntry[], rebuild: boolean): Promise<void> {
-    try {
-      const named = new Set(index.map((entry) => recordKey(entry.id)));
-      const keys = await this.storage.getAllKeys();
-      const strays = keys.filter((key) => key.startsWith(recordPrefix) && !named.has(key));
-      if (strays.length > 0) await this.storage.multiRemove(strays);
-      if (rebuild) await this.storage.setItem(indexKey, JSON.stringify(index));
-    } catch (error) {
-      debugLog(`Saved stories: could not tidy the store: ${failureText(error)}`);
+  /**
+   * The index the stored records stand for: the records the index names, in its order, then those
+   * it does not name, newest story first; each with the bytes of its stored text. Only a record that
+   * does not decode as a story is removed; entries naming no record are left out.
+   */
+  private async indexOfRecords(named: readonly number[]): Promise<SavedStoryEntry[]> {
+    const keys = (await this.storage.getAllKeys()).filter((key) => key.startsWith(recordPrefix));
+    const ids = keys.map(idOfRecordKey).filter((id): id is number => id !== null);
+    if (ids.length < keys.length) debugLog(`Saved stories: ${keys.length - ids.length} record key(s) of another shape left alone`);
+    const pairs = ids.length > 0 ? await this.storage.multiGet(ids.map(recordKey)) : [];
+    const sound = new Map<number, SoundRecord>();
+    const unreadable: number[] = [];
+    for (const [key, text] of pairs) {
+      const id = idOfRecordKey(key);
+      if (id === null || text === null) continue;
+      const story = decodeSaved(text);
+      if (story === null) unreadable.push(id);
+      else sound.set(id, { entry: { id, bytes: utf8Length(text) }, timestamp: story.timestamp });
     }
+    const namedIds = new Set(named);
+    const missing = named.filter((id) => !sound.has(id) && !unreadable.includes(id)).length;
+    if (missing > 0) debugLog(`Saved stories: ${missing} index entries without a record dropped`);
+    const unnamed = [...sound.values()].filter((record) => !namedIds.has(record.entry.id)).sort(byStoryDate);
+    if (unnamed.length > 0) debugLog(`Saved stories: ${unnamed.length} record(s) the index did not name taken in`);
+    if (unreadable.length > 0) {
+      debugLog(`Saved stories: ${unreadable.length} unreadable record(s) forgotten`);
+      try {
+        await this.storage.multiRemove(unreadable.map(recordKey));
+      } catch (error) {
+        debugLog(`Saved stories: could not forget unreadable records: ${failureText(error)}`);
+      }
+    }
+    const inOrder = named.flatMap((id) => {
+      const record = sound.get(id);
+      return record === undefined ? [] : [record.entry];
+    });
+    return [...inOrder, ...unnamed.map((record) => record.entry)];
   }
 }

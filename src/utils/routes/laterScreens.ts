@@ -4,6 +4,7 @@ export { FeedBackScreen } from '@/features/homePage/view/feedback/FeedBackScreen
 export { MenuListScreen } from '@/features/homePage/view/menu/MenuListScreen';
 export { NewsDetailFromDeepLinkScreen } from '@/features/homePage/view/story/NewsDetailFromDeepLinkScreen';
 export { NewsDetailFromNotificationScreen } from '@/features/homePage/view/story/NewsDetailFromNotificationScreen';
+export { NewsDetailFromSavedScreen } from '@/features/homePage/view/story/NewsDetailFromSavedScreen';
 export { NewsDetailScreen } from '@/features/homePage/view/story/NewsDetailScreen';
 export { PagesScreen } from '@/features/homePage/view/pages/PagesScreen';
 export { OnBoardingScreen } from '@/features/onboarding/view/OnBoardingScreen';

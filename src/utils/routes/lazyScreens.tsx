@@ -12,6 +12,7 @@ export {
   MenuListScreen,
   NewsDetailFromDeepLinkScreen,
   NewsDetailFromNotificationScreen,
+  NewsDetailFromSavedScreen,
   NewsDetailScreen,
   OnBoardingScreen,
   PagesScreen,

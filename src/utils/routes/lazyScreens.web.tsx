@@ -57,6 +57,7 @@ export const FeedBackScreen = laterScreen('FeedBackScreen');
 export const MenuListScreen = laterScreen('MenuListScreen');
 export const NewsDetailFromDeepLinkScreen = laterScreen('NewsDetailFromDeepLinkScreen');
 export const NewsDetailFromNotificationScreen = laterScreen('NewsDetailFromNotificationScreen');
+export const NewsDetailFromSavedScreen = laterScreen('NewsDetailFromSavedScreen');
 export const NewsDetailScreen = laterScreen('NewsDetailScreen');
 export const PagesScreen = laterScreen('PagesScreen');
 export const OnBoardingScreen = laterScreen('OnBoardingScreen');

@@ -43,24 +43,54 @@ export function pushNamedAndRemoveAll<N extends RouteName>(name: N, arg?: RouteA
   whenDrawable(name, () => navigatorKey.reset({ index: 0, routes: [{ name, params: { arg } }] }));
 }
 
-/** Closes pages from the top until `name` is on top; with no such page below, it becomes the only one. */
-export function popUntil(name: RouteName): void {
-  if (!navigatorKey.isReady()) return;
-  const state = navigatorKey.getRootState();
-  const routes = state?.routes ?? [];
-  let index = -1;
+type StackRoutes = readonly { readonly name: string }[];
+
+function topmostIndexOf(routes: StackRoutes, name: RouteName): number {
   for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i]?.name === name) {
-      index = i;
-      break;
-    }
+    if (routes[i]?.name === name) return i;
   }
+  return -1;
+}
+
+/** Closes the pages above `index`; with no page there, `fallback` becomes the only one. */
+function closeDownTo(routes: StackRoutes, index: number, fallback: RouteName): void {
   if (index < 0) {
-    navigatorKey.reset({ index: 0, routes: [{ name, params: undefined }] });
+    navigatorKey.reset({ index: 0, routes: [{ name: fallback, params: undefined }] });
     return;
   }
   const count = routes.length - 1 - index;
   if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
+}
+
+function stackRoutes(): StackRoutes {
+  return navigatorKey.getRootState()?.routes ?? [];
+}
+
+/** Closes pages from the top until `name` is on top; with no such page below, it becomes the only one. */
+export function popUntil(name: RouteName): void {
+  if (!navigatorKey.isReady()) return;
+  const routes = stackRoutes();
+  closeDownTo(routes, topmostIndexOf(routes, name), name);
+}
+
+/**
+ * Back to the home screen. Before the update gate has let the app through there is none: the splash
+ * is still at the bottom (its offline bar's saved stories are read above it), and pages close down
+ * to it, so the home screen is reached only through the gate.
+ */
+export function popToHome(): void {
+  if (!navigatorKey.isReady()) return;
+  const routes = stackRoutes();
+  const home = topmostIndexOf(routes, RouteNames.home);
+  closeDownTo(routes, home >= 0 ? home : topmostIndexOf(routes, RouteNames.splash), RouteNames.home);
+}
+
+/**
+ * Whether the update gate has yet to let the app through: the splash, which leaves only by making
+ * way for the home screen, is still at the bottom of the stack.
+ */
+export function isBeforeGate(): boolean {
+  return navigatorKey.isReady() && stackRoutes()[0]?.name === RouteNames.splash;
 }
 
 /** Leaves the current page when there is one below it. */

@@ -11,6 +11,7 @@ import {
   MenuListScreen,
   NewsDetailFromDeepLinkScreen,
   NewsDetailFromNotificationScreen,
+  NewsDetailFromSavedScreen,
   NewsDetailScreen,
   OnBoardingScreen,
   PagesScreen,
@@ -91,6 +92,10 @@ const routeTable: readonly (readonly [RouteName, RouteBuilder])[] = [
     (arg) => <NewsDetailFromNotificationScreen newsId={optionalText(RouteNames.newsDetailFromNotification, arg)} />,
   ],
   [RouteNames.savedStories, () => <SavedStoriesScreen />],
+  [
+    RouteNames.newsDetailFromSaved,
+    (arg) => <NewsDetailFromSavedScreen savedStory={optionalInstance(RouteNames.newsDetailFromSaved, arg, NewsModel)} />,
+  ],
 ];
 
 export const RouteGenerator = {

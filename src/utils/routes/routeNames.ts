@@ -15,6 +15,7 @@ export const RouteNames = {
   newsDetailFromDeepLink: '/newsDetailFromDeepLinkScreen',
   newsDetailFromNotification: '/newsDetailFromNotificationScreen',
   savedStories: '/savedStoriesScreen',
+  newsDetailFromSaved: '/newsDetailFromSavedScreen',
   error: '/error',
 } as const;
 
@@ -33,5 +34,6 @@ export type RouteArguments = {
   '/newsDetailFromDeepLinkScreen': string | undefined;
   '/newsDetailFromNotificationScreen': string | null | undefined;
   '/savedStoriesScreen': undefined;
+  '/newsDetailFromSavedScreen': NewsModel | null | undefined;
   '/error': undefined;
 };

@@ -26,6 +26,12 @@ describe('pathForRoute', () => {
     ],
     ['a story without an id', RouteNames.newsDetail, new NewsModel({ permalink: `${site}/7/x` }), null],
     ['no story', RouteNames.newsDetail, null, null],
+    [
+      'a saved story opened afresh has its own address',
+      RouteNames.newsDetailFromSaved,
+      new NewsModel({ id: 24511, permalink: `${site}/24511/kochi-metro` }),
+      '/24511/kochi-metro/',
+    ],
     ['a linked story keeps its link', RouteNames.newsDetailFromDeepLink, '/12345/title', '/12345/title'],
     ['an empty link', RouteNames.newsDetailFromDeepLink, '', null],
     ['a notified story', RouteNames.newsDetailFromNotification, '987', '/987/'],
@@ -89,6 +95,10 @@ describe('stateForPath', () => {
   ])('%s is the feed with what it names above it', (path, expected) => {
     expect(stateForPath(path, storyLink)).toEqual(expected);
   });
+
+  it.each(['/', '/menu', '/12345/title/', '/tag/5/Rain'])('%s, while the splash still holds the start, is the splash alone', (path) => {
+    expect(stateForPath(path, storyLink, true)).toEqual({ index: 0, routes: [{ name: RouteNames.splash }] });
+  });
 });
 
 describe('createWebLinking', () => {
@@ -104,5 +114,20 @@ describe('createWebLinking', () => {
     ],
   ])('writes the address of %s', (_case, state, expected) => {
     expect(linking.getPathFromState?.(state as never)).toBe(expected);
+  });
+
+  it('reads an address back as the feed after the gate, as the splash before it', () => {
+    let beforeGate = true;
+    const gated = createWebLinking(
+      () => '/',
+      storyLink,
+      () => beforeGate,
+    );
+    expect(gated.getStateFromPath?.('/menu', {} as never)?.routes.map((route) => route.name)).toEqual([RouteNames.splash]);
+    beforeGate = false;
+    expect(gated.getStateFromPath?.('/menu', {} as never)?.routes.map((route) => route.name)).toEqual([
+      RouteNames.home,
+      RouteNames.menuList,
+    ]);
   });
 });

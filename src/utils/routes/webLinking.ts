@@ -3,7 +3,7 @@ import { Arguments, TagArguments } from '@/features/homePage/model/navigationArg
 import { NewsModel } from '@/features/homePage/model/newsModel';
 import { type SitePage, SitePages } from '@/features/homePage/model/pageModel';
 import { InterestScreenRouteType } from '@/utils/helpers/enums';
-import type { RouteParams } from './navigation';
+import { isBeforeGate, type RouteParams } from './navigation';
 import { type RouteName, RouteNames } from './routeNames';
 
 /** A screen to open and its argument. */
@@ -70,6 +70,7 @@ export function pathForRoute(name: string, arg: unknown): string | null {
     case RouteNames.home:
       return '/';
     case RouteNames.newsDetail:
+    case RouteNames.newsDetailFromSaved:
       return storyPath(arg instanceof NewsModel ? arg : null);
     case RouteNames.newsDetailFromDeepLink:
       return linkPath(typeof arg === 'string' ? arg : null);
@@ -125,11 +126,16 @@ export function isStoryPath(path: string): boolean {
 
 type StoryLink = (path: string) => string | null;
 
+const splashOnly: InitialState = { index: 0, routes: [{ name: RouteNames.splash }] };
+
 /**
  * The stack an address stands for when the browser returns to an entry the app no longer
- * remembers (one from before a reload): the feed, with the named screen or story above it.
+ * remembers (one from before a reload): the feed, with the named screen or story above it. Before
+ * the update gate has let this start through, the splash again instead: the feed is never reached
+ * past the gate.
  */
-export function stateForPath(path: string, storyLink: StoryLink): InitialState {
+export function stateForPath(path: string, storyLink: StoryLink, beforeGate = false): InitialState {
+  if (beforeGate) return splashOnly;
   const home = { name: RouteNames.home };
   const route = routeForPath(path);
   const story = route === null ? storyLink(path) : null;
@@ -150,7 +156,11 @@ function focusedRoute(state: AnyState): { name: string; params?: object } | unde
  * Back / Forward walk the stack. The first page is always the splash, as for a launch link; the
  * launch address is then opened above the feed by the home screen's link handling.
  */
-export function createWebLinking(currentPath: () => string, storyLink: StoryLink): LinkingOptions<RouteParams> {
+export function createWebLinking(
+  currentPath: () => string,
+  storyLink: StoryLink,
+  beforeGate: () => boolean = isBeforeGate,
+): LinkingOptions<RouteParams> {
   return {
     prefixes: [],
     getPathFromState(state) {
@@ -159,7 +169,7 @@ export function createWebLinking(currentPath: () => string, storyLink: StoryLink
       return (route && pathForRoute(route.name, arg)) ?? currentPath();
     },
     getStateFromPath(path) {
-      return stateForPath(path, storyLink) as ReturnType<NonNullable<LinkingOptions<RouteParams>['getStateFromPath']>>;
+      return stateForPath(path, storyLink, beforeGate()) as ReturnType<NonNullable<LinkingOptions<RouteParams>['getStateFromPath']>>;
     },
   };
 }

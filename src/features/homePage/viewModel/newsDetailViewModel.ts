@@ -1,7 +1,31 @@
+import { ApiResult } from '@/data/remote/apiResult';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import type { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { LoaderState } from '@/utils/helpers/enums';
+import { logResponseError, logUnexpectedError } from '@/utils/helpers/failureLog';
 import { LoadStateModel } from '@/utils/helpers/loadStateModel';
+import { debugLog } from '@/utils/helpers/logger';
+
+type StoryFetch = () => Promise<ApiResult<NewsModel | null>>;
+
+/** The fresh story when one arrives; otherwise, whatever went wrong, the saved copy (the failure logged). */
+async function freshOrSaved(fetch: StoryFetch, saved: NewsModel): Promise<ApiResult<NewsModel | null>> {
+  try {
+    const fresh = await fetch();
+    const story = fresh.fold(
+      (failure) => {
+        logResponseError(failure);
+        return null;
+      },
+      (value) => value,
+    );
+    if (story !== null) return fresh;
+  } catch (error) {
+    logUnexpectedError(error);
+  }
+  debugLog(`Story ${saved.id}: no fresh copy; showing the saved one`);
+  return ApiResult.success(saved);
+}
 
 /** One story fetched by its identifier; owned by the screen that shows it. */
 export class NewsDetailViewModel extends LoadStateModel {
@@ -16,14 +40,16 @@ export class NewsDetailViewModel extends LoadStateModel {
     return this.story;
   }
 
-  /** Fetches the story; the identifier text goes to the repository as it is. Never rejects. */
-  getNewsDetail(newsId: string): Promise<void> {
-    return this.load(
-      () => this.homeRepo.getNewsDetail(newsId),
-      (story) => {
-        this.story = story;
-        return story === null ? LoaderState.noData : LoaderState.loaded;
-      },
-    );
+  /**
+   * Fetches the story; the identifier text goes to the repository as it is. With a saved copy, a
+   * fetch that brings no story (a failure of any kind, or a reply without one) shows the copy
+   * instead of a state view. Never rejects.
+   */
+  getNewsDetail(newsId: string, savedCopy: NewsModel | null = null): Promise<void> {
+    const fetch: StoryFetch = () => this.homeRepo.getNewsDetail(newsId);
+    return this.load(savedCopy === null ? fetch : () => freshOrSaved(fetch, savedCopy), (story) => {
+      this.story = story;
+      return story === null ? LoaderState.noData : LoaderState.loaded;
+    });
   }
 }

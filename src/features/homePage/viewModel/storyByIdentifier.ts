@@ -1,3 +1,4 @@
+import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { tagIdsOf } from '@/features/homePage/model/storyIdentifier';
 import { LoaderState } from '@/utils/helpers/enums';
 import { debugLog } from '@/utils/helpers/logger';
@@ -15,6 +16,8 @@ export class StoryByIdentifier extends ScreenOwner {
     readonly relatedNewsViewModel: RelatedNewsViewModel,
     /** The identifier to ask for; none when the link named no story. */
     readonly identifier: string | null,
+    /** A copy kept on the device, shown when the fetch brings no story. */
+    readonly savedCopy: NewsModel | null = null,
   ) {
     super([model, relatedNewsViewModel]);
   }
@@ -31,7 +34,7 @@ export class StoryByIdentifier extends ScreenOwner {
       this.model.updateLoadState(LoaderState.noData);
       return;
     }
-    await this.model.getNewsDetail(this.identifier);
+    await this.model.getNewsDetail(this.identifier, this.savedCopy);
     const story = this.model.newsDetail;
     if (story === null) return;
     void this.relatedNewsViewModel.getRelatedNewsList(story.id, tagIdsOf(story));

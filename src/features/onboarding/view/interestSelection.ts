@@ -6,7 +6,7 @@ import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { HiveServices } from '@/services/hiveServices';
 import { debugLog } from '@/utils/helpers/logger';
 import { SharedPreferencesHelper } from '@/utils/preferences/sharedPreferencesHelper';
-import { popUntil, pushNamedAndRemoveAll } from '@/utils/routes/navigation';
+import { popToHome, pushNamedAndRemoveAll } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 
 /** The fewest interests the chooser saves. */
@@ -63,5 +63,5 @@ export async function saveFromHome(
   await home.clearNewsList();
   void home.getNewsList(feedCategories(selection, interests), { isFirstHit: true });
   setPreferencesToAnalytics(interests, selection);
-  if (isShown()) popUntil(RouteNames.home);
+  if (isShown()) popToHome();
 }

@@ -1,11 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
+import { ApiResult } from '@/data/remote/apiResult';
 import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
 import { SavedStoryStore } from '@/services/savedStoryStore';
 import { captureDebugLines } from '@/testing/captureLog';
+import { offline } from '@/testing/fakeRepos';
 import { navigate, renderApp } from '@/testing/render';
-import { registerFakeHomeRepos } from '@/testing/storyTestKit';
+import { detailCalls, registerFakeHomeRepos, relatedCalls, story } from '@/testing/storyTestKit';
 import { navigatorKey, pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 
@@ -31,12 +34,13 @@ function sent(id: number, title: string) {
 }
 
 let online = false;
+let repos: ReturnType<typeof registerFakeHomeRepos>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   SavedStoryStore.resetForTests();
-  registerFakeHomeRepos();
+  repos = registerFakeHomeRepos();
   online = false;
   setHttpTransport({ isOnline: async () => online });
 });
@@ -95,14 +99,43 @@ describe('SavedStoriesScreen', () => {
     expect(screen.getByRole('link', { name: 'Monsoon Rain' })).toBeTruthy();
   });
 
-  it('online fetches the story afresh by its identifier', async () => {
-    await SavedStoryStore.instance.save([{ id: 3, record: sent(3, 'മൂന്ന്') }]);
-    await openSavedList();
-    online = true;
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'മൂന്ന്' }));
+  describe('online, fetched afresh by its identifier', () => {
+    async function openOnline(): Promise<void> {
+      await SavedStoryStore.instance.save([{ id: 3, record: sent(3, 'മൂന്ന്') }]);
+      await openSavedList();
+      online = true;
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'മൂന്ന്' }));
+      });
+      navigate(() => undefined);
+      expect(routes().at(-1)?.name).toBe(RouteNames.newsDetailFromSaved);
+      expect(detailCalls(repos).map((call) => call.args)).toEqual([['3']]);
+    }
+
+    it('shows the fresh story when it comes', async () => {
+      await openOnline();
+      await act(async () => detailCalls(repos)[0]?.resolve(ApiResult.success(story({ id: 3, title: 'പുതുക്കിയത്' }))));
+      expect(screen.getByRole('heading', { name: 'പുതുക്കിയത്' })).toBeOnTheScreen();
+      expect(screen.queryByRole('heading', { name: 'മൂന്ന്' })).toBeNull();
     });
-    navigate(() => undefined);
-    expect(routes().at(-1)).toEqual({ name: RouteNames.newsDetailFromDeepLink, arg: '/3' });
+
+    it.each<[string, (call: ReturnType<typeof detailCalls>[number]) => void]>([
+      ['the request layer fails (no connection)', (call) => call.resolve(offline())],
+      [
+        'the server answers 500',
+        (call) => call.resolve(ApiResult.failure(new ResponseError(ApiErrorTypes.internalServerError, 'HTTP 500'))),
+      ],
+      ['the reply holds no story', (call) => call.resolve(ApiResult.success(null))],
+      ['the fetch rejects', (call) => call.reject(new TypeError('Network request failed'))],
+    ])('shows the saved copy, not a state view, when %s', async (_name, answer) => {
+      await openOnline();
+      expect(screen.getByTestId('news-detail-shimmer')).toBeOnTheScreen();
+      await act(async () => answer(detailCalls(repos)[0]!));
+      expect(screen.getByRole('heading', { name: 'മൂന്ന്' })).toBeOnTheScreen();
+      expect(screen.getByRole('link', { name: 'Monsoon Rain' })).toBeOnTheScreen();
+      for (const text of ['No Internet', 'Error', 'No News Found']) expect(screen.queryByText(text)).toBeNull();
+      // Its related stories are asked for as for a fresh one.
+      expect(relatedCalls(repos).map((call) => call.args)).toEqual([[3, [4]]]);
+    });
   });
 });

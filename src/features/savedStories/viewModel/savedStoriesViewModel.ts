@@ -38,7 +38,10 @@ export class SavedStoriesViewModel extends ObservableModel {
     this.notifyListeners();
   }
 
-  /** Online the story is fetched afresh by its identifier, as a link would; offline its saved copy opens. */
+  /**
+   * Online the story is fetched afresh by its identifier, its saved copy shown if that brings no
+   * story; offline the saved copy opens at once.
+   */
   readonly open = async (story: NewsModel | null): Promise<void> => {
     if (story === null) return;
     let online = false;
@@ -50,7 +53,7 @@ export class SavedStoriesViewModel extends ObservableModel {
       }
     }
     if (this.isDisposed) return;
-    if (online) pushNamed(RouteNames.newsDetailFromDeepLink, `/${story.id}`);
+    if (online) pushNamed(RouteNames.newsDetailFromSaved, story);
     else pushNamed(RouteNames.newsDetail, story);
   };
 }

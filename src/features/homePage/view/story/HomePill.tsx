@@ -6,18 +6,13 @@ import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
 import { pillSlop } from '@/utils/commonWidgets/storyCards/ShareButton';
 import { rippleClip, TouchSlop } from '@/utils/commonWidgets/TouchSlop';
-import { popUntil } from '@/utils/routes/navigation';
-import { RouteNames } from '@/utils/routes/routeNames';
+import { popToHome } from '@/utils/routes/navigation';
 
-function backToHome(): void {
-  popUntil(RouteNames.home);
-}
-
-/** The "Home" pill of a story page's app bar: closes every page above the home screen. */
+/** The "Home" pill of a story page's app bar: closes every page above the home screen (before the gate, above the splash). */
 export function HomePill(): ReactElement {
   return (
     <Pressable
-      onPress={backToHome}
+      onPress={popToHome}
       role="button"
       accessibilityLabel="Home"
       android_ripple={ripple}

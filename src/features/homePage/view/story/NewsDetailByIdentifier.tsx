@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { ServiceRegistry } from '@/di';
+import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { NewsDetailViewModel } from '@/features/homePage/viewModel/newsDetailViewModel';
 import { RelatedNewsViewModel } from '@/features/homePage/viewModel/relatedNewsViewModel';
@@ -16,16 +17,19 @@ import { NewsDetailContext, RelatedNewsContext } from './storyContexts';
 export type NewsDetailByIdentifierProps = {
   /** The story to fetch; none when the link named no story. */
   identifier: string | null;
+  /** A copy kept on the device, shown instead of a state view when the fetch brings no story. */
+  savedCopy?: NewsModel | null;
 };
 
 /** Both view models, each with its own repository, fetched once per display and released with the screen. */
-function useStoryByIdentifier(identifier: string | null): StoryByIdentifier {
+function useStoryByIdentifier(identifier: string | null, savedCopy: NewsModel | null): StoryByIdentifier {
   return useScreenOwner(
     () =>
       new StoryByIdentifier(
         new NewsDetailViewModel(ServiceRegistry.get(HomeRepo)),
         new RelatedNewsViewModel(ServiceRegistry.get(HomeRepo)),
         identifier,
+        savedCopy,
       ),
   );
 }
@@ -35,8 +39,8 @@ const storyLoadedView = <NewsDetailsLoadedView />;
 const storyLoadingView = <NewsDetailShimmer />;
 
 /** A story of which only the identifier is known (a notification or a link): fetched, then shown. */
-export function NewsDetailByIdentifier({ identifier }: NewsDetailByIdentifierProps): ReactElement {
-  const story = useStoryByIdentifier(identifier);
+export function NewsDetailByIdentifier({ identifier, savedCopy = null }: NewsDetailByIdentifierProps): ReactElement {
+  const story = useStoryByIdentifier(identifier, savedCopy);
 
   return (
     <AppBarPage appBar={<StoryAppBar />}>

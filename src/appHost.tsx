@@ -1,13 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { type ComponentType, type ReactElement, useEffect } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
 import { scaledFont } from '@/res/scale';
 import { firstFrameAdapter } from '@/services/platform/firstFrame';
 import { messagingAdapter } from '@/services/platform/messaging';
 import { DrawFaultBoundary } from '@/utils/commonWidgets/DrawFaultBoundary';
 import { ValueNotifier } from '@/utils/helpers/listenable';
 import { debugLog } from '@/utils/helpers/logger';
+import { ColorSchemeRoot, makeThemed } from '@/utils/helpers/theme';
 import { useSelector } from '@/utils/helpers/useSelector';
 
 // A native launch asks for the registered root as soon as the bundle has run, long before the
@@ -66,9 +66,11 @@ export function AppHost({ isHeadless = false }: { isHeadless?: boolean }): React
   if (current === null) return null;
   const Root = current.component;
   return (
-    <DrawFaultBoundary name="the app" withAppBar={false}>
-      <Root />
-    </DrawFaultBoundary>
+    <ColorSchemeRoot>
+      <DrawFaultBoundary name="the app" withAppBar={false}>
+        <Root />
+      </DrawFaultBoundary>
+    </ColorSchemeRoot>
   );
 }
 
@@ -90,6 +92,7 @@ export function showRoot(component: ComponentType): void {
 
 /** The root shown when start-up stopped on a failure. */
 export function StartupFailure(): ReactElement {
+  const styles = useStyles();
   // Start-up may have stopped while the launch screen was still held.
   useEffect(() => {
     firstFrameAdapter.release().catch((error: unknown) => debugLog('Could not release the first frame:', error));
@@ -102,7 +105,9 @@ export function StartupFailure(): ReactElement {
 }
 
 // No app font here: start-up may have stopped before the fonts were loaded.
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorPalette.white },
-  text: { color: ColorPalette.black, fontSize: scaledFont(16) },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+    text: { color: colors.black, fontSize: scaledFont(16) },
+  }),
+);

@@ -1,17 +1,17 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { type ReactElement, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
-import { ColorPalette } from '@/res/colorPalette';
 import { getDesignSize, type Size, useScreenSize } from '@/res/scale';
 import { browserAddressAdapter } from '@/services/platform/browserAddress';
 import { ErrorView } from '@/utils/commonWidgets/ErrorView';
 import { ThemeRoot } from '@/utils/commonWidgets/ThemeRoot';
 import { debugLog } from '@/utils/helpers/logger';
 import { AppViewModelsProvider } from '@/utils/helpers/providers';
+import { ColorSchemeRoot, makeThemed } from '@/utils/helpers/theme';
 import { GestureRoot } from '@/utils/routes/gestureRoot';
 import { LaterToastHost } from '@/utils/routes/lazyScreens';
 import { navigatorKey, type RouteParams } from '@/utils/routes/navigation';
@@ -23,19 +23,21 @@ import { routeOptions } from '@/utils/routes/transitions';
 
 const Stack = createStackNavigator<RouteParams>();
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: ColorPalette.white, card: ColorPalette.white },
-};
+// The navigator's pages and cards in the page colour of the scheme.
+const useNavigationLook = makeThemed((colors, scheme) => {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  const navigationTheme: Theme = { ...base, colors: { ...base.colors, background: colors.white, card: colors.white } };
+  const screenOptions: StackNavigationOptions = { ...stackOptions, cardStyle: { flex: 1, backgroundColor: colors.white } };
+  return { navigationTheme, screenOptions };
+});
 
 const documentTitle = { formatter: () => 'Nuvelta' };
 
-const screenOptions: StackNavigationOptions = {
+const stackOptions: StackNavigationOptions = {
   headerShown: false,
   // With 'screen', the web stack lets the top page overflow for the document to scroll, but the
   // document never does; 'float' keeps every page to the screen so its own lists scroll.
   headerMode: 'float',
-  cardStyle: { flex: 1, backgroundColor: ColorPalette.white },
 };
 
 /** Every page of the stack: the route table's screen for this route's name and argument. */
@@ -61,6 +63,7 @@ type AppNavigatorProps = {
 };
 
 function AppNavigator({ initialRoute, initialArgument }: AppNavigatorProps): ReactElement {
+  const { navigationTheme, screenOptions } = useNavigationLook();
   const initialState = useMemo(() => {
     // With browser addresses the stack still starts at the splash: the launch address is opened
     // above the feed by the home screen, like any incoming link.
@@ -99,13 +102,22 @@ export type AppShellProps = AppNavigatorProps & {
 };
 
 /** The app's providers around its navigator; `MyApp` with no props, tests with a start route. */
-export function AppShell({
+export function AppShell(props: AppShellProps): ReactElement {
+  return (
+    <ColorSchemeRoot>
+      <ShellProviders {...props} />
+    </ColorSchemeRoot>
+  );
+}
+
+function ShellProviders({
   initialRoute,
   initialArgument,
   onBoardingViewModel,
   homeViewModel,
   initialMetrics,
 }: AppShellProps): ReactElement {
+  const styles = useStyles();
   return (
     <AppViewModelsProvider onBoardingViewModel={onBoardingViewModel} homeViewModel={homeViewModel}>
       <GestureRoot style={styles.root}>
@@ -131,6 +143,8 @@ MyApp.getDesignSize = (width: number): Size => getDesignSize(width);
 /** Records a screen view for every page that becomes current. */
 MyApp.observer = new ScreenViewObserver();
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: ColorPalette.white },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.white },
+  }),
+);

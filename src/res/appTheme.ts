@@ -1,6 +1,6 @@
 // Paper's theme is built only where paper's views are drawn: the browser's first screens have none.
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
-import { type AppBarLook, argbToColor, blendOver, ColorPalette } from './colorPalette';
+import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { type AppBarLook, appBarLook, argbToColor, blendOver, type ColorScheme, ColorPalette } from './colorPalette';
 import { FontFamilies } from './fontFamilies';
 
 /** The paper theme plus the few app-wide looks the toolkit theme has no slot for. */
@@ -22,17 +22,18 @@ function interFamily(weight: string | undefined): string {
   return FontFamilies.inter[400];
 }
 
-/** The app theme, built anew at each call. */
-export function appTheme(): AppTheme {
-  const base = MD3LightTheme;
-  const { accentColor: accent, white, black, red } = ColorPalette;
+/** The app theme of a scheme, built anew at each call; the dark one on paper's dark base. */
+export function appTheme(scheme: ColorScheme = 'light'): AppTheme {
+  const base = scheme === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  const colors = ColorPalette[scheme];
+  const { accentColor: accent, white, black, red } = colors;
   const fontConfig = Object.fromEntries(
     Object.entries(base.fonts).map(([variant, font]) => [variant, { ...font, fontFamily: interFamily(font.fontWeight) }]),
   );
   const tint = (amount: number): string => blendOver(white, accent, amount);
   return {
     ...base,
-    dark: false,
+    dark: scheme === 'dark',
     isV3: true,
     fonts: configureFonts({ config: fontConfig, isV3: true }),
     colors: {
@@ -61,10 +62,10 @@ export function appTheme(): AppTheme {
         level5: tint(0.14),
       },
     },
-    appBar: { ...ColorPalette.appBar },
+    appBar: appBarLook(colors),
     scaffoldBackgroundColor: white,
     cursorColor: black,
-    highlightColor: ColorPalette.highlightColor,
-    rippleColor: ColorPalette.rippleColor,
+    highlightColor: colors.highlightColor,
+    rippleColor: colors.rippleColor,
   };
 }

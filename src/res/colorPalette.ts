@@ -39,10 +39,79 @@ export function blendOver(base: string, over: string, amount: number): string {
   return `rgb(${mix(br, or)}, ${mix(bg, og)}, ${mix(bb, ob)})`;
 }
 
-const accent = HexColor('#0097EA');
-const black = argbToColor(0xff000000);
-const white = argbToColor(0xffffffff);
-const red = argbToColor(0xfff44336);
+export type ColorScheme = 'light' | 'dark';
+
+/** A colour token's value in each scheme. */
+type Token = { readonly light: string; readonly dark: string };
+
+const pair = (light: string, dark: string): Token => ({ light: HexColor(light), dark: HexColor(dark) });
+
+const black = { light: argbToColor(0xff000000), dark: HexColor('#E8E8EA') };
+const white = { light: argbToColor(0xffffffff), dark: HexColor('#17171A') };
+const accent = pair('#0097EA', '#4FB8F5');
+
+/**
+ * Every colour of the app, with its light and dark value. Names tell the light look ("white" is
+ * the page, "black" the text); the dark value plays the same part on a dark page.
+ */
+const tokens = {
+  accentColor: accent,
+  black,
+  white,
+  red: { light: argbToColor(0xfff44336), dark: HexColor('#FF6E63') },
+  feedBackground: pair('#F2F2F7', '#000000'),
+  /** The links' darker blue ("Read more"); it keeps text readable on white where the accent does not. */
+  linkBlue: pair('#0271A4', '#6CC4FF'),
+  /** Headlines and strong labels. */
+  headlineText: pair('#1E1E1E', '#EDEDEF'),
+  /** Hints, captions and form labels. */
+  secondaryText: pair('#6C6C70', '#A4A4AA'),
+  /** Dates, footers, resting tab labels and inert button labels. */
+  mutedText: pair('#727272', '#A0A0A0'),
+  /** Good news in text: a positive state. */
+  positiveText: pair('#00A860', '#3DD68C'),
+  /** Thin outlines of pills, chips and the share button; the home header's rule. */
+  outline: pair('#E6E6E6', '#3A3A3D'),
+  /** The pale band under app bars and behind the related-stories heading. */
+  ruleBand: pair('#F4F1F1', '#242427'),
+  /** The dot between a card's category and its time. */
+  metaDot: pair('#BFBDBD', '#66666B'),
+  /** A text field's border at rest. */
+  fieldBorder: pair('#DADADA', '#4A4A4E'),
+  /** A button that cannot be pressed yet. */
+  inertFill: pair('#E9E9E9', '#2E2E32'),
+  /** A chosen interest chip. */
+  selectedFill: pair('#EEF6FF', '#123450'),
+  /** An unlit star. */
+  emptyStar: pair('#C7C7CC', '#56565B'),
+  ratingLow: pair('#ff4545', '#FF6B6B'),
+  ratingMiddle: pair('#ffa534', '#FFB85E'),
+  ratingHigh: pair('#4CAF50', '#6FD174'),
+  /** A soft drop shadow. */
+  shadow: { light: withOpacity(black.light, 0.3), dark: withOpacity(argbToColor(0xff000000), 0.6) },
+  /** The page as hexadecimal text, for the native calls that take only that form. */
+  whiteHex: { light: '#FFFFFF', dark: '#17171A' },
+  shimmerBaseColor: pair('#EBEBF2', '#2A2A2F'),
+  /** A pressed control's wash and ripple, in the accent. */
+  highlightColor: { light: withOpacity(accent.light, 0.05), dark: withOpacity(accent.dark, 0.12) },
+  rippleColor: { light: withOpacity(accent.light, 0.1), dark: withOpacity(accent.dark, 0.2) },
+} satisfies Record<string, Token>;
+
+export type ColorToken = keyof typeof tokens;
+
+/** Every token's value in one scheme. */
+export type Palette = Readonly<Record<ColorToken, string>>;
+
+function paletteOf(scheme: ColorScheme): Palette {
+  const entries = Object.entries(tokens).map(([name, token]) => [name, token[scheme]] as const);
+  return Object.freeze(Object.fromEntries(entries) as Record<ColorToken, string>);
+}
+
+/** The palette of each scheme; views take theirs through the theme hooks, never one scheme by name. */
+export const ColorPalette: Readonly<Record<ColorScheme, Palette>> = Object.freeze({
+  light: paletteOf('light'),
+  dark: paletteOf('dark'),
+});
 
 /** How the app bar looks. */
 export type AppBarLook = {
@@ -53,55 +122,13 @@ export type AppBarLook = {
   surfaceTintColor: string;
 };
 
-export const ColorPalette = {
-  accentColor: accent,
-  black,
-  white,
-  red,
-  feedBackground: HexColor('#F2F2F7'),
-  /** The links' darker blue ("Read more"); it keeps text readable on white where the accent does not. */
-  linkBlue: HexColor('#0271A4'),
-  /** Headlines and strong labels. */
-  headlineText: HexColor('#1E1E1E'),
-  /** Hints, captions and form labels. */
-  secondaryText: HexColor('#6C6C70'),
-  /** Dates, footers, resting tab labels and inert button labels. */
-  mutedText: HexColor('#727272'),
-  /** Good news in text: a positive state. */
-  positiveText: HexColor('#00A860'),
-  /** Thin outlines of pills, chips and the share button; the home header's rule. */
-  outline: HexColor('#E6E6E6'),
-  /** The pale band under app bars and behind the related-stories heading. */
-  ruleBand: HexColor('#F4F1F1'),
-  /** The dot between a card's category and its time. */
-  metaDot: HexColor('#BFBDBD'),
-  /** A text field's border at rest. */
-  fieldBorder: HexColor('#DADADA'),
-  /** A button that cannot be pressed yet. */
-  inertFill: HexColor('#E9E9E9'),
-  /** A chosen interest chip. */
-  selectedFill: HexColor('#EEF6FF'),
-  /** An unlit star. */
-  emptyStar: HexColor('#C7C7CC'),
-  ratingLow: HexColor('#ff4545'),
-  ratingMiddle: HexColor('#ffa534'),
-  ratingHigh: HexColor('#4CAF50'),
-  /** A soft drop shadow. */
-  shadow: withOpacity(black, 0.3),
-  /** White as hexadecimal text, for the native calls that take only that form. */
-  whiteHex: '#FFFFFF',
-  get shimmerBaseColor(): string {
-    return HexColor('#EBEBF2');
-  },
-  /** A pressed control's wash and ripple, in the accent. */
-  highlightColor: withOpacity(accent, 0.05),
-  rippleColor: withOpacity(accent, 0.1),
-  /** How the app bar looks: white, flat, with no tint. */
-  appBar: {
-    backgroundColor: white,
+/** How the app bar looks: the page's colour, flat, with no tint. */
+export function appBarLook(colors: Palette): AppBarLook {
+  return {
+    backgroundColor: colors.white,
     foregroundColor: 'transparent',
     elevation: 0,
     shadowColor: 'transparent',
     surfaceTintColor: 'transparent',
-  } as AppBarLook,
-};
+  };
+}

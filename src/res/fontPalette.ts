@@ -1,5 +1,5 @@
 import { Platform, type TextStyle } from 'react-native';
-import { ColorPalette } from './colorPalette';
+import { type ColorScheme, type ColorToken, ColorPalette } from './colorPalette';
 import { FontFamilies } from './fontFamilies';
 import { scaledFont } from './scale';
 
@@ -16,10 +16,14 @@ function familyFor(family: keyof typeof FontFamilies, weight: Weight): string {
   return Platform.OS === 'web' && family === 'inter' ? `${name}, ${FontFamilies.notoSansMalayalam[weight]}, sans-serif` : name;
 }
 
-type StyleSpec = readonly [size: number, weight: Weight, color: string];
+type StyleSpec = readonly [size: number, weight: Weight, color: ColorToken];
 
 // Each style is computed once, at first use, with the font scale of that moment.
-function palette<K extends string>(family: keyof typeof FontFamilies, table: Record<K, StyleSpec>): Record<K, TextStyle> {
+function palette<K extends string>(
+  family: keyof typeof FontFamilies,
+  scheme: ColorScheme,
+  table: Record<K, StyleSpec>,
+): Record<K, TextStyle> {
   const styles = {} as Record<K, TextStyle>;
   for (const key of Object.keys(table) as K[]) {
     let cached: TextStyle | undefined;
@@ -28,7 +32,7 @@ function palette<K extends string>(family: keyof typeof FontFamilies, table: Rec
       get(): TextStyle {
         if (cached === undefined) {
           const [size, weight, color] = table[key];
-          cached = Object.freeze({ fontFamily: familyFor(family, weight), fontSize: scaledFont(size), color });
+          cached = Object.freeze({ fontFamily: familyFor(family, weight), fontSize: scaledFont(size), color: ColorPalette[scheme][color] });
         }
         return cached;
       },
@@ -37,34 +41,45 @@ function palette<K extends string>(family: keyof typeof FontFamilies, table: Rec
   return styles;
 }
 
-const { black, white, red, accentColor } = ColorPalette;
+const interTable = {
+  white14Medium: [14, 500, 'white'],
+  white16SemiBold: [16, 600, 'white'],
+  black12Medium: [12, 500, 'black'],
+  black13Medium: [13, 500, 'black'],
+  black14Regular: [14, 400, 'black'],
+  black16Regular: [16, 400, 'black'],
+  black16Medium: [16, 500, 'black'],
+  black16SemiBold: [16, 600, 'black'],
+  black18SemiBold: [18, 600, 'black'],
+  black24SemiBold: [24, 600, 'black'],
+  primary16Medium: [16, 500, 'accentColor'],
+  red_14Regular: [14, 400, 'red'],
+  f0271A4_12Medium: [12, 500, 'linkBlue'],
+  f0271A4_14Regular: [14, 400, 'linkBlue'],
+  f6C6C70_12Regular: [12, 400, 'secondaryText'],
+  f6C6C70_14Regular: [14, 400, 'secondaryText'],
+  f6C6C7014Medium: [14, 500, 'secondaryText'],
+  f727272_12Regular: [12, 400, 'mutedText'],
+  f727272_12Medium: [12, 500, 'mutedText'],
+  f727272_13Regular: [13, 400, 'mutedText'],
+  f1E1E1E_12Medium: [12, 500, 'headlineText'],
+  f00A86013SemiBold: [13, 600, 'positiveText'],
+} as const satisfies Record<string, StyleSpec>;
 
-export const InterFontPalette = palette('inter', {
-  white14Medium: [14, 500, white],
-  white16SemiBold: [16, 600, white],
-  black12Medium: [12, 500, black],
-  black13Medium: [13, 500, black],
-  black14Regular: [14, 400, black],
-  black16Regular: [16, 400, black],
-  black16Medium: [16, 500, black],
-  black16SemiBold: [16, 600, black],
-  black18SemiBold: [18, 600, black],
-  black24SemiBold: [24, 600, black],
-  primary16Medium: [16, 500, accentColor],
-  red_14Regular: [14, 400, red],
-  f0271A4_12Medium: [12, 500, ColorPalette.linkBlue],
-  f0271A4_14Regular: [14, 400, ColorPalette.linkBlue],
-  f6C6C70_12Regular: [12, 400, ColorPalette.secondaryText],
-  f6C6C70_14Regular: [14, 400, ColorPalette.secondaryText],
-  f6C6C7014Medium: [14, 500, ColorPalette.secondaryText],
-  f727272_12Regular: [12, 400, ColorPalette.mutedText],
-  f727272_12Medium: [12, 500, ColorPalette.mutedText],
-  f727272_13Regular: [13, 400, ColorPalette.mutedText],
-  f1E1E1E_12Medium: [12, 500, ColorPalette.headlineText],
-  f00A86013SemiBold: [13, 600, ColorPalette.positiveText],
-});
+const notoTable = {
+  black14Regular: [14, 400, 'black'],
+  black15SemiBold: [15, 600, 'black'],
+} as const satisfies Record<string, StyleSpec>;
 
-export const NotoSansMalayalam = palette('notoSansMalayalam', {
-  black14Regular: [14, 400, black],
-  black15SemiBold: [15, 600, black],
-});
+export type FontPalettes = {
+  InterFontPalette: Record<keyof typeof interTable, TextStyle>;
+  NotoSansMalayalam: Record<keyof typeof notoTable, TextStyle>;
+};
+
+/** The named text styles in one scheme's colours; views take theirs through `useFonts`. */
+export function fontPalettes(scheme: ColorScheme): FontPalettes {
+  return {
+    InterFontPalette: palette('inter', scheme, interTable),
+    NotoSansMalayalam: palette('notoSansMalayalam', scheme, notoTable),
+  };
+}

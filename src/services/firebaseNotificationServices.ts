@@ -41,7 +41,7 @@ const foregroundNotificationDetails: AndroidNotificationDetails = {
   channelShowBadge: true,
   autoCancel: true,
   showWhen: true,
-  color: ColorPalette.whiteHex,
+  color: ColorPalette.light.whiteHex,
   enableLights: false,
   ongoing: false,
   silent: false,

@@ -10,9 +10,9 @@ import mobileAds, {
   NativeAssetType,
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
-import { ColorPalette } from '@/res/colorPalette';
 import { scaledFont } from '@/res/scale';
 import { debugLog } from '@/utils/helpers/logger';
+import { makeThemed } from '@/utils/helpers/theme';
 import type { NativeAdContentProps, NativeAdHandle, NativeAdListener, NativeAdsAdapter } from './nativeAds';
 
 function messageOf(error: unknown): string {
@@ -51,9 +51,10 @@ class GoogleNativeAd implements NativeAdHandle {
 }
 
 function NativeAdContent({ ad, style }: NativeAdContentProps): ReactElement | null {
+  const styles = useStyles();
+  const fonts = useAdFonts();
   const nativeAd = ad instanceof GoogleNativeAd ? ad.ad : null;
   if (nativeAd === null) return null;
-  const fonts = adFonts();
   const secondary = nativeAd.advertiser ?? nativeAd.store;
   return (
     <NativeAdView nativeAd={nativeAd} style={[styles.card, style]}>
@@ -97,21 +98,15 @@ function NativeAdContent({ ad, style }: NativeAdContentProps): ReactElement | nu
 }
 
 // Font sizes follow the screen width at first use, like the app's named text styles.
-let fontsCache: ReturnType<typeof buildFonts> | null = null;
-
-function buildFonts() {
-  return {
-    primary: { color: ColorPalette.black, fontWeight: 'bold', fontSize: scaledFont(16) },
-    secondary: { color: ColorPalette.linkBlue, fontSize: scaledFont(15), flexShrink: 1 },
-    tertiary: { color: ColorPalette.black, fontSize: scaledFont(15) },
-    callToAction: { color: ColorPalette.white, fontSize: scaledFont(16) },
-  } as const;
-}
-
-function adFonts(): ReturnType<typeof buildFonts> {
-  fontsCache ??= buildFonts();
-  return fontsCache;
-}
+const useAdFonts = makeThemed(
+  (colors) =>
+    ({
+      primary: { color: colors.black, fontWeight: 'bold', fontSize: scaledFont(16) },
+      secondary: { color: colors.linkBlue, fontSize: scaledFont(15), flexShrink: 1 },
+      tertiary: { color: colors.black, fontSize: scaledFont(15) },
+      callToAction: { color: colors.white, fontSize: scaledFont(16) },
+    }) as const,
+);
 
 export const nativeAdsAdapter: NativeAdsAdapter = {
   async initialize() {
@@ -125,52 +120,54 @@ export const nativeAdsAdapter: NativeAdsAdapter = {
   NativeAdContent,
 };
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: ColorPalette.white,
-    borderRadius: 10,
-    padding: 12,
-    gap: 10,
-    overflow: 'hidden',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-  },
-  icon: {
-    width: 40,
-    height: 40,
-    borderRadius: 6,
-  },
-  titles: {
-    flex: 1,
-    gap: 4,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-  },
-  badge: {
-    color: ColorPalette.white,
-    backgroundColor: ColorPalette.linkBlue,
-    borderRadius: 3,
-    paddingHorizontal: 4,
-    fontSize: 11,
-    overflow: 'hidden',
-  },
-  media: {
-    flex: 1,
-    minHeight: 120,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-  callToAction: {
-    backgroundColor: ColorPalette.accentColor,
-    borderRadius: 6,
-    paddingVertical: 10,
-    textAlign: 'center',
-    overflow: 'hidden',
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 10,
+      padding: 12,
+      gap: 10,
+      overflow: 'hidden',
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+    },
+    icon: {
+      width: 40,
+      height: 40,
+      borderRadius: 6,
+    },
+    titles: {
+      flex: 1,
+      gap: 4,
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+    },
+    badge: {
+      color: colors.white,
+      backgroundColor: colors.linkBlue,
+      borderRadius: 3,
+      paddingHorizontal: 4,
+      fontSize: 11,
+      overflow: 'hidden',
+    },
+    media: {
+      flex: 1,
+      minHeight: 120,
+      borderRadius: 6,
+      overflow: 'hidden',
+    },
+    callToAction: {
+      backgroundColor: colors.accentColor,
+      borderRadius: 6,
+      paddingVertical: 10,
+      textAlign: 'center',
+      overflow: 'hidden',
+    },
+  }),
+);

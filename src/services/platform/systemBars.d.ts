@@ -4,8 +4,8 @@ export type BarIcons = 'light' | 'dark';
 
 /** The system status and navigation bars. */
 export interface SystemBars {
-  /** Paints both bars white, with the given icon brightness on each. */
-  paintWhite(statusBarIcons: BarIcons, navigationBarIcons: BarIcons): void;
+  /** Paints both bars `backgroundHex` ("#RRGGBB"), with the given icon brightness on each. */
+  paint(backgroundHex: string, statusBarIcons: BarIcons, navigationBarIcons: BarIcons): void;
 }
 
 export declare const systemBarsAdapter: SystemBars;

@@ -3,20 +3,17 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
 import { debugLog } from '@/utils/helpers/logger';
 import type { BarIcons, SystemBars } from './systemBars';
 
-const WHITE = ColorPalette.whiteHex;
-
 // Bars are edge to edge, so what shows behind them is the root view's colour.
-function paintRootWhite(): void {
-  SystemUI.setBackgroundColorAsync(WHITE).catch((error: unknown) => debugLog('System background colour refused:', error));
+function paintRoot(backgroundHex: string): void {
+  SystemUI.setBackgroundColorAsync(backgroundHex).catch((error: unknown) => debugLog('System background colour refused:', error));
 }
 
 export const systemBarsAdapter: SystemBars = {
-  paintWhite(statusBarIcons: BarIcons, navigationBarIcons: BarIcons) {
-    paintRootWhite();
+  paint(backgroundHex: string, statusBarIcons: BarIcons, navigationBarIcons: BarIcons) {
+    paintRoot(backgroundHex);
     // The status bar style names the colour of its content.
     setStatusBarStyle(statusBarIcons);
     if (Platform.OS === 'android') {

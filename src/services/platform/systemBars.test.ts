@@ -2,7 +2,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
-import { setSystemUIOverlays } from '@/res/systemUi';
+import { setSystemBarsScheme, setSystemUIOverlays } from '@/res/systemUi';
 import { systemBarsAdapter as nativeBars } from './systemBars.native';
 import { systemBarsAdapter as webBars } from './systemBars.web';
 
@@ -20,7 +20,7 @@ describe('system bars on a phone', () => {
     ['dark', 'light', 'dark', 'dark'],
   ] as const)('status icons %s and navigation icons %s on Android', (statusIcons, navigationIcons, statusStyle, navigationStyle) => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    nativeBars.paintWhite(statusIcons, navigationIcons);
+    nativeBars.paint('#FFFFFF', statusIcons, navigationIcons);
     expect(SystemUI.setBackgroundColorAsync).toHaveBeenCalledWith('#FFFFFF');
     expect(setStatusBarStyle).toHaveBeenCalledWith(statusStyle);
     expect(NavigationBar.setStyle).toHaveBeenCalledWith(navigationStyle);
@@ -28,20 +28,31 @@ describe('system bars on a phone', () => {
 
   it('leaves the navigation bar alone on iOS, which has none', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    nativeBars.paintWhite('dark', 'dark');
+    nativeBars.paint('#FFFFFF', 'dark', 'dark');
     expect(setStatusBarStyle).toHaveBeenCalledWith('dark');
     expect(NavigationBar.setStyle).not.toHaveBeenCalled();
   });
 
-  it('setSystemUIOverlays hands both brightnesses to the bars', () => {
-    const paintWhite = jest.fn();
-    setSystemUIOverlays('light', 'dark', { paintWhite });
-    expect(paintWhite).toHaveBeenCalledWith('light', 'dark');
+  it('setSystemUIOverlays paints the bars in the page colour, and turns the icons over on a dark page', () => {
+    const paint = jest.fn();
+    setSystemUIOverlays('light', 'dark', { paint });
+    expect(paint).toHaveBeenLastCalledWith('#FFFFFF', 'light', 'dark');
+    setSystemBarsScheme('dark');
+    expect(paint).toHaveBeenLastCalledWith('#17171A', 'dark', 'light');
+    // A page asking for its icons while dark gets them turned over too.
+    setSystemUIOverlays('dark', 'dark', { paint });
+    expect(paint).toHaveBeenLastCalledWith('#17171A', 'light', 'light');
+    setSystemBarsScheme('light');
+    expect(paint).toHaveBeenLastCalledWith('#FFFFFF', 'dark', 'dark');
+    expect(paint).toHaveBeenCalledTimes(4);
+    // The same scheme again repaints nothing.
+    setSystemBarsScheme('light');
+    expect(paint).toHaveBeenCalledTimes(4);
   });
 });
 
 describe('system bars in a browser', () => {
-  it('sets the page theme colour to white, adding the tag when missing', () => {
+  it('sets the page theme colour to the page colour, adding the tag when missing', () => {
     const tag = { name: '', content: '' };
     const appendChild = jest.fn();
     const fakeDocument = {
@@ -52,11 +63,11 @@ describe('system bars in a browser', () => {
     const previous = (globalThis as { document?: unknown }).document;
     (globalThis as { document?: unknown }).document = fakeDocument;
     try {
-      webBars.paintWhite('dark', 'dark');
+      webBars.paint('#17171A', 'dark', 'dark');
     } finally {
       (globalThis as { document?: unknown }).document = previous;
     }
     expect(appendChild).toHaveBeenCalledWith(tag);
-    expect(tag).toEqual({ name: 'theme-color', content: '#FFFFFF' });
+    expect(tag).toEqual({ name: 'theme-color', content: '#17171A' });
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ColorPalette } from '@/res/colorPalette';
+import { makeThemed } from '@/utils/helpers/theme';
 
 export type AppBarPageProps = {
   appBar: ReactElement;
@@ -10,6 +10,7 @@ export type AppBarPageProps = {
 
 /** A white page: its app bar, then the body, kept clear of the side insets of a phone on its side. */
 export function AppBarPage({ appBar, children }: AppBarPageProps): ReactElement {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -19,12 +20,14 @@ export function AppBarPage({ appBar, children }: AppBarPageProps): ReactElement 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: ColorPalette.white,
-  },
-  body: {
-    flex: 1,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: colors.white,
+    },
+    body: {
+      flex: 1,
+    },
+  }),
+);

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
 import { scaledHeight } from '@/res/scale';
+import { makeThemed } from '@/utils/helpers/theme';
 
 /** The thin rule under a story or tag page's app bar, at the foot of its 4-unit slot. */
 export function AppBarRule(): ReactElement {
+  const styles = useStyles();
   return (
     <View style={[styles.slot, { height: scaledHeight(4) }]}>
       <View style={[styles.rule, { height: scaledHeight(1) }]} />
@@ -12,13 +13,15 @@ export function AppBarRule(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  slot: {
-    alignSelf: 'stretch',
-    justifyContent: 'flex-end',
-  },
-  rule: {
-    alignSelf: 'stretch',
-    backgroundColor: ColorPalette.ruleBand,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    slot: {
+      alignSelf: 'stretch',
+      justifyContent: 'flex-end',
+    },
+    rule: {
+      alignSelf: 'stretch',
+      backgroundColor: colors.ruleBand,
+    },
+  }),
+);

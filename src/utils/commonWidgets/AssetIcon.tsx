@@ -2,6 +2,20 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { type AssetIconPath, assetSource } from '@/res/assetSources';
+import { makeThemed } from '@/utils/helpers/theme';
+
+// The drawings in one dark ink (arrows, close, menu, home, share): on a dark page they take the
+// text colour. The coloured drawings keep their own colours in both schemes.
+const inkDrawings: ReadonlySet<AssetIconPath> = new Set<AssetIconPath>([
+  'assets/icons/arrow_foward.svg',
+  'assets/icons/back_arrow.svg',
+  'assets/icons/close.svg',
+  'assets/icons/home_icon_new.svg',
+  'assets/icons/share.svg',
+  'assets/icons/sort.svg',
+]);
+
+const useInk = makeThemed((colors, scheme) => (scheme === 'dark' ? colors.black : undefined));
 
 /** Width over height of the logo drawing, for slots that fix only its width. */
 export const LOGO_ASPECT_RATIO = 224 / 64;
@@ -17,6 +31,7 @@ export type AssetIconProps = {
 /** One of the app's own drawings, fitted inside `width` × `height`. */
 export function AssetIcon({ path, width, height, accessibilityLabel }: AssetIconProps): ReactElement {
   const box = { width, height };
+  const ink = useInk();
   // The picture itself is always hidden from screen readers. expo-image is no React Native view, so
   // it needs the older props on phones besides aria-hidden for the browser.
   const picture = (
@@ -24,6 +39,7 @@ export function AssetIcon({ path, width, height, accessibilityLabel }: AssetIcon
       source={assetSource(path)}
       style={box}
       contentFit="contain"
+      tintColor={inkDrawings.has(path) ? ink : undefined}
       cachePolicy="memory"
       accessible={false}
       aria-hidden

@@ -1,8 +1,8 @@
 import { Fragment, type ReactElement, type ReactNode, useCallback, useContext, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { ColorPalette } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
+import { appBarLook } from '@/res/colorPalette';
+import { makeThemed, useFonts } from '@/utils/helpers/theme';
 import { CommonLeadingIcon, LEADING_TOUCH_SIZE } from './CommonLeadingIcon';
 
 export type CommonAppBarProps = {
@@ -21,21 +21,26 @@ export type CommonAppBarProps = {
 /** Height of the bar's row, without the top inset and `bottom`. */
 export const TOOLBAR_HEIGHT = 56;
 
-const look = ColorPalette.appBar;
+function TitleText({ title }: { title: string | number }): ReactElement {
+  const { InterFontPalette } = useFonts();
+  return (
+    <Text style={InterFontPalette.black16SemiBold} numberOfLines={1} role="heading">
+      {title}
+    </Text>
+  );
+}
 
 function titleView(title: ReactNode): ReactNode {
   if (typeof title === 'string' || typeof title === 'number') {
-    return (
-      <Text style={InterFontPalette.black16SemiBold} numberOfLines={1} role="heading">
-        {title}
-      </Text>
-    );
+    return <TitleText title={title} />;
   }
   return title;
 }
 
 /** The screens' top bar: the back control, then the title, then the actions. */
 export function CommonAppBar({ title, actions, backgroundColor, bottom, centerTitle = false }: CommonAppBarProps): ReactElement {
+  const styles = useStyles();
+  const look = useLook();
   // Without a safe-area provider (a bare test render) there is no inset to keep clear of.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [actionsWidth, setActionsWidth] = useState(0);
@@ -64,17 +69,28 @@ export function CommonAppBar({ title, actions, backgroundColor, bottom, centerTi
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    alignSelf: 'stretch',
-    elevation: look.elevation,
-    shadowColor: look.shadowColor,
-  },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  // The leading slot is as wide as a toolbar is high; the title follows with no gap.
-  leading: { width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-  spacer: { flex: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-  centred: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+const useLook = makeThemed(appBarLook);
+
+const useStyles = makeThemed((colors) => {
+  const look = appBarLook(colors);
+  return StyleSheet.create({
+    bar: {
+      alignSelf: 'stretch',
+      elevation: look.elevation,
+      shadowColor: look.shadowColor,
+    },
+    toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+    // The leading slot is as wide as a toolbar is high; the title follows with no gap.
+    leading: { width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+    title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+    spacer: { flex: 1 },
+    actions: { flexDirection: 'row', alignItems: 'center' },
+    centred: {
+      ...StyleSheet.absoluteFill,
+      pointerEvents: 'box-none',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });
 });

@@ -1,11 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ColorPalette } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
+import { fontPalettes } from '@/res/fontPalette';
 import { CommonButton } from './CommonButton';
 
 function renderButton(props: { onTap: (() => void) | null; isLoading: boolean }) {
   return render(
-    <CommonButton backgroundColor={ColorPalette.accentColor} text="Save" textStyle={InterFontPalette.white16SemiBold} {...props} />,
+    <CommonButton
+      backgroundColor={ColorPalette.light.accentColor}
+      text="Save"
+      textStyle={fontPalettes('light').InterFontPalette.white16SemiBold}
+      {...props}
+    />,
   );
 }
 

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import { ColorPalette, withOpacity } from '@/res/colorPalette';
+import { withOpacity } from '@/res/colorPalette';
 import { scaledHeight, scaledRadius } from '@/res/scale';
+import { makeThemed, useColors } from '@/utils/helpers/theme';
 import { Spinner } from './Spinner';
 
 export type CommonButtonProps = {
@@ -16,10 +17,13 @@ export type CommonButtonProps = {
   accessibilityLabel?: string;
 };
 
-const ripple = { color: withOpacity(ColorPalette.white, 0.2), foreground: true } as const;
+const useRipple = makeThemed((colors) => ({ color: withOpacity(colors.white, 0.2), foreground: true }) as const);
 
 /** The app's filled button, as wide as its parent and 48 units high. */
 export function CommonButton({ backgroundColor, onTap, text, textStyle, isLoading, accessibilityLabel }: CommonButtonProps): ReactElement {
+  const styles = useStyles();
+  const colors = useColors();
+  const ripple = useRipple();
   const disabled = onTap == null;
   const spinnerSide = scaledHeight(25);
   return (
@@ -36,7 +40,7 @@ export function CommonButton({ backgroundColor, onTap, text, textStyle, isLoadin
         <>
           {isLoading ? (
             <View style={{ width: spinnerSide, height: spinnerSide }} testID="common-button-spinner">
-              <Spinner color={ColorPalette.white} size={spinnerSide} />
+              <Spinner color={colors.white} size={spinnerSide} />
             </View>
           ) : (
             <Text style={textStyle}>{text}</Text>
@@ -48,7 +52,9 @@ export function CommonButton({ backgroundColor, onTap, text, textStyle, isLoadin
   );
 }
 
-const styles = StyleSheet.create({
-  button: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  highlight: { ...StyleSheet.absoluteFill, pointerEvents: 'none', backgroundColor: withOpacity(ColorPalette.white, 0.1) },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    button: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    highlight: { ...StyleSheet.absoluteFill, pointerEvents: 'none', backgroundColor: withOpacity(colors.white, 0.1) },
+  }),
+);

@@ -1,5 +1,6 @@
 import RenderHTML, {
   type CustomBlockRenderer,
+  type CSSPropertyNameList,
   type CustomRendererProps,
   defaultHTMLElementModels,
   defaultSystemFonts,
@@ -15,11 +16,12 @@ import RenderHTML, {
 import { type ReactElement, useMemo } from 'react';
 import { View } from 'react-native';
 import { FontFamilies } from '@/res/fontFamilies';
-import { NotoSansMalayalam } from '@/res/fontPalette';
+import { fontPalettes } from '@/res/fontPalette';
 import { embeddedMediaAdapter } from '@/services/platform/embeddedMedia';
 import { openExternal } from '@/services/platform/externalLinks';
 import { type EmbedKind, embedSize, embedSource, embedTitle, webAddressOrNull } from '@/utils/helpers/htmlEmbeds';
 import { debugLog } from '@/utils/helpers/logger';
+import { makeThemed } from '@/utils/helpers/theme';
 import { flattenDeepMarkup, MAX_MARKUP_DEPTH, type MarkupRole } from './markupDepth';
 
 export type CommonHtmlViewProps = {
@@ -112,13 +114,34 @@ const tagsStyles: MixedStyleRecord = {
   img: { alignSelf: 'center' },
 };
 
-// Built at first use of each scale, with the font scale of that moment, like the named text styles.
-const baseStyles = new Map<number, MixedStyleDeclaration>();
+/**
+ * A scheme's look of story HTML. Light keeps the engine's own link and rule colours; dark gives
+ * links, quote bars and rules readable ones and drops a post's own text and background colours,
+ * which are written for a white page. Pictures are left as they are.
+ */
+const useHtmlLook = makeThemed((colors, scheme) => ({
+  text: fontPalettes(scheme).NotoSansMalayalam.black14Regular,
+  tagsStyles:
+    scheme === 'light'
+      ? tagsStyles
+      : {
+          ...tagsStyles,
+          a: { color: colors.linkBlue, textDecorationColor: colors.linkBlue },
+          blockquote: { borderLeftColor: colors.mutedText },
+          hr: { backgroundColor: colors.outline },
+          th: { borderColor: colors.outline },
+          td: { borderColor: colors.outline },
+        },
+  ignoredStyles: scheme === 'light' ? undefined : (['color', 'backgroundColor'] as CSSPropertyNameList),
+  // Built at first use of each scale, with the font scale of that moment, like the named text styles.
+  baseStyles: new Map<number, MixedStyleDeclaration>(),
+}));
 
-function baseStyle(scale: number): MixedStyleDeclaration {
+type HtmlLook = ReturnType<typeof useHtmlLook>;
+
+function baseStyle({ baseStyles, text }: HtmlLook, scale: number): MixedStyleDeclaration {
   let style = baseStyles.get(scale);
   if (style === undefined) {
-    const text = NotoSansMalayalam.black14Regular;
     const fontSize = (typeof text.fontSize === 'number' ? text.fontSize : 14) * scale;
     style = {
       fontFamily: text.fontFamily,
@@ -133,6 +156,7 @@ function baseStyle(scale: number): MixedStyleDeclaration {
 
 /** A story's or page's HTML as native text and views, with our Malayalam base style. */
 export function CommonHtmlView({ html, contentWidth, onLinkPress, textScale = 1 }: CommonHtmlViewProps): ReactElement {
+  const look = useHtmlLook();
   const source = useMemo(() => ({ html }), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({ a: { onPress: (_event, href) => (onLinkPress ?? openStoryLink)(href) } }),
@@ -143,8 +167,9 @@ export function CommonHtmlView({ html, contentWidth, onLinkPress, textScale = 1 
       <RenderHTML
         source={source}
         contentWidth={contentWidth}
-        baseStyle={baseStyle(textScale)}
-        tagsStyles={tagsStyles}
+        baseStyle={baseStyle(look, textScale)}
+        tagsStyles={look.tagsStyles}
+        ignoredStyles={look.ignoredStyles}
         systemFonts={systemFonts}
         renderers={renderers}
         customHTMLElementModels={customHTMLElementModels}

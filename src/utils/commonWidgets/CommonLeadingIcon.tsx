@@ -1,20 +1,22 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
 import { scaledRadius } from '@/res/scale';
+import { makeThemed } from '@/utils/helpers/theme';
 import { maybePop } from '@/utils/routes/navigation';
 import { AssetIcon } from './AssetIcon';
 
 /** Side of the round touch area: the platform's minimum touch target. */
 export const LEADING_TOUCH_SIZE = 48;
 
-const ripple = { color: ColorPalette.rippleColor, borderless: true, radius: LEADING_TOUCH_SIZE / 2 } as const;
+const useRipple = makeThemed((colors) => ({ color: colors.rippleColor, borderless: true, radius: LEADING_TOUCH_SIZE / 2 }) as const);
 
 /**
  * The back control. A tap leaves the current page the way the system back does: only when
  * there is a page below it, and a page that refuses to be left stays.
  */
 export function CommonLeadingIcon(): ReactElement {
+  const styles = useStyles();
+  const ripple = useRipple();
   const side = scaledRadius(25);
   return (
     <Pressable onPress={maybePop} android_ripple={ripple} role="button" accessibilityLabel="Back" style={styles.touch} hitSlop={4}>
@@ -28,18 +30,20 @@ export function CommonLeadingIcon(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  touch: {
-    width: LEADING_TOUCH_SIZE,
-    height: LEADING_TOUCH_SIZE,
-    borderRadius: LEADING_TOUCH_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  highlight: {
-    ...StyleSheet.absoluteFill,
-    pointerEvents: 'none',
-    borderRadius: LEADING_TOUCH_SIZE / 2,
-    backgroundColor: ColorPalette.highlightColor,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    touch: {
+      width: LEADING_TOUCH_SIZE,
+      height: LEADING_TOUCH_SIZE,
+      borderRadius: LEADING_TOUCH_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    highlight: {
+      ...StyleSheet.absoluteFill,
+      pointerEvents: 'none',
+      borderRadius: LEADING_TOUCH_SIZE / 2,
+      backgroundColor: colors.highlightColor,
+    },
+  }),
+);

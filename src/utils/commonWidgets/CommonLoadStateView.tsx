@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ColorPalette, withOpacity } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
+import { withOpacity } from '@/res/colorPalette';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { InterestScreenRouteType } from '@/utils/helpers/enums';
+import { accentRipple, makeThemed, useColors, useFonts } from '@/utils/helpers/theme';
 import { pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { AssetIcon } from './AssetIcon';
@@ -41,6 +41,9 @@ type OutlinedActionProps = LoadStateExtraAction & {
 
 /** The bordered control of the state views: "Change preference" and any extra action. */
 function OutlinedAction({ label, onTap, color }: OutlinedActionProps): ReactElement {
+  const styles = useStyles();
+  const ripple = useRipple();
+  const { InterFontPalette } = useFonts();
   return (
     <Pressable
       onPress={onTap}
@@ -69,6 +72,9 @@ export function CommonLoadStateView({
   gapBelowDescription,
   extraAction,
 }: CommonLoadStateViewProps): ReactElement {
+  const styles = useStyles();
+  const colors = useColors();
+  const { InterFontPalette } = useFonts();
   const gap = gapBelowDescription ?? (showChangePreference ? 43 : 0);
   return (
     <View style={styles.area}>
@@ -81,19 +87,17 @@ export function CommonLoadStateView({
         <View style={{ height: scaledHeight(7) }} />
         <Text style={[InterFontPalette.f6C6C7014Medium, styles.centred]}>{description}</Text>
         {gap > 0 ? <View style={{ height: scaledHeight(gap) }} /> : null}
-        {showChangePreference ? (
-          <OutlinedAction label="Change preference" onTap={openInterestChooser} color={ColorPalette.accentColor} />
-        ) : null}
+        {showChangePreference ? <OutlinedAction label="Change preference" onTap={openInterestChooser} color={colors.accentColor} /> : null}
         {extraAction ? (
           <View style={{ marginTop: scaledHeight(showChangePreference || gap > 0 ? 12 : 20) }}>
-            <OutlinedAction label={extraAction.label} onTap={extraAction.onTap} color={ColorPalette.linkBlue} />
+            <OutlinedAction label={extraAction.label} onTap={extraAction.onTap} color={colors.linkBlue} />
           </View>
         ) : null}
       </View>
       {showChangePreference ? null : (
         <View style={{ paddingHorizontal: scaledWidth(12), paddingVertical: scaledHeight(35) }}>
           <CommonButton
-            backgroundColor={ColorPalette.accentColor}
+            backgroundColor={colors.accentColor}
             onTap={onTap}
             text={buttonText}
             textStyle={InterFontPalette.white16SemiBold}
@@ -105,26 +109,28 @@ export function CommonLoadStateView({
   );
 }
 
-const ripple = { color: withOpacity(ColorPalette.accentColor, 0.1) } as const;
+const useRipple = accentRipple(0.1);
 
-const styles = StyleSheet.create({
-  area: {
-    flex: 1,
-    alignSelf: 'stretch',
-  },
-  group: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centred: {
-    textAlign: 'center',
-  },
-  preference: {
-    borderWidth: 1,
-    overflow: 'hidden',
-  },
-  pressed: {
-    backgroundColor: withOpacity(ColorPalette.accentColor, 0.05),
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    area: {
+      flex: 1,
+      alignSelf: 'stretch',
+    },
+    group: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    centred: {
+      textAlign: 'center',
+    },
+    preference: {
+      borderWidth: 1,
+      overflow: 'hidden',
+    },
+    pressed: {
+      backgroundColor: withOpacity(colors.accentColor, 0.05),
+    },
+  }),
+);

@@ -60,7 +60,7 @@ describe('CommonTextFormFieldWithValidator', () => {
     });
     expect(valid).toBe(false);
     expect(screen.getByText('Name should not be empty.')).toBeTruthy();
-    expect(fieldBorder()).toBe(ColorPalette.red);
+    expect(fieldBorder()).toBe(ColorPalette.light.red);
     // Typing alone does not re-check a field that validates on submit only.
     fireEvent.changeText(screen.getByPlaceholderText('Enter Name'), 'Asha');
     expect(screen.getByText('Name should not be empty.')).toBeTruthy();
@@ -103,7 +103,7 @@ describe('CommonTextFormFieldWithValidator', () => {
     const field = screen.getByPlaceholderText('Enter Name');
     expect(fieldBorder()).toBe('rgb(218, 218, 218)');
     fireEvent(field, 'focus');
-    expect(fieldBorder()).toBe(ColorPalette.black);
+    expect(fieldBorder()).toBe(ColorPalette.light.black);
     fireEvent(field, 'blur');
     expect(fieldBorder()).toBe('rgb(218, 218, 218)');
   });

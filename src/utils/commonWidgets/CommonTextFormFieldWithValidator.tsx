@@ -1,8 +1,7 @@
 import { type ReactElement, type Ref, useImperativeHandle, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
+import { makeThemed, useColors, useFonts } from '@/utils/helpers/theme';
 
 /** What a screen's form can ask of a field. */
 export type TextFieldHandle = {
@@ -32,9 +31,6 @@ export type CommonTextFormFieldWithValidatorProps = {
   ref?: Ref<TextFieldHandle>;
 };
 
-const restingBorder = ColorPalette.fieldBorder;
-const hintColor = ColorPalette.secondaryText;
-
 /**
  * A labelled text field with an optional check. The screen owns the text; it validates the field
  * through the `ref` (`validate()`) when its form asks, or lets the field check each change
@@ -53,6 +49,9 @@ export function CommonTextFormFieldWithValidator({
   accessibilityLabel,
   ref,
 }: CommonTextFormFieldWithValidatorProps): ReactElement {
+  const styles = useStyles();
+  const colors = useColors();
+  const { InterFontPalette } = useFonts();
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
 
@@ -72,7 +71,7 @@ export function CommonTextFormFieldWithValidator({
 
   const multiline = maxLines > 1;
   const fontSize = InterFontPalette.black14Regular.fontSize ?? 14;
-  const borderColor = error !== null ? ColorPalette.red : focused ? ColorPalette.black : restingBorder;
+  const borderColor = error !== null ? colors.red : focused ? colors.black : colors.fieldBorder;
   const fieldStyle = {
     paddingHorizontal: scaledWidth(14),
     paddingVertical: scaledHeight(14),
@@ -94,7 +93,7 @@ export function CommonTextFormFieldWithValidator({
         value={value}
         onChangeText={onChange}
         placeholder={hintText}
-        placeholderTextColor={hintColor}
+        placeholderTextColor={colors.secondaryText}
         keyboardType={keyboardType ?? 'default'}
         multiline={multiline}
         numberOfLines={maxLines}
@@ -102,8 +101,8 @@ export function CommonTextFormFieldWithValidator({
         spellCheck={false}
         autoComplete="off"
         importantForAutofill="no"
-        cursorColor={ColorPalette.black}
-        selectionColor={ColorPalette.black}
+        cursorColor={colors.black}
+        selectionColor={colors.black}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         accessibilityLabel={accessibilityLabel ?? (label !== '' ? label : hintText)}
@@ -124,7 +123,9 @@ const LINE_HEIGHT_RATIO = 1.25;
 // types know no CSS "none", which react-native-web passes through; native platforms ignore it.
 const noBrowserFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
-const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', alignItems: 'stretch', justifyContent: 'space-between' },
-  field: { backgroundColor: ColorPalette.white, textAlignVertical: 'top', ...noBrowserFocusRing },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    column: { alignSelf: 'stretch', alignItems: 'stretch', justifyContent: 'space-between' },
+    field: { backgroundColor: colors.white, textAlignVertical: 'top', ...noBrowserFocusRing },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, Fragment, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
 import { debugLog } from '@/utils/helpers/logger';
+import { makeThemed, useColors } from '@/utils/helpers/theme';
 import { CommonAppBar } from './CommonAppBar';
 import { CommonLoadStateView } from './CommonLoadStateView';
 import { loadStateTexts } from './loadStateTexts';
@@ -42,14 +42,18 @@ export class DrawFaultBoundary extends Component<DrawFaultBoundaryProps, DrawFau
 }
 
 function DrawFaultView({ withAppBar, onRefresh }: { withAppBar: boolean; onRefresh: () => void }): ReactElement {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.page}>
-      {withAppBar ? <CommonAppBar backgroundColor={ColorPalette.white} /> : null}
+      {withAppBar ? <CommonAppBar backgroundColor={colors.white} /> : null}
       <CommonLoadStateView {...loadStateTexts.error} showChangePreference={false} onTap={onRefresh} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ColorPalette.white },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.white },
+  }),
+);

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
+import { makeThemed, useFonts } from '@/utils/helpers/theme';
 
 /** The page for a route name the app does not know. */
 export function ErrorView(): ReactElement {
+  const styles = useStyles();
+  const { InterFontPalette } = useFonts();
   return (
     <View style={styles.page}>
       <Text role="heading" style={InterFontPalette.black14Regular}>
@@ -14,6 +15,8 @@ export function ErrorView(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorPalette.white },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  }),
+);

@@ -1,13 +1,15 @@
 // Phones draw the toolkit's own bar; in the browser it asks for a native animation driver there is none of and warns.
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { ColorPalette, withOpacity } from '@/res/colorPalette';
+import { withOpacity } from '@/res/colorPalette';
+import { makeThemed } from '@/utils/helpers/theme';
 
 const HEIGHT = 4;
 const SWEEP_MS = 2000;
 
 /** The thin accent bar across the top of an area whose content is on its way. */
 export function LoadingBar(): ReactElement {
+  const styles = useStyles();
   const [sweep] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
   useEffect(() => {
@@ -26,7 +28,9 @@ export function LoadingBar(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  track: { height: HEIGHT, overflow: 'hidden', backgroundColor: withOpacity(ColorPalette.accentColor, 0.24) },
-  bar: { height: HEIGHT, backgroundColor: ColorPalette.accentColor },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    track: { height: HEIGHT, overflow: 'hidden', backgroundColor: withOpacity(colors.accentColor, 0.24) },
+    bar: { height: HEIGHT, backgroundColor: colors.accentColor },
+  }),
+);

@@ -1,9 +1,11 @@
-import { type ReactElement, type ReactNode, useMemo } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { appTheme } from '@/res/appTheme';
+import { makeThemed } from '@/utils/helpers/theme';
 
-/** The app theme and paper's portal host around every page. */
+const useAppTheme = makeThemed((_colors, scheme) => appTheme(scheme));
+
+/** The app theme of the scheme in force and paper's portal host around every page. */
 export function ThemeRoot({ children }: { children: ReactNode }): ReactElement {
-  const theme = useMemo(() => appTheme(), []);
-  return <PaperProvider theme={theme}>{children}</PaperProvider>;
+  return <PaperProvider theme={useAppTheme()}>{children}</PaperProvider>;
 }

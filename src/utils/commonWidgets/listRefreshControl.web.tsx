@@ -1,7 +1,8 @@
 // The browser's refresh control draws only its children, so the pull is made here from touch and mouse events.
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type RefreshControlProps, StyleSheet, View, type ViewInstance } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
+import type { Palette } from '@/res/colorPalette';
+import { makeThemed, useColors } from '@/utils/helpers/theme';
 import { pullDistance, releasesRefresh, REFRESH_PULL } from './pullGesture';
 
 const INDICATOR = 40;
@@ -105,6 +106,7 @@ type PullToRefreshProps = RefreshControlProps & { children?: ReactNode };
 
 /** Wraps the list the scroll view hands it; only the indicator redraws while the finger moves. */
 function PullToRefresh({ onRefresh, style, children }: PullToRefreshProps): ReactElement {
+  const styles = useStyles();
   const box = useRef<ViewInstance>(null);
   const [distance, setDistance] = useState(0);
   const refresh = useRef(onRefresh);
@@ -127,6 +129,8 @@ function PullToRefresh({ onRefresh, style, children }: PullToRefreshProps): Reac
 }
 
 function PullIndicator({ distance }: { distance: number }): ReactElement {
+  const styles = useStyles();
+  const colors = useColors();
   const ready = releasesRefresh(distance);
   const turn = `${Math.round(distance * 4)}deg`;
   return (
@@ -135,30 +139,32 @@ function PullIndicator({ distance }: { distance: number }): ReactElement {
       aria-hidden
       style={[styles.indicator, { opacity: Math.min(1, distance / REFRESH_PULL), transform: [{ translateY: distance }, { rotate: turn }] }]}
     >
-      <ActivityIndicator color={ColorPalette.accentColor} size={22} animating={ready} hidesWhenStopped={false} />
+      <ActivityIndicator color={colors.accentColor} size={22} animating={ready} hidesWhenStopped={false} />
     </View>
   );
 }
 
-/** The pull-to-refresh of a list; the pull ends at once and `onRefresh` starts the fetch. */
-export function listRefreshControl(onRefresh: () => void): ReactElement<RefreshControlProps> {
+/** The pull-to-refresh of a list; the pull ends at once and `onRefresh` starts the fetch. Its indicator reads the scheme itself. */
+export function listRefreshControl(onRefresh: () => void, _colors?: Palette): ReactElement<RefreshControlProps> {
   return <PullToRefresh refreshing={false} onRefresh={onRefresh} />;
 }
 
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-  indicator: {
-    position: 'absolute',
-    top: -INDICATOR,
-    left: '50%',
-    marginLeft: -INDICATOR / 2,
-    width: INDICATOR,
-    height: INDICATOR,
-    borderRadius: INDICATOR / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ColorPalette.white,
-    pointerEvents: 'none',
-    boxShadow: `0 1px 4px ${ColorPalette.shadow}`,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    box: { overflow: 'hidden' },
+    indicator: {
+      position: 'absolute',
+      top: -INDICATOR,
+      left: '50%',
+      marginLeft: -INDICATOR / 2,
+      width: INDICATOR,
+      height: INDICATOR,
+      borderRadius: INDICATOR / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.white,
+      pointerEvents: 'none',
+      boxShadow: `0 1px 4px ${colors.shadow}`,
+    },
+  }),
+);

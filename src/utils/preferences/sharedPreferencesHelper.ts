@@ -4,8 +4,9 @@ type Preferences = typeof AsyncStorage;
 
 const interestFlagKey = 'interestFlag';
 const storyTextSizeKey = 'storyTextSize';
+const themeChoiceKey = 'themeChoice';
 
-/** The persistent preferences: the flag written by a first-run save of interests, and the story text size. */
+/** The persistent preferences: the flag written by a first-run save of interests, the story text size and the theme. */
 export class SharedPreferencesHelper {
   private static prefs: Preferences | null = null;
 
@@ -21,8 +22,25 @@ export class SharedPreferencesHelper {
   }
 
   /** The stored story text size as it was saved, or none when never saved or not a text. */
-  static async getStoryTextSize(): Promise<string | null> {
-    const stored = await SharedPreferencesHelper.open().getItem(storyTextSizeKey);
+  static getStoryTextSize(): Promise<string | null> {
+    return SharedPreferencesHelper.getText(storyTextSizeKey);
+  }
+
+  static async saveStoryTextSize(size: string): Promise<void> {
+    await SharedPreferencesHelper.open().setItem(storyTextSizeKey, JSON.stringify(size));
+  }
+
+  /** The stored theme choice as it was saved, or none when never saved or not a text. */
+  static getThemeChoice(): Promise<string | null> {
+    return SharedPreferencesHelper.getText(themeChoiceKey);
+  }
+
+  static async saveThemeChoice(choice: string): Promise<void> {
+    await SharedPreferencesHelper.open().setItem(themeChoiceKey, JSON.stringify(choice));
+  }
+
+  private static async getText(key: string): Promise<string | null> {
+    const stored = await SharedPreferencesHelper.open().getItem(key);
     if (stored === null) return null;
     try {
       const value: unknown = JSON.parse(stored);
@@ -30,10 +48,6 @@ export class SharedPreferencesHelper {
     } catch {
       return null;
     }
-  }
-
-  static async saveStoryTextSize(size: string): Promise<void> {
-    await SharedPreferencesHelper.open().setItem(storyTextSizeKey, JSON.stringify(size));
   }
 
   private static open(): Preferences {

@@ -1,10 +1,10 @@
 // In the browser the later screens come as one chunk of their own, loaded on demand.
-import { type ComponentProps, type ComponentType, type ReactElement, useEffect, useState } from 'react';
+import { type ComponentProps, type ComponentType, type ReactElement, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
 import { CommonLoadStateView } from '@/utils/commonWidgets/CommonLoadStateView';
 import { loadStateTexts } from '@/utils/commonWidgets/loadStateTexts';
 import { debugLog } from '@/utils/helpers/logger';
+import { makeThemed, useColorSchemeName } from '@/utils/helpers/theme';
 import { useIsMounted } from '@/utils/helpers/useIsMounted';
 import { type LaterScreens, loadLaterScreens, useLaterScreens } from './afterLaterScreens.web';
 
@@ -14,6 +14,7 @@ type ScreenName = Exclude<keyof LaterScreens, 'Toast' | 'ToastHost' | 'UpdateDia
 
 /** A white page while the later screens arrive. */
 function Arriving(): ReactElement {
+  const styles = useStyles();
   return <View style={styles.page} />;
 }
 
@@ -89,7 +90,8 @@ export function UpdateDialog(props: ComponentProps<LaterScreens['UpdateDialog']>
  * covers the page it is drawn on (the splash, the whole screen), so the dialog covers it all.
  */
 function ThemedUpdateDialog({ screens, ...props }: ComponentProps<LaterScreens['UpdateDialog']> & { screens: LaterScreens }): ReactElement {
-  const [theme] = useState(() => screens.appTheme());
+  const scheme = useColorSchemeName();
+  const theme = useMemo(() => screens.appTheme(scheme), [screens, scheme]);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <screens.PaperProvider theme={theme}>
@@ -99,6 +101,8 @@ function ThemedUpdateDialog({ screens, ...props }: ComponentProps<LaterScreens['
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ColorPalette.white },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.white },
+  }),
+);

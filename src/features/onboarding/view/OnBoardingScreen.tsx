@@ -4,14 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { InterestChip } from '@/features/onboarding/view/widgets/InterestChip';
 import { SaveInterestsBar } from '@/features/onboarding/view/widgets/SaveInterestsBar';
 import { readStoredInterests } from '@/features/onboarding/viewModel/storedInterests';
-import { ColorPalette } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { setSystemUIOverlays } from '@/res/systemUi';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
 import { afterFirstFrame } from '@/utils/helpers/afterFirstFrame';
 import { InterestScreenRouteType } from '@/utils/helpers/enums';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
+import { makeThemed, useFonts } from '@/utils/helpers/theme';
 import { useIsMounted } from '@/utils/helpers/useIsMounted';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { MIN_INTERESTS, saveFromHome, saveFromSplash, toggleInterest } from './interestSelection';
@@ -20,6 +19,8 @@ const noSelection: readonly number[] = [];
 
 /** The interest chooser: toggle chips, at least five, and Save. */
 export function OnBoardingScreen({ routeType }: { routeType: InterestScreenRouteType }): ReactElement {
+  const styles = useStyles();
+  const { InterFontPalette } = useFonts();
   const onBoarding = useOnBoardingViewModel();
   const home = useHomeViewModel();
   // The list is refilled in place; its version tells when to draw it again.
@@ -86,6 +87,7 @@ export function OnBoardingScreen({ routeType }: { routeType: InterestScreenRoute
 }
 
 function ClearAction({ onPress }: { onPress: () => void }): ReactElement {
+  const { InterFontPalette } = useFonts();
   return (
     <Pressable
       onPress={onPress}
@@ -98,16 +100,18 @@ function ClearAction({ onPress }: { onPress: () => void }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: ColorPalette.white,
-  },
-  upper: {
-    flex: 1,
-  },
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: colors.white,
+    },
+    upper: {
+      flex: 1,
+    },
+    chips: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+    },
+  }),
+);

@@ -1,14 +1,16 @@
 import { type ReactElement, useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
 import { scaledHeight } from '@/res/scale';
 import { listRefreshControl } from '@/utils/commonWidgets/listRefreshControl';
 import { feedCellKey, renderTagFeedCell } from '@/utils/commonWidgets/storyCards/FeedCell';
+import { makeThemed, useColors } from '@/utils/helpers/theme';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { RelatedTagContext } from './relatedTagContext';
 
 /** Every story of the tag as feed cards, advertisements among them, with pull-to-refresh. */
 export function RelatedTagLoadedState(): ReactElement {
+  const styles = useStyles();
+  const colors = useColors();
   const model = RelatedTagContext.useModel();
   const relatedTagNewsList = useSelector(model, (tag) => tag.relatedTagNewsList);
   // The pull ends at once; the fetch shows its own placeholder until the answer is in.
@@ -23,16 +25,18 @@ export function RelatedTagLoadedState(): ReactElement {
       keyExtractor={feedCellKey}
       // Pullable even when every story fits on the screen.
       alwaysBounceVertical
-      refreshControl={listRefreshControl(onRefresh)}
+      refreshControl={listRefreshControl(onRefresh, colors)}
       style={styles.list}
       contentContainerStyle={{ paddingVertical: scaledHeight(11) }}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  list: {
-    flex: 1,
-    backgroundColor: ColorPalette.feedBackground,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    list: {
+      flex: 1,
+      backgroundColor: colors.feedBackground,
+    },
+  }),
+);

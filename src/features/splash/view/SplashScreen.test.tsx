@@ -12,7 +12,7 @@ import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingV
 import { SplashRepo } from '@/features/splash/repo/splashRepo';
 import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
 import { setEnvironment } from '@/res/appConstants';
-import { InterFontPalette } from '@/res/fontPalette';
+import { fontPalettes } from '@/res/fontPalette';
 import { PreCachedImages } from '@/res/preCachedImages';
 import { setSystemUIOverlays } from '@/res/systemUi';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
@@ -41,7 +41,7 @@ jest.mock('@/features/homePage/view/story/NewsDetailFromNotificationScreen', () 
   require('@/testing/screenProbes').screenProbe('NewsDetailFromNotificationScreen'),
 );
 jest.mock('@/services/platform/appInfo', () => ({ appInfoAdapter: { installedBuildNumber: jest.fn() } }));
-jest.mock('@/res/systemUi', () => ({ setSystemUIOverlays: jest.fn() }));
+jest.mock('@/res/systemUi', () => ({ setSystemUIOverlays: jest.fn(), setSystemBarsScheme: jest.fn() }));
 // Asking ahead is covered with the real repositories in startupPrefetch.test.ts; here it stays quiet.
 jest.mock('@/features/splash/viewModel/startupPrefetch', () => ({
   startupPrefetch: { interestList: async () => null, firstPage: () => undefined, clear: () => undefined },
@@ -157,7 +157,7 @@ describe('SplashScreen', () => {
       openSplash();
       expect(await screen.findByText('App update available')).toBeOnTheScreen();
       expect(screen.getByText('Please update the app to continue')).toHaveStyle({
-        ...InterFontPalette.black14Regular,
+        ...fontPalettes('light').InterFontPalette.black14Regular,
         textAlign: 'center',
       });
       await settle();

@@ -2,7 +2,6 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OfflineBar } from '@/features/splash/view/widgets/OfflineBar';
 import { SplashViewModel } from '@/features/splash/viewModel/splashViewModel';
-import { ColorPalette } from '@/res/colorPalette';
 import { PreCachedImages } from '@/res/preCachedImages';
 import { ScreenMetrics } from '@/res/scale';
 import { setSystemUIOverlays } from '@/res/systemUi';
@@ -12,11 +11,13 @@ import { readSavedStoriesAction, useHasSavedStories } from '@/utils/commonWidget
 import { debugLog } from '@/utils/helpers/logger';
 import { useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { markStartup } from '@/utils/helpers/startupTiming';
+import { makeThemed } from '@/utils/helpers/theme';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { UpdateDialog } from '@/utils/routes/lazyScreens';
 
 /** The first route: the logo while the update gate and the connectivity check run. */
 export function SplashScreen(): ReactElement {
+  const styles = useStyles();
   const onBoardingViewModel = useOnBoardingViewModel();
   const [model] = useState(() => new SplashViewModel({ onBoardingViewModel }));
 
@@ -56,6 +57,8 @@ export function SplashScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorPalette.white },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  }),
+);

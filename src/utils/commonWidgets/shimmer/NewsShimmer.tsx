@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
 import { ScreenMetrics, scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
+import { makeThemed } from '@/utils/helpers/theme';
 import { placeholderSemantics, ShimmerRow } from './ShimmerRow';
 import { type ShimmerTextSpacing, ShimmerTextLayout } from './ShimmerTextLayout';
 
@@ -12,6 +12,7 @@ const placeholderCards = [false, true, false, true, false] as const;
 
 /** The feed's loading placeholder: five cards of sweeping bars shaped like story cards. */
 export function NewsShimmer(): ReactElement {
+  const styles = useStyles();
   const cardMargin = scaledWidth(12);
   const cardPadding = scaledWidth(12);
   const contentWidth = ScreenMetrics.sw() - 2 * cardMargin - 2 * cardPadding;
@@ -34,13 +35,15 @@ export function NewsShimmer(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  area: {
-    flex: 1,
-    overflow: 'hidden',
-    backgroundColor: ColorPalette.feedBackground,
-  },
-  card: {
-    backgroundColor: ColorPalette.white,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    area: {
+      flex: 1,
+      overflow: 'hidden',
+      backgroundColor: colors.feedBackground,
+    },
+    card: {
+      backgroundColor: colors.white,
+    },
+  }),
+);

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactElement, useEffect, useMemo } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { scaledRadius } from '@/res/scale';
-import { highlight, placeholderSemantics, SWEEP_MS, shimmerStyles, type ShimmerRowProps } from './shimmerLook';
+import { placeholderSemantics, SWEEP_MS, type ShimmerRowProps, useShimmerLook } from './shimmerLook';
 
 export { placeholderSemantics, type ShimmerRowProps };
 
@@ -36,6 +36,7 @@ const gradientEnd = { x: 1, y: 0.5 };
 
 /** A placeholder bar with a white highlight sweeping across it from left to right. */
 export function ShimmerRow({ barHeight, barWidth, barRadius }: ShimmerRowProps): ReactElement {
+  const { highlight, styles: shimmerStyles } = useShimmerLook();
   useEffect(attachToSweep, []);
   const translateX = useMemo(() => sweep.interpolate({ inputRange: [0, 1], outputRange: [-barWidth, barWidth] }), [barWidth]);
   return (

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { ColorPalette, withOpacity } from '@/res/colorPalette';
+import { type ColorScheme, ColorPalette, type Palette, withOpacity } from '@/res/colorPalette';
+import { makeThemed } from '@/utils/helpers/theme';
 
 export type ShimmerRowProps = {
   /** Logical height of the bar. */
@@ -19,16 +20,16 @@ export const SWEEP_MS = 1500;
  */
 export const placeholderSemantics = { role: 'progressbar', accessibilityLabel: 'Loading', accessible: true } as const;
 
-/** The highlight: transparent white, then 60 % at the middle, then transparent again. */
-export const highlight = [
-  withOpacity(ColorPalette.white, 0),
-  withOpacity(ColorPalette.white, 0.6),
-  withOpacity(ColorPalette.white, 0),
-] as const;
+/**
+ * The highlight: transparent white, then 60 % at the middle, then transparent again; on a dark
+ * page a faint light sweep, as white would glare there.
+ */
+export function highlightOf(colors: Palette, scheme: ColorScheme): readonly [string, string, string] {
+  const shine = scheme === 'dark' ? withOpacity(colors.black, 0.1) : withOpacity(ColorPalette.light.white, 0.6);
+  return [withOpacity(shine, 0), shine, withOpacity(shine, 0)];
+}
 
-export const shimmerStyles = StyleSheet.create({
-  bar: {
-    backgroundColor: ColorPalette.shimmerBaseColor,
-    overflow: 'hidden',
-  },
-});
+export const useShimmerLook = makeThemed((colors, scheme) => ({
+  highlight: highlightOf(colors, scheme),
+  styles: StyleSheet.create({ bar: { backgroundColor: colors.shimmerBaseColor, overflow: 'hidden' } }),
+}));

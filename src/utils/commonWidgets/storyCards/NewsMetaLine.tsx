@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Category } from '@/features/homePage/model/newsModel';
-import { ColorPalette } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
 import { scaledFont, scaledWidth } from '@/res/scale';
+import { makeThemed, useFonts } from '@/utils/helpers/theme';
 import { orderTimeStatusWithTimeStamp } from '@/utils/helpers/timeFormat';
 
 /**
@@ -24,6 +23,8 @@ export type NewsMetaLineProps = {
 
 /** Categories, a grey dot and the relative time, as one run of text that wraps as a whole. */
 export function NewsMetaLine({ categories, timestamp }: NewsMetaLineProps): ReactElement {
+  const styles = useStyles();
+  const { InterFontPalette } = useFonts();
   const categoryText = categoryPieces(categories).join('');
   const dotSize = scaledWidth(4);
   return (
@@ -41,15 +42,17 @@ export function NewsMetaLine({ categories, timestamp }: NewsMetaLineProps): Reac
 // Inter's capital height as a fraction of its font size.
 const CAP_HEIGHT = 0.73;
 
-const styles = StyleSheet.create({
-  line: {
-    flexShrink: 1,
-  },
-  dotBox: {
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: {
-    backgroundColor: ColorPalette.metaDot,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    line: {
+      flexShrink: 1,
+    },
+    dotBox: {
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    dot: {
+      backgroundColor: colors.metaDot,
+    },
+  }),
+);

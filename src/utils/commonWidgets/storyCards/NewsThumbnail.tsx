@@ -1,8 +1,9 @@
 import { type ReactElement, useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { ColorPalette, withOpacity } from '@/res/colorPalette';
+import { withOpacity } from '@/res/colorPalette';
 import { ScreenMetrics, scaledRadius } from '@/res/scale';
 import { CommonCachedNetworkImageFixed } from '@/utils/commonWidgets/CommonCachedNetworkImageFixed';
+import { makeThemed } from '@/utils/helpers/theme';
 
 export type NewsThumbnailProps = {
   /** The picture's address; nothing is drawn when it is missing or empty. */
@@ -13,6 +14,7 @@ export type NewsThumbnailProps = {
 
 /** A story's picture, as wide as its parent, over a tinted rounded box shown while loading or on failure. */
 export function NewsThumbnail({ thumbnail, heightFraction }: NewsThumbnailProps): ReactElement | null {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   if (!thumbnail) return null;
@@ -41,13 +43,15 @@ export function NewsThumbnail({ thumbnail, heightFraction }: NewsThumbnailProps)
   );
 }
 
-const styles = StyleSheet.create({
-  block: {
-    alignSelf: 'stretch',
-    overflow: 'hidden',
-  },
-  tinted: {
-    alignSelf: 'stretch',
-    backgroundColor: withOpacity(ColorPalette.accentColor, 0.1),
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    block: {
+      alignSelf: 'stretch',
+      overflow: 'hidden',
+    },
+    tinted: {
+      alignSelf: 'stretch',
+      backgroundColor: withOpacity(colors.accentColor, 0.1),
+    },
+  }),
+);

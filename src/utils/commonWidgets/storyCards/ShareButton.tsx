@@ -1,7 +1,6 @@
 import { type ReactElement, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, type ViewInstance } from 'react-native';
-import { ColorPalette, withOpacity } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
+import { withOpacity } from '@/res/colorPalette';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
@@ -10,6 +9,7 @@ import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
 import { sayIfCopied } from '@/utils/commonWidgets/linkCopied';
 import { rippleClip, TouchSlop } from '@/utils/commonWidgets/TouchSlop';
 import { debugLog } from '@/utils/helpers/logger';
+import { accentRipple, makeThemed, useFonts } from '@/utils/helpers/theme';
 import { measureAnchor } from './shareAnchor';
 
 /**
@@ -36,6 +36,9 @@ export type ShareButtonProps = {
 
 /** The small "Share" pill beside a story. */
 export function ShareButton({ shareText }: ShareButtonProps): ReactElement {
+  const styles = useStyles();
+  const ripple = useRipple();
+  const { InterFontPalette } = useFonts();
   const box = useRef<ViewInstance>(null);
   const onShare = useCallback(() => {
     void shareStory(shareText, box.current);
@@ -63,19 +66,21 @@ export function ShareButton({ shareText }: ShareButtonProps): ReactElement {
   );
 }
 
-const ripple = { color: withOpacity(ColorPalette.accentColor, 0.1) } as const;
+const useRipple = accentRipple(0.1);
 /** A pill of the story pages is under 30 high: 9 more above and below make a touch area of at least 44. */
 export const pillSlop = { top: 9, bottom: 9, left: 4, right: 4 } as const;
 
-const styles = StyleSheet.create({
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderColor: ColorPalette.outline,
-  },
-  pressed: {
-    backgroundColor: withOpacity(ColorPalette.accentColor, 0.05),
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      borderWidth: 1,
+      borderColor: colors.outline,
+    },
+    pressed: {
+      backgroundColor: withOpacity(colors.accentColor, 0.05),
+    },
+  }),
+);

@@ -1,9 +1,8 @@
 import { type ReactElement, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
-import { ColorPalette, withOpacity } from '@/res/colorPalette';
-import { InterFontPalette, NotoSansMalayalam } from '@/res/fontPalette';
 import { scaledHeight, scaledRadius, scaledFont, useScreenSize, scaledWidth } from '@/res/scale';
+import { accentRipple, makeThemed, useFonts } from '@/utils/helpers/theme';
 import { pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { NewsMetaLine } from './NewsMetaLine';
@@ -45,7 +44,7 @@ function openStoryPage(newsModel: NewsModel | null): void {
   pushNamed(RouteNames.newsDetail, newsModel);
 }
 
-const ripple = { color: withOpacity(ColorPalette.accentColor, 0.08) } as const;
+const useRipple = accentRipple(0.08);
 
 /**
  * A story card: picture, title, excerpt, "Read more" and the meta line, each opening the story.
@@ -53,6 +52,9 @@ const ripple = { color: withOpacity(ColorPalette.accentColor, 0.08) } as const;
  * inside another for touch or for screen readers.
  */
 export function StoryCardBody({ newsModel, insets, onOpen = openStoryPage }: StoryCardBodyProps): ReactElement {
+  const styles = useStyles();
+  const ripple = useRipple();
+  const { InterFontPalette, NotoSansMalayalam } = useFonts();
   // Cards are memoised on their story; the window's size is the other thing their sizes follow.
   useScreenSize();
   const openStory = useCallback(() => onOpen(newsModel), [onOpen, newsModel]);
@@ -100,16 +102,18 @@ export function StoryCardBody({ newsModel, insets, onOpen = openStoryPage }: Sto
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: ColorPalette.white,
-    overflow: 'hidden',
-  },
-  metaRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  meta: {
-    flex: 1,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.white,
+      overflow: 'hidden',
+    },
+    metaRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    meta: {
+      flex: 1,
+    },
+  }),
+);

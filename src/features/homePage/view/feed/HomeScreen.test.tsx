@@ -48,6 +48,7 @@ jest.mock('@/res/systemUi', () => ({
   setSystemUIOverlays: (...icons: string[]) => {
     mockOverlays.push(icons);
   },
+  setSystemBarsScheme: () => undefined,
 }));
 
 captureDebugLines();

@@ -14,7 +14,7 @@ import {
 import { HomeTabController } from '@/features/homePage/viewModel/homeTabController';
 import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
 import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
-import { ColorPalette, withOpacity } from '@/res/colorPalette';
+import { withOpacity } from '@/res/colorPalette';
 import { PreCachedImages } from '@/res/preCachedImages';
 import { ScreenMetrics, scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { setSystemUIOverlays } from '@/res/systemUi';
@@ -29,6 +29,7 @@ import { debugLog } from '@/utils/helpers/logger';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { ScreenOwner, useScreenOwner } from '@/utils/helpers/screenOwner';
 import { markStartup } from '@/utils/helpers/startupTiming';
+import { makeThemed } from '@/utils/helpers/theme';
 import { useIsMounted } from '@/utils/helpers/useIsMounted';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { afterEntry, type EntryEvents } from '@/utils/routes/entryEvents';
@@ -40,8 +41,7 @@ import { getLogoSize } from './feedLayout';
 import { NewsList } from './NewsList';
 import { TabStrip } from './TabStrip';
 
-const ruleColor = ColorPalette.outline;
-const menuRipple = { color: withOpacity(ColorPalette.black, 0.1), borderless: true, radius: 22 } as const;
+const useMenuRipple = makeThemed((colors) => ({ color: withOpacity(colors.black, 0.1), borderless: true, radius: 22 }) as const);
 
 // One element per state, made once per screen: the feed area only picks one.
 function feedViews(onRetry: () => void) {
@@ -56,6 +56,7 @@ function feedViews(onRetry: () => void) {
 
 /** The main page: header, tab strip and the feed of the selected tab. */
 export function HomeScreen(): ReactElement {
+  const styles = useStyles();
   const home = useHomeViewModel();
   const onBoarding = useOnBoardingViewModel();
   const insets = useSafeAreaInsets();
@@ -156,6 +157,8 @@ function openMenu(): void {
 }
 
 function HomeHeader(): ReactElement {
+  const styles = useStyles();
+  const menuRipple = useMenuRipple();
   const logoWidth = getLogoSize(ScreenMetrics.sw());
   const menuIcon = scaledRadius(24);
   return (
@@ -212,6 +215,7 @@ function HomeTabs(): ReactElement | null {
 
 /** Watches the loading state alone; everything below it watches its own value. */
 function FeedArea({ onRetry }: { onRetry: () => void }): ReactElement {
+  const styles = useStyles();
   const home = useHomeViewModel();
   const loaderState = useSelector(home, (model) => model.loaderState);
   const views = useMemo(() => feedViews(onRetry), [onRetry]);
@@ -222,30 +226,32 @@ function FeedArea({ onRetry }: { onRetry: () => void }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: ColorPalette.white,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: ruleColor,
-  },
-  menu: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tabArea: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: ruleColor,
-  },
-  feed: {
-    flex: 1,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: colors.white,
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.outline,
+    },
+    menu: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tabArea: {
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.outline,
+    },
+    feed: {
+      flex: 1,
+    },
+  }),
+);

@@ -1,18 +1,20 @@
 import { type ReactElement, useCallback, useMemo, useState } from 'react';
 import { Dimensions, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
 import { refreshFeed, requestNextPage } from '@/features/homePage/viewModel/feedActions';
-import { ColorPalette } from '@/res/colorPalette';
 import { scaledHeight, ScreenMetrics } from '@/res/scale';
 import { listRefreshControl } from '@/utils/commonWidgets/listRefreshControl';
 import { feedCellKey, renderFeedCell } from '@/utils/commonWidgets/storyCards/FeedCell';
 import { CARD_THUMBNAIL_FRACTION } from '@/utils/commonWidgets/storyCards/StoryCardBody';
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
+import { makeThemed, useColors } from '@/utils/helpers/theme';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { cardsOnFirstScreen, isPastHalfExtent } from './feedLayout';
 import { NewsFooter } from './NewsFooter';
 
 /** The loaded feed: story cards with separators, the paging footer and pull-to-refresh. */
 export function NewsList(): ReactElement {
+  const styles = useStyles();
+  const colors = useColors();
   const home = useHomeViewModel();
   const onBoarding = useOnBoardingViewModel();
   const newsList = useSelector(home, (model) => model.newsList);
@@ -44,16 +46,18 @@ export function NewsList(): ReactElement {
       scrollEventThrottle={16}
       // Pullable, and so able to ask for a next page, even when every story fits on the screen.
       alwaysBounceVertical
-      refreshControl={listRefreshControl(onRefresh)}
+      refreshControl={listRefreshControl(onRefresh, colors)}
       style={styles.list}
       contentContainerStyle={{ paddingTop: scaledHeight(10) }}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  list: {
-    flex: 1,
-    backgroundColor: ColorPalette.feedBackground,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    list: {
+      flex: 1,
+      backgroundColor: colors.feedBackground,
+    },
+  }),
+);

@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 import { HomeTabController } from '@/features/homePage/viewModel/homeTabController';
-import { argbToColor, hexColorValue } from '@/res/colorPalette';
+import { argbToColor, ColorPalette, hexColorValue } from '@/res/colorPalette';
 import { labelColors, tabBackground, tabColors, tabLabelColor } from './Tabs';
 
 /** The colour a fraction t of the way from one colour text to another. */
@@ -18,8 +18,10 @@ const rgbOf = (color: string) => color.replace(/\s/g, '').replace(/rgba\((\d+,\d
 
 describe('tab colours', () => {
   it('slide the pill from light grey to the accent colour and the label from grey to white', () => {
-    expect([tabColors.from, tabColors.to]).toEqual([colourAt(0), colourAt(1)]);
-    expect([labelColors.from, labelColors.to]).toEqual([colourAt(0, '#727272', '#FFFFFF'), colourAt(1, '#727272', '#FFFFFF')]);
+    const tab = tabColors(ColorPalette.light);
+    const label = labelColors(ColorPalette.light);
+    expect([tab.from, tab.to]).toEqual([colourAt(0), colourAt(1)]);
+    expect([label.from, label.to]).toEqual([colourAt(0, '#727272', '#FFFFFF'), colourAt(1, '#727272', '#FFFFFF')]);
   });
 
   it.each([
@@ -32,8 +34,10 @@ describe('tab colours', () => {
     [3.5, 2, 0],
   ])('with the selection at %f paint pill %d at t = %f', (value, position, t) => {
     const animation = new Animated.Value(value);
-    expect(rgbOf(String(currentValue(tabBackground(animation, position))))).toBe(rgbOf(colourAt(t)));
-    expect(rgbOf(String(currentValue(tabLabelColor(animation, position))))).toBe(rgbOf(colourAt(t, '#727272', '#FFFFFF')));
+    expect(rgbOf(String(currentValue(tabBackground(animation, position, ColorPalette.light))))).toBe(rgbOf(colourAt(t)));
+    expect(rgbOf(String(currentValue(tabLabelColor(animation, position, ColorPalette.light))))).toBe(
+      rgbOf(colourAt(t, '#727272', '#FFFFFF')),
+    );
   });
 });
 

@@ -1,15 +1,15 @@
 import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { Animated, type LayoutChangeEvent, Pressable, StyleSheet } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
+import type { Palette } from '@/res/colorPalette';
 import { scaledHeight, useScreenSize, scaledWidth } from '@/res/scale';
 import { TouchSlop } from '@/utils/commonWidgets/TouchSlop';
+import { makeThemed, useColors, useFonts } from '@/utils/helpers/theme';
 
 /** Both ends of a pill's colour: resting, and selected. */
-export const tabColors = { from: ColorPalette.feedBackground, to: ColorPalette.accentColor } as const;
+export const tabColors = (colors: Palette) => ({ from: colors.feedBackground, to: colors.accentColor }) as const;
 
 /** Both ends of a label's colour: resting, and selected. */
-export const labelColors = { from: ColorPalette.mutedText, to: ColorPalette.white } as const;
+export const labelColors = (colors: Palette) => ({ from: colors.mutedText, to: colors.white }) as const;
 
 /**
  * A colour of pill `position` while the selection sits at `value`: the colour at
@@ -27,13 +27,13 @@ function colourOfTab(
   });
 }
 
-export function tabBackground(animation: Animated.Value, position: number): Animated.AnimatedInterpolation<string> {
-  return colourOfTab(animation, position, tabColors);
+export function tabBackground(animation: Animated.Value, position: number, colors: Palette): Animated.AnimatedInterpolation<string> {
+  return colourOfTab(animation, position, tabColors(colors));
 }
 
 /** The label slides with its pill, so it stays readable while the selection moves. */
-export function tabLabelColor(animation: Animated.Value, position: number): Animated.AnimatedInterpolation<string> {
-  return colourOfTab(animation, position, labelColors);
+export function tabLabelColor(animation: Animated.Value, position: number, colors: Palette): Animated.AnimatedInterpolation<string> {
+  return colourOfTab(animation, position, labelColors(colors));
 }
 
 export type TabsProps = {
@@ -49,8 +49,11 @@ export type TabsProps = {
 
 /** One tab of the home screen's strip: a fully rounded pill whose colour follows the selection. */
 export const Tabs = memo(function Tabs({ animation, position, label, selected, onTap, onLayout }: TabsProps): ReactElement {
-  const backgroundColor = useMemo(() => tabBackground(animation, position), [animation, position]);
-  const color = useMemo(() => tabLabelColor(animation, position), [animation, position]);
+  const styles = useStyles();
+  const { InterFontPalette } = useFonts();
+  const colors = useColors();
+  const backgroundColor = useMemo(() => tabBackground(animation, position, colors), [animation, position, colors]);
+  const color = useMemo(() => tabLabelColor(animation, position, colors), [animation, position, colors]);
   const press = useCallback(() => onTap(position), [onTap, position]);
   useScreenSize();
   const layout = useCallback(
@@ -70,8 +73,10 @@ export const Tabs = memo(function Tabs({ animation, position, label, selected, o
 // The pill is 34 high: 5 more above and below make a 44 touch area.
 const tabSlop = { top: 5, bottom: 5, left: 0, right: 0 } as const;
 
-const styles = StyleSheet.create({
-  pill: {
-    borderRadius: 999,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    pill: {
+      borderRadius: 999,
+    },
+  }),
+);

@@ -124,7 +124,7 @@ describe('FeedBackScreen form', () => {
 
 describe('FeedBackScreen rating', () => {
   it.each<[number, string, string]>([
-    [1, 'Very Poor', ColorPalette.red],
+    [1, 'Very Poor', ColorPalette.light.red],
     [2, 'Poor', HexColor('#ff4545')],
     [3, 'Average', HexColor('#ffa534')],
     [4, 'Good', withOpacity(green, 0.8)],

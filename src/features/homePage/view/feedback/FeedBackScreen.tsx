@@ -1,13 +1,13 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { AccessibilityInfo, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { ColorPalette } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
 import { CommonButton } from '@/utils/commonWidgets/CommonButton';
 import { CommonTextFormFieldWithValidator } from '@/utils/commonWidgets/CommonTextFormFieldWithValidator';
+import { makeThemed, useColors, useFonts } from '@/utils/helpers/theme';
 import { Validator } from '@/utils/helpers/validator';
+import { ratingColor } from './feedBackRating';
 import { StarRating } from './StarRating';
 import { phoneDigits, useFeedBackForm } from './useFeedBackForm';
 
@@ -35,6 +35,9 @@ function useKeyboardShown(): boolean {
 
 /** The feedback form: a star rating, four fields and Submit. */
 export function FeedBackScreen(): ReactElement {
+  const styles = useStyles();
+  const colors = useColors();
+  const { InterFontPalette } = useFonts();
   const form = useFeedBackForm(showToast);
   const keyboardShown = useKeyboardShown();
 
@@ -53,7 +56,10 @@ export function FeedBackScreen(): ReactElement {
         <Text style={InterFontPalette.black16Regular}>We’d love your feedback about your experience with us</Text>
         <View style={{ gap: scaledHeight(8) }}>
           <StarRating rating={form.rating} onRatingChange={form.onRatingChange} />
-          <Text style={[InterFontPalette.f00A86013SemiBold, { color: form.appearance.color }]} accessibilityLiveRegion="polite">
+          <Text
+            style={[InterFontPalette.f00A86013SemiBold, { color: ratingColor(form.appearance, colors) }]}
+            accessibilityLiveRegion="polite"
+          >
             {form.appearance.label}
           </Text>
         </View>
@@ -95,7 +101,7 @@ export function FeedBackScreen(): ReactElement {
         testID="feedback-submit-bar"
       >
         <CommonButton
-          backgroundColor={ColorPalette.accentColor}
+          backgroundColor={colors.accentColor}
           onTap={form.submit}
           text="Submit"
           textStyle={InterFontPalette.white16SemiBold}
@@ -106,7 +112,9 @@ export function FeedBackScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ColorPalette.white },
-  form: { alignItems: 'stretch' },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.white },
+    form: { alignItems: 'stretch' },
+  }),
+);

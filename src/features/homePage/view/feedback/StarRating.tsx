@@ -1,9 +1,9 @@
 import { type ReactElement, useCallback, useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { ColorPalette } from '@/res/colorPalette';
 import { scaledRadius, scaledWidth } from '@/res/scale';
 import { TouchSlop } from '@/utils/commonWidgets/TouchSlop';
+import { makeThemed, useColors } from '@/utils/helpers/theme';
 import { ratingAtOffset, STAR_COUNT } from './feedBackRating';
 
 export type StarRatingProps = {
@@ -14,14 +14,13 @@ export type StarRatingProps = {
 };
 
 const STAR_PATH = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
-const filledColor = ColorPalette.accentColor;
-const emptyColor = ColorPalette.emptyStar;
 const starNumbers = Array.from({ length: STAR_COUNT }, (_, index) => index + 1);
 
 function Star({ filled, size }: { filled: boolean; size: number }): ReactElement {
+  const colors = useColors();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={STAR_PATH} fill={filled ? filledColor : emptyColor} />
+      <Path d={STAR_PATH} fill={filled ? colors.accentColor : colors.emptyStar} />
     </Svg>
   );
 }
@@ -33,6 +32,7 @@ export function starLabel(stars: number): string {
 
 /** Five stars, filled up to the rating; tap a star or drag a finger across the row to rate. */
 export function StarRating({ rating, onRatingChange }: StarRatingProps): ReactElement {
+  const styles = useStyles();
   const row = useRef<ViewInstance>(null);
   const rowBox = useRef({ left: 0, width: 0 });
   const starSize = scaledRadius(40);
@@ -97,6 +97,8 @@ export function StarRating({ rating, onRatingChange }: StarRatingProps): ReactEl
 // Up to half the gap on each side, so neighbouring stars never share a touch.
 const starSlop = { top: 6, bottom: 6, left: 2, right: 2 } as const;
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  }),
+);

@@ -1,9 +1,8 @@
-import { ColorPalette } from '@/res/colorPalette';
 import { ratingAppearance, ratingAtOffset } from './feedBackRating';
 
 describe('ratingAppearance', () => {
   it.each([0, 0.5, 1, -3])('%p or less is "Very Poor" in red', (rating) => {
-    expect(ratingAppearance(rating)).toEqual({ label: 'Very Poor', color: ColorPalette.red });
+    expect(ratingAppearance(rating)).toEqual({ label: 'Very Poor', color: 'red', opacity: 1 });
   });
 
   it.each([1.5, 2.5, 4.01, 6])('%p, between or beyond whole stars, changes nothing', (rating) => {

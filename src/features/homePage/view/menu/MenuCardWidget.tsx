@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AssetIconPath } from '@/res/assetSources';
-import { ColorPalette } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
+import { makeThemed, useFonts } from '@/utils/helpers/theme';
 
 export type MenuCardWidgetProps = {
   onTap: () => void;
@@ -13,10 +12,13 @@ export type MenuCardWidgetProps = {
 };
 
 const CORNER_RADIUS = 10;
-const ripple = { color: ColorPalette.rippleColor } as const;
+const useRipple = makeThemed((colors) => ({ color: colors.rippleColor }) as const);
 
 /** One menu entry: icon, label and forward arrow, tappable as a whole. */
 export function MenuCardWidget({ onTap, title, iconPath }: MenuCardWidgetProps): ReactElement {
+  const styles = useStyles();
+  const { InterFontPalette } = useFonts();
+  const ripple = useRipple();
   const arrowSide = scaledRadius(30);
   return (
     <Pressable
@@ -44,8 +46,10 @@ export function MenuCardWidget({ onTap, title, iconPath }: MenuCardWidgetProps):
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  spacer: { flex: 1 },
-  highlight: { ...StyleSheet.absoluteFill, backgroundColor: ColorPalette.highlightColor },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+    spacer: { flex: 1 },
+    highlight: { ...StyleSheet.absoluteFill, backgroundColor: colors.highlightColor },
+  }),
+);

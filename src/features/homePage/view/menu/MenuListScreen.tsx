@@ -4,15 +4,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Arguments } from '@/features/homePage/model/navigationArguments';
 import { type SitePage, SitePages } from '@/features/homePage/model/pageModel';
 import type { AssetIconPath } from '@/res/assetSources';
-import { ColorPalette } from '@/res/colorPalette';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
 import { rippleClip, TouchSlop } from '@/utils/commonWidgets/TouchSlop';
 import { InterestScreenRouteType } from '@/utils/helpers/enums';
+import { makeThemed } from '@/utils/helpers/theme';
 import { maybePop, pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { MenuCardWidget } from './MenuCardWidget';
 import { shareApp } from './shareApp';
+import { ThemeChoiceControl } from './ThemeChoiceControl';
 
 export type MenuListScreenProps = {
   /** Where the menu was opened from; the home screen is the only opener. */
@@ -49,10 +50,12 @@ const entries: readonly MenuEntry[] = [
 ];
 
 const closeSlop = { top: 8, bottom: 8, left: 8, right: 8 } as const;
-const closeRipple = { color: ColorPalette.rippleColor, borderless: true } as const;
+const useCloseRipple = makeThemed((colors) => ({ color: colors.rippleColor, borderless: true }) as const);
 
 /** The full-screen menu the home screen opens: six entries under a close control. */
 export function MenuListScreen(_props: MenuListScreenProps): ReactElement {
+  const styles = useStyles();
+  const closeRipple = useCloseRipple();
   const screenView = useRef<ViewInstance>(null);
   const closeSide = scaledRadius(30);
   return (
@@ -81,6 +84,7 @@ export function MenuListScreen(_props: MenuListScreenProps): ReactElement {
               onTap={() => entry.action(screenView.current)}
             />
           ))}
+          <ThemeChoiceControl />
         </View>
       </SafeAreaView>
     </View>
@@ -90,9 +94,11 @@ export function MenuListScreen(_props: MenuListScreenProps): ReactElement {
 /** Offers the app's invite address, anchored at the whole menu screen; completes when the sheet is done. */
 MenuListScreen.onShare = (screenView: ViewInstance | null): Promise<void> => shareApp(screenView);
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ColorPalette.white },
-  header: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: ColorPalette.highlightColor },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.white },
+    header: { flexDirection: 'row', justifyContent: 'flex-end' },
+    close: { alignItems: 'center', justifyContent: 'center' },
+    pressed: { backgroundColor: colors.highlightColor },
+  }),
+);

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { ServiceRegistry } from '@/di';
 import type { Arguments } from '@/features/homePage/model/navigationArguments';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
-import { ColorPalette } from '@/res/colorPalette';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
 import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
 import { LoadingBar } from '@/utils/commonWidgets/LoadingBar';
 import { logResponseError, logUnexpectedError } from '@/utils/helpers/failureLog';
+import { makeThemed, useColors } from '@/utils/helpers/theme';
 
 export type PagesScreenProps = {
   /** The page's title for the bar and its slug for the request; none shows an untitled page. */
@@ -20,6 +20,8 @@ type LoadedPage = { slug: string | null; content: string };
 
 /** One static page of the site (about, contact, privacy) as HTML. */
 export function PagesScreen({ pageArguments }: PagesScreenProps): ReactElement {
+  const styles = useStyles();
+  const colors = useColors();
   const slug = pageArguments?.slug ?? null;
   const [loaded, setLoaded] = useState<LoadedPage | null>(null);
   const { width } = useWindowDimensions();
@@ -52,7 +54,7 @@ export function PagesScreen({ pageArguments }: PagesScreenProps): ReactElement {
       <CommonAppBar
         title={pageArguments?.title ?? ''}
         centerTitle
-        backgroundColor={ColorPalette.white}
+        backgroundColor={colors.white}
         bottom={<View style={[styles.rule, { height: scaledHeight(1) }]} />}
       />
       {content === null ? (
@@ -66,7 +68,9 @@ export function PagesScreen({ pageArguments }: PagesScreenProps): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ColorPalette.white },
-  rule: { alignSelf: 'stretch', backgroundColor: ColorPalette.ruleBand },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.white },
+    rule: { alignSelf: 'stretch', backgroundColor: colors.ruleBand },
+  }),
+);

@@ -1,15 +1,18 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { ColorPalette, withOpacity } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
+import { withOpacity } from '@/res/colorPalette';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
 import { pillSlop } from '@/utils/commonWidgets/storyCards/ShareButton';
 import { rippleClip, TouchSlop } from '@/utils/commonWidgets/TouchSlop';
+import { accentRipple, makeThemed, useFonts } from '@/utils/helpers/theme';
 import { popToHome } from '@/utils/routes/navigation';
 
 /** The "Home" pill of a story page's app bar: closes every page above the home screen (before the gate, above the splash). */
 export function HomePill(): ReactElement {
+  const styles = useStyles();
+  const { InterFontPalette } = useFonts();
+  const ripple = useRipple();
   return (
     <Pressable
       onPress={popToHome}
@@ -31,16 +34,18 @@ export function HomePill(): ReactElement {
   );
 }
 
-const ripple = { color: withOpacity(ColorPalette.accentColor, 0.1) } as const;
+const useRipple = accentRipple(0.1);
 
-const styles = StyleSheet.create({
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: ColorPalette.outline,
-  },
-  pressed: {
-    backgroundColor: withOpacity(ColorPalette.accentColor, 0.05),
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: colors.outline,
+    },
+    pressed: {
+      backgroundColor: withOpacity(colors.accentColor, 0.05),
+    },
+  }),
+);

@@ -2,12 +2,12 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { scaledTextStyle, StoryTextSizeModel } from '@/features/homePage/viewModel/storyTextSizeModel';
-import { NotoSansMalayalam } from '@/res/fontPalette';
 import { scaledHeight, scaledFont, scaledWidth } from '@/res/scale';
 import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
 import { NewsMetaLine } from '@/utils/commonWidgets/storyCards/NewsMetaLine';
 import { NewsThumbnail } from '@/utils/commonWidgets/storyCards/NewsThumbnail';
 import { ShareButton } from '@/utils/commonWidgets/storyCards/ShareButton';
+import { makeThemed, useFonts } from '@/utils/helpers/theme';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { type NewsTagsLineProps, NewsTagsLine } from './NewsTagsLine';
 
@@ -21,6 +21,8 @@ export type NewsStoryBlockProps = {
 
 /** The whole story: picture, title, excerpt, HTML body, tags, categories with time, and sharing. */
 export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap }: NewsStoryBlockProps): ReactElement {
+  const styles = useStyles();
+  const { NotoSansMalayalam } = useFonts();
   const { width } = useWindowDimensions();
   const textScale = useSelector(StoryTextSizeModel.instance, (sizes) => sizes.scale);
   const inset = scaledWidth(12);
@@ -62,12 +64,14 @@ export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap
   );
 });
 
-const styles = StyleSheet.create({
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  lines: {
-    flex: 1,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    footer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    lines: {
+      flex: 1,
+    },
+  }),
+);

@@ -1,9 +1,9 @@
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { Tag } from '@/features/homePage/model/newsModel';
-import { InterFontPalette } from '@/res/fontPalette';
 import { inlineTapSlop } from '@/utils/commonWidgets/TouchSlop';
 import { capitalizeEveryWord } from '@/utils/helpers/text';
+import { makeThemed, useFonts } from '@/utils/helpers/theme';
 
 /** One tag of the tags line. */
 export type TagPiece = {
@@ -36,6 +36,8 @@ export type NewsTagsLineProps = {
 
 /** "Tags: " and the story's tags, each tappable on its own, as one run of text that wraps. */
 export function NewsTagsLine({ tags, onTagTap }: NewsTagsLineProps): ReactElement {
+  const styles = useStyles();
+  const { InterFontPalette } = useFonts();
   return (
     <Text style={styles.line}>
       <Text style={InterFontPalette.f727272_13Regular}>Tags: </Text>
@@ -62,11 +64,13 @@ export function NewsTagsLine({ tags, onTagTap }: NewsTagsLineProps): ReactElemen
   );
 }
 
-const styles = StyleSheet.create({
-  line: {
-    flexShrink: 1,
-  },
-  tappable: {
-    cursor: 'pointer',
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    line: {
+      flexShrink: 1,
+    },
+    tappable: {
+      cursor: 'pointer',
+    },
+  }),
+);

@@ -1,17 +1,18 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { LoaderState } from '@/utils/helpers/enums';
+import { makeThemed, useFonts } from '@/utils/helpers/theme';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { RelatedNewsContext } from './storyContexts';
 
 /** Background of the related-stories band and of its heading. */
-export const RELATED_BAND_COLOR = ColorPalette.ruleBand;
+export const useRelatedBand = makeThemed((colors) => StyleSheet.create({ band: { backgroundColor: colors.ruleBand } }));
 
 /** The "Related News" heading band above the related stories. */
 export function RelatedNewsHeading(): ReactElement {
+  const styles = useStyles();
+  const { InterFontPalette } = useFonts();
   return (
     <View style={[styles.band, { paddingHorizontal: scaledWidth(12), paddingTop: scaledHeight(27) }]}>
       <Text role="heading" style={InterFontPalette.black18SemiBold}>
@@ -28,9 +29,11 @@ export function RelatedNewsHeadingWhenLoaded(): ReactElement | null {
   return loaderState === LoaderState.loaded ? <RelatedNewsHeading /> : null;
 }
 
-const styles = StyleSheet.create({
-  band: {
-    alignSelf: 'stretch',
-    backgroundColor: RELATED_BAND_COLOR,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    band: {
+      alignSelf: 'stretch',
+      backgroundColor: colors.ruleBand,
+    },
+  }),
+);

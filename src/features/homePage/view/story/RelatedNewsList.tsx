@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
+import { FlatList, type ListRenderItemInfo } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { CardGap } from '@/utils/commonWidgets/storyCards/FeedCell';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { RelatedNewsCard } from './RelatedNewsCard';
-import { RELATED_BAND_COLOR } from './RelatedNewsHeading';
+import { useRelatedBand } from './RelatedNewsHeading';
 import { RelatedNewsContext } from './storyContexts';
 
 function renderRelatedCard({ item }: ListRenderItemInfo<NewsModel | null>): ReactElement {
@@ -22,6 +22,7 @@ function relatedCardKey(_item: NewsModel | null, index: number): string {
  * windows it: cards are built as they scroll into view.
  */
 export function RelatedNewsList(): ReactElement {
+  const styles = useRelatedBand();
   const related = RelatedNewsContext.useModel();
   const relatedNewsList = useSelector(related, (model) => model.relatedNewsList);
   return (
@@ -35,9 +36,3 @@ export function RelatedNewsList(): ReactElement {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  band: {
-    backgroundColor: RELATED_BAND_COLOR,
-  },
-});

@@ -1,15 +1,16 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
 import { ScreenMetrics, scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { placeholderSemantics, ShimmerRow } from '@/utils/commonWidgets/shimmer/ShimmerRow';
 import { PLACEHOLDER_CARD_INSET, ShimmerTextLayout } from '@/utils/commonWidgets/shimmer/ShimmerTextLayout';
+import { makeThemed } from '@/utils/helpers/theme';
 
 // Places 2 and 4 of the five carry a picture bar.
 const placeholderCards = [false, true, false, true, false] as const;
 
 /** Five placeholder cards while the related stories load, text and picture layouts in turn. */
 export function RelatedNewsShimmer(): ReactElement {
+  const styles = useStyles();
   const outer = scaledWidth(12);
   const inner = scaledWidth(PLACEHOLDER_CARD_INSET);
   const width = ScreenMetrics.sw() - 2 * outer - 2 * inner;
@@ -32,8 +33,10 @@ export function RelatedNewsShimmer(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: ColorPalette.white,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.white,
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { ColorPalette } from '@/res/colorPalette';
 import { AppBarRule } from '@/utils/commonWidgets/AppBarRule';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
+import { useColors } from '@/utils/helpers/theme';
 import { HomePill } from './HomePill';
 import { StoryTextSizeControl } from './StoryTextSizeControl';
 
@@ -10,5 +10,6 @@ const storyActions = [<StoryTextSizeControl key="text-size" />];
 
 /** The bar of every story page: back, the "Home" pill, the text size and the rule. */
 export function StoryAppBar(): ReactElement {
-  return <CommonAppBar title={<HomePill />} actions={storyActions} backgroundColor={ColorPalette.white} bottom={<AppBarRule />} />;
+  const colors = useColors();
+  return <CommonAppBar title={<HomePill />} actions={storyActions} backgroundColor={colors.white} bottom={<AppBarRule />} />;
 }

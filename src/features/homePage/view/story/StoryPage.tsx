@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
+import { makeThemed } from '@/utils/helpers/theme';
 
 const noItems: readonly never[] = [];
 
@@ -18,6 +18,7 @@ export type StoryPageProps = {
  * related stories' list inside it is windowed by this page's scrolling.
  */
 export function StoryPage({ children }: StoryPageProps): ReactElement {
+  const styles = useStyles();
   return (
     <FlatList
       data={noItems}
@@ -31,12 +32,14 @@ export function StoryPage({ children }: StoryPageProps): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: ColorPalette.white,
-  },
-  content: {
-    flexGrow: 1,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: colors.white,
+    },
+    content: {
+      flexGrow: 1,
+    },
+  }),
+);

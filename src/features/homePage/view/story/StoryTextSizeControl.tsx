@@ -1,15 +1,17 @@
 import { type ReactElement, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { STORY_TEXT_SIZES, type StoryTextSize, StoryTextSizeModel } from '@/features/homePage/viewModel/storyTextSizeModel';
-import { ColorPalette, withOpacity } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
+import { withOpacity } from '@/res/colorPalette';
 import { scaledRadius, scaledFont, scaledWidth } from '@/res/scale';
+import { makeThemed, useFonts } from '@/utils/helpers/theme';
 import { useSelector } from '@/utils/helpers/useSelector';
 
 // The letter of each step grows with the step, so the row reads as a scale without words.
 const LETTER_SIZES = [11, 13, 16, 19] as const;
 
 function SizeStep({ size, letterSize, selected }: { size: StoryTextSize; letterSize: number; selected: boolean }): ReactElement {
+  const styles = useStyles();
+  const { InterFontPalette } = useFonts();
   const model = StoryTextSizeModel.instance;
   const choose = useCallback(() => void model.choose(size.key), [model, size]);
   return (
@@ -31,6 +33,7 @@ function SizeStep({ size, letterSize, selected }: { size: StoryTextSize; letterS
 
 /** The story text size: one step per size, the chosen one marked; kept across launches. */
 export function StoryTextSizeControl(): ReactElement {
+  const styles = useStyles();
   const model = StoryTextSizeModel.instance;
   const chosen = useSelector(model, (sizes) => sizes.textSize);
   useEffect(() => {
@@ -45,26 +48,28 @@ export function StoryTextSizeControl(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  // Neighbouring steps leave no room for a slop: each step's own box is the 44-point touch area.
-  touchArea: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  step: {
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  selected: {
-    backgroundColor: withOpacity(ColorPalette.accentColor, 0.12),
-  },
-  selectedText: {
-    color: ColorPalette.accentColor,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    // Neighbouring steps leave no room for a slop: each step's own box is the 44-point touch area.
+    touchArea: {
+      width: 44,
+      height: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    step: {
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    selected: {
+      backgroundColor: withOpacity(colors.accentColor, 0.12),
+    },
+    selectedText: {
+      color: colors.accentColor,
+    },
+  }),
+);

@@ -1,12 +1,8 @@
 import { memo, type ReactElement, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { InterestModel } from '@/features/onboarding/model/interestModel';
-import { ColorPalette } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
 import { scaledHeight, scaledRadius, useScreenSize, scaledWidth } from '@/res/scale';
-
-const selectedFill = ColorPalette.selectedFill;
-const restingBorder = ColorPalette.outline;
+import { makeThemed, useFonts } from '@/utils/helpers/theme';
 
 export type InterestChipProps = {
   interest: InterestModel | null | undefined;
@@ -16,6 +12,8 @@ export type InterestChipProps = {
 
 /** One selectable interest: its name in a thinly bordered box, tinted while chosen. */
 export const InterestChip = memo(function InterestChip({ interest, selected, onToggle }: InterestChipProps): ReactElement {
+  const styles = useStyles();
+  const { InterFontPalette } = useFonts();
   const categoryId = interest?.categoryId;
   const toggle = useCallback(() => {
     if (categoryId != null) onToggle(categoryId);
@@ -39,15 +37,17 @@ export const InterestChip = memo(function InterestChip({ interest, selected, onT
   );
 });
 
-const styles = StyleSheet.create({
-  chip: {
-    borderWidth: 1,
-  },
-  selected: {
-    borderColor: ColorPalette.accentColor,
-    backgroundColor: selectedFill,
-  },
-  resting: {
-    borderColor: restingBorder,
-  },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    chip: {
+      borderWidth: 1,
+    },
+    selected: {
+      borderColor: colors.accentColor,
+      backgroundColor: colors.selectedFill,
+    },
+    resting: {
+      borderColor: colors.outline,
+    },
+  }),
+);

@@ -1,13 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ColorPalette } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
+import { fontPalettes } from '@/res/fontPalette';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { CommonButton } from '@/utils/commonWidgets/CommonButton';
-
-const inertBackground = ColorPalette.inertFill;
-const inertLabel = [InterFontPalette.white16SemiBold, { color: ColorPalette.mutedText }];
+import { makeThemed, useColors, useFonts } from '@/utils/helpers/theme';
 
 export type SaveInterestsBarProps = {
   /** Whether the selection is large enough to save. */
@@ -17,6 +14,10 @@ export type SaveInterestsBarProps = {
 
 /** The chooser's fixed lower part: the minimum hint while the selection is short, then Save. */
 export function SaveInterestsBar({ enough, onSave }: SaveInterestsBarProps): ReactElement {
+  const styles = useStyles();
+  const colors = useColors();
+  const { InterFontPalette } = useFonts();
+  const inertLabel = useInertLabel();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -31,7 +32,7 @@ export function SaveInterestsBar({ enough, onSave }: SaveInterestsBarProps): Rea
         </Text>
       )}
       <CommonButton
-        backgroundColor={enough ? ColorPalette.accentColor : inertBackground}
+        backgroundColor={enough ? colors.accentColor : colors.inertFill}
         onTap={enough ? onSave : null}
         text="Save"
         textStyle={enough ? InterFontPalette.white16SemiBold : inertLabel}
@@ -41,11 +42,15 @@ export function SaveInterestsBar({ enough, onSave }: SaveInterestsBarProps): Rea
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: ColorPalette.white,
-  },
-  hint: {
-    textAlign: 'center',
-  },
-});
+const useInertLabel = makeThemed((colors, scheme) => [fontPalettes(scheme).InterFontPalette.white16SemiBold, { color: colors.mutedText }]);
+
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: colors.white,
+    },
+    hint: {
+      textAlign: 'center',
+    },
+  }),
+);

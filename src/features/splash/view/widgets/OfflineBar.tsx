@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ColorPalette } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
 import { scaledRadius, scaledWidth } from '@/res/scale';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
 import { FloatingBar } from '@/utils/commonWidgets/FloatingBar';
+import { makeThemed, useColors, useFonts } from '@/utils/helpers/theme';
 
 /** 24 hours: the bar stays until the reader retries. */
 export const offlineBarDuration = 86_400_000;
@@ -19,6 +18,9 @@ type Props = {
 
 /** The floating bar shown while the splash finds no network, with its retry button. */
 export function OfflineBar({ visible, onRetry, onDismiss, onReadSaved }: Props): ReactElement | null {
+  const styles = useStyles();
+  const colors = useColors();
+  const { InterFontPalette } = useFonts();
   // Hidden means gone at once, and each showing is a bar of its own: a snack bar told to hide
   // and show again before its fade-out ends would stay hidden.
   if (!visible) return null;
@@ -31,7 +33,7 @@ export function OfflineBar({ visible, onRetry, onDismiss, onReadSaved }: Props):
           onPress={onRetry}
           role="button"
           accessibilityLabel="Retry"
-          android_ripple={{ color: ColorPalette.white, borderless: true }}
+          android_ripple={{ color: colors.white, borderless: true }}
           style={[styles.retry, { width: scaledRadius(40), height: scaledRadius(40), borderRadius: scaledRadius(20) }]}
         >
           <AssetIcon path="assets/icons/refresh.svg" width={scaledRadius(24)} height={scaledRadius(24)} />
@@ -46,12 +48,14 @@ export function OfflineBar({ visible, onRetry, onDismiss, onReadSaved }: Props):
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: ColorPalette.accentColor },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1 },
-  retry: { alignItems: 'center', justifyContent: 'center' },
-  // A full 44-point touch row under the message.
-  savedAction: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  savedText: { textDecorationLine: 'underline' },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    bar: { backgroundColor: colors.accentColor },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    text: { flex: 1 },
+    retry: { alignItems: 'center', justifyContent: 'center' },
+    // A full 44-point touch row under the message.
+    savedAction: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+    savedText: { textDecorationLine: 'underline' },
+  }),
+);

@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { storeAddress } from '@/features/splash/viewModel/splashViewModel';
-import { ColorPalette, withOpacity } from '@/res/colorPalette';
-import { InterFontPalette } from '@/res/fontPalette';
+import { withOpacity } from '@/res/colorPalette';
 import { ScreenMetrics, scaledHeight, scaledWidth } from '@/res/scale';
 import { appUpdateAdapter } from '@/services/platform/appUpdate';
 import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
 import { CommonButton } from '@/utils/commonWidgets/CommonButton';
+import { makeThemed, useColors, useFonts } from '@/utils/helpers/theme';
 
 type Props = {
   /** The version object the dialog is shown for. */
@@ -17,6 +17,9 @@ type Props = {
 
 /** The update dialog: it cannot be closed, by back, by a tap outside, or otherwise. */
 export function ShowUpdateAvailable({ versionInfo, visible }: Props): ReactElement {
+  const styles = useStyles();
+  const colors = useColors();
+  const { InterFontPalette } = useFonts();
   const logoSide = ScreenMetrics.sw(0.3);
   return (
     <Portal>
@@ -42,7 +45,7 @@ export function ShowUpdateAvailable({ versionInfo, visible }: Props): ReactEleme
           <Text style={[InterFontPalette.black14Regular, styles.message]}>Please update the app to continue</Text>
           <View style={{ height: scaledHeight(10) }} />
           <CommonButton
-            backgroundColor={ColorPalette.accentColor}
+            backgroundColor={colors.accentColor}
             text="Update"
             textStyle={InterFontPalette.white14Medium}
             isLoading={false}
@@ -57,14 +60,16 @@ export function ShowUpdateAvailable({ versionInfo, visible }: Props): ReactEleme
 /** Opens the store address (in the browser, the newest build); a failure is logged and the dialog stays. */
 ShowUpdateAvailable.launchApp = (address: string): Promise<boolean> => appUpdateAdapter.openUpdate(address);
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: ColorPalette.white,
-    borderRadius: 0,
-    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 100, color: withOpacity(ColorPalette.accentColor, 0.2) }],
-  },
-  // The dialog adds its own top margin to its first child; the card's insets are ours.
-  content: { marginTop: 0, alignItems: 'center' },
-  // The app's default text style (Inter 14) is named here: a bare text would take the platform's font.
-  message: { textAlign: 'center' },
-});
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 0,
+      boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 100, color: withOpacity(colors.accentColor, 0.2) }],
+    },
+    // The dialog adds its own top margin to its first child; the card's insets are ours.
+    content: { marginTop: 0, alignItems: 'center' },
+    // The app's default text style (Inter 14) is named here: a bare text would take the platform's font.
+    message: { textAlign: 'center' },
+  }),
+);

@@ -1,0 +1,58 @@
+import { memo, type ReactElement, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
+import { makeThemed, useFonts } from '@/utils/helpers/theme';
+import { THEME_CHOICES, type ThemeChoice, ThemeChoiceModel } from '@/utils/helpers/themeChoiceModel';
+import { useSelector } from '@/utils/helpers/useSelector';
+
+type Option = (typeof THEME_CHOICES)[number];
+
+const ThemeOption = memo(function ThemeOption({ option, selected }: { option: Option; selected: boolean }): ReactElement {
+  const styles = useStyles();
+  const { InterFontPalette } = useFonts();
+  const choose = useCallback(() => void ThemeChoiceModel.instance.choose(option.key), [option]);
+  return (
+    <Pressable
+      onPress={choose}
+      role="radio"
+      aria-checked={selected}
+      accessibilityLabel={option.label}
+      style={[
+        styles.option,
+        selected ? styles.selected : styles.resting,
+        { borderRadius: scaledRadius(16), paddingHorizontal: scaledWidth(12), paddingVertical: scaledHeight(6) },
+      ]}
+    >
+      <Text style={[InterFontPalette.black14Regular, selected ? styles.selectedText : null]}>{option.label}</Text>
+    </Pressable>
+  );
+});
+
+/** The menu's theme row: "System", "Light" or "Dark", the chosen one filled; kept across launches. */
+export function ThemeChoiceControl(): ReactElement {
+  const styles = useStyles();
+  const { InterFontPalette } = useFonts();
+  const chosen: ThemeChoice = useSelector(ThemeChoiceModel.instance, (model) => model.choice);
+  return (
+    <View style={[styles.row, { paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(8) }]} testID="theme-choice">
+      <Text style={InterFontPalette.black16Regular}>Theme</Text>
+      <View role="radiogroup" accessibilityLabel="Theme" style={[styles.options, { gap: scaledWidth(6) }]}>
+        {THEME_CHOICES.map((option) => (
+          <ThemeOption key={option.key} option={option} selected={option.key === chosen} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    options: { flexDirection: 'row', alignItems: 'center' },
+    // A 44-point touch area with the pill's padding.
+    option: { minHeight: 36, minWidth: 44, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+    resting: { borderColor: colors.outline },
+    selected: { borderColor: colors.accentColor, backgroundColor: colors.accentColor },
+    selectedText: { color: colors.white },
+  }),
+);

@@ -3,6 +3,8 @@ import type { ImageSource } from 'expo-image';
 // Metro and jest both resolve each required file to an asset reference.
 const assetSources = {
   'assets/icons/logo.svg': require('../../assets/icons/logo.svg'),
+  // The logo with its lettering in light ink, for dark pages.
+  'assets/icons/logo_dark.svg': require('../../assets/icons/logo_dark.svg'),
   'assets/icons/sort.svg': require('../../assets/icons/sort.svg'),
   'assets/icons/share.svg': require('../../assets/icons/share.svg'),
   'assets/icons/error.svg': require('../../assets/icons/error.svg'),

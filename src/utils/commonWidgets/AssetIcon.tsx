@@ -15,7 +15,12 @@ const inkDrawings: ReadonlySet<AssetIconPath> = new Set<AssetIconPath>([
   'assets/icons/sort.svg',
 ]);
 
-const useInk = makeThemed((colors, scheme) => (scheme === 'dark' ? colors.black : undefined));
+// Drawings with a twin drawn for dark pages.
+const darkTwins: Partial<Record<AssetIconPath, AssetIconPath>> = { 'assets/icons/logo.svg': 'assets/icons/logo_dark.svg' };
+
+const useInk = makeThemed((colors, scheme) =>
+  scheme === 'dark' ? { tint: colors.black, twins: darkTwins } : { tint: undefined, twins: {} as typeof darkTwins },
+);
 
 /** Width over height of the logo drawing, for slots that fix only its width. */
 export const LOGO_ASPECT_RATIO = 224 / 64;
@@ -36,10 +41,10 @@ export function AssetIcon({ path, width, height, accessibilityLabel }: AssetIcon
   // it needs the older props on phones besides aria-hidden for the browser.
   const picture = (
     <Image
-      source={assetSource(path)}
+      source={assetSource(ink.twins[path] ?? path)}
       style={box}
       contentFit="contain"
-      tintColor={inkDrawings.has(path) ? ink : undefined}
+      tintColor={inkDrawings.has(path) ? ink.tint : undefined}
       cachePolicy="memory"
       accessible={false}
       aria-hidden

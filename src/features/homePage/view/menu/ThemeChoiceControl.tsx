@@ -52,7 +52,8 @@ const useStyles = makeThemed((colors) =>
     // A 44-point touch area with the pill's padding.
     option: { minHeight: 36, minWidth: 44, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
     resting: { borderColor: colors.outline },
-    selected: { borderColor: colors.accentColor, backgroundColor: colors.accentColor },
-    selectedText: { color: colors.white },
+    // Like a chosen interest chip: the link blue on the pale fill reads well in both schemes.
+    selected: { borderColor: colors.accentColor, backgroundColor: colors.selectedFill },
+    selectedText: { color: colors.linkBlue },
   }),
 );

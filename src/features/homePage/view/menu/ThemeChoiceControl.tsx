@@ -12,18 +12,16 @@ const ThemeOption = memo(function ThemeOption({ option, selected }: { option: Op
   const { InterFontPalette } = useFonts();
   const choose = useCallback(() => void ThemeChoiceModel.instance.choose(option.key), [option]);
   return (
-    <Pressable
-      onPress={choose}
-      role="radio"
-      aria-checked={selected}
-      accessibilityLabel={option.label}
-      style={[
-        styles.option,
-        selected ? styles.selected : styles.resting,
-        { borderRadius: scaledRadius(16), paddingHorizontal: scaledWidth(12), paddingVertical: scaledHeight(6) },
-      ]}
-    >
-      <Text style={[InterFontPalette.black14Regular, selected ? styles.selectedText : null]}>{option.label}</Text>
+    <Pressable onPress={choose} role="radio" aria-checked={selected} accessibilityLabel={option.label} style={styles.touchArea}>
+      <View
+        style={[
+          styles.option,
+          selected ? styles.selected : styles.resting,
+          { borderRadius: scaledRadius(16), paddingHorizontal: scaledWidth(12), paddingVertical: scaledHeight(6) },
+        ]}
+      >
+        <Text style={[InterFontPalette.black14Regular, selected ? styles.selectedText : null]}>{option.label}</Text>
+      </View>
     </Pressable>
   );
 });
@@ -49,8 +47,9 @@ const useStyles = makeThemed((colors) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     options: { flexDirection: 'row', alignItems: 'center' },
-    // A 44-point touch area with the pill's padding.
-    option: { minHeight: 36, minWidth: 44, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+    // The pill sits in a touch area of at least 44 × 44.
+    touchArea: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+    option: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
     resting: { borderColor: colors.outline },
     // Like a chosen interest chip: the link blue on the pale fill reads well in both schemes.
     selected: { borderColor: colors.accentColor, backgroundColor: colors.selectedFill },

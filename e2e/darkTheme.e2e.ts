@@ -100,6 +100,35 @@ for (const scheme of ['light', 'dark'] as const) {
       await takeScreenshot(`theme-${scheme}-chooser`);
       await expectNoSeriousViolations(page, `${scheme} chooser`);
     });
+
+    test(`a story's related band, a tag's list and a site page are ${scheme}`, async ({ page, takeScreenshot }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: story.title, exact: true }).click();
+      const related = page.getByRole('heading', { name: 'Related News' });
+      await related.scrollIntoViewIfNeeded();
+      await expectLook(related, scheme, 'the related stories');
+      await page.waitForTimeout(500);
+      await takeScreenshot(`theme-${scheme}-story-related`);
+
+      const tag = story.tags.at(-1)?.tag_name;
+      if (!tag) throw new Error('the story has no tag');
+      // Tag names are drawn capitalised.
+      const tagName = new RegExp(`^${tag}$`, 'i');
+      await page.getByRole('link', { name: tagName }).click();
+      await expectLook(page.getByRole('heading', { name: tagName }), scheme, 'the tag list');
+      await page.waitForTimeout(500);
+      await takeScreenshot(`theme-${scheme}-tag-list`);
+      await expectNoSeriousViolations(page, `${scheme} tag list`);
+
+      await page.goto('/');
+      await openMenu(page);
+      await page.getByRole('button', { name: 'About us' }).click();
+      await expectLook(page.getByRole('heading', { name: 'About us' }), scheme, 'a site page');
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      await takeScreenshot(`theme-${scheme}-page`);
+      await expectNoSeriousViolations(page, `${scheme} page`);
+    });
   });
 }
 

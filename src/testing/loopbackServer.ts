@@ -17,6 +17,8 @@ export type CannedReply = {
   hang?: boolean;
   /** Send the status and the first part of the body, then stall. */
   stallBody?: boolean;
+  /** Send the status and the first part of the body, then destroy the socket. */
+  reset?: boolean;
 };
 
 export type LoopbackServer = {
@@ -44,8 +46,9 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       if (reply.hang === true) return;
       const body = Buffer.from(reply.body ?? '');
       res.writeHead(reply.status ?? 200, { ...reply.headers, 'content-length': String(body.length) });
-      if (reply.stallBody === true) {
+      if (reply.stallBody === true || reply.reset === true) {
         res.write(body.subarray(0, Math.max(1, Math.floor(body.length / 2))));
+        if (reply.reset === true) res.socket?.destroy();
         return;
       }
       res.end(body);

@@ -1,4 +1,5 @@
 // Test helper: a real HTTP server on 127.0.0.1 that records what reaches it and answers as told.
+import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -70,7 +71,7 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
   };
 }
 
-/** Node's own fetch, kept by the jest environment (the preset's global fetch is a stub). */
+/** Node's own fetch, kept by the jest environment; the global fetch of the app's suites is Expo's. */
 export function nodeFetch(): (address: string, init: RequestInit) => Promise<Response> {
   return (globalThis as unknown as { __nodeFetch: (address: string, init: RequestInit) => Promise<Response> }).__nodeFetch;
 }

@@ -340,6 +340,40 @@ describe('failures as the phones throw them', () => {
     expect(isOnline).toHaveBeenCalledTimes(1);
   });
 
+  describe("through the phone's own fetch (Expo's, none handed in)", () => {
+    beforeEach(() => setHttpTransport({ isOnline: probe(false) }));
+
+    it('reads a reply', async () => {
+      setHttpTransport({ isOnline: async () => true });
+      server.reply({ status: 200, headers: jsonUtf8, body: '{"title":"മലയാളം"}' });
+      expect(valueOf(await getJson('news-detail?news-id=3'))).toEqual({ title: 'മലയാളം' });
+      expect(server.received).toHaveLength(1);
+    });
+
+    it.each<[string, () => Promise<string>]>([
+      [
+        'a connection reset in the body',
+        async () => {
+          server.reply({ status: 200, headers: jsonUtf8, body: '{"news_list":[]}', reset: true });
+          return server.apiUrl;
+        },
+      ],
+      [
+        'a refused connection',
+        async () => {
+          const closed = await startLoopbackServer();
+          await closed.close();
+          return closed.apiUrl;
+        },
+      ],
+    ])('%s while the probe now says offline is noInternet', async (_, target) => {
+      const apiUrl = await target();
+      const result = await requestJson(getRequest(apiUrl, 'version'), (json) => json);
+      expect(failureOf(result)).toEqual(new ResponseError(ApiErrorTypes.noInternet, 'No Internet'));
+      expect(logLines.find((line) => line.includes('fetch failed: '))).toBeDefined();
+    });
+  });
+
   it('a real connection reset while the probe now says offline is noInternet', async () => {
     setHttpTransport({ fetch: nodeFetch(), isOnline: probe(false) });
     server.reply({ status: 200, headers: jsonUtf8, body: '{"news_list":[]}', reset: true });

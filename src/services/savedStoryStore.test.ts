@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 import type { JsonObject } from '@/data/remote/jsonDecoding';

@@ -196,33 +196,33 @@ describe('FeedBackScreen Submit', () => {
     expect(repo.feedBack.calls).toHaveLength(2);
   });
 
-  it('a reply with status false leaves the filled form, no message and "Submit" back', async () => {
-    renderWithProviders(<FeedBackScreen />);
-    fillForm();
-    submit();
-    await act(async () => repo.feedBack.at(0).resolve(ApiResult.success({ status: false })));
-    expect(toast).not.toHaveBeenCalled();
-    expect(spinnerShown()).toBe(false);
-    expect(screen.getByRole('button', { name: 'Submit' })).toHaveTextContent('Submit');
-    expect(field('Enter Name').props.value).toBe('Asha Menon');
-    expect(repo.feedBackLoaderState.value).toBe(LoaderState.loaded);
-  });
-
   it.each<[string, (call: ReturnType<FakeHomeRepo['feedBack']['at']>) => void, string | null]>([
     ['a request failure', (call) => call.resolve(ApiResult.failure(new ResponseError(ApiErrorTypes.noInternet, 'No internet'))), null],
     ['a rejected request', (call) => call.reject(new TypeError('body is not JSON')), 'body is not JSON'],
     ['a reply that cannot be read by key', (call) => call.resolve(ApiResult.success(['status', true])), 'not an object'],
+    ['a reply without a status', (call) => call.resolve(ApiResult.success({})), 'Feedback not accepted: {}'],
+    ['a reply with status false', (call) => call.resolve(ApiResult.success({ status: false })), 'Feedback not accepted'],
+    ['a reply with status "false"', (call) => call.resolve(ApiResult.success({ status: 'false' })), 'Feedback not accepted'],
+    ['a reply with status null', (call) => call.resolve(ApiResult.success({ status: null })), 'Feedback not accepted'],
+    ['a reply that says success another way', (call) => call.resolve(ApiResult.success({ success: true })), 'Feedback not accepted'],
   ])('%s shows the failure toast, tells screen readers too, and keeps the form for another try', async (_case, settle, logged) => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     renderWithProviders(<FeedBackScreen />);
-    fillForm();
+    fillForm({ mobile: '9876543210' });
     submit();
     await act(async () => settle(repo.feedBack.at(0)));
     expect(toastTexts()).toEqual([FAILURE]);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ position: 'bottom' }));
     expect(announce.mock.calls).toEqual([[FAILURE]]);
     expect(spinnerShown()).toBe(false);
-    expect(field('Enter Comment').props.value).toBe('Lovely stories');
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveTextContent('Submit');
+    expect(repo.feedBackLoaderState.value).toBe(LoaderState.loaded);
+    expect(['Enter Name', 'Enter Email ID', 'Enter Mobile Number', 'Enter Comment'].map((hint) => field(hint).props.value)).toEqual([
+      'Asha Menon',
+      'asha@example.com',
+      '9876543210',
+      'Lovely stories',
+    ]);
     if (logged !== null) expect(log.lines.some((line) => line.includes(logged))).toBe(true);
     expect(log.lines).not.toContain('true,,.,.,.');
 

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openFromMenu } from './menuEntries';
 
-async function openFeedbackForm(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Give feedback' }).click();
-  await expect(page.getByRole('heading', { name: 'Give feedback' })).toBeVisible();
+function openFeedbackForm(page: Page): Promise<void> {
+  return openFromMenu(page, 'Give feedback', 'Give feedback');
 }
 
 async function fillForm(page: Page): Promise<void> {

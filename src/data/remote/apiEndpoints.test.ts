@@ -208,6 +208,20 @@ describe('a story reply that holds no story', () => {
   });
 });
 
+describe('a page reply that holds no page', () => {
+  it.each<[string, string, PageModel | null]>([
+    ['null, the answer for an unknown slug', 'null', null],
+    ['an empty object', '{}', null],
+    ['null title and body', '{"id":3,"title":null,"content":null}', null],
+    ['a list', '[]', null],
+    ['a titled page with an empty body, which is a page', '{"id":3,"title":"About","content":""}', new PageModel(3, 'About', '')],
+    ['a body alone, which is a page', '{"content":"<p>hi</p>"}', new PageModel(null, null, '<p>hi</p>')],
+  ])('%s', async (_case, body, expected) => {
+    replyJson(body);
+    expect(valueOf(await home().getPages('about-us-mobile-app'))).toStrictEqual(expected);
+  });
+});
+
 describe('feedback sending state', () => {
   it('belongs to each repository and tells listeners only of real changes', () => {
     const first = home();

@@ -1,5 +1,6 @@
 import { type JsonObject, optionalInt, optionalRecordList, optionalText } from '@/data/remote/jsonDecoding';
 import { debugLog } from '@/utils/helpers/logger';
+import { hasText } from '@/utils/helpers/text';
 import { keepSentRecord } from './sentRecords';
 
 export class Category {
@@ -102,11 +103,6 @@ export class AllNewsModel {
     const newsList = optionalRecordList(json, 'news_list', NewsModel.fromJson);
     return new AllNewsModel(newsList, optionalInt(json, 'total_pages'), optionalInt(json, 'total_posts'));
   }
-}
-
-/** Whether a text field says anything: present and not only white space. */
-export function hasText(value: string | null): boolean {
-  return value !== null && value.trim() !== '';
 }
 
 /** A story a list draws as a card: one with an identifier or a title. A none entry has neither. */

@@ -4,7 +4,7 @@ import { requestJson } from '@/data/remote/http/httpFunctions';
 import { getRequest, postRequest, sendEarly } from '@/data/remote/http/httpRequest';
 import { nullableRecord, recordList, unchanged, wholeRecordOrNone } from '@/data/remote/replyDecoders';
 import { AllNewsModel, isWholeStory, NewsModel } from '@/features/homePage/model/newsModel';
-import { PageModel } from '@/features/homePage/model/pageModel';
+import { isWholePage, PageModel } from '@/features/homePage/model/pageModel';
 import { keepStoriesForOffline } from '@/features/savedStories/keepForOffline';
 import { AppConstants } from '@/res/appConstants';
 import { HomeRepo } from './homeRepo';
@@ -12,7 +12,7 @@ import { HomeRepo } from './homeRepo';
 const decodeNewsPage = nullableRecord(AllNewsModel.fromJson, 'news-list reply');
 const decodeRelatedNews = recordList(NewsModel.fromJson, 'related-news reply');
 const decodeNewsDetail = wholeRecordOrNone(NewsModel.fromJson, 'news-detail reply', isWholeStory);
-const decodePage = nullableRecord(PageModel.fromJson, 'page reply');
+const decodePage = wholeRecordOrNone(PageModel.fromJson, 'page reply', isWholePage);
 
 function noFailureToKeep(): void {}
 

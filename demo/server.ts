@@ -413,7 +413,9 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
     const reply =
       fault.status !== undefined && fault.status !== 200
         ? errorBody('demo_fault', `Status ${fault.status} set by the test options`, fault.status)
-        : await answer(endpoint.name, url.searchParams, body, req);
+        : fault.body !== undefined
+          ? { status: 200, body: fault.body }
+          : await answer(endpoint.name, url.searchParams, body, req);
     const value = fault.wrongType && reply.status === 200 ? wrongTyped(endpoint.name, reply.body) : reply.body;
     let text = JSON.stringify(value);
     if (fault.malformedJson) text = text.slice(0, Math.max(1, Math.floor(text.length / 2)));

@@ -102,3 +102,20 @@ test('a server failure shows the failure message and keeps the form to send agai
   expect(server.received).toHaveLength(1);
   expect(server.received[0]?.rating).toBe('4.0');
 });
+
+test('a reply that does not say success shows the failure message and keeps the form', async ({ page, server }) => {
+  server.setOptions({ endpoints: { feedback: { body: {}, times: 1 } } });
+  await openFeedbackForm(page);
+  await fillForm(page);
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong. Please try again later' })).toBeVisible();
+  await expect(page.getByText('Successfully submitted')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Give feedback' })).toBeVisible();
+  await expect(page.getByPlaceholder('Enter Name')).toHaveValue('Asha Menon');
+  await expect(page.getByPlaceholder('Enter Comment')).toHaveValue('Short and clear stories.\nThank you!');
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Successfully submitted')).toBeVisible();
+  expect(server.received).toHaveLength(1);
+});

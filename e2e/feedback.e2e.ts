@@ -61,6 +61,16 @@ test('a sent form reaches the server with the five keys in order, and the form c
 
 test('a finger dragged across the stars changes the rating', async ({ page }) => {
   await openFeedbackForm(page);
+  // The page zooms in as it opens: the stars are measured once they stand still.
+  const firstStar = page.getByRole('radio', { name: 'Rate 1 star' });
+  await expect
+    .poll(async () => {
+      const before = await firstStar.boundingBox();
+      await page.waitForTimeout(100);
+      const after = await firstStar.boundingBox();
+      return before !== null && after !== null && before.x === after.x && before.width === after.width;
+    })
+    .toBe(true);
   const first = await page.getByRole('radio', { name: 'Rate 1 star' }).boundingBox();
   const third = await page.getByRole('radio', { name: 'Rate 3 stars' }).boundingBox();
   if (first === null || third === null) throw new Error('the stars are not laid out');

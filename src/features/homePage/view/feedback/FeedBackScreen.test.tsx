@@ -170,6 +170,21 @@ describe('FeedBackScreen rating', () => {
     fireEvent(row, 'responderMove', { nativeEvent: { pageX: -50 } });
     expect(screen.getByText('Very Poor')).toBeOnTheScreen();
   });
+
+  it('rates by where the row is when the drag starts, not where it was laid out (the screen slides in after)', () => {
+    renderWithProviders(<FeedBackScreen />);
+    const row = screen.getByTestId('star-rating');
+    const host = row.parent?.instance as { measureInWindow: jest.Mock } | undefined;
+    // Laid out 100 units to the right, mid-slide; by the drag it stands 20 from the left edge.
+    host?.measureInWindow.mockImplementation((done: (...box: number[]) => void) => done(120, 100, 200, 40));
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 20, y: 100, width: 200, height: 40 } } });
+    host?.measureInWindow.mockImplementation((done: (...box: number[]) => void) => done(20, 100, 200, 40));
+
+    fireEvent(row, 'responderGrant', { nativeEvent: { pageX: 30 } });
+    expect(screen.getByText('Very Poor')).toBeOnTheScreen();
+    fireEvent(row, 'responderMove', { nativeEvent: { pageX: 110 } });
+    expect(screen.getByText('Average')).toBeOnTheScreen();
+  });
 });
 
 describe('FeedBackScreen Submit', () => {

@@ -153,14 +153,24 @@ describe('FeedBackScreen rating', () => {
     expect(checked()).toEqual(['Rate 2 stars']);
   });
 
-  it('a finger dragged across the row rates by where it is, never below one star', () => {
+  /**
+   * The form with its star row laid out where the window had it then (`laidOutAt`, its left edge),
+   * and standing `at` from then on; the row is 200 wide: 40 per star.
+   */
+  function starRowAt(at: number, laidOutAt = at) {
     renderWithProviders(<FeedBackScreen />);
     const row = screen.getByTestId('star-rating');
-    // The row sits 20 units from the window's left edge and is 200 wide: 40 per star.
     const host = row.parent?.instance as { measureInWindow: jest.Mock } | undefined;
-    host?.measureInWindow.mockImplementation((done: (...box: number[]) => void) => done(20, 100, 200, 40));
+    const standAt = (left: number) =>
+      host?.measureInWindow.mockImplementation((done: (...box: number[]) => void) => done(left, 100, 200, 40));
+    standAt(laidOutAt);
     fireEvent(row, 'layout', { nativeEvent: { layout: { x: 20, y: 100, width: 200, height: 40 } } });
+    standAt(at);
+    return row;
+  }
 
+  it('a finger dragged across the row rates by where it is, never below one star', () => {
+    const row = starRowAt(20);
     fireEvent(row, 'responderGrant', { nativeEvent: { pageX: 30 } });
     expect(screen.getByText('Very Poor')).toBeOnTheScreen();
     fireEvent(row, 'responderMove', { nativeEvent: { pageX: 110 } });
@@ -171,15 +181,9 @@ describe('FeedBackScreen rating', () => {
     expect(screen.getByText('Very Poor')).toBeOnTheScreen();
   });
 
-  it('rates by where the row is when the drag starts, not where it was laid out (the screen slides in after)', () => {
-    renderWithProviders(<FeedBackScreen />);
-    const row = screen.getByTestId('star-rating');
-    const host = row.parent?.instance as { measureInWindow: jest.Mock } | undefined;
-    // Laid out 100 units to the right, mid-slide; by the drag it stands 20 from the left edge.
-    host?.measureInWindow.mockImplementation((done: (...box: number[]) => void) => done(120, 100, 200, 40));
-    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 20, y: 100, width: 200, height: 40 } } });
-    host?.measureInWindow.mockImplementation((done: (...box: number[]) => void) => done(20, 100, 200, 40));
-
+  it('rates by where the row is when the drag starts, not where it was laid out (the page zooms in after)', () => {
+    // Laid out 100 units to the right, mid-transition; by the drag it stands 20 from the left edge.
+    const row = starRowAt(20, 120);
     fireEvent(row, 'responderGrant', { nativeEvent: { pageX: 30 } });
     expect(screen.getByText('Very Poor')).toBeOnTheScreen();
     fireEvent(row, 'responderMove', { nativeEvent: { pageX: 110 } });

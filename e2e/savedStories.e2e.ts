@@ -377,14 +377,19 @@ test("reloaded at a splash that cannot reach the site, the browser's Back to a p
 
   // The entry before the story is the feed's, which this start has not been let through to.
   await page.goBack();
-  // The splash that was there makes way for a new one, whose gate runs again.
-  await expect(offlineBar).toHaveCount(1, { timeout: 30_000 });
+  // The splash that was there makes way for a new one; while the two cross, both bars stand for
+  // a moment, so the count is read once the transition has had its time.
+  await expect.poll(async () => (await page.waitForTimeout(500), offlineBar.count()), { timeout: 30_000 }).toBe(1);
   await expect(offlineBar).toBeVisible();
   await expect(page.getByRole('heading', { name: read[0]!.title, exact: true })).toHaveCount(0);
   expect(feedRequests()).toBe(before);
 
+  // Past the gate the start goes on as any start from that address: the page was loaded at the
+  // story's address, so the story opens above the feed.
   server.setOptions({});
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: read[0]!.title, exact: true })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

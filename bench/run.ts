@@ -1,6 +1,7 @@
 // `npm run bench` runs the app's benchmarks; `npm run bench -- first-card --delay 300`
 // runs one, `npm run bench -- bundle-size` measures the production web bundle, `server-load` the demo server.
 import { benchBundleSize } from './bundleSize';
+import { benchFeedPaging } from './feedPaging';
 import { benchFeedScale } from './feedScale';
 import { benchFirstCard } from './firstCard';
 import { benchRenders, benchSavedStories } from './renders';
@@ -11,6 +12,7 @@ type Bench = { name: string; run: (argv: readonly string[]) => Promise<void>; by
 const BENCHES: Bench[] = [
   { name: 'first-card', run: benchFirstCard, byDefault: true },
   { name: 'feed-scale', run: benchFeedScale, byDefault: true },
+  { name: 'feed-paging', run: benchFeedPaging, byDefault: true },
   { name: 'renders', run: benchRenders, byDefault: true },
   { name: 'saved-stories', run: benchSavedStories, byDefault: true },
   { name: 'bundle-size', run: benchBundleSize, byDefault: false },

@@ -1,9 +1,11 @@
 // `npm run bench` runs the app's benchmarks; `npm run bench -- first-card --delay 300`
-// runs one, `npm run bench -- bundle-size` measures the production web bundle, `server-load` the demo server.
+// runs one, `npm run bench -- bundle-size` measures the production web bundle, `server-load` the demo server,
+// `lighthouse` runs Lighthouse on the production web build.
 import { benchBundleSize } from './bundleSize';
 import { benchFeedPaging } from './feedPaging';
 import { benchFeedScale } from './feedScale';
 import { benchFirstCard } from './firstCard';
+import { benchLighthouse } from './lighthouse';
 import { benchRenders, benchSavedStories } from './renders';
 import { benchServerLoad } from './serverLoad';
 
@@ -16,6 +18,7 @@ const BENCHES: Bench[] = [
   { name: 'renders', run: benchRenders, byDefault: true },
   { name: 'saved-stories', run: benchSavedStories, byDefault: true },
   { name: 'bundle-size', run: benchBundleSize, byDefault: false },
+  { name: 'lighthouse', run: benchLighthouse, byDefault: false },
   { name: 'server-load', run: benchServerLoad, byDefault: false },
 ];
 

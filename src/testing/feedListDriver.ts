@@ -76,6 +76,12 @@ export function feedDriver(view: RenderResult, storyCount: () => number) {
         await scrollTo(0);
       }
     },
+    /** Lays out the cells drawn so far, as the platform does after a render, without scrolling. */
+    async layOut(): Promise<void> {
+      fireEvent(scrollView(), 'contentSizeChange', WIDTH, contentHeight());
+      layOutCells();
+      await settle();
+    },
     scrollTo,
     /** Pulls down and lets go: the refresh control's own action. */
     pull: () => fireEvent(view.UNSAFE_getByType(RefreshControl), 'refresh'),

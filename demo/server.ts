@@ -432,7 +432,6 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
       pictures.set(name, png);
     }
     res.writeHead(200, {
-      ...CORS_HEADERS,
       'Content-Type': 'image/png',
       'Content-Length': png.length,
       'Cache-Control': 'public, max-age=86400',
@@ -456,8 +455,10 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
     }
     const { file } = found;
     const { body, encoding } = compressFor(acceptedEncoding(req), file.contentType, file.body, true);
+    // The app's own files are for its own page: no cross-origin reader needs them.
+    const security = site ? await site.securityHeaders() : {};
     res.writeHead(200, {
-      ...CORS_HEADERS,
+      ...security,
       'Content-Type': file.contentType,
       'Cache-Control': file.immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       ...encodedHeaders(encoding, body.length),

@@ -1,6 +1,10 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { E2E_BUILD_ORIGIN, E2E_DIST_DIR } from './buildSettings';
 import { expect, test } from './fixtures';
 import { buildStories } from '../demo/content/stories';
+import { startDemoServer } from '../demo/server';
 
 // The browser build as an installed web app: found installable, and after one visit online it
 // opens again with no network at all, from its service worker, with the stories read before.
@@ -98,4 +102,49 @@ test('after one visit online, a reload with no network opens the app and a story
   expect(cached).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest']));
   expect(cached.some((address) => address.startsWith('/_expo/static/js/web/'))).toBe(true);
   expect(cached.filter((address) => address.startsWith('/wp-json/') || address === '/generate_204')).toEqual([]);
+});
+
+test('a new build waits for the next launch and never takes over a visit', async ({ page, context }) => {
+  // A server of its own, so the test can hand out another build's worker halfway.
+  const files = new Map<string, { contentType: string; body: string }>();
+  const server = await startDemoServer({
+    port: 0,
+    publicHost: '127.0.0.1',
+    distDir: E2E_DIST_DIR,
+    buildOrigin: E2E_BUILD_ORIGIN,
+    feedbackFile: null,
+    extraFiles: files,
+  });
+  const nextBuildActive = (on: Page) => on.evaluate(() => caches.has('next-build-active'));
+  try {
+    await page.goto(`${server.url}/`);
+    const card = page.getByRole('button', { name: read.title, exact: true });
+    await expect(card).toBeVisible();
+    await activeWorker(page);
+
+    const worker = await readFile(path.join(E2E_DIST_DIR, 'sw.js'), 'utf8');
+    files.set('/sw.js', {
+      contentType: 'text/javascript; charset=utf-8',
+      body: `${worker}\nself.addEventListener('activate', (event) => event.waitUntil(caches.open('next-build-active')));`,
+    });
+    // A reload finds the new worker: it installs and waits while this visit goes on with the old one.
+    await page.reload();
+    await expect(card).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null))
+      .toBe('installed');
+    await card.click();
+    await expect(page.getByRole('heading', { name: read.title, exact: true })).toBeVisible();
+    expect(await nextBuildActive(page)).toBe(false);
+
+    // The next launch, once the app's last tab has closed, runs the new build.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(`${server.url}/`);
+    await expect(next.getByRole('button', { name: read.title, exact: true })).toBeVisible();
+    await expect.poll(() => nextBuildActive(next)).toBe(true);
+    expect(await next.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
+  } finally {
+    await server.close();
+  }
 });

@@ -79,9 +79,10 @@ test('the policy is enforced: a script the build did not write is refused', asyn
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();
   const ran = await page.evaluate(async () => {
-    const refused = new Promise<string>((resolve) =>
-      document.addEventListener('securitypolicyviolation', (event) => resolve(event.violatedDirective), { once: true }),
-    );
+    const refused = new Promise<string>((resolve) => {
+      document.addEventListener('securitypolicyviolation', (event) => resolve(event.violatedDirective), { once: true });
+      setTimeout(() => resolve('no violation reported'), 5000);
+    });
     const script = document.createElement('script');
     script.textContent = 'window.injected = true;';
     document.body.appendChild(script);

@@ -66,6 +66,15 @@ describe('with the headers file of the build', () => {
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it.each([
+    ['a missing bundle', '/_expo/static/js/missing.js', 404],
+    ['a picture', '/images/story-24504.png', 200],
+  ])('sends no CORS with %s', async (_case, address, status) => {
+    const response = await nodeFetch(`${server.url}${address}`);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('keeps CORS on the API and the probe, which a page of another origin calls', async () => {
     const api = await nodeFetch(`${server.url}/wp-json/mobile-app/category-list`, { headers: { Authorization: appSettings.apiToken } });
     expect(api.headers.get('access-control-allow-origin')).toBe('*');

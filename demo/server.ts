@@ -421,7 +421,7 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
   const handlePicture = (req: http.IncomingMessage, res: http.ServerResponse, pathname: string): void => {
     const match = /^\/images\/([a-z0-9-]{1,64})\.png$/.exec(pathname);
     if (!match?.[1] || !drawable.has(match[1]) || (req.method !== 'GET' && req.method !== 'HEAD')) {
-      sendText(res, 404, 'Not found');
+      sendText(res, 404, 'Not found', false);
       return;
     }
     const name = match[1];
@@ -441,16 +441,16 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
 
   const handleStatic = async (req: http.IncomingMessage, res: http.ServerResponse, pathname: string): Promise<void> => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      sendText(res, 404, 'Not found');
+      sendText(res, 404, 'Not found', false);
       return;
     }
     const found = site ? await site.lookUp(pathname) : ({ kind: 'noBuild' } as const);
     if (found.kind === 'missing') {
-      sendText(res, 404, 'Not found');
+      sendText(res, 404, 'Not found', false);
       return;
     }
     if (found.kind === 'noBuild') {
-      sendText(res, 503, 'The web app is not built yet. Run `npm start` to build it and start the server.');
+      sendText(res, 503, 'The web app is not built yet. Run `npm start` to build it and start the server.', false);
       return;
     }
     const { file } = found;

@@ -40,7 +40,8 @@ export async function writeServiceWorker(outDir: string): Promise<WorkerBuild> {
     inlineWorkboxRuntime: true,
     // The bundles' names carry their hash; the other files are revisioned by their content.
     dontCacheBustURLsMatching: /^_expo\/static\//,
-    // The first bundle part alone is larger than Workbox's default limit of 2 MB.
+    // Workbox leaves out a file over its limit with only a warning; the shell must be whole, so
+    // the limit sits well above any bundle part (the largest, the later screens, is about 1 MB).
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Every story, tag and page address opens the app, as the server answers them.
     navigateFallback: '/index.html',

@@ -434,7 +434,7 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
   const handlePicture = (req: http.IncomingMessage, res: http.ServerResponse, pathname: string): void => {
     const match = /^\/images\/([a-z0-9-]{1,64})\.png$/.exec(pathname);
     if (!match?.[1] || !drawable.has(match[1]) || (req.method !== 'GET' && req.method !== 'HEAD')) {
-      sendText(res, 404, 'Not found');
+      sendText(res, 404, 'Not found', false);
       return;
     }
     const name = match[1];
@@ -445,7 +445,6 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
       pictures.set(name, png);
     }
     res.writeHead(200, {
-      ...CORS_HEADERS,
       'Content-Type': 'image/png',
       'Content-Length': png.length,
       'Cache-Control': 'public, max-age=86400',
@@ -455,22 +454,24 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
 
   const handleStatic = async (req: http.IncomingMessage, res: http.ServerResponse, pathname: string): Promise<void> => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      sendText(res, 404, 'Not found');
+      sendText(res, 404, 'Not found', false);
       return;
     }
     const found = site ? await site.lookUp(pathname) : ({ kind: 'noBuild' } as const);
     if (found.kind === 'missing') {
-      sendText(res, 404, 'Not found');
+      sendText(res, 404, 'Not found', false);
       return;
     }
     if (found.kind === 'noBuild') {
-      sendText(res, 503, 'The web app is not built yet. Run `npm start` to build it and start the server.');
+      sendText(res, 503, 'The web app is not built yet. Run `npm start` to build it and start the server.', false);
       return;
     }
     const { file } = found;
     const { body, encoding } = compressFor(acceptedEncoding(res), file.contentType, file.body, true);
+    // The app's own files are for its own page: no cross-origin reader needs them.
+    const security = site ? await site.securityHeaders() : {};
     res.writeHead(200, {
-      ...CORS_HEADERS,
+      ...security,
       'Content-Type': file.contentType,
       'Cache-Control': file.immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       ...encodedHeaders(encoding, body.length),

@@ -12,6 +12,7 @@ import { ErrorView } from '@/utils/commonWidgets/ErrorView';
 import { ThemeRoot } from '@/utils/commonWidgets/ThemeRoot';
 import { debugLog } from '@/utils/helpers/logger';
 import { AppViewModelsProvider } from '@/utils/helpers/providers';
+import { formatDocumentTitle } from '@/utils/routes/documentTitle';
 import { GestureRoot } from '@/utils/routes/gestureRoot';
 import { LaterToastHost } from '@/utils/routes/lazyScreens';
 import { navigatorKey, type RouteParams } from '@/utils/routes/navigation';
@@ -28,7 +29,7 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: ColorPalette.white, card: ColorPalette.white },
 };
 
-const documentTitle = { formatter: () => 'Nuvelta' };
+const documentTitle = { formatter: formatDocumentTitle };
 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,

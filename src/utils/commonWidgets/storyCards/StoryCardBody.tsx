@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { ColorPalette, withOpacity } from '@/res/colorPalette';
 import { InterFontPalette, NotoSansMalayalam } from '@/res/fontPalette';
+import { MALAYALAM } from '@/res/language';
 import { scaledHeight, scaledRadius, scaledFont, useScreenSize, scaledWidth } from '@/res/scale';
 import { pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
@@ -73,8 +74,13 @@ export function StoryCardBody({ newsModel, insets, onOpen = openStoryPage }: Sto
             <NewsThumbnail thumbnail={newsModel.thumbnail} heightFraction={CARD_THUMBNAIL_FRACTION} />
           </View>
         ) : null}
-        <Text style={NotoSansMalayalam.black15SemiBold}>{title}</Text>
-        <Text style={[NotoSansMalayalam.black14Regular, { lineHeight: scaledFont(14) * 1.5, marginTop: scaledHeight(insets.excerptGap) }]}>
+        <Text {...MALAYALAM} style={NotoSansMalayalam.black15SemiBold}>
+          {title}
+        </Text>
+        <Text
+          {...MALAYALAM}
+          style={[NotoSansMalayalam.black14Regular, { lineHeight: scaledFont(14) * 1.5, marginTop: scaledHeight(insets.excerptGap) }]}
+        >
           {newsModel?.excerpt ?? ''}
         </Text>
         {newsModel?.content ? (

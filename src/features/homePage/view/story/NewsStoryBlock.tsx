@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { scaledTextStyle, StoryTextSizeModel } from '@/features/homePage/viewModel/storyTextSizeModel';
 import { NotoSansMalayalam } from '@/res/fontPalette';
+import { MALAYALAM } from '@/res/language';
 import { scaledHeight, scaledFont, scaledWidth } from '@/res/scale';
 import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
 import { NewsMetaLine } from '@/utils/commonWidgets/storyCards/NewsMetaLine';
@@ -34,17 +35,22 @@ export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap
           <NewsThumbnail thumbnail={newsModel.thumbnail} heightFraction={STORY_THUMBNAIL_FRACTION} />
         </View>
       ) : null}
-      <Text role="heading" style={scaledTextStyle(NotoSansMalayalam.black15SemiBold, textScale)}>
+      <Text role="heading" {...MALAYALAM} style={scaledTextStyle(NotoSansMalayalam.black15SemiBold, textScale)}>
         {newsModel?.title ?? ''}
       </Text>
       <View style={gap} />
-      <Text style={[scaledTextStyle(NotoSansMalayalam.black14Regular, textScale), { lineHeight: scaledFont(14) * 1.5 * textScale }]}>
+      <Text
+        {...MALAYALAM}
+        style={[scaledTextStyle(NotoSansMalayalam.black14Regular, textScale), { lineHeight: scaledFont(14) * 1.5 * textScale }]}
+      >
         {newsModel?.excerpt ?? ''}
       </Text>
       <View style={gap} />
       {content ? (
         <>
-          <CommonHtmlView html={content} contentWidth={width - 2 * inset} textScale={textScale} />
+          <View {...MALAYALAM}>
+            <CommonHtmlView html={content} contentWidth={width - 2 * inset} textScale={textScale} />
+          </View>
           <View style={gap} />
         </>
       ) : null}

@@ -2,6 +2,7 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { Tag } from '@/features/homePage/model/newsModel';
 import { InterFontPalette } from '@/res/fontPalette';
+import { languageOf } from '@/res/language';
 import { inlineTapSlop } from '@/utils/commonWidgets/TouchSlop';
 import { capitalizeEveryWord } from '@/utils/helpers/text';
 
@@ -44,9 +45,12 @@ export function NewsTagsLine({ tags, onTagTap }: NewsTagsLineProps): ReactElemen
         return (
           <Fragment key={index}>
             {tagId === null ? (
-              <Text style={InterFontPalette.black13Medium}>{piece.label}</Text>
+              <Text {...languageOf(piece.label)} style={InterFontPalette.black13Medium}>
+                {piece.label}
+              </Text>
             ) : (
               <Text
+                {...languageOf(piece.label)}
                 role="link"
                 onPress={() => onTagTap({ ...piece, tagId })}
                 style={[InterFontPalette.black13Medium, styles.tappable, inlineTapSlop]}

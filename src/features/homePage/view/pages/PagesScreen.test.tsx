@@ -25,7 +25,9 @@ jest.mock('@/utils/commonWidgets/CommonHtmlView', () => {
     CommonHtmlView: ({ html }: { html: string }) => <Text testID="page-html">{`html:${html}`}</Text>,
   };
 });
-jest.mock('@/config', () => ({ settings: { apiToken: 'pages-test-token', probeUrl: '' } }));
+jest.mock('@/config', () => ({
+  settings: { ...jest.requireActual<{ settings: object }>('@/config').settings, apiToken: 'pages-test-token', probeUrl: '' },
+}));
 
 const log = captureDebugLines();
 

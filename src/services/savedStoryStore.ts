@@ -172,6 +172,39 @@ export class SavedStoryStore {
     });
   }
 
+  /**
+   * Forgets the stories with these identifiers: their records and their entries. Other keys, the
+   * interests and preferences among them, are never touched. Resolves whatever happens.
+   */
+  forget(ids: Iterable<number>): Promise<void> {
+    const gone = new Set(ids);
+    return this.serially(async () => {
+      if (gone.size === 0) return;
+      try {
+        await this.loadIndex();
+        await this.forgetNow(gone);
+      } catch (error) {
+        debugLog(`Saved stories: could not forget ${gone.size} story(ies): ${failureText(error)}`);
+      }
+    });
+  }
+
+  /** Forgets every saved story, records the index does not name included; resolves whatever happens. */
+  forgetAll(): Promise<void> {
+    return this.serially(async () => {
+      try {
+        const keys = (await this.storage.getAllKeys()).filter((key) => idOfRecordKey(key) !== null);
+        if (keys.length > 0) await this.storage.multiRemove(keys);
+        await this.storage.setItem(indexKey, '[]');
+        this.index = [];
+      } catch (error) {
+        // Read again from the device next time: what is still there is still listed.
+        this.index = null;
+        debugLog(`Saved stories: could not forget all: ${failureText(error)}`);
+      }
+    });
+  }
+
   /** The index as it stands, newest first. */
   entries(): Promise<readonly SavedStoryEntry[]> {
     return this.serially(async () => {
@@ -231,20 +264,24 @@ export class SavedStoryStore {
     });
     if (unreadable.size > 0) {
       debugLog(`Saved stories: ${unreadable.size} unreadable record(s) forgotten`);
-      await this.forget(unreadable);
+      try {
+        await this.forgetNow(unreadable);
+      } catch (error) {
+        debugLog(`Saved stories: could not forget unreadable records: ${failureText(error)}`);
+      }
     }
     return stories;
   }
 
-  private async forget(ids: ReadonlySet<number>): Promise<void> {
-    try {
-      const kept = (this.index ?? []).filter((entry) => !ids.has(entry.id));
-      await this.storage.setItem(indexKey, JSON.stringify(kept));
-      this.index = kept;
-      await this.storage.multiRemove([...ids].map(recordKey));
-    } catch (error) {
-      debugLog(`Saved stories: could not forget unreadable records: ${failureText(error)}`);
-    }
+  // The records go before the index is written: after a crash between the two, the index names
+  // records that are gone, which its next check drops, and a forgotten story never comes back.
+  private async forgetNow(ids: ReadonlySet<number>): Promise<void> {
+    await this.storage.multiRemove([...ids].map(recordKey));
+    const index = this.index ?? [];
+    const kept = index.filter((entry) => !ids.has(entry.id));
+    if (kept.length === index.length) return;
+    await this.storage.setItem(indexKey, JSON.stringify(kept));
+    this.index = kept;
   }
 
   // Read once per process and checked against the records themselves; then kept in memory and

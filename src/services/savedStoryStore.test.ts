@@ -312,6 +312,39 @@ describe('SavedStoryStore forgetting', () => {
     expect(await savedIds(new SavedStoryStore())).toEqual([9]);
   });
 
+  // The last column is what stays saved beside the forgotten story.
+  it.each<[string, (store: SavedStoryStore) => Promise<void>, number[]]>([
+    ['one forgotten', (store) => store.forget([2]), [1]],
+    ['all forgotten', (store) => store.forgetAll(), []],
+  ])('%s: a list showing it again does not bring it back, reading it does', async (_name, forget, others) => {
+    const store = new SavedStoryStore();
+    await store.save(toSave(2, 1));
+    await forget(store);
+
+    // The feed lists it again, in this process and in the next.
+    await store.save(toSave(2, 3), 'listed');
+    expect(await savedIds(store)).toEqual([3, ...others]);
+    const next = new SavedStoryStore();
+    await next.save(toSave(2), 'listed');
+    expect(await savedIds(next)).toEqual([3, ...others]);
+
+    // The reader opens it: kept again, and listing it later keeps it too.
+    await next.save(toSave(2));
+    await next.forget([3]);
+    await next.save(toSave(2), 'listed');
+    expect(await savedIds(new SavedStoryStore())).toEqual([2, ...others]);
+  });
+
+  it('reads a damaged forgotten list as empty, logged, and goes on saving', async () => {
+    await AsyncStorage.setItem('saved_stories:forgotten', '{not json');
+    const store = new SavedStoryStore();
+    await store.save(toSave(1), 'listed');
+    expect(await savedIds(store)).toEqual([1]);
+    expect(log.lines).toContain('Saved stories: the forgotten list is unreadable; started afresh');
+    await store.forget([1]);
+    expect(JSON.parse((await AsyncStorage.getItem('saved_stories:forgotten')) ?? 'null')).toEqual([1]);
+  });
+
   // Started in this order without waiting, they land in this order.
   it.each<[string, (store: SavedStoryStore) => Promise<void>[], number[]]>([
     ['save, then forget it', (store) => [store.save(toSave(5)), store.forget([5])], [2, 1]],

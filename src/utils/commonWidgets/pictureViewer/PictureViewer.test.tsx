@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { captureDebugLines } from '@/testing/captureLog';
 import { navigate, renderApp } from '@/testing/render';
 import { registerFakeHomeRepos, relatedCalls, story } from '@/testing/storyTestKit';
@@ -79,6 +81,55 @@ describe('the picture viewer over a story', () => {
     act(() => modal?.props.onRequestClose());
     expect(viewer()).toBeNull();
     expect(stack()).toEqual(before);
+  });
+
+  it('zooms by pinch and double tap, pans only while zoomed, and keeps within the picture', () => {
+    openStory();
+    navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Open picture: മഴ' })));
+    const shown = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('zoomable-picture').props.style);
+      const transform = (style.transform ?? []) as Record<string, number>[];
+      const value = (key: string) => transform.find((entry) => key in entry)?.[key] ?? Number.NaN;
+      return { scale: value('scale'), x: value('translateX'), y: value('translateY'), width: style.width as number };
+    };
+    const at = () => {
+      const { scale, x, y } = shown();
+      return { scale, x, y };
+    };
+    const pan = (translationX: number, translationY: number) =>
+      act(() =>
+        fireGestureHandler(getByGestureTestId('picture-pan'), [
+          { state: State.BEGAN },
+          { state: State.ACTIVE, translationX: 0, translationY: 0 },
+          { state: State.ACTIVE, translationX, translationY },
+          { state: State.END, translationX, translationY },
+        ]),
+      );
+    expect(at()).toEqual({ scale: 1, x: 0, y: 0 });
+
+    pan(80, 40);
+    expect(at()).toEqual({ scale: 1, x: 0, y: 0 });
+
+    act(() =>
+      fireGestureHandler(getByGestureTestId('picture-pinch'), [
+        { state: State.BEGAN, scale: 1 },
+        { state: State.ACTIVE, scale: 1.5 },
+        { state: State.ACTIVE, scale: 2 },
+        { state: State.END, scale: 2 },
+      ]),
+    );
+    expect(at().scale).toBe(2);
+    pan(80, 40);
+    expect(at()).toEqual({ scale: 2, x: 80, y: 40 });
+    // Far past the edge: held where the picture, twice its size, still covers its box.
+    pan(100_000, 0);
+    expect(at().x).toBe(shown().width / 2);
+
+    act(() => {
+      fireGestureHandler(getByGestureTestId('picture-double-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+      jest.runAllTimers();
+    });
+    expect(at()).toEqual({ scale: 1, x: 0, y: 0 });
   });
 
   it('leaves a picture inside a link to its link', () => {

@@ -8,7 +8,6 @@ import {
   useSimultaneousGestures,
   useTapGesture,
 } from 'react-native-gesture-handler';
-import { nativeAnimationDriver } from '@/res/animation';
 import { pannedBy, toggledZoom, UNZOOMED, type ZoomState, zoomedTo } from './zoom';
 
 export type ZoomablePictureProps = { width: number; height: number; children: ReactNode };
@@ -31,13 +30,15 @@ export function ZoomablePicture({ width, height, children }: ZoomablePictureProp
       [values.y, state.y],
     ] as const;
     for (const [value, target] of targets) {
-      if (animated) Animated.spring(value, { toValue: target, useNativeDriver: nativeAnimationDriver, bounciness: 0 }).start();
+      // On the JS driver like the gestures' own updates, which set the same values.
+      if (animated) Animated.spring(value, { toValue: target, useNativeDriver: false, bounciness: 0 }).start();
       else value.setValue(target);
     }
   };
 
   const pinch = usePinchGesture({
     runOnJS: true,
+    testID: 'picture-pinch',
     onBegin: () => {
       start.current = now.current;
     },
@@ -45,6 +46,7 @@ export function ZoomablePicture({ width, height, children }: ZoomablePictureProp
   });
   const pan = usePanGesture({
     runOnJS: true,
+    testID: 'picture-pan',
     minPointers: 1,
     onBegin: () => {
       start.current = now.current;
@@ -55,6 +57,7 @@ export function ZoomablePicture({ width, height, children }: ZoomablePictureProp
   });
   const doubleTap = useTapGesture({
     runOnJS: true,
+    testID: 'picture-double-tap',
     numberOfTaps: 2,
     onDeactivate: (event) => {
       if (event.canceled !== true) show(toggledZoom(now.current), true);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-const ENTRIES = ['Preferences', 'Share this App', 'Give feedback', 'About us', 'Contact us', 'Privacy policy'];
+const ENTRIES = ['Preferences', 'Share this App', 'Give feedback', 'About us', 'Contact us', 'Privacy policy', 'Saved stories'];
 
 /** Opens the app and waits until the feed shows its first stories. */
 async function openFeed(page: Page): Promise<void> {
@@ -67,7 +67,11 @@ test.describe('the menu route', () => {
     expect(last).toBeLessThan(50);
   });
 
-  test('lists the six entries and closes back to the feed without reloading it', async ({ page, server, takeScreenshot }) => {
+  test('lists the six entries and "Saved stories", and closes back to the feed without reloading it', async ({
+    page,
+    server,
+    takeScreenshot,
+  }) => {
     await openFeed(page);
     await page.waitForLoadState('networkidle');
     const feedRequests = newsListRequests(server);

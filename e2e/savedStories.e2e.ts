@@ -48,7 +48,8 @@ async function expectStoryPage(page: Page, story: (typeof read)[number]): Promis
   const heading = page.getByRole('heading', { name: story.title, exact: true });
   await expect(heading).toBeVisible();
   const block = heading.locator('..');
-  await expect(block.getByRole('img', { name: story.title, exact: true })).toBeVisible();
+  // The body's picture is a button that opens it full size, named after the picture.
+  await expect(block.getByRole('button', { name: `Open picture: ${story.title}`, exact: true })).toBeVisible();
   await expectPicturesShown(block, 2);
 }
 
@@ -392,4 +393,69 @@ test("reloaded at a splash that cannot reach the site, the browser's Back to a p
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   expect(pageErrors).toEqual([]);
+});
+
+test.describe('"Saved stories" in the menu, online', () => {
+  async function openSavedFromMenu(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Saved stories', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Saved stories' })).toBeVisible();
+  }
+
+  test('lists the stories read, opens one afresh, and forgets one and then all, for good', async ({
+    page,
+    server,
+    takeScreenshot,
+    pageErrors,
+  }) => {
+    await readAllOnline(page);
+    await openSavedFromMenu(page);
+    for (const story of read) await expect(card(page, story.title)).toBeVisible();
+    await page.waitForTimeout(400);
+    await takeScreenshot('saved-stories-from-menu');
+    await expectNoSeriousViolations(page, 'saved-stories-from-menu');
+
+    // Online, the story is fetched afresh, as from the offline views.
+    await card(page, read[1]!.title).click();
+    await expect.poll(() => server.requests.map((request) => request.path)).toContain(`news-detail?news-id=${read[1]!.id}`);
+    await expect(page.getByRole('heading', { name: read[1]!.title, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: `Forget ${read[1]!.title}`, exact: true }).click();
+    await expect(card(page, read[1]!.title)).toHaveCount(0);
+    await expect(card(page, read[0]!.title)).toBeVisible();
+    await expect.poll(() => savedIds(page)).not.toContain(read[1]!.id);
+
+    await page.goto('/');
+    await openSavedFromMenu(page);
+    await expect(card(page, read[0]!.title)).toBeVisible();
+    await expect(card(page, read[2]!.title)).toBeVisible();
+    await expect(card(page, read[1]!.title)).toHaveCount(0);
+    expect(await savedIds(page)).toEqual(expect.arrayContaining([read[0]!.id, read[2]!.id]));
+
+    // "Forget all" asks first; Cancel keeps everything.
+    await page.getByRole('button', { name: 'Forget all', exact: true }).click();
+    const question = page.getByRole('heading', { name: 'Forget all saved stories?' });
+    await expect(question).toBeVisible();
+    await page.waitForTimeout(400);
+    await takeScreenshot('saved-stories-forget-all');
+    await expectNoSeriousViolations(page, 'saved-stories-forget-all');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(question).toHaveCount(0);
+    await expect(card(page, read[0]!.title)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Forget all', exact: true }).click();
+    await page.getByRole('button', { name: 'Forget all stories', exact: true }).click();
+    await expect(page.getByText('No saved stories yet')).toBeVisible();
+    await expect.poll(() => savedIds(page)).toEqual([]);
+
+    await page.goto('/');
+    await openSavedFromMenu(page);
+    await expect(page.getByText('No saved stories yet')).toBeVisible();
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    expect(keys.filter((key) => key.startsWith('saved_stories:story:'))).toEqual([]);
+    // The interests are untouched.
+    expect(await page.evaluate(() => localStorage.getItem('interest_box:interestList'))).not.toBeNull();
+    expect(pageErrors).toEqual([]);
+  });
 });

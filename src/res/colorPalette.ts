@@ -88,6 +88,9 @@ export const ColorPalette = {
   ratingHigh: HexColor('#4CAF50'),
   /** A soft drop shadow. */
   shadow: withOpacity(black, 0.3),
+  /** Behind a picture shown full size, and the words on it: dark in every theme. */
+  pictureBackdrop: black,
+  onPictureBackdrop: white,
   /** White as hexadecimal text, for the native calls that take only that form. */
   whiteHex: '#FFFFFF',
   get shimmerBaseColor(): string {

@@ -23,7 +23,7 @@ export class HomeRepoServices extends HomeRepo {
 
   override async getNewsList(categories: readonly number[], limit: number, offset: number): Promise<ApiResult<AllNewsModel | null>> {
     const result = await requestJson(getRequest(AppConstants.appUrl, newsListPath(categories, limit, offset)), decodeNewsPage);
-    result.fold(noFailureToKeep, (page) => keepStoriesForOffline(page?.newsList));
+    result.fold(noFailureToKeep, (page) => keepStoriesForOffline(page?.newsList, 'listed'));
     return result;
   }
 

@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { scaledTextStyle, StoryTextSizeModel } from '@/features/homePage/viewModel/storyTextSizeModel';
@@ -6,6 +6,8 @@ import { NotoSansMalayalam } from '@/res/fontPalette';
 import { MALAYALAM } from '@/res/language';
 import { scaledHeight, scaledFont, scaledWidth } from '@/res/scale';
 import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
+import { PictureViewer } from '@/utils/commonWidgets/pictureViewer/PictureViewer';
+import type { StoryPicture } from '@/utils/commonWidgets/pictureViewer/storyPicture';
 import { NewsMetaLine } from '@/utils/commonWidgets/storyCards/NewsMetaLine';
 import { NewsThumbnail } from '@/utils/commonWidgets/storyCards/NewsThumbnail';
 import { ShareButton } from '@/utils/commonWidgets/storyCards/ShareButton';
@@ -27,12 +29,30 @@ export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap
   const inset = scaledWidth(12);
   const content = newsModel?.content;
   const gap = { height: scaledHeight(11) };
+  const [picture, setPicture] = useState<StoryPicture | null>(null);
+  const closePicture = useCallback(() => setPicture(null), []);
+  const thumbnail = newsModel?.thumbnail;
+  // The head picture has no description of its own; the story's title says what it belongs to.
+  const bodyWidth = width - 2 * inset;
+  // Made once per body: opening a picture must not rebuild the HTML engine under it.
+  const body = useMemo(
+    () => (content ? <CommonHtmlView html={content} contentWidth={bodyWidth} textScale={textScale} onPicturePress={setPicture} /> : null),
+    [content, bodyWidth, textScale],
+  );
+  const openThumbnail = useCallback(() => {
+    if (thumbnail) setPicture({ uri: thumbnail, alt: newsModel?.title ?? '', caption: '' });
+  }, [thumbnail, newsModel?.title]);
 
   return (
     <View style={{ paddingHorizontal: inset, paddingVertical: scaledHeight(15) }}>
       {newsModel?.thumbnail ? (
         <View style={{ marginBottom: scaledHeight(10) }}>
-          <NewsThumbnail thumbnail={newsModel.thumbnail} heightFraction={STORY_THUMBNAIL_FRACTION} />
+          <NewsThumbnail
+            thumbnail={newsModel.thumbnail}
+            heightFraction={STORY_THUMBNAIL_FRACTION}
+            onPress={openThumbnail}
+            pressLabel="Open picture"
+          />
         </View>
       ) : null}
       <Text role="heading" {...MALAYALAM} style={scaledTextStyle(NotoSansMalayalam.black15SemiBold, textScale)}>
@@ -48,9 +68,7 @@ export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap
       <View style={gap} />
       {content ? (
         <>
-          <View {...MALAYALAM}>
-            <CommonHtmlView html={content} contentWidth={width - 2 * inset} textScale={textScale} />
-          </View>
+          <View {...MALAYALAM}>{body}</View>
           <View style={gap} />
         </>
       ) : null}
@@ -64,6 +82,7 @@ export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap
           <ShareButton shareText={newsModel?.permalink ?? null} />
         </View>
       </View>
+      <PictureViewer picture={picture} onClose={closePicture} />
     </View>
   );
 });

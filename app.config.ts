@@ -30,6 +30,21 @@ const googleServicesPlist = setting('NUVELTA_GOOGLE_SERVICES_PLIST', '');
 const apsEnvironment = setting('NUVELTA_APS_ENVIRONMENT', 'development') === 'production' ? 'production' : 'development';
 const hasFirebaseProject = googleServicesJson !== '' || googleServicesPlist !== '';
 
+/**
+ * What a development build's ad consent form pretends, so it can be seen outside the EEA: the
+ * region (EEA, OTHER, REGULATED_US_STATE or DISABLED) and the hashed ids the SDK logs for the
+ * test devices (emulators are test devices already). Release builds ignore both.
+ */
+function adsConsentDebugSettings(): { adsDebugGeography: string; adsTestDeviceIds: string[] } {
+  return {
+    adsDebugGeography: setting('NUVELTA_ADS_DEBUG_GEOGRAPHY', 'EEA'),
+    adsTestDeviceIds: setting('NUVELTA_ADS_TEST_DEVICE_IDS', '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== ''),
+  };
+}
+
 export const extra = {
   apiUrl,
   // Incoming links to this site open the app's screens; links elsewhere go to the browser.
@@ -39,6 +54,7 @@ export const extra = {
   inviteLink: setting('NUVELTA_INVITE_LINK', `${siteUrl.replace(/\/$/, '')}/invite`),
   nativeAdUnitId: setting('NUVELTA_NATIVE_AD_UNIT', 'ca-app-pub-3940256099942544/2247696110'),
   bannerAdUnitId: setting('NUVELTA_BANNER_AD_UNIT', 'ca-app-pub-3940256099942544/6300978111'),
+  ...adsConsentDebugSettings(),
   buildNumber,
   recordEvents: setting('NUVELTA_RECORD_EVENTS', 'false') === 'true',
   firebase: {
@@ -230,10 +246,16 @@ const appConfigFrom = (config: ConfigContext['config']): ExpoConfig => ({
         mode: apsEnvironment,
       },
     ],
-    // Google's own SKAdNetwork identifier, so iOS attributes installs from its ads.
+    // Google's own SKAdNetwork identifier, so iOS attributes installs from its ads; the SDK's app
+    // measurement waits for its start, which waits for the reader's consent.
     [
       'react-native-google-mobile-ads',
-      { androidAppId: androidAdAppId, iosAppId: iosAdAppId, skAdNetworkItems: ['cstr6suwn9.skadnetwork'] },
+      {
+        androidAppId: androidAdAppId,
+        iosAppId: iosAdAppId,
+        skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
+        delayAppMeasurementInit: true,
+      },
     ],
     [
       'react-native-fbsdk-next',

@@ -9,7 +9,7 @@ const shared = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@react-native-firebase/(.*)$': '<rootDir>/jest/mocks/vendorSdk.ts',
-    '^react-native-google-mobile-ads$': '<rootDir>/jest/mocks/vendorSdk.ts',
+    '^react-native-google-mobile-ads$': '<rootDir>/jest/mocks/googleMobileAds.ts',
     '^react-native-fbsdk-next$': '<rootDir>/jest/mocks/vendorSdk.ts',
   },
   testMatch: [

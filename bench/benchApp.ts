@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { extra as appSettings } from '../app.config';
 import { API_PREFIX, type DemoServer, type DemoServerConfig, startDemoServer } from '../demo/server';
 import { ensureWebBuild, PROJECT_ROOT } from '../demo/webBuild';
@@ -55,3 +55,21 @@ export async function apiJson(server: DemoServer, endpoint: string): Promise<unk
   if (reply.status !== 200) throw new Error(`${endpoint} answered ${reply.status}`);
   return reply.json();
 }
+
+/** A fresh browser context (nothing cached or stored) as a phone of VIEWPORT shows the page. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+}
+
+/**
+ * Makes the page's CPU `rate` times slower (Chrome DevTools protocol), before it navigates, so its
+ * whole start counts; 1 leaves it as it is.
+ */
+export async function throttleCpu(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The label of a CPU rate in the benchmarks' tables. */
+export const cpuLabel = (rate: number): string => `${rate}× CPU`;

@@ -36,3 +36,12 @@ export function summarize(values: readonly number[]): Summary {
 }
 
 export const ms = (value: number): string => `${Math.round(value)} ms`;
+
+/**
+ * The CPU rates a browser benchmark runs at: `--cpu 4` throttles every page 4 times (the baseline
+ * included) and keeps the unthrottled rounds beside them, so both tables print; none or 1 runs at 1×.
+ */
+export function readCpuRates(argv: readonly string[]): number[] {
+  const rate = readNumberOption(argv, 'cpu', 1, { min: 1, max: 20 });
+  return rate === 1 ? [1] : [1, rate];
+}

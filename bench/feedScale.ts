@@ -1,6 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test';
-import { apiJson, ensureBenchBuild, launchChromium, startBenchServer, VIEWPORT } from './benchApp';
-import { readNumberOption } from './benchArgs';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { apiJson, cpuLabel, ensureBenchBuild, launchChromium, newPhoneContext, startBenchServer, throttleCpu, VIEWPORT } from './benchApp';
+import { readCpuRates, readNumberOption } from './benchArgs';
 import type { DemoServer } from '../demo/server';
 
 // How the feed grows as the reader scrolls: mounted story cards, DOM size and JS heap (after a
@@ -24,7 +24,7 @@ const COUNT_CARDS = `(titles) => {
 }`;
 
 // The scrolling element that holds the first card: marked so each step can scroll it to its end.
-const MARK_FEED = `(title) => {
+export const MARK_FEED = `(title) => {
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (node.nodeValue.trim() !== title) continue;
@@ -75,8 +75,63 @@ async function figures(page: Page, cdp: CDPSession, titles: string[], pages: num
   return { pages, stories: pages * 10, ...counted, heapMb: await heapMb(cdp) };
 }
 
+/** Scrolls one page of the app page by page at `rate` × CPU and prints the figures at each checkpoint. */
+async function scaleRun(browser: Browser, server: DemoServer, titles: string[], first: string, rate: number): Promise<void> {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.warn(`  page error: ${error.message}`));
+    const cdp = await context.newCDPSession(page);
+    await throttleCpu(context, page, rate);
+    const asked0 = pagesAsked(server);
+    const asked = () => pagesAsked(server) - asked0;
+    let answered = 0;
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/news-list?')) answered += 1;
+    });
+    await page.goto(`${server.url}/`);
+    await until(async () => (await page.evaluate(`(${MARK_FEED})(${JSON.stringify(first)})`)) === true, 'the first page of the feed');
+
+    const rows: Figures[] = [];
+    console.log(`  ${cpuLabel(rate)}:`);
+    for (const checkpoint of CHECKPOINTS) {
+      // One page per step: to the end, which asks for the next page; then short of the halfway
+      // mark until it has arrived, so nothing asks for one more meanwhile.
+      while (asked() < checkpoint) {
+        const before = asked();
+        await until(
+          async () => {
+            await page.evaluate(`(${SCROLL_TO})(1)`);
+            await new Promise((resolve) => setTimeout(resolve, 100));
+            return asked() > before;
+          },
+          `page ${before + 1} to be asked for`,
+        );
+        await page.evaluate(`(${SCROLL_TO})(${SHORT_OF_HALF})`);
+        await until(() => answered >= asked(), `page ${before + 1} to arrive`);
+        await until(async () => (await page.getByText('Loading...').count()) === 0, `page ${before + 1} to be shown`);
+      }
+      const row = await figures(page, cdp, titles, asked());
+      rows.push(row);
+      console.log(
+        `    after ${String(row.pages).padStart(2)} pages (${String(row.stories).padStart(3)} stories): ${String(row.cards).padStart(3)} cards mounted, ` +
+          `${String(row.domNodes).padStart(5)} DOM elements, JS heap ${row.heapMb.toFixed(1)} MB`,
+      );
+    }
+    const [from, , to] = rows;
+    if (from && to) {
+      console.log(
+        `    heap growth from ${from.pages} to ${to.pages} pages: ${(to.heapMb - from.heapMb).toFixed(1)} MB (${(((to.heapMb - from.heapMb) * 1024) / (to.stories - from.stories)).toFixed(1)} KB per story)`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 export async function benchFeedScale(argv: readonly string[]): Promise<void> {
   const delayMs = readNumberOption(argv, 'delay', 0, { max: 10_000 });
+  const rates = readCpuRates(argv);
   await ensureBenchBuild();
   const server = await startBenchServer({ delayMs, storyCopies: STORY_COPIES });
   const browser = await launchChromium(['--enable-precise-memory-info']);
@@ -88,56 +143,7 @@ export async function benchFeedScale(argv: readonly string[]): Promise<void> {
     console.log(
       `Feed scale: ${all.news_list.length} stories (${STORY_COPIES} copies of the demo's), ${delayMs} ms added per request, ${VIEWPORT.width} × ${VIEWPORT.height}`,
     );
-
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.warn(`  page error: ${error.message}`));
-    const cdp = await context.newCDPSession(page);
-    let answered = 0;
-    page.on('requestfinished', (request) => {
-      if (request.url().includes('/news-list?')) answered += 1;
-    });
-    await page.goto(`${server.url}/`);
-    await until(async () => (await page.evaluate(`(${MARK_FEED})(${JSON.stringify(first)})`)) === true, 'the first page of the feed');
-
-    const rows: Figures[] = [];
-    for (const checkpoint of CHECKPOINTS) {
-      // One page per step: to the end, which asks for the next page; then short of the halfway
-      // mark until it has arrived, so nothing asks for one more meanwhile.
-      while (pagesAsked(server) < checkpoint) {
-        const asked = pagesAsked(server);
-        await until(
-          async () => {
-            await page.evaluate(`(${SCROLL_TO})(1)`);
-            await new Promise((resolve) => setTimeout(resolve, 100));
-            return pagesAsked(server) > asked;
-          },
-          `page ${asked + 1} to be asked for`,
-        );
-        await page.evaluate(`(${SCROLL_TO})(${SHORT_OF_HALF})`);
-        await until(() => answered >= pagesAsked(server), `page ${asked + 1} to arrive`);
-        await until(async () => (await page.getByText('Loading...').count()) === 0, `page ${asked + 1} to be shown`);
-      }
-      const row = await figures(page, cdp, titles, pagesAsked(server));
-      rows.push(row);
-      console.log(
-        `  after ${String(row.pages).padStart(2)} pages (${String(row.stories).padStart(3)} stories): ${String(row.cards).padStart(3)} cards mounted, ` +
-          `${String(row.domNodes).padStart(5)} DOM elements, JS heap ${row.heapMb.toFixed(1)} MB`,
-      );
-    }
-    const [from, , to] = rows;
-    if (from && to) {
-      console.log(
-        `  heap growth from ${from.pages} to ${to.pages} pages: ${(to.heapMb - from.heapMb).toFixed(1)} MB (${(((to.heapMb - from.heapMb) * 1024) / (to.stories - from.stories)).toFixed(1)} KB per story)`,
-      );
-    }
-    await context.close();
+    for (const rate of rates) await scaleRun(browser, server, titles, first, rate);
   } finally {
     await browser.close();
     await server.close();

@@ -2,8 +2,18 @@ import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, BrowserContext, Request } from '@playwright/test';
 import { extra as appSettings } from '../app.config';
-import { apiJson, BENCH_DIST_DIR, ensureBenchBuild, launchChromium, startBenchServer, VIEWPORT } from './benchApp';
-import { ms, readNumberOption, readTextOption, summarize, type Summary } from './benchArgs';
+import {
+  apiJson,
+  BENCH_DIST_DIR,
+  cpuLabel,
+  ensureBenchBuild,
+  launchChromium,
+  newPhoneContext,
+  startBenchServer,
+  throttleCpu,
+  VIEWPORT,
+} from './benchApp';
+import { ms, readCpuRates, readNumberOption, readTextOption, summarize, type Summary } from './benchArgs';
 import type { DemoOptions } from '../demo/options';
 import { API_PREFIX, type DemoServer } from '../demo/server';
 import { STARTUP_MILESTONES } from '../src/utils/helpers/startupTiming';
@@ -93,14 +103,8 @@ function describeRequest(request: Request, origin: string): string {
 /** Stored state the page starts with: a returning reader's interests. */
 type Seed = Record<string, string>;
 
-async function oneLoad(browser: Browser, server: DemoServer, address: string, title: string, seed: Seed = {}): Promise<Load> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+async function oneLoad(browser: Browser, server: DemoServer, address: string, title: string, rate: number, seed: Seed = {}): Promise<Load> {
+  const context: BrowserContext = await newPhoneContext(browser);
   try {
     await context.addInitScript({ content: `${WATCH_FOR_TITLE}(${JSON.stringify(title)});` });
     if (Object.keys(seed).length > 0) {
@@ -108,6 +112,7 @@ async function oneLoad(browser: Browser, server: DemoServer, address: string, ti
       await context.addInitScript({ content: writes.join('\n') });
     }
     const page = await context.newPage();
+    await throttleCpu(context, page, rate);
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
     page.on('pageerror', (error) => console.warn(`  page error: ${error.message}`));
@@ -225,6 +230,7 @@ export async function benchFirstCard(argv: readonly string[]): Promise<void> {
   // compressed as this one is unless it comes from before the demo server compressed.
   const compareDir = readTextOption(argv, 'compare');
   const compareCompressed = !argv.includes('--compare-uncompressed');
+  const rates = readCpuRates(argv);
   await ensureBenchBuild();
 
   const extraFiles = new Map<string, { contentType: string; body: string }>();
@@ -252,14 +258,21 @@ export async function benchFirstCard(argv: readonly string[]): Promise<void> {
       body: baselinePage(appSettings.apiToken, feedPath(categories)),
     });
 
-    const appVariants = (label: string, target: DemoServer) => [
-      { name: `${label}, first run`, load: () => oneLoad(browser, target, `${target.url}/`, firstRunTitle) },
-      { name: `${label}, returning reader`, load: () => oneLoad(browser, target, `${target.url}/`, returningTitle, returningSeed) },
+    type Variant = { name: string; load: (rate: number) => Promise<Load> };
+    const appVariants = (label: string, target: DemoServer): Variant[] => [
+      { name: `${label}, first run`, load: (rate) => oneLoad(browser, target, `${target.url}/`, firstRunTitle, rate) },
+      {
+        name: `${label}, returning reader`,
+        load: (rate) => oneLoad(browser, target, `${target.url}/`, returningTitle, rate, returningSeed),
+      },
     ];
     const apps = [...appVariants('app', server), ...(compared ? appVariants('before', compared) : [])];
-    const variants = [...apps, { name: 'baseline', load: () => oneLoad(browser, server, `${server.url}${BASELINE_PATH}`, firstRunTitle) }];
+    const variants: Variant[] = [
+      ...apps,
+      { name: 'baseline', load: (rate) => oneLoad(browser, server, `${server.url}${BASELINE_PATH}`, firstRunTitle, rate) },
+    ];
     // One load of each, not counted: the browser's own first start.
-    for (const variant of variants) await variant.load();
+    for (const variant of variants) await variant.load(1);
 
     const bundles = [{ name: 'app', bytes: await firstBundleBytes(BENCH_DIST_DIR) }];
     if (compareDir) bundles.push({ name: 'before', bytes: await firstBundleBytes(path.resolve(compareDir)) });
@@ -267,62 +280,72 @@ export async function benchFirstCard(argv: readonly string[]): Promise<void> {
       console.log(`First bundle, ${bundle.name}: ${bundle.bytes} bytes raw (${(bundle.bytes / 1e6).toFixed(3)} MB)`);
 
     console.log(
-      `First card: ${runs} rounds, each a cold load of every variant in both modes, ${delayMs} ms of delay, ${VIEWPORT.width} × ${VIEWPORT.height}`,
+      `First card: ${runs} rounds, each a cold load of every variant in both modes at ${rates.map(cpuLabel).join(' and ')}, ` +
+        `${delayMs} ms of delay, ${VIEWPORT.width} × ${VIEWPORT.height}`,
     );
-    const loads = MODES.map(() => variants.map(() => [] as Load[]));
+    // loads[rate][mode][variant]: the rates and the modes taken in turn in every round.
+    const loads = rates.map(() => MODES.map(() => variants.map(() => [] as Load[])));
     for (let round = 0; round < runs; round++) {
-      for (const [m, mode] of MODES.entries()) {
-        server.setOptions(mode.options(delayMs));
-        compared?.setOptions(mode.options(delayMs));
-        const figures: string[] = [];
-        for (const [i, variant] of variants.entries()) {
-          const load = await variant.load();
-          loads[m]![i]!.push(load);
-          figures.push(`${variant.name} ${ms(load.visibleMs)}`);
+      for (const [r, rate] of rates.entries()) {
+        for (const [m, mode] of MODES.entries()) {
+          server.setOptions(mode.options(delayMs));
+          compared?.setOptions(mode.options(delayMs));
+          const figures: string[] = [];
+          for (const [i, variant] of variants.entries()) {
+            const load = await variant.load(rate);
+            loads[r]![m]![i]!.push(load);
+            figures.push(`${variant.name} ${ms(load.visibleMs)}`);
+          }
+          console.log(`  round ${round + 1}/${runs}, ${cpuLabel(rate)}, ${mode.name}: ${figures.join(', ')}`);
         }
-        console.log(`  round ${round + 1}/${runs}, ${mode.name}: ${figures.join(', ')}`);
       }
     }
     server.setOptions({});
     compared?.setOptions({});
 
-    const results = MODES.map((mode, m) => {
-      const summaries = variants.map((variant, i) => ({
-        name: variant.name,
-        visible: summarize(loads[m]![i]!.map((load) => load.visibleMs)),
-        inPage: summarize(loads[m]![i]!.map((load) => load.domMs)),
-      }));
-      const baseline = summaries.at(-1)!.visible.median;
-      return {
-        mode: mode.name,
-        summaries,
-        baseline,
-        ratios: summaries.slice(0, apps.length).map((summary) => ({ name: summary.name, ratio: summary.visible.median / baseline })),
-      };
-    });
-    for (const [m, result] of results.entries()) {
-      console.log(`\n${result.mode} (${delayMs} ms):`);
-      for (const summary of result.summaries) console.log(line(`${summary.name}: visible`, summary.visible));
-      for (const ratio of result.ratios) console.log(`ratio ${ratio.name} / baseline (medians): ${ratio.ratio.toFixed(2)}`);
-      for (const [i, variant] of apps.entries()) console.log(`  milestones of ${variant.name} (medians, ms): ${phaseLine(loads[m]![i]!)}`);
-      for (const [i, variant] of apps.entries()) {
-        const sorted = [...loads[m]![i]!].sort((a, b) => a.visibleMs - b.visibleMs);
-        const median = sorted[Math.floor(sorted.length / 2)]!;
-        console.log(
-          `  requests of the median load, ${variant.name} (start → end, from navigation start; at most ${mostAtOnce(median)} at once):`,
-        );
-        printWaterfall(median);
+    /** Prints one CPU rate's tables; gives its summaries and loads for the details file. */
+    const printTables = (rateLoads: Load[][][], rate: number) => {
+      const results = MODES.map((mode, m) => {
+        const summaries = variants.map((variant, i) => ({
+          name: variant.name,
+          visible: summarize(rateLoads[m]![i]!.map((load) => load.visibleMs)),
+          inPage: summarize(rateLoads[m]![i]!.map((load) => load.domMs)),
+        }));
+        const baseline = summaries.at(-1)!.visible.median;
+        return {
+          mode: mode.name,
+          summaries,
+          baseline,
+          ratios: summaries.slice(0, apps.length).map((summary) => ({ name: summary.name, ratio: summary.visible.median / baseline })),
+        };
+      });
+      for (const [m, result] of results.entries()) {
+        console.log(`\n${result.mode} (${delayMs} ms), ${cpuLabel(rate)}:`);
+        for (const summary of result.summaries) console.log(line(`${summary.name}: visible`, summary.visible));
+        for (const ratio of result.ratios) console.log(`ratio ${ratio.name} / baseline (medians): ${ratio.ratio.toFixed(2)}`);
+        for (const [i, variant] of apps.entries())
+          console.log(`  milestones of ${variant.name} (medians, ms): ${phaseLine(rateLoads[m]![i]!)}`);
+        for (const [i, variant] of apps.entries()) {
+          const sorted = [...rateLoads[m]![i]!].sort((a, b) => a.visibleMs - b.visibleMs);
+          const median = sorted[Math.floor(sorted.length / 2)]!;
+          console.log(
+            `  requests of the median load, ${variant.name} (start → end, from navigation start; at most ${mostAtOnce(median)} at once):`,
+          );
+          printWaterfall(median);
+        }
       }
-    }
+      const details = MODES.map((mode, m) => ({
+        mode: mode.name,
+        loads: Object.fromEntries(variants.map((variant, i) => [variant.name, rateLoads[m]![i]])),
+      }));
+      return { results, details };
+    };
 
+    const perRate = rates.map((rate, r) => ({ rate, ...printTables(loads[r]!, rate) }));
     const resultsDir = path.join(__dirname, 'results');
     await mkdir(resultsDir, { recursive: true });
     const file = path.join(resultsDir, `first-card-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-    const details = MODES.map((mode, m) => ({
-      mode: mode.name,
-      loads: Object.fromEntries(variants.map((variant, i) => [variant.name, loads[m]![i]])),
-    }));
-    await writeFile(file, JSON.stringify({ delayMs, runs, bundles, results, details }, null, 2));
+    await writeFile(file, JSON.stringify({ delayMs, runs, bundles, rates: perRate }, null, 2));
     console.log(`  details: ${path.relative(process.cwd(), file)}`);
   } finally {
     await browser.close();

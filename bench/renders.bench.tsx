@@ -84,9 +84,19 @@ type Row = {
   tabStrip: number;
 };
 
+/**
+ * Whether commit `index` mounted its view. React names a mount inside a nested update (the list
+ * drawing cells at once as the reader nears its end) "nested-update", so a view's first commit
+ * counts as its mount too.
+ */
+function isMount(index: number): boolean {
+  const commit = mockCommits[index]!;
+  return commit.phase === 'mount' || mockCommits.findIndex((other) => other.id === commit.id) === index;
+}
+
 function countSince(start: number, existingIds: readonly number[], newIds: readonly number[], page: number): Row {
-  const commits = mockCommits.slice(start);
-  const of = (id: string, mount: boolean) => commits.filter((commit) => commit.id === id && (commit.phase === 'mount') === mount).length;
+  const commits = mockCommits.map((commit, index) => ({ ...commit, mount: isMount(index) })).slice(start);
+  const of = (id: string, mount: boolean) => commits.filter((commit) => commit.id === id && commit.mount === mount).length;
   const perExisting = existingIds.map((id) => of(`card ${id}`, false));
   return {
     page,
@@ -127,6 +137,8 @@ it('counts renders when pages are appended to the home feed', async () => {
     await waitFor(() => expect(models.homeRepo.newsList.calls).toHaveLength(page));
     await act(async () => answerStories(models.homeRepo, newIds, 20));
     await driver.scrollTo(end);
+    // The platform lays the new cells out; until then the list asks for no further page.
+    await driver.layOut();
     await driver.scrollTo(end + 10);
     expect(models.home.newsList).toHaveLength(page * 10);
     rows.push(countSince(start, existingIds, newIds, page));

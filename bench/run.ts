@@ -1,8 +1,11 @@
 // `npm run bench` runs the app's benchmarks; `npm run bench -- first-card --delay 300`
-// runs one, `npm run bench -- bundle-size` measures the production web bundle, `server-load` the demo server.
+// runs one, `npm run bench -- bundle-size` measures the production web bundle, `server-load` the demo server,
+// `lighthouse` runs Lighthouse on the production web build.
 import { benchBundleSize } from './bundleSize';
+import { benchFeedPaging } from './feedPaging';
 import { benchFeedScale } from './feedScale';
 import { benchFirstCard } from './firstCard';
+import { benchLighthouse } from './lighthouse';
 import { benchMarkupDepth, benchRenders, benchSavedStories } from './renders';
 import { benchServerLoad } from './serverLoad';
 
@@ -11,10 +14,12 @@ type Bench = { name: string; run: (argv: readonly string[]) => Promise<void>; by
 const BENCHES: Bench[] = [
   { name: 'first-card', run: benchFirstCard, byDefault: true },
   { name: 'feed-scale', run: benchFeedScale, byDefault: true },
+  { name: 'feed-paging', run: benchFeedPaging, byDefault: true },
   { name: 'renders', run: benchRenders, byDefault: true },
   { name: 'saved-stories', run: benchSavedStories, byDefault: true },
   { name: 'markup-depth', run: benchMarkupDepth, byDefault: false },
   { name: 'bundle-size', run: benchBundleSize, byDefault: false },
+  { name: 'lighthouse', run: benchLighthouse, byDefault: false },
   { name: 'server-load', run: benchServerLoad, byDefault: false },
 ];
 

@@ -93,6 +93,18 @@ describe('fault options per endpoint', () => {
     expect(await (await call('feedback')).json()).toEqual({ status: 'true' });
   });
 
+  it.each(ENDPOINT_NAMES)('%s: body sends that JSON value with status 200 instead of the reply', async (endpoint) => {
+    const before = server.received.length;
+    const body = { news_list: [{}, null, { id: null, title: null }], note: 'ഇത്' };
+    server.setOptions({ endpoints: { [endpoint]: { body, times: 1 } } });
+    const response = await call(endpoint);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual(body);
+    // Nothing else is done with the request: a feedback form is not kept.
+    expect(server.received).toHaveLength(before);
+    expect((await call(endpoint)).status).toBe(200);
+  });
+
   it.each(ENDPOINT_NAMES)('%s: noCharset names no charset in the content type', async (endpoint) => {
     server.setOptions({ endpoints: { [endpoint]: { noCharset: true } } });
     const response = await call(endpoint);
@@ -198,7 +210,7 @@ describe('parseDemoOptions', () => {
     const options: DemoOptions = {
       delayMs: 5,
       buildNumber: '42',
-      endpoints: { 'news-list': { status: 500, times: 1 }, generate_204: { hang: true } },
+      endpoints: { 'news-list': { status: 500, times: 1 }, 'news-detail': { body: null }, generate_204: { hang: true } },
     };
     expect(parseDemoOptions(options)).toEqual(options);
   });
@@ -214,6 +226,7 @@ describe('parseDemoOptions', () => {
     ['a flag that is not true or false', { endpoints: { page: { hang: 'yes' } } }],
     ['times of zero', { endpoints: { page: { status: 500, times: 0 } } }],
     ['a body fault on the probe', { endpoints: { generate_204: { malformedJson: true } } }],
+    ['a body for the probe', { endpoints: { generate_204: { body: {} } } }],
     ['a build number that is a list', { buildNumber: [1] }],
   ])('refuses %s', (_, value) => {
     expect(() => parseDemoOptions(value)).toThrow();

@@ -3,7 +3,15 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { extra as appSettings } from '../app.config';
-import { feedbackWriter, isLoopbackHost, MAX_KEPT_FEEDBACK, pictureNames, type DemoServer, startDemoServer } from './server';
+import {
+  feedbackWriter,
+  isLoopbackHost,
+  MAX_BODY_BYTES,
+  MAX_KEPT_FEEDBACK,
+  pictureNames,
+  type DemoServer,
+  startDemoServer,
+} from './server';
 
 // What keeps the demo server standing when clients misbehave: bounded memory and files, no work
 // for names nobody uses, malformed requests refused, slow clients cut off.
@@ -14,6 +22,8 @@ const form = { name: 'അനു', email: 'anu@example.com', phone: '9999999999',
 
 let server: DemoServer;
 let workDir: string;
+// What the server reports as its own failure: a client that misbehaves is not one.
+const warnings: string[] = [];
 
 /** Sends `text` as it is on a fresh connection; resolves with the status line, or '' when the server closes without one. */
 function rawRequest(target: DemoServer, text: string, { endAfterMs = 3000 } = {}): Promise<string> {
@@ -43,7 +53,13 @@ beforeAll(async () => {
     feedbackFile: path.join(workDir, 'feedback.jsonl'),
     control: true,
     requestTimeoutMs: 400,
+    warn: (line) => warnings.push(line),
   });
+});
+
+afterEach(() => {
+  const reported = warnings.splice(0);
+  expect(reported).toEqual([]);
 });
 
 afterAll(async () => {
@@ -163,5 +179,88 @@ describe('feedback', () => {
     const numbers = lines.map((text) => (JSON.parse(text) as { line: number }).line);
     expect(numbers.at(-1)).toBe(11);
     expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+  });
+});
+
+describe('request bodies', () => {
+  const feedbackUrl = () => `${server.url}/wp-json/mobile-app/feedback`;
+
+  /** A sound form whose JSON text is exactly `bytes` long. */
+  function formOfSize(bytes: number): string {
+    const empty = JSON.stringify({ ...form, messages: '' });
+    return JSON.stringify({ ...form, messages: 'x'.repeat(bytes - Buffer.byteLength(empty)) });
+  }
+
+  function post(body: string, encoding?: string): Promise<Response> {
+    return nodeFetch(feedbackUrl(), {
+      method: 'POST',
+      headers: { Authorization: TOKEN, 'content-type': 'application/json', ...(encoding ? { 'accept-encoding': encoding } : {}) },
+      body,
+    });
+  }
+
+  // The kept list is capped, so what was kept shows in its last entry, not its length.
+  const lastKept = () => server.received.at(-1);
+
+  it('a form of exactly the limit is taken', async () => {
+    const body = formOfSize(MAX_BODY_BYTES);
+    const reply = await post(body);
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toEqual({ status: true });
+    expect(lastKept()?.messages).toBe((JSON.parse(body) as typeof form).messages);
+  });
+
+  it.each<[string, number, string | undefined]>([
+    ['one byte over the limit', MAX_BODY_BYTES + 1, undefined],
+    ['one byte over, from a client that takes gzip', MAX_BODY_BYTES + 1, 'gzip'],
+    ['one byte over, from a client that takes brotli', MAX_BODY_BYTES + 1, 'br, gzip'],
+    ['sixty-four times the limit', 64 * MAX_BODY_BYTES, 'gzip'],
+  ])('a body %s is a 413 with a JSON error, and nothing is kept', async (_case, bytes, encoding) => {
+    const before = lastKept();
+    const reply = await post(formOfSize(bytes), encoding);
+    expect(reply.status).toBe(413);
+    expect(reply.headers.get('content-type')).toBe('application/json; charset=UTF-8');
+    expect(await reply.json()).toEqual({ code: 'rest_body_too_large', message: 'The body is too large', data: { status: 413 } });
+    expect(lastKept()).toBe(before);
+  });
+
+  it('a body over the limit to the control endpoint is a 413 and changes no option', async () => {
+    const before = server.options();
+    const reply = await nodeFetch(`${server.url}/__demo/options`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ delayMs: 1, padding: 'x'.repeat(MAX_BODY_BYTES) }),
+    });
+    expect(reply.status).toBe(413);
+    expect(server.options()).toEqual(before);
+  });
+
+  /** Sends the headers of a post of `declared` bytes and `sent` of them, then destroys the socket. */
+  function postThenReset(declared: number, sent: number): Promise<void> {
+    const { hostname, port } = new URL(server.url);
+    return new Promise((resolve) => {
+      const socket = net.connect(Number(port), hostname, () => {
+        socket.write(
+          `POST /wp-json/mobile-app/feedback HTTP/1.1\r\nHost: localhost\r\nAuthorization: ${TOKEN}\r\nContent-Type: text/plain\r\nContent-Length: ${declared}\r\n\r\n`,
+        );
+        socket.write('x'.repeat(sent), () => setTimeout(() => socket.resetAndDestroy(), 50));
+      });
+      socket.on('close', () => resolve());
+      socket.on('error', () => undefined);
+    });
+  }
+
+  it.each<[string, number, number]>([
+    ['halfway through a small form', 200, 100],
+    ['past the limit', 4 * MAX_BODY_BYTES, 2 * MAX_BODY_BYTES],
+  ])('a client that resets its connection %s leaves nothing kept and the server answering', async (_case, declared, sent) => {
+    const before = lastKept();
+    await postThenReset(declared, sent);
+    // The server has had time to see the reset before the next request.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(lastKept()).toBe(before);
+    const reply = await post(JSON.stringify({ ...form, messages: 'after the reset' }));
+    expect(reply.status).toBe(200);
+    expect(lastKept()?.messages).toBe('after the reset');
   });
 });

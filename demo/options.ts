@@ -28,6 +28,8 @@ export type EndpointFault = {
   hang?: boolean;
   /** Close the connection without a reply. */
   drop?: boolean;
+  /** Status 200 with this JSON value instead of the reply (records shaped as a test needs them); nothing else is done with the request. */
+  body?: unknown;
   /** Apply the fault to this many requests only, then answer normally again. */
   times?: number;
 };
@@ -48,9 +50,10 @@ const FAULT_KEYS: readonly (keyof EndpointFault)[] = [
   'noCharset',
   'hang',
   'drop',
+  'body',
   'times',
 ];
-const BODY_FAULTS: readonly (keyof EndpointFault)[] = ['malformedJson', 'wrongType', 'noCharset'];
+const BODY_FAULTS: readonly (keyof EndpointFault)[] = ['malformedJson', 'wrongType', 'noCharset', 'body'];
 const MAX_DELAY_MS = 10 * 60 * 1000;
 
 export class DemoOptionsError extends Error {}
@@ -97,6 +100,7 @@ function readFault(name: EndpointName, value: unknown): EndpointFault {
     const flag = readFlag(value[key], `${where}.${key}`);
     if (flag !== undefined) fault[key] = flag;
   }
+  if (value.body !== undefined) fault.body = value.body;
   if (value.times !== undefined) {
     const times = value.times;
     if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {

@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import http from 'node:http';
@@ -28,7 +29,7 @@ export const API_PREFIX = '/wp-json/mobile-app/';
 export const PROBE_PATH = '/generate_204';
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_FEEDBACK_FILE = path.join(os.tmpdir(), 'nuvelta-demo-feedback.jsonl');
-const MAX_BODY_BYTES = 64 * 1024;
+export const MAX_BODY_BYTES = 64 * 1024;
 const MAX_CACHED_PICTURES = 500;
 // Feedback kept in memory, and the size at which its file is moved aside to `<file>.1`.
 export const MAX_KEPT_FEEDBACK = 1000;
@@ -114,18 +115,27 @@ function mediaType(header: string | undefined): string {
   return (header ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
 }
 
-class BodyTooLarge extends Error {}
+/** A request body as it arrived: whole, over the limit, or cut off by the client or the time limit. */
+type ReadBody = { kind: 'whole'; bytes: Buffer } | { kind: 'tooLarge' } | { kind: 'cutOff' };
 
-async function readBody(req: http.IncomingMessage): Promise<Buffer> {
+/**
+ * Reads the body. Past the limit the rest is still read, and thrown away, so the 413 reaches a
+ * client that only listens once it has sent everything; the request time limit bounds that.
+ */
+async function readBody(req: http.IncomingMessage): Promise<ReadBody> {
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
-    const bytes = chunk as Buffer;
-    size += bytes.length;
-    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
-    chunks.push(bytes);
+  try {
+    for await (const chunk of req) {
+      const bytes = chunk as Buffer;
+      size += bytes.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(bytes);
+    }
+  } catch {
+    // A client that resets its connection, or that the time limit cut off: nobody to answer.
+    return { kind: 'cutOff' };
   }
-  return Buffer.concat(chunks);
+  return size > MAX_BODY_BYTES ? { kind: 'tooLarge' } : { kind: 'whole', bytes: Buffer.concat(chunks) };
 }
 
 /** Whether a Host header names this machine's loopback, so a page of another site cannot reach the control endpoint through a rebound name. */
@@ -242,15 +252,16 @@ function encodedHeaders(encoding: string | null, length: number): Record<string,
 // Servers started with `compress: false`.
 const uncompressed = new WeakSet<http.Server>();
 
-function acceptedEncoding(req: http.IncomingMessage): string | undefined {
-  const server = (req.socket as { server?: http.Server }).server;
-  return server !== undefined && uncompressed.has(server) ? undefined : req.headers['accept-encoding'];
+// The response's socket: a request that was read to its end or cut off no longer holds it.
+function acceptedEncoding(res: http.ServerResponse): string | undefined {
+  const server = (res.socket as { server?: http.Server } | null)?.server;
+  return server !== undefined && uncompressed.has(server) ? undefined : res.req.headers['accept-encoding'];
 }
 
 function sendJson(res: http.ServerResponse, status: number, text: string, charset = true): void {
   if (gone(res)) return;
   const contentType = charset ? 'application/json; charset=UTF-8' : 'application/json';
-  const { body, encoding } = compressFor(acceptedEncoding(res.req), contentType, Buffer.from(text, 'utf8'));
+  const { body, encoding } = compressFor(acceptedEncoding(res), contentType, Buffer.from(text, 'utf8'));
   res.writeHead(status, {
     ...CORS_HEADERS,
     'Content-Type': contentType,
@@ -389,21 +400,23 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
     }
     let body: Buffer | null = null;
     if (endpoint.method === 'POST') {
-      try {
-        body = await readBody(req);
-      } catch (error) {
-        if (!(error instanceof BodyTooLarge)) throw error;
+      const read = await readBody(req);
+      if (read.kind === 'cutOff') return null;
+      if (read.kind === 'tooLarge') {
         const reply = errorBody('rest_body_too_large', 'The body is too large', 413);
         sendJson(res, reply.status, JSON.stringify(reply.body));
         return reply.status;
       }
+      body = read.bytes;
     }
     const fault = takeFault(endpoint.name);
     if (await applyTransportFault(req, res, fault)) return null;
     const reply =
       fault.status !== undefined && fault.status !== 200
         ? errorBody('demo_fault', `Status ${fault.status} set by the test options`, fault.status)
-        : await answer(endpoint.name, url.searchParams, body, req);
+        : fault.body !== undefined
+          ? { status: 200, body: fault.body }
+          : await answer(endpoint.name, url.searchParams, body, req);
     const value = fault.wrongType && reply.status === 200 ? wrongTyped(endpoint.name, reply.body) : reply.body;
     let text = JSON.stringify(value);
     if (fault.malformedJson) text = text.slice(0, Math.max(1, Math.floor(text.length / 2)));
@@ -421,7 +434,7 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
   const handlePicture = (req: http.IncomingMessage, res: http.ServerResponse, pathname: string): void => {
     const match = /^\/images\/([a-z0-9-]{1,64})\.png$/.exec(pathname);
     if (!match?.[1] || !drawable.has(match[1]) || (req.method !== 'GET' && req.method !== 'HEAD')) {
-      sendText(res, 404, 'Not found');
+      sendText(res, 404, 'Not found', false);
       return;
     }
     const name = match[1];
@@ -432,7 +445,6 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
       pictures.set(name, png);
     }
     res.writeHead(200, {
-      ...CORS_HEADERS,
       'Content-Type': 'image/png',
       'Content-Length': png.length,
       'Cache-Control': 'public, max-age=86400',
@@ -442,22 +454,24 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
 
   const handleStatic = async (req: http.IncomingMessage, res: http.ServerResponse, pathname: string): Promise<void> => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      sendText(res, 404, 'Not found');
+      sendText(res, 404, 'Not found', false);
       return;
     }
     const found = site ? await site.lookUp(pathname) : ({ kind: 'noBuild' } as const);
     if (found.kind === 'missing') {
-      sendText(res, 404, 'Not found');
+      sendText(res, 404, 'Not found', false);
       return;
     }
     if (found.kind === 'noBuild') {
-      sendText(res, 503, 'The web app is not built yet. Run `npm start` to build it and start the server.');
+      sendText(res, 503, 'The web app is not built yet. Run `npm start` to build it and start the server.', false);
       return;
     }
     const { file } = found;
-    const { body, encoding } = compressFor(acceptedEncoding(req), file.contentType, file.body, true);
+    const { body, encoding } = compressFor(acceptedEncoding(res), file.contentType, file.body, true);
+    // The app's own files are for its own page: no cross-origin reader needs them.
+    const security = site ? await site.securityHeaders() : {};
     res.writeHead(200, {
-      ...CORS_HEADERS,
+      ...security,
       'Content-Type': file.contentType,
       'Cache-Control': file.immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       ...encodedHeaders(encoding, body.length),
@@ -480,8 +494,11 @@ export async function startDemoServer(config: DemoServerConfig = {}): Promise<De
     if (pathname === '/__demo/options' && req.method === 'POST') {
       // Requiring JSON keeps other web pages out: a cross-site JSON post needs a preflight we never allow.
       if (mediaType(req.headers['content-type']) !== 'application/json') return reply(415, { error: 'send application/json' });
+      const read = await readBody(req);
+      if (read.kind === 'cutOff') return;
+      if (read.kind === 'tooLarge') return reply(413, { error: 'the body is too large' });
       try {
-        const parsed = parseDemoOptions(JSON.parse((await readBody(req)).toString('utf8')));
+        const parsed = parseDemoOptions(JSON.parse(read.bytes.toString('utf8')));
         options = parsed;
         return reply(200, options);
       } catch (error) {

@@ -1,5 +1,7 @@
+import { Buffer } from 'node:buffer';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { HEADERS_FILE, headersFor, withScriptHashesOf } from '../web/hostHeaders';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -7,6 +9,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -25,6 +28,13 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /** Text files of the build that may name the origin the build was made for. */
 const REWRITTEN = new Set(['.html', '.js', '.mjs', '.json', '.map']);
+const isRewritten = (file: string): boolean => REWRITTEN.has(path.extname(file).toLowerCase()) || path.basename(file) === HEADERS_FILE;
+
+/** What the server sends with every file of a build that wrote no host headers (an older one). */
+const BASE_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
 
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -61,6 +71,21 @@ export class StaticSite {
     return index ? { kind: 'file', file: index } : { kind: 'noBuild' };
   }
 
+  /**
+   * The headers the build wrote for every path (its Content-Security-Policy and the others), as a
+   * host would send them. Served under another origin, the page's inline script names that
+   * origin, so the policy allows the script as it is served.
+   */
+  async securityHeaders(): Promise<Record<string, string>> {
+    const file = await this.read(path.join(this.root, HEADERS_FILE));
+    const all = file === null ? null : headersFor(file.body.toString('utf8'), '/*');
+    if (all === null) return { ...BASE_HEADERS };
+    const policy = all['Content-Security-Policy'];
+    const index = policy === undefined ? null : await this.read(path.join(this.root, 'index.html'));
+    if (policy !== undefined && index !== null) all['Content-Security-Policy'] = withScriptHashesOf(policy, index.body.toString('utf8'));
+    return all;
+  }
+
   private fileFor(urlPath: string): string | null {
     let decoded: string;
     try {
@@ -93,7 +118,7 @@ export class StaticSite {
       } catch {
         return null;
       }
-      if (this.rewrite && REWRITTEN.has(path.extname(file).toLowerCase())) {
+      if (this.rewrite && isRewritten(file)) {
         body = Buffer.from(body.toString('utf8').split(this.rewrite.from).join(this.rewrite.to), 'utf8');
       }
       this.cache.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, body });

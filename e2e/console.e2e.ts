@@ -3,6 +3,9 @@ import { buildStories } from '../demo/content/stories';
 
 // A reader's ordinary visit leaves the browser console free of warnings and errors.
 
+// As a reader's browser does, this one lets the app register its service worker.
+test.use({ serviceWorkers: 'allow' });
+
 const stories = buildStories('http://demo.invalid', Date.now());
 const first = stories[0];
 if (!first) throw new Error('the demo has no stories');

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ALL_DRAWINGS, drawingsFetched } from './pictures';
+import { buttonsOnScreen, furthestStory } from './scrolling';
+import { buildContent } from '../demo/content';
 import { CATEGORIES } from '../demo/content/categories';
 import { buildStories } from '../demo/content/stories';
 
@@ -158,6 +160,37 @@ test('scrolling down loads pages 2 and 3, with "Loading..." at the end meanwhile
   expect(feedRequests(server).map((path) => /offset=(\d+)/.exec(path)?.[1])).toEqual(['0', '10', '20']);
   // Earlier cards stay: the new ones are appended.
   await expect(card(page, titleAt(stories, 0))).toBeAttached();
+});
+
+test.describe('a long feed', () => {
+  const COPIES = 2;
+  test.use({ storyCopies: COPIES });
+  const longFeed = buildContent('http://demo.invalid', Date.now(), COPIES).stories.map((story) => story.title);
+
+  test('scrolling down to story 100 asks for at most two pages beyond the ones the reader has reached', async ({ page, server }) => {
+    test.slow();
+    await openFeed(page);
+    await page.mouse.move(195, 500);
+    let reached = 0;
+    const counts: string[] = [];
+    for (let step = 0; step < 1000 && reached < 99; step++) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(60);
+      reached = furthestStory(longFeed, reached, await buttonsOnScreen(page));
+      const requested = feedRequests(server).length;
+      const reachedPages = Math.ceil((reached + 1) / 10);
+      counts.push(`${requested}/${reachedPages}`);
+      expect(
+        requested,
+        `pages requested with story ${reached + 1} on screen (requested/reached so far: ${counts.join(' ')})`,
+      ).toBeLessThanOrEqual(reachedPages + 2);
+    }
+    expect(reached + 1).toBeGreaterThanOrEqual(100);
+    await expect(card(page, longFeed[99]!).last()).toBeInViewport();
+    expect(feedRequests(server).map((path) => Number(/offset=(\d+)/.exec(path)?.[1]) / 10)).toEqual(
+      Array.from({ length: feedRequests(server).length }, (_, i) => i),
+    );
+  });
 });
 
 test('offline, the feed shows "No Internet"; "Retry again" loads it once back online', async ({

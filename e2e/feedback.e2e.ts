@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openFromMenu } from './menuEntries';
 
-async function openFeedbackForm(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Give feedback' }).click();
-  await expect(page.getByRole('heading', { name: 'Give feedback' })).toBeVisible();
+function openFeedbackForm(page: Page): Promise<void> {
+  return openFromMenu(page, 'Give feedback', 'Give feedback');
 }
 
 async function fillForm(page: Page): Promise<void> {
@@ -64,6 +61,16 @@ test('a sent form reaches the server with the five keys in order, and the form c
 
 test('a finger dragged across the stars changes the rating', async ({ page }) => {
   await openFeedbackForm(page);
+  // The page zooms in as it opens: the stars are measured once they stand still.
+  const firstStar = page.getByRole('radio', { name: 'Rate 1 star' });
+  await expect
+    .poll(async () => {
+      const before = await firstStar.boundingBox();
+      await page.waitForTimeout(100);
+      const after = await firstStar.boundingBox();
+      return before !== null && after !== null && before.x === after.x && before.width === after.width;
+    })
+    .toBe(true);
   const first = await page.getByRole('radio', { name: 'Rate 1 star' }).boundingBox();
   const third = await page.getByRole('radio', { name: 'Rate 3 stars' }).boundingBox();
   if (first === null || third === null) throw new Error('the stars are not laid out');
@@ -104,4 +111,21 @@ test('a server failure shows the failure message and keeps the form to send agai
   await expect(page.getByText('Successfully submitted')).toBeVisible();
   expect(server.received).toHaveLength(1);
   expect(server.received[0]?.rating).toBe('4.0');
+});
+
+test('a reply that does not say success shows the failure message and keeps the form', async ({ page, server }) => {
+  server.setOptions({ endpoints: { feedback: { body: {}, times: 1 } } });
+  await openFeedbackForm(page);
+  await fillForm(page);
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong. Please try again later' })).toBeVisible();
+  await expect(page.getByText('Successfully submitted')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Give feedback' })).toBeVisible();
+  await expect(page.getByPlaceholder('Enter Name')).toHaveValue('Asha Menon');
+  await expect(page.getByPlaceholder('Enter Comment')).toHaveValue('Short and clear stories.\nThank you!');
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Successfully submitted')).toBeVisible();
+  expect(server.received).toHaveLength(1);
 });

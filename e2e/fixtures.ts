@@ -11,6 +11,8 @@ export type { RecordedAnalyticsEvent } from '@/services/platform/analytics';
 type Fixtures = {
   /** Test options the server starts with: `test.use({ demoOptions: { buildNumber: 2 } })`. */
   demoOptions: DemoOptions;
+  /** The demo's stories this many times over, for a long feed: `test.use({ storyCopies: 2 })`. */
+  storyCopies: number;
   /** This test's own demo server (on a free port); the page's baseURL points at it. */
   server: DemoServer;
   /** The analytics events the page has recorded so far (the build records them). */
@@ -27,10 +29,12 @@ type Fixtures = {
 export const test = base.extend<Fixtures>({
   allowPageErrors: [false, { option: true }],
   demoOptions: [{}, { option: true }],
+  storyCopies: [1, { option: true }],
 
-  server: async ({ demoOptions }, provide, testInfo) => {
+  server: async ({ demoOptions, storyCopies }, provide, testInfo) => {
     const server = await startDemoServer({
       options: demoOptions,
+      storyCopies,
       port: 0,
       publicHost: '127.0.0.1',
       distDir: E2E_DIST_DIR,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-const ENTRIES = ['Preferences', 'Share this App', 'Give feedback', 'About us', 'Contact us', 'Privacy policy'];
+const ENTRIES = ['Preferences', 'Share this App', 'Give feedback', 'About us', 'Contact us', 'Privacy policy', 'Saved stories'];
 
 /** Opens the app and waits until the feed shows its first stories. */
 async function openFeed(page: Page): Promise<void> {
@@ -67,7 +67,11 @@ test.describe('the menu route', () => {
     expect(last).toBeLessThan(50);
   });
 
-  test('lists the six entries and closes back to the feed without reloading it', async ({ page, server, takeScreenshot }) => {
+  test('lists the six entries and "Saved stories", and closes back to the feed without reloading it', async ({
+    page,
+    server,
+    takeScreenshot,
+  }) => {
     await openFeed(page);
     await page.waitForLoadState('networkidle');
     const feedRequests = newsListRequests(server);
@@ -106,19 +110,23 @@ test('"About us" shows its HTML page from the server, and back returns to the me
   await expect.poll(() => server.requests.some((request) => request.path === 'page?page-slug=privacy-policy-mobile-app')).toBe(true);
 });
 
-test('offline, a page shows only the progress bar', async ({ page, context }) => {
+test('offline, a page shows "No Internet", and its retry shows the page once back online', async ({ page, context }) => {
   await openFeed(page);
   await openMenu(page);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Contact us' }).click();
 
   await expect(page.getByRole('heading', { name: 'Contact us' })).toBeVisible();
-  await expect(page.getByRole('progressbar')).toBeVisible();
-  // It never gives way to content or a message.
-  await page.waitForTimeout(2000);
-  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'No Internet' })).toBeVisible();
+  // The failure is not shown as loading.
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByRole('link')).toHaveCount(0);
-  await expect(page.getByText('No Internet')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Retry again' }).click();
+  await expect(page.getByRole('heading', { name: 'No Internet' })).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('link', { name: 'editor@nuvelta.example' })).toBeVisible();
 });
 
 test('Preferences opens the chooser, and Save returns to the feed, closing the menu too', async ({ page }) => {

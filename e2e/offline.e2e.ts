@@ -40,8 +40,8 @@ test('offline mid-visit, the menu, a page, a story, a tag list and the feed stil
   await takeScreenshot('offline-menu');
 
   await page.getByRole('button', { name: 'About us' }).click();
-  await expect(page.getByRole('progressbar')).toBeVisible();
-  await expectDrawn(page, ['back_arrow.svg']);
+  await expect(page.getByRole('heading', { name: 'No Internet' })).toBeVisible();
+  await expectDrawn(page, ['back_arrow.svg', 'no_internet.svg']);
   await settle(page);
   await takeScreenshot('offline-page');
   await page.getByRole('button', { name: 'Back' }).click();

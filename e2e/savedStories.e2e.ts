@@ -48,7 +48,8 @@ async function expectStoryPage(page: Page, story: (typeof read)[number]): Promis
   const heading = page.getByRole('heading', { name: story.title, exact: true });
   await expect(heading).toBeVisible();
   const block = heading.locator('..');
-  await expect(block.getByRole('img', { name: story.title, exact: true })).toBeVisible();
+  // The body's picture is a button that opens it full size, named after the picture.
+  await expect(block.getByRole('button', { name: `Open picture: ${story.title}`, exact: true })).toBeVisible();
   await expectPicturesShown(block, 2);
 }
 
@@ -377,14 +378,84 @@ test("reloaded at a splash that cannot reach the site, the browser's Back to a p
 
   // The entry before the story is the feed's, which this start has not been let through to.
   await page.goBack();
-  // The splash that was there makes way for a new one, whose gate runs again.
-  await expect(offlineBar).toHaveCount(1, { timeout: 30_000 });
+  // The splash that was there makes way for a new one; while the two cross, both bars stand for
+  // a moment, so the count is read once the transition has had its time.
+  await expect.poll(async () => (await page.waitForTimeout(500), offlineBar.count()), { timeout: 30_000 }).toBe(1);
   await expect(offlineBar).toBeVisible();
   await expect(page.getByRole('heading', { name: read[0]!.title, exact: true })).toHaveCount(0);
   expect(feedRequests()).toBe(before);
 
+  // Past the gate the start goes on as any start from that address: the page was loaded at the
+  // story's address, so the story opens above the feed.
   server.setOptions({});
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: read[0]!.title, exact: true })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   expect(pageErrors).toEqual([]);
+});
+
+test.describe('"Saved stories" in the menu, online', () => {
+  async function openSavedFromMenu(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Saved stories', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Saved stories' })).toBeVisible();
+  }
+
+  test('lists the stories read, opens one afresh, and forgets one and then all, for good', async ({
+    page,
+    server,
+    takeScreenshot,
+    pageErrors,
+  }) => {
+    await readAllOnline(page);
+    await openSavedFromMenu(page);
+    for (const story of read) await expect(card(page, story.title)).toBeVisible();
+    await page.waitForTimeout(400);
+    await takeScreenshot('saved-stories-from-menu');
+    await expectNoSeriousViolations(page, 'saved-stories-from-menu');
+
+    // Online, the story is fetched afresh, as from the offline views.
+    await card(page, read[1]!.title).click();
+    await expect.poll(() => server.requests.map((request) => request.path)).toContain(`news-detail?news-id=${read[1]!.id}`);
+    await expect(page.getByRole('heading', { name: read[1]!.title, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: `Forget ${read[1]!.title}`, exact: true }).click();
+    await expect(card(page, read[1]!.title)).toHaveCount(0);
+    await expect(card(page, read[0]!.title)).toBeVisible();
+    await expect.poll(() => savedIds(page)).not.toContain(read[1]!.id);
+
+    await page.goto('/');
+    await openSavedFromMenu(page);
+    await expect(card(page, read[0]!.title)).toBeVisible();
+    await expect(card(page, read[2]!.title)).toBeVisible();
+    await expect(card(page, read[1]!.title)).toHaveCount(0);
+    expect(await savedIds(page)).toEqual(expect.arrayContaining([read[0]!.id, read[2]!.id]));
+
+    // "Forget all" asks first; Cancel keeps everything.
+    await page.getByRole('button', { name: 'Forget all', exact: true }).click();
+    const question = page.getByRole('heading', { name: 'Forget all saved stories?' });
+    await expect(question).toBeVisible();
+    await page.waitForTimeout(400);
+    await takeScreenshot('saved-stories-forget-all');
+    await expectNoSeriousViolations(page, 'saved-stories-forget-all');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(question).toHaveCount(0);
+    await expect(card(page, read[0]!.title)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Forget all', exact: true }).click();
+    await page.getByRole('button', { name: 'Forget all stories', exact: true }).click();
+    await expect(page.getByText('No saved stories yet')).toBeVisible();
+    await expect.poll(() => savedIds(page)).toEqual([]);
+
+    await page.goto('/');
+    await openSavedFromMenu(page);
+    await expect(page.getByText('No saved stories yet')).toBeVisible();
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    expect(keys.filter((key) => key.startsWith('saved_stories:story:'))).toEqual([]);
+    // The interests are untouched.
+    expect(await page.evaluate(() => localStorage.getItem('interest_box:interestList'))).not.toBeNull();
+    expect(pageErrors).toEqual([]);
+  });
 });

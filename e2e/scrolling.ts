@@ -14,3 +14,36 @@ export async function wheelUntilShown(page: Page, target: Locator): Promise<void
   }
   await expect(target).toBeInViewport();
 }
+
+// How far past the last story seen the next one on screen may be: far less than the demo's 73
+// titles, so a title that a copy of the stories repeats is not taken for the earlier one.
+const LOOK_AHEAD = 30;
+
+/**
+ * The place in the feed (`order`, its titles from the top) of the furthest story card on screen,
+ * given the labels of the buttons on screen and the furthest place seen before.
+ */
+export function furthestStory(order: readonly string[], reached: number, onScreen: readonly string[]): number {
+  const shown = new Set(onScreen);
+  let furthest = reached;
+  for (let i = Math.max(0, reached); i < Math.min(order.length, reached + 1 + LOOK_AHEAD); i++) {
+    if (shown.has(order[i]!)) furthest = i;
+  }
+  return furthest;
+}
+
+// Plain script text, so the benchmarks' runner adds nothing to it: the labels of the buttons on
+// screen (a story card is labelled by its title).
+const BUTTONS_ON_SCREEN = `(() => {
+  const labels = [];
+  for (const element of document.querySelectorAll('[role="button"][aria-label]')) {
+    const box = element.getBoundingClientRect();
+    if (box.height > 0 && box.bottom > 0 && box.top < innerHeight) labels.push(element.getAttribute('aria-label'));
+  }
+  return labels;
+})()`;
+
+/** The labels of the buttons on screen: a story card is labelled by its title. */
+export async function buttonsOnScreen(page: Page): Promise<string[]> {
+  return (await page.evaluate(BUTTONS_ON_SCREEN)) as string[];
+}

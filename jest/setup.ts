@@ -10,6 +10,12 @@ require('react-native-gesture-handler/jestSetup.js');
 // Expo Go; this app runs only as its own build (expo-notifications refuses Expo Go on Android).
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
+// Expo's fetch with a native side that really sends (jest/mocks/expoFetchModule.ts), in place
+// before the first read of the global fetch loads Expo's fetch module over it.
+const expoRuntime = (globalThis as unknown as { expo: { SharedObject: new () => object; modules: Record<string, unknown> } }).expo;
+const { __nodeFetch } = globalThis as unknown as { __nodeFetch: (address: string, init: RequestInit) => Promise<Response> };
+expoRuntime.modules.ExpoFetchModule = require('./mocks/expoFetchModule').expoFetchModule(expoRuntime.SharedObject, __nodeFetch);
+
 const { Platform } = require('react-native');
 if (Platform.OS === 'android') {
   const modules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules;

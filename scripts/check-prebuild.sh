@@ -38,6 +38,27 @@ fail() {
   exit 1
 }
 
+# Ad consent: the User Messaging Platform reads the AdMob app id from the manifest and the
+# Info.plist, the ads library links the UMP SDK on both platforms, and the SDK's app measurement
+# waits for its start, which the app makes only once consent allows ad requests.
+check_ads_consent() {
+  local label="$1" manifest="$2" plist app_id='ca-app-pub-[0-9]{16}~[0-9]{10}'
+  plist="$(ls ios/*/Info.plist | head -n 1)"
+  grep -Eq "android:name=\"com.google.android.gms.ads.APPLICATION_ID\" android:value=\"$app_id\"" "$manifest" ||
+    fail "$label" "the Mobile Ads application id is not an AdMob app id"
+  grep -q 'android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true"' "$manifest" ||
+    fail "$label" "Android starts ad measurement before consent"
+  grep -A1 '<key>GADApplicationIdentifier</key>' "$plist" | grep -Eq "<string>$app_id</string>" ||
+    fail "$label" "no AdMob app id in Info.plist"
+  grep -A1 '<key>GADDelayAppMeasurementInit</key>' "$plist" | grep -q '<true/>' ||
+    fail "$label" "iOS starts ad measurement before consent"
+  local ads="$root/node_modules/react-native-google-mobile-ads"
+  grep -q 'com.google.android.ump:user-messaging-platform' "$ads/android/build.gradle" ||
+    fail "$label" "the ads library links no User Messaging Platform on Android"
+  grep -q "dependency *'GoogleUserMessagingPlatform'" "$ads/RNGoogleMobileAds.podspec" ||
+    fail "$label" "the ads library links no User Messaging Platform on iOS"
+}
+
 prebuild_and_check() {
   local label="$1"
   echo "check-prebuild: $label"
@@ -55,6 +76,7 @@ prebuild_and_check() {
   ls android/app/src/main/res/drawable-*/notification_icon.png >/dev/null 2>&1 ||
     fail "$label" "no notification_icon drawable"
   grep -q 'com.google.android.gms.ads.APPLICATION_ID' "$manifest" || fail "$label" "no Mobile Ads application id"
+  check_ads_consent "$label" "$manifest"
   for scheme in http https mailto tel; do
     grep -q "<data android:scheme=\"$scheme\"/>" "$manifest" || fail "$label" "no <queries> entry for $scheme links"
   done

@@ -19,6 +19,10 @@ export type AppSettings = {
   inviteLink: string;
   nativeAdUnitId: string;
   bannerAdUnitId: string;
+  /** Development builds only: where the ad consent form believes the test devices are. */
+  adsDebugGeography: string;
+  /** Development builds only: the devices the ad consent form treats as test devices. */
+  adsTestDeviceIds: string[];
   buildNumber: string;
   recordEvents: boolean;
   firebase: FirebaseSettings;
@@ -39,6 +43,8 @@ function readSettings(): AppSettings {
     inviteLink: text(extra.inviteLink),
     nativeAdUnitId: text(extra.nativeAdUnitId),
     bannerAdUnitId: text(extra.bannerAdUnitId),
+    adsDebugGeography: text(extra.adsDebugGeography),
+    adsTestDeviceIds: Array.isArray(extra.adsTestDeviceIds) ? extra.adsTestDeviceIds.filter((id) => typeof id === 'string') : [],
     buildNumber: text(extra.buildNumber),
     recordEvents: extra.recordEvents === true,
     firebase: {

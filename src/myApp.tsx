@@ -12,6 +12,7 @@ import { ThemeRoot } from '@/utils/commonWidgets/ThemeRoot';
 import { debugLog } from '@/utils/helpers/logger';
 import { AppViewModelsProvider } from '@/utils/helpers/providers';
 import { ColorSchemeRoot, makeThemed } from '@/utils/helpers/theme';
+import { formatDocumentTitle } from '@/utils/routes/documentTitle';
 import { GestureRoot } from '@/utils/routes/gestureRoot';
 import { LaterToastHost } from '@/utils/routes/lazyScreens';
 import { navigatorKey, type RouteParams } from '@/utils/routes/navigation';
@@ -31,7 +32,7 @@ const useNavigationLook = makeThemed((colors, scheme) => {
   return { navigationTheme, screenOptions };
 });
 
-const documentTitle = { formatter: () => 'Nuvelta' };
+const documentTitle = { formatter: formatDocumentTitle };
 
 const stackOptions: StackNavigationOptions = {
   headerShown: false,

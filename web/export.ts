@@ -5,6 +5,9 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { extra } from '../app.config';
 import { withEarlyRequests } from './earlyRequests';
+import { HEADERS_FILE, headersFile } from './hostHeaders';
+import { MANIFEST_FILE, webManifest, withManifestLinks } from './installable';
+import { writeServiceWorker } from './serviceWorker';
 import { splitFirstBundle } from './splitBundle';
 
 const root = path.resolve(__dirname, '..');
@@ -28,14 +31,23 @@ function expoExport(outDir: string, sourceMaps: boolean): Promise<void> {
   });
 }
 
-/** Writes the early requests into an exported build's index.html. */
-export async function addEarlyRequests(outDir: string): Promise<void> {
+/** Writes the early requests and the manifest's links into an exported build's index.html. */
+export async function finishPage(outDir: string): Promise<string> {
   const file = path.join(outDir, 'index.html');
   const html = await fs.readFile(file, 'utf8');
-  await fs.writeFile(
-    file,
+  const finished = withManifestLinks(
     withEarlyRequests(html, { apiUrl: extra.apiUrl, apiToken: extra.apiToken, buildNumber: extra.buildNumber, probeUrl: extra.probeUrl }),
   );
+  await fs.writeFile(file, finished);
+  return finished;
+}
+
+/** The manifest, the service worker (last: it precaches the finished files) and the host's headers. */
+export async function addInstallable(outDir: string, html: string): Promise<void> {
+  await fs.writeFile(path.join(outDir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  const worker = await writeServiceWorker(outDir);
+  for (const warning of worker.warnings) process.stderr.write(`service worker: ${warning}\n`);
+  await fs.writeFile(path.join(outDir, HEADERS_FILE), headersFile(html, { apiUrl: extra.apiUrl, probeUrl: extra.probeUrl }));
 }
 
 async function main(argv: string[]): Promise<void> {
@@ -44,7 +56,7 @@ async function main(argv: string[]): Promise<void> {
   // Source maps, to see what each module weighs in a bundle.
   await expoExport(outDir, argv.includes('--source-maps'));
   await splitFirstBundle(outDir);
-  await addEarlyRequests(outDir);
+  await addInstallable(outDir, await finishPage(outDir));
 }
 
 if (require.main === module) {

@@ -17,6 +17,7 @@ const assetSources = {
   'assets/icons/aboutus.svg': require('../../assets/icons/aboutus.svg'),
   'assets/icons/contact.svg': require('../../assets/icons/contact.svg'),
   'assets/icons/privacy_policy.svg': require('../../assets/icons/privacy_policy.svg'),
+  'assets/icons/saved_stories.svg': require('../../assets/icons/saved_stories.svg'),
   'assets/icons/close.svg': require('../../assets/icons/close.svg'),
   'assets/icons/arrow_foward.svg': require('../../assets/icons/arrow_foward.svg'),
   'assets/icons/back_arrow.svg': require('../../assets/icons/back_arrow.svg'),

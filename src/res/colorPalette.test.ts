@@ -44,6 +44,8 @@ const lightBefore: Record<string, string> = {
   ratingMiddle: '#ffa534',
   ratingHigh: '#4CAF50',
   shimmerBaseColor: '#EBEBF2',
+  pictureBackdrop: '#000000',
+  onPictureBackdrop: '#FFFFFF',
 };
 const lightWritten: Record<string, string> = {
   shadow: 'rgba(0, 0, 0, 0.3)',
@@ -74,6 +76,12 @@ describe('ColorPalette', () => {
       expect(dark[token]).not.toBe(light[token]);
     },
   );
+
+  it('keeps the picture viewer dark with light words in both schemes', () => {
+    for (const token of ['pictureBackdrop', 'onPictureBackdrop'] as const) expect(dark[token]).toBe(light[token]);
+    expect(light.pictureBackdrop).toBe(HexColor('#000000'));
+    expect(dark.onPictureBackdrop).toBe(HexColor('#FFFFFF'));
+  });
 
   it('keeps the native page colour the same as the page in each scheme', () => {
     for (const palette of [light, dark]) expect(HexColor(palette.whiteHex)).toBe(palette.white);

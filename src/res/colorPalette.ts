@@ -89,6 +89,9 @@ const tokens = {
   ratingHigh: pair('#4CAF50', '#6FD174'),
   /** A soft drop shadow. */
   shadow: { light: withOpacity(black.light, 0.3), dark: withOpacity(argbToColor(0xff000000), 0.6) },
+  /** Behind a picture shown full size, and the words on it: dark in every scheme. */
+  pictureBackdrop: { light: argbToColor(0xff000000), dark: argbToColor(0xff000000) },
+  onPictureBackdrop: { light: argbToColor(0xffffffff), dark: argbToColor(0xffffffff) },
   /** The page as hexadecimal text, for the native calls that take only that form. */
   whiteHex: { light: '#FFFFFF', dark: '#17171A' },
   shimmerBaseColor: pair('#EBEBF2', '#2A2A2F'),

@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 import type { JsonObject } from '@/data/remote/jsonDecoding';
@@ -257,6 +258,123 @@ describe('SavedStoryStore repair of a damaged store', () => {
     expect(await savedIds(store)).toEqual([3]);
     expect(await savedIds(new SavedStoryStore())).toEqual([3]);
     expect(await storedRecordKeys()).toEqual(['saved_stories:story:3']);
+  });
+});
+
+// Keys beside the saved stories: the interests, the preferences, and a key of another shape under the prefix.
+const neighbours: [string, string][] = [
+  ['interest_box:interestList', '[1,2]'],
+  ['interestFlag', 'true'],
+  ['storyTextSize', '"large"'],
+  ['saved_stories:story:draft', JSON.stringify(record(5))],
+];
+
+async function storedNeighbours(): Promise<readonly (readonly [string, string | null])[]> {
+  return AsyncStorage.multiGet(neighbours.map(([key]) => key));
+}
+
+describe('SavedStoryStore forgetting', () => {
+  beforeEach(async () => {
+    await AsyncStorage.multiSet(neighbours);
+  });
+
+  it('forgets the stories named, keeping every other record as it was and every other key', async () => {
+    const store = new SavedStoryStore();
+    await store.save(toSave(4, 3, 2, 1));
+    const kept = await AsyncStorage.multiGet(['saved_stories:story:4', 'saved_stories:story:2']);
+    await store.forget([3, 1, 99]);
+
+    expect(await savedIds(store)).toEqual([4, 2]);
+    expect(await savedIds(new SavedStoryStore())).toEqual([4, 2]);
+    expect(await storedRecordKeys()).toEqual(['saved_stories:story:2', 'saved_stories:story:4', 'saved_stories:story:draft']);
+    expect(await AsyncStorage.multiGet(['saved_stories:story:4', 'saved_stories:story:2'])).toEqual(kept);
+    expect(await storedNeighbours()).toEqual(neighbours);
+  });
+
+  it('forgets a story the index did not name yet, so it is not taken in again', async () => {
+    await new SavedStoryStore().save(toSave(1));
+    await AsyncStorage.setItem('saved_stories:story:7', JSON.stringify(record(7)));
+    const store = new SavedStoryStore();
+    await store.forget([7]);
+    expect(await savedIds(new SavedStoryStore())).toEqual([1]);
+  });
+
+  it('forgets them all, records the index does not name included, and nothing else', async () => {
+    const store = new SavedStoryStore();
+    await store.save(toSave(3, 2, 1));
+    await AsyncStorage.setItem('saved_stories:story:8', JSON.stringify(record(8)));
+    await store.forgetAll();
+
+    expect(await savedIds(store)).toEqual([]);
+    expect(await savedIds(new SavedStoryStore())).toEqual([]);
+    expect(await storedRecordKeys()).toEqual(['saved_stories:story:draft']);
+    expect(await storedNeighbours()).toEqual(neighbours);
+    await store.save(toSave(9));
+    expect(await savedIds(new SavedStoryStore())).toEqual([9]);
+  });
+
+  // The last column is what stays saved beside the forgotten story.
+  it.each<[string, (store: SavedStoryStore) => Promise<void>, number[]]>([
+    ['one forgotten', (store) => store.forget([2]), [1]],
+    ['all forgotten', (store) => store.forgetAll(), []],
+  ])('%s: a list showing it again does not bring it back, reading it does', async (_name, forget, others) => {
+    const store = new SavedStoryStore();
+    await store.save(toSave(2, 1));
+    await forget(store);
+
+    // The feed lists it again, in this process and in the next.
+    await store.save(toSave(2, 3), 'listed');
+    expect(await savedIds(store)).toEqual([3, ...others]);
+    const next = new SavedStoryStore();
+    await next.save(toSave(2), 'listed');
+    expect(await savedIds(next)).toEqual([3, ...others]);
+
+    // The reader opens it: kept again, and listing it later keeps it too.
+    await next.save(toSave(2));
+    await next.forget([3]);
+    await next.save(toSave(2), 'listed');
+    expect(await savedIds(new SavedStoryStore())).toEqual([2, ...others]);
+  });
+
+  it('reads a damaged forgotten list as empty, logged, and goes on saving', async () => {
+    await AsyncStorage.setItem('saved_stories:forgotten', '{not json');
+    const store = new SavedStoryStore();
+    await store.save(toSave(1), 'listed');
+    expect(await savedIds(store)).toEqual([1]);
+    expect(log.lines).toContain('Saved stories: the forgotten list is unreadable; started afresh');
+    await store.forget([1]);
+    expect(JSON.parse((await AsyncStorage.getItem('saved_stories:forgotten')) ?? 'null')).toEqual([1]);
+  });
+
+  // Started in this order without waiting, they land in this order.
+  it.each<[string, (store: SavedStoryStore) => Promise<void>[], number[]]>([
+    ['save, then forget it', (store) => [store.save(toSave(5)), store.forget([5])], [2, 1]],
+    ['forget, then save it again', (store) => [store.forget([2]), store.save(toSave(2))], [2, 1]],
+    ['save, forget all, save', (store) => [store.save(toSave(5)), store.forgetAll(), store.save(toSave(6))], [6]],
+    ['forget all, then forget one', (store) => [store.forgetAll(), store.forget([1])], []],
+    ['forget one, save another, forget that', (store) => [store.forget([1]), store.save(toSave(7)), store.forget([7])], [2]],
+  ])('%s', async (_name, run, listed) => {
+    const store = new SavedStoryStore();
+    await store.save(toSave(2, 1));
+    await Promise.all(run(store));
+    expect(await savedIds(store)).toEqual(listed);
+    expect(await savedIds(new SavedStoryStore())).toEqual(listed);
+  });
+
+  it.each<[string, (keyof SavedStoryStorage)[], (store: SavedStoryStore) => Promise<void>]>([
+    ['one, when records cannot be removed', ['multiRemove'], (store) => store.forget([1])],
+    ['one, when the index cannot be read', ['getItem', 'getAllKeys'], (store) => store.forget([1])],
+    ['all, when the keys cannot be read', ['getAllKeys'], (store) => store.forgetAll()],
+    ['all, when records cannot be removed', ['multiRemove'], (store) => store.forgetAll()],
+  ])('forgetting %s resolves, is logged, and loses nothing else', async (_name, failing, forget) => {
+    await new SavedStoryStore().save(toSave(2, 1));
+    const broken = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, failingStorage(failing));
+    await expect(forget(broken)).resolves.toBeUndefined();
+    expect(log.lines.some((line) => line.startsWith('Saved stories: could not forget'))).toBe(true);
+    expect(await savedIds(new SavedStoryStore())).toEqual([2, 1]);
+    expect(await storedNeighbours()).toEqual(neighbours);
+    // The store goes on after the failure.
+    await expect(broken.save(toSave(3))).resolves.toBeUndefined();
   });
 });
 

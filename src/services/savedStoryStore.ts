@@ -22,11 +22,20 @@ export const DEFAULT_SAVED_STORY_BUDGET: SavedStoryBudget = { maxStories: 300, m
 /** One story to keep: its identifier and the record as the server sent it. */
 export type StoryToSave = { readonly id: number; readonly record: JsonObject };
 
+/**
+ * How a story came: `read` (the reader opened it: kept, even after being forgotten) or `listed`
+ * (shown in a list: kept unless the reader has forgotten it).
+ */
+export type SaveReason = 'read' | 'listed';
+
 /** An entry of the index, newest first. */
 export type SavedStoryEntry = { readonly id: number; readonly bytes: number };
 
 const keyPrefix = 'saved_stories:';
 const indexKey = `${keyPrefix}index`;
+const forgottenKey = `${keyPrefix}forgotten`;
+// Enough for several weeks of feeds; the oldest forgotten go first.
+const MAX_FORGOTTEN = 1000;
 const recordPrefix = `${keyPrefix}story:`;
 
 function recordKey(id: number): string {
@@ -100,6 +109,17 @@ function idsOfIndex(text: string): { ids: number[]; dropped: number } | null {
   return { ids, dropped: value.length - ids.length };
 }
 
+/** The story identifiers of a stored list of integers; null for text that is not such a list. */
+function idsOfList(text: string): number[] | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) return null;
+    return (value as unknown[]).filter((id): id is number => typeof id === 'number' && Number.isSafeInteger(id));
+  } catch {
+    return null;
+  }
+}
+
 function decodeSaved(text: string | null): NewsModel | null {
   if (text === null) return null;
   try {
@@ -141,6 +161,8 @@ export class SavedStoryStore {
   }
 
   private index: SavedStoryEntry[] | null = null;
+  // Stories the reader forgot, newest first: a list that shows them again does not bring them back.
+  private forgotten: number[] | null = null;
   // One operation at a time, so two saves never write index versions over each other.
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -149,11 +171,14 @@ export class SavedStoryStore {
     private readonly storage: SavedStoryStorage = AsyncStorage,
   ) {}
 
-  /** Keeps the stories, in the given order before every story kept so far; the oldest go when over budget. */
-  save(stories: readonly StoryToSave[]): Promise<void> {
+  /**
+   * Keeps the stories, in the given order before every story kept so far; the oldest go when over
+   * budget. Listed stories the reader has forgotten are left out; a read one is kept again.
+   */
+  save(stories: readonly StoryToSave[], reason: SaveReason = 'read'): Promise<void> {
     return this.serially(async () => {
       try {
-        await this.saveNow(stories);
+        await this.saveNow(await this.withoutForgotten(stories, reason));
       } catch (error) {
         debugLog(`Saved stories: save skipped: ${failureText(error)}`);
       }
@@ -168,6 +193,42 @@ export class SavedStoryStore {
       } catch (error) {
         debugLog(`Saved stories: could not be read: ${failureText(error)}`);
         return [];
+      }
+    });
+  }
+
+  /**
+   * Forgets the stories with these identifiers: their records and their entries. Other keys, the
+   * interests and preferences among them, are never touched. Resolves whatever happens.
+   */
+  forget(ids: Iterable<number>): Promise<void> {
+    const gone = new Set(ids);
+    return this.serially(async () => {
+      if (gone.size === 0) return;
+      try {
+        await this.loadIndex();
+        await this.forgetNow(gone);
+      } catch (error) {
+        debugLog(`Saved stories: could not forget ${gone.size} story(ies): ${failureText(error)}`);
+        return;
+      }
+      await this.remember(gone);
+    });
+  }
+
+  /** Forgets every saved story, records the index does not name included; resolves whatever happens. */
+  forgetAll(): Promise<void> {
+    return this.serially(async () => {
+      try {
+        const keys = (await this.storage.getAllKeys()).filter((key) => idOfRecordKey(key) !== null);
+        if (keys.length > 0) await this.storage.multiRemove(keys);
+        await this.storage.setItem(indexKey, '[]');
+        this.index = [];
+        await this.remember(new Set(keys.map(idOfRecordKey).filter((id): id is number => id !== null)));
+      } catch (error) {
+        // Read again from the device next time: what is still there is still listed.
+        this.index = null;
+        debugLog(`Saved stories: could not forget all: ${failureText(error)}`);
       }
     });
   }
@@ -187,6 +248,49 @@ export class SavedStoryStore {
     const run = this.queue.then(task, task);
     this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  private async loadForgotten(): Promise<number[]> {
+    if (this.forgotten !== null) return this.forgotten;
+    let text: string | null = null;
+    try {
+      text = await this.storage.getItem(forgottenKey);
+    } catch (error) {
+      // Not kept in memory: the next operation reads it again.
+      debugLog(`Saved stories: the forgotten list could not be read: ${failureText(error)}`);
+      return [];
+    }
+    const ids = text === null ? [] : idsOfList(text);
+    if (ids === null) debugLog('Saved stories: the forgotten list is unreadable; started afresh');
+    this.forgotten = ids ?? [];
+    return this.forgotten;
+  }
+
+  private async writeForgotten(ids: number[]): Promise<void> {
+    try {
+      await this.storage.setItem(forgottenKey, JSON.stringify(ids));
+      this.forgotten = ids;
+    } catch (error) {
+      debugLog(`Saved stories: the forgotten list could not be written: ${failureText(error)}`);
+    }
+  }
+
+  private async remember(ids: ReadonlySet<number>): Promise<void> {
+    if (ids.size === 0) return;
+    const before = await this.loadForgotten();
+    await this.writeForgotten([...ids, ...before.filter((id) => !ids.has(id))].slice(0, MAX_FORGOTTEN));
+  }
+
+  private async withoutForgotten(stories: readonly StoryToSave[], reason: SaveReason): Promise<readonly StoryToSave[]> {
+    const forgotten = await this.loadForgotten();
+    if (forgotten.length === 0) return stories;
+    const ids = new Set(stories.map((story) => story.id));
+    if (reason === 'listed') {
+      const gone = new Set(forgotten);
+      return stories.filter((story) => !gone.has(story.id));
+    }
+    if (forgotten.some((id) => ids.has(id))) await this.writeForgotten(forgotten.filter((id) => !ids.has(id)));
+    return stories;
   }
 
   private async saveNow(stories: readonly StoryToSave[]): Promise<void> {
@@ -231,20 +335,24 @@ export class SavedStoryStore {
     });
     if (unreadable.size > 0) {
       debugLog(`Saved stories: ${unreadable.size} unreadable record(s) forgotten`);
-      await this.forget(unreadable);
+      try {
+        await this.forgetNow(unreadable);
+      } catch (error) {
+        debugLog(`Saved stories: could not forget unreadable records: ${failureText(error)}`);
+      }
     }
     return stories;
   }
 
-  private async forget(ids: ReadonlySet<number>): Promise<void> {
-    try {
-      const kept = (this.index ?? []).filter((entry) => !ids.has(entry.id));
-      await this.storage.setItem(indexKey, JSON.stringify(kept));
-      this.index = kept;
-      await this.storage.multiRemove([...ids].map(recordKey));
-    } catch (error) {
-      debugLog(`Saved stories: could not forget unreadable records: ${failureText(error)}`);
-    }
+  // The records go before the index is written: after a crash between the two, the index names
+  // records that are gone, which its next check drops, and a forgotten story never comes back.
+  private async forgetNow(ids: ReadonlySet<number>): Promise<void> {
+    await this.storage.multiRemove([...ids].map(recordKey));
+    const index = this.index ?? [];
+    const kept = index.filter((entry) => !ids.has(entry.id));
+    if (kept.length === index.length) return;
+    await this.storage.setItem(indexKey, JSON.stringify(kept));
+    this.index = kept;
   }
 
   // Read once per process and checked against the records themselves; then kept in memory and

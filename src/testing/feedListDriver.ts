@@ -20,13 +20,23 @@ function cellIndex(node: ReactTestInstance): number | undefined {
   return typeof index === 'number' ? index : undefined;
 }
 
+/** Whether `node` is the outermost view of a list cell: no view stands between it and the cell. */
+function isCellView(node: ReactTestInstance): boolean {
+  for (let owner = node.parent; owner !== null; owner = owner.parent) {
+    if (typeName(owner) === 'VirtualizedListCellContextProvider') return true;
+    if (typeof owner.type === 'string') return false;
+  }
+  return false;
+}
+
 export function feedDriver(view: RenderResult, storyCount: () => number) {
   const scrollView = () => view.UNSAFE_getByType(ScrollView);
   const contentHeight = () => storyCount() * CELL;
 
   function layOutCells(): void {
+    // The view that draws each cell: the list's own, or the one a CellRendererComponent draws.
     const cells = view.UNSAFE_root.findAll(
-      (node) => node.props.onLayout !== undefined && typeName(node.parent) === 'VirtualizedListCellContextProvider',
+      (node) => typeof node.type === 'string' && node.props.onLayout !== undefined && cellIndex(node) !== undefined && isCellView(node),
     );
     for (const cell of cells) {
       const index = cellIndex(cell);
@@ -65,6 +75,12 @@ export function feedDriver(view: RenderResult, storyCount: () => number) {
         layOutCells();
         await scrollTo(0);
       }
+    },
+    /** Lays out the cells drawn so far, as the platform does after a render, without scrolling. */
+    async layOut(): Promise<void> {
+      fireEvent(scrollView(), 'contentSizeChange', WIDTH, contentHeight());
+      layOutCells();
+      await settle();
     },
     scrollTo,
     /** Pulls down and lets go: the refresh control's own action. */

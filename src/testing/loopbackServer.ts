@@ -1,4 +1,5 @@
 // Test helper: a real HTTP server on 127.0.0.1 that records what reaches it and answers as told.
+import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -17,6 +18,8 @@ export type CannedReply = {
   hang?: boolean;
   /** Send the status and the first part of the body, then stall. */
   stallBody?: boolean;
+  /** Send the status and the first part of the body, then destroy the socket. */
+  reset?: boolean;
 };
 
 export type LoopbackServer = {
@@ -44,8 +47,9 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       if (reply.hang === true) return;
       const body = Buffer.from(reply.body ?? '');
       res.writeHead(reply.status ?? 200, { ...reply.headers, 'content-length': String(body.length) });
-      if (reply.stallBody === true) {
+      if (reply.stallBody === true || reply.reset === true) {
         res.write(body.subarray(0, Math.max(1, Math.floor(body.length / 2))));
+        if (reply.reset === true) res.socket?.destroy();
         return;
       }
       res.end(body);
@@ -67,7 +71,7 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
   };
 }
 
-/** Node's own fetch, kept by the jest environment (the preset's global fetch is a stub). */
+/** Node's own fetch, kept by the jest environment; the global fetch of the app's suites is Expo's. */
 export function nodeFetch(): (address: string, init: RequestInit) => Promise<Response> {
   return (globalThis as unknown as { __nodeFetch: (address: string, init: RequestInit) => Promise<Response> }).__nodeFetch;
 }

@@ -170,6 +170,58 @@ describe('decoding', () => {
   });
 });
 
+describe('a story reply that holds no story', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    setLogSink((line) => lines.push(line));
+  });
+  afterEach(() => setLogSink(null));
+
+  it.each<[string, string, string | null]>([
+    ['null, the answer for an unknown story', 'null', null],
+    ['an empty object', '{}', 'news-detail reply has nothing to show, read as none'],
+    ['null title and body', '{"id":null,"title":null,"content":null}', 'news-detail reply has nothing to show, read as none'],
+    [
+      'an identifier with neither title nor body',
+      '{"id":5,"excerpt":"ചുരുക്കം","tags":[{"tag_id":3}]}',
+      'news-detail reply has nothing to show, read as none',
+    ],
+    ['a blank title and an empty body', '{"id":5,"title":"  ","content":""}', 'news-detail reply has nothing to show, read as none'],
+    ['a list', '[]', 'news-detail reply is not an object, read as none: a list'],
+    ['a list holding the story', '[{"id":5,"title":"വാർത്ത"}]', 'news-detail reply is not an object, read as none: a list'],
+    ['a text', '"5"', 'news-detail reply is not an object, read as none: string'],
+    ['a number', '5', 'news-detail reply is not an object, read as none: number'],
+  ])('%s reads as none, with a debug line for what was dropped', async (_case, body, logged) => {
+    replyJson(body);
+    expect(valueOf(await home().getNewsDetail(5))).toBeNull();
+    expect(lines.filter((line) => line.startsWith('news-detail reply'))).toEqual(logged === null ? [] : [logged]);
+  });
+
+  it.each<[string, string, NewsModel]>([
+    ['a title alone', '{"title":"വാർത്ത"}', new NewsModel({ title: 'വാർത്ത' })],
+    ['a body alone', '{"id":9,"content":"<p>വാർത്ത</p>"}', new NewsModel({ id: 9, content: '<p>വാർത്ത</p>' })],
+  ])('a story with %s is still a story', async (_case, body, expected) => {
+    replyJson(body);
+    expect(valueOf(await home().getNewsDetail(5))).toStrictEqual(expected);
+    expect(lines.filter((line) => line.startsWith('news-detail reply'))).toEqual([]);
+  });
+});
+
+describe('a page reply that holds no page', () => {
+  it.each<[string, string, PageModel | null]>([
+    ['null, the answer for an unknown slug', 'null', null],
+    ['an empty object', '{}', null],
+    ['null title and body', '{"id":3,"title":null,"content":null}', null],
+    ['a list', '[]', null],
+    ['a titled page with an empty body, which is a page', '{"id":3,"title":"About","content":""}', new PageModel(3, 'About', '')],
+    ['a body alone, which is a page', '{"content":"<p>hi</p>"}', new PageModel(null, null, '<p>hi</p>')],
+  ])('%s', async (_case, body, expected) => {
+    replyJson(body);
+    expect(valueOf(await home().getPages('about-us-mobile-app'))).toStrictEqual(expected);
+  });
+});
+
 describe('feedback sending state', () => {
   it('belongs to each repository and tells listeners only of real changes', () => {
     const first = home();

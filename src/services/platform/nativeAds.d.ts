@@ -24,7 +24,11 @@ export type NativeAdContentProps = {
 
 /** Native advertisements of the ad network. */
 export interface NativeAdsAdapter {
-  /** Starts the ad network; failures are logged, never thrown. */
+  /**
+   * Asks for ad consent where the law wants it (the ad network's own form), then starts the ad
+   * network if consent allows ad requests; no `load` requests anything before. Failures are
+   * logged, never thrown.
+   */
   initialize(): Promise<void>;
   /** Requests one advertisement with a plain request and its ad-choices badge top right. */
   load(adUnitId: string, listener: NativeAdListener): NativeAdHandle;

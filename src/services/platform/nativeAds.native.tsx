@@ -2,6 +2,9 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import mobileAds, {
+  AdsConsent,
+  AdsConsentDebugGeography,
+  type AdsConsentInfoOptions,
   NativeAd,
   NativeAdChoicesPlacement,
   NativeAdEventType,
@@ -10,6 +13,7 @@ import mobileAds, {
   NativeAssetType,
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
+import { settings } from '@/config';
 import { scaledFont } from '@/res/scale';
 import { debugLog } from '@/utils/helpers/logger';
 import { makeThemed } from '@/utils/helpers/theme';
@@ -19,12 +23,64 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// Where the law asks for consent, the SDK's own form (the User Messaging Platform) asks it, and
+// no ad is requested before it has answered; elsewhere it answers at once that ads may be asked
+// for. Consent is asked once per start, as the SDK wants; `initialize` settles this.
+let settleAdsAllowed: (allowed: boolean) => void = () => undefined;
+const adsAllowed = new Promise<boolean>((resolve) => {
+  settleAdsAllowed = resolve;
+});
+
+// The regions a development build may pretend to be in, by their build setting names.
+const debugGeographies: Readonly<Record<string, AdsConsentDebugGeography>> = {
+  EEA: AdsConsentDebugGeography.EEA,
+  OTHER: AdsConsentDebugGeography.OTHER,
+  REGULATED_US_STATE: AdsConsentDebugGeography.REGULATED_US_STATE,
+  DISABLED: AdsConsentDebugGeography.DISABLED,
+};
+
+/** Development builds show the form as a reader in the EEA would see it, on the test devices named. */
+function consentOptions(): AdsConsentInfoOptions {
+  if (typeof __DEV__ === 'undefined' || !__DEV__) return {};
+  const name = settings.adsDebugGeography;
+  const debugGeography = Object.hasOwn(debugGeographies, name) ? debugGeographies[name] : AdsConsentDebugGeography.EEA;
+  return { debugGeography, testDeviceIdentifiers: settings.adsTestDeviceIds };
+}
+
+/**
+ * Asks for consent, then whether ads may be requested. A failed consent step is logged and the
+ * answer taken from the consent already given, as the SDK documents (a reader who answered in an
+ * earlier session still gets the ads they agreed to); when even that cannot be read, no ads.
+ */
+async function askConsent(): Promise<boolean> {
+  try {
+    await AdsConsent.gatherConsent(consentOptions());
+  } catch (error) {
+    debugLog('Ad consent could not be gathered:', messageOf(error));
+  }
+  try {
+    const { canRequestAds } = await AdsConsent.getConsentInfo();
+    if (!canRequestAds) debugLog('Ad consent does not allow ad requests: no ads');
+    return canRequestAds;
+  } catch (error) {
+    debugLog('Ad consent could not be read, no ads:', messageOf(error));
+    return false;
+  }
+}
+
 // The SDK hands over an ad only once it has loaded; a release before that destroys it on arrival.
 class GoogleNativeAd implements NativeAdHandle {
   ad: NativeAd | null = null;
   private released = false;
 
   constructor(adUnitId: string, listener: NativeAdListener) {
+    void adsAllowed.then((allowed) => {
+      // Without consent the slot keeps its gap: nothing was asked for, so nothing failed.
+      if (allowed && !this.released) this.request(adUnitId, listener);
+    });
+  }
+
+  private request(adUnitId: string, listener: NativeAdListener): void {
     NativeAd.createForAdRequest(adUnitId, { adChoicesPlacement: NativeAdChoicesPlacement.TOP_RIGHT }).then(
       (ad) => {
         if (this.released) {
@@ -110,10 +166,14 @@ const useAdFonts = makeThemed(
 
 export const nativeAdsAdapter: NativeAdsAdapter = {
   async initialize() {
+    const allowed = await askConsent();
     try {
-      await mobileAds().initialize();
+      // The SDK starts only once consent allows it: starting may already load ads.
+      if (allowed) await mobileAds().initialize();
     } catch (error) {
       debugLog('Google Mobile Ads could not start:', error);
+    } finally {
+      settleAdsAllowed(allowed);
     }
   },
   load: (adUnitId, listener) => new GoogleNativeAd(adUnitId, listener),

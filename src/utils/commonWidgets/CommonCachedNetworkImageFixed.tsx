@@ -18,6 +18,8 @@ export type CommonCachedNetworkImageFixedProps = {
   imageBuilder?: (image: ReactElement) => ReactElement;
   /** How the image fills the box; fitted inside without cropping by default. */
   contentFit?: ImageContentFit;
+  /** What screen readers read for the picture; without one it is hidden from them. */
+  accessibilityLabel?: string;
 };
 
 // settled: loaded and the placeholder has faded away.
@@ -42,6 +44,7 @@ function NetworkImage({
   width,
   imageBuilder,
   contentFit = 'contain',
+  accessibilityLabel,
 }: CommonCachedNetworkImageFixedProps & { url: string }): ReactElement {
   const [phase, setPhase] = useState<Phase>('loading');
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
@@ -78,6 +81,8 @@ function NetworkImage({
       transition={fadeIn}
       allowDownscaling
       accessible={false}
+      // Inside a named box the browser's <img> is left unnamed (alt=""), so the picture is read once.
+      accessibilityLabel={accessibilityLabel === undefined ? undefined : ''}
       testID="cached-network-image"
       onLoad={() => setPhase((current) => (current === 'loading' ? 'loaded' : current))}
       onError={(event) => {
@@ -87,8 +92,10 @@ function NetworkImage({
     />
   );
 
+  // Named on the box, which stays while the placeholder gives way to the picture.
+  const named = accessibilityLabel === undefined ? null : ({ accessible: true, role: 'img', accessibilityLabel } as const);
   return (
-    <View style={box}>
+    <View style={box} {...named}>
       {phase !== 'settled' ? (
         <Animated.View style={[styles.layer, styles.passThrough, { opacity: placeholderOpacity }]}>{placeholder}</Animated.View>
       ) : null}

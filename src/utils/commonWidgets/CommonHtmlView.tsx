@@ -7,13 +7,15 @@ import RenderHTML, {
   type DomVisitorCallbacks,
   HTMLContentModel,
   type HTMLElementModel,
+  IMGElement,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
   type TBlock,
   useContentWidth,
+  useIMGElementProps,
 } from '@native-html/render';
-import { type ReactElement, useMemo } from 'react';
+import { createContext, type ReactElement, useContext, useMemo } from 'react';
 import { View } from 'react-native';
 import { FontFamilies } from '@/res/fontFamilies';
 import { fontPalettes } from '@/res/fontPalette';
@@ -23,6 +25,7 @@ import { type EmbedKind, embedSize, embedSource, embedTitle, webAddressOrNull } 
 import { debugLog } from '@/utils/helpers/logger';
 import { makeThemed } from '@/utils/helpers/theme';
 import { flattenDeepMarkup, MAX_MARKUP_DEPTH, type MarkupRole } from './markupDepth';
+import { isInsideLink, type StoryPicture, storyPictureOf } from './pictureViewer/storyPicture';
 
 export type CommonHtmlViewProps = {
   html: string;
@@ -32,7 +35,28 @@ export type CommonHtmlViewProps = {
   onLinkPress?: (href: string) => void;
   /** Multiplies the base text size and line height; 1 when not given. */
   textScale?: number;
+  /** Called with a tapped picture; without it pictures are not tappable. A picture inside a link keeps the link. */
+  onPicturePress?: (picture: StoryPicture) => void;
 };
+
+// The renderers are made once (see below), so the picture tap reaches them through context.
+const PicturePressContext = createContext<((picture: StoryPicture) => void) | undefined>(undefined);
+
+function PictureRenderer(props: CustomRendererProps<TBlock>): ReactElement {
+  const imgProps = useIMGElementProps(props);
+  const onPicturePress = useContext(PicturePressContext);
+  const element = props.tnode.domNode;
+  const picture = onPicturePress === undefined || isInsideLink(element) ? null : storyPictureOf(imgProps.source.uri ?? '', element);
+  if (picture === null || onPicturePress === undefined) return <IMGElement {...imgProps} />;
+  const containerProps = {
+    ...imgProps.containerProps,
+    // The engine names the container an image; as a button the picture's name stays in its label.
+    role: 'button' as const,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: picture.alt !== '' ? `Open picture: ${picture.alt}` : 'Open picture',
+  };
+  return <IMGElement {...imgProps} containerProps={containerProps} onPress={() => onPicturePress(picture)} />;
+}
 
 const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -70,6 +94,7 @@ const renderers = {
   iframe: embedRenderer('iframe'),
   video: embedRenderer('video'),
   audio: embedRenderer('audio'),
+  img: PictureRenderer,
 };
 
 // Embedded elements draw nothing by default; as blocks they reach the renderers above.
@@ -155,7 +180,7 @@ function baseStyle({ baseStyles, text }: HtmlLook, scale: number): MixedStyleDec
 }
 
 /** A story's or page's HTML as native text and views, with our Malayalam base style. */
-export function CommonHtmlView({ html, contentWidth, onLinkPress, textScale = 1 }: CommonHtmlViewProps): ReactElement {
+export function CommonHtmlView({ html, contentWidth, onLinkPress, textScale = 1, onPicturePress }: CommonHtmlViewProps): ReactElement {
   const look = useHtmlLook();
   const source = useMemo(() => ({ html }), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
@@ -164,19 +189,21 @@ export function CommonHtmlView({ html, contentWidth, onLinkPress, textScale = 1 
   );
   return (
     <View testID="html-content">
-      <RenderHTML
-        source={source}
-        contentWidth={contentWidth}
-        baseStyle={baseStyle(look, textScale)}
-        tagsStyles={look.tagsStyles}
-        ignoredStyles={look.ignoredStyles}
-        systemFonts={systemFonts}
-        renderers={renderers}
-        customHTMLElementModels={customHTMLElementModels}
-        ignoredDomTags={ignoredDomTags}
-        domVisitors={domVisitors}
-        renderersProps={renderersProps}
-      />
+      <PicturePressContext.Provider value={onPicturePress}>
+        <RenderHTML
+          source={source}
+          contentWidth={contentWidth}
+          baseStyle={baseStyle(look, textScale)}
+          tagsStyles={look.tagsStyles}
+          ignoredStyles={look.ignoredStyles}
+          systemFonts={systemFonts}
+          renderers={renderers}
+          customHTMLElementModels={customHTMLElementModels}
+          ignoredDomTags={ignoredDomTags}
+          domVisitors={domVisitors}
+          renderersProps={renderersProps}
+        />
+      </PicturePressContext.Provider>
     </View>
   );
 }

@@ -1,4 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
+import { LoaderState } from './enums';
+import type { LoadStateModel } from './loadStateModel';
 
 /** Wait between a state view's retry tap and its request. */
 export const retryDelayMs = 1500;
@@ -46,6 +48,30 @@ export class ScreenOwner {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
+}
+
+/**
+ * A screen that shows one model's fetch: made when the screen is first shown, and made again by
+ * its state views' retry, with the placeholder at once and the fetch after the pause.
+ */
+export class LoadingScreenOwner<M extends LoadStateModel> extends ScreenOwner {
+  constructor(
+    readonly model: M,
+    private readonly fetch: (model: M) => Promise<void>,
+  ) {
+    super([model]);
+  }
+
+  override show(): void {
+    void this.fetch(this.model);
+  }
+
+  readonly onRetry = (): void => {
+    this.retry(
+      () => this.model.updateLoadState(LoaderState.loading),
+      () => void this.fetch(this.model),
+    );
+  };
 }
 
 /**

@@ -9,3 +9,8 @@ export function capitalizeEveryWord(text: string | null): string {
     .map((word) => (word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1)))
     .join(' ');
 }
+
+/** Whether a text from the server says anything: present and not only white space. */
+export function hasText(value: string | null): boolean {
+  return value !== null && value.trim() !== '';
+}

@@ -1,4 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
+import { CodedError } from 'expo-modules-core';
 import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
 import type { ApiResult } from '@/data/remote/apiResult';
 import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@/testing/loopbackServer';
@@ -263,6 +265,120 @@ describe('transport failures', () => {
     });
     expect(failureOf(await getJson('version'))).toEqual(new ResponseError(ApiErrorTypes.unknown, 'Unknown Error : Error: probe broke'));
     expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('failures as the phones throw them', () => {
+  // What Expo's native modules reject with: the platform's own failure under Expo's code for it.
+  const platformError = (cause: string) =>
+    new CodedError('ERR_UNEXPECTED', `Call to function 'NativeRequest.start' has been rejected.\n→ Caused by: ${cause}`);
+  const expoFetchError = (cause: string) => FetchError.createFromError(platformError(cause));
+  const failingFetch = (error: unknown) => async () => Promise.reject(error);
+  /** A reply whose body read fails the way Expo's native body read does. */
+  const bodyFails = (error: unknown) => async () =>
+    ({ status: 200, headers: new Headers(), arrayBuffer: () => Promise.reject(error) }) as unknown as Response;
+
+  const networkShapes: [string, () => Promise<Response>][] = [
+    [
+      "Expo's fetch on Android, host not found",
+      failingFetch(
+        expoFetchError('java.net.UnknownHostException: Unable to resolve host "nuvelta.example": No address associated with hostname'),
+      ),
+    ],
+    ["Expo's fetch on iOS, offline", failingFetch(expoFetchError('The Internet connection appears to be offline.'))],
+    ["Expo's fetch, the body cut off", bodyFails(platformError('java.net.SocketException: Connection reset'))],
+    ["React Native's own fetch", failingFetch(new TypeError('Network request failed'))],
+    ["React Native's own fetch timing out", failingFetch(new TypeError('Network request timed out'))],
+    ["Node's fetch", failingFetch(new TypeError('fetch failed', { cause: new Error('read ECONNRESET') }))],
+  ];
+
+  /** The probe answers online before the request and `after` when asked again. */
+  const probe = (after: boolean) => jest.fn<Promise<boolean>, []>().mockResolvedValueOnce(true).mockResolvedValue(after);
+
+  it.each(networkShapes)('%s while the probe now says offline is noInternet', async (_, fetch) => {
+    setHttpTransport({ fetch, isOnline: probe(false) });
+    expect(failureOf(await getJson('version'))).toEqual(new ResponseError(ApiErrorTypes.noInternet, 'No Internet'));
+    expect(logLines).toContain('Error occurred while communicating with Server!');
+  });
+
+  it.each(networkShapes)('%s while the probe still says online is unknown with its text', async (_, fetch) => {
+    setHttpTransport({ fetch, isOnline: probe(true) });
+    const failure = failureOf(await getJson('version'));
+    expect(failure?.errorType).toBe(ApiErrorTypes.unknown);
+    expect(failure?.message).toMatch(/^Unknown Error : .+/);
+    expect(logLines).toContain('Error occurred while communicating with Server!');
+  });
+
+  it('a probe that breaks on the second look leaves the failure as it was', async () => {
+    const isOnline = jest.fn<Promise<boolean>, []>().mockResolvedValueOnce(true).mockRejectedValue(new Error('probe broke'));
+    setHttpTransport({ fetch: failingFetch(new TypeError('Network request failed')), isOnline });
+    expect(failureOf(await getJson('version'))).toEqual(
+      new ResponseError(ApiErrorTypes.unknown, 'Unknown Error : TypeError: Network request failed'),
+    );
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ["Expo's abort", failingFetch(new FetchError('The operation was aborted.'))],
+    ["Expo's cancelled request", failingFetch(expoFetchError('Fetch request has been canceled'))],
+    ["Expo's refused redirect", failingFetch(expoFetchError("Redirect is not allowed when redirect mode is 'error'"))],
+    ['an AbortError', failingFetch(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }))],
+    ['a fault of the code', failingFetch(new RangeError('Invalid array length'))],
+    ['a plain error with a code of its own', bodyFails(new CodedError('ERR_FETCH_BLOB_MODULE_UNAVAILABLE', 'no blobs'))],
+  ])('%s is not a connection failure: unknown, the probe not asked again', async (_, fetch) => {
+    const isOnline = probe(false);
+    setHttpTransport({ fetch, isOnline });
+    const failure = failureOf(await getJson('version'));
+    expect(failure?.errorType).toBe(ApiErrorTypes.unknown);
+    expect(isOnline).toHaveBeenCalledTimes(1);
+    expect(logLines).not.toContain('Error occurred while communicating with Server!');
+  });
+
+  it('a time-out stays oops whatever the probe says afterwards', async () => {
+    const isOnline = probe(false);
+    setHttpTransport({ fetch: () => new Promise<Response>(() => undefined), isOnline, timeoutMs: 20 });
+    expect(failureOf(await getJson('version'))).toEqual(new ResponseError(ApiErrorTypes.oops, 'Oops'));
+    expect(isOnline).toHaveBeenCalledTimes(1);
+  });
+
+  describe("through the phone's own fetch (Expo's, none handed in)", () => {
+    beforeEach(() => setHttpTransport({ isOnline: probe(false) }));
+
+    it('reads a reply', async () => {
+      setHttpTransport({ isOnline: async () => true });
+      server.reply({ status: 200, headers: jsonUtf8, body: '{"title":"മലയാളം"}' });
+      expect(valueOf(await getJson('news-detail?news-id=3'))).toEqual({ title: 'മലയാളം' });
+      expect(server.received).toHaveLength(1);
+    });
+
+    it.each<[string, () => Promise<string>]>([
+      [
+        'a connection reset in the body',
+        async () => {
+          server.reply({ status: 200, headers: jsonUtf8, body: '{"news_list":[]}', reset: true });
+          return server.apiUrl;
+        },
+      ],
+      [
+        'a refused connection',
+        async () => {
+          const closed = await startLoopbackServer();
+          await closed.close();
+          return closed.apiUrl;
+        },
+      ],
+    ])('%s while the probe now says offline is noInternet', async (_, target) => {
+      const apiUrl = await target();
+      const result = await requestJson(getRequest(apiUrl, 'version'), (json) => json);
+      expect(failureOf(result)).toEqual(new ResponseError(ApiErrorTypes.noInternet, 'No Internet'));
+      expect(logLines.find((line) => line.includes('fetch failed: '))).toBeDefined();
+    });
+  });
+
+  it('a real connection reset while the probe now says offline is noInternet', async () => {
+    setHttpTransport({ fetch: nodeFetch(), isOnline: probe(false) });
+    server.reply({ status: 200, headers: jsonUtf8, body: '{"news_list":[]}', reset: true });
+    expect(failureOf(await getJson('version'))).toEqual(new ResponseError(ApiErrorTypes.noInternet, 'No Internet'));
+    expect(server.received).toHaveLength(1);
   });
 });
 

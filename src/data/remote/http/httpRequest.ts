@@ -77,10 +77,18 @@ async function takeEarly(early: EarlyReply): Promise<HttpResponse> {
       () => early.abort?.(),
     );
   } catch (error) {
-    // A connection that failed before the probe was asked: offline reads as offline.
-    if (isNetworkFailure(error) && !(await isInternetAvailable())) throw ApiExceptions.noInternet();
-    throw error;
+    throw await offlineOr(error);
   }
+}
+
+/**
+ * A connection that failed while the probe now says offline reads as offline; otherwise, or when
+ * the probe itself fails, the failure stays what it was.
+ */
+async function offlineOr(error: unknown): Promise<unknown> {
+  if (!isNetworkFailure(error)) return error;
+  const online = await isInternetAvailable().catch(() => true);
+  return online ? error : ApiExceptions.noInternet();
 }
 
 /** POST the form as a JSON text (keys in their given order) to base + "feedback". */
@@ -110,7 +118,7 @@ async function send(address: string, exchange: Exchange): Promise<HttpResponse> 
     return decodedReply(reply.status, headersOf(reply.headers), bytes);
   } catch (error) {
     logFailure(error, networkFailure);
-    throw error;
+    throw networkFailure ? await offlineOr(error) : error;
   }
 }
 

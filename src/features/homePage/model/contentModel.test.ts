@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { DecodingError, type JsonObject } from '@/data/remote/jsonDecoding';
-import { nullableRecord, recordList } from '@/data/remote/replyDecoders';
+import { nullableRecord, recordList, wholeRecordOrNone } from '@/data/remote/replyDecoders';
 import { InterestModel } from '@/features/onboarding/model/interestModel';
 import { AllNewsModel, Category, NewsModel, Tag } from './newsModel';
 import { PageModel } from './pageModel';
@@ -129,6 +129,7 @@ describe('no JSON value breaks a decoder in any other way', () => {
       fc.property(fc.jsonValue(), (json) => {
         onlyDecodingErrors(() => nullableRecord(decode, 'reply')(json));
         onlyDecodingErrors(() => recordList(decode, 'reply')(json));
+        onlyDecodingErrors(() => wholeRecordOrNone(decode, 'reply', () => false)(json));
       }),
     );
   });

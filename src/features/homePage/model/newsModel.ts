@@ -1,4 +1,6 @@
 import { type JsonObject, optionalInt, optionalRecordList, optionalText } from '@/data/remote/jsonDecoding';
+import { debugLog } from '@/utils/helpers/logger';
+import { hasText } from '@/utils/helpers/text';
 import { keepSentRecord } from './sentRecords';
 
 export class Category {
@@ -101,4 +103,26 @@ export class AllNewsModel {
     const newsList = optionalRecordList(json, 'news_list', NewsModel.fromJson);
     return new AllNewsModel(newsList, optionalInt(json, 'total_pages'), optionalInt(json, 'total_posts'));
   }
+}
+
+/** A story a list draws as a card: one with an identifier or a title. A none entry has neither. */
+export function isDrawableStory(story: NewsModel | null): story is NewsModel {
+  return story !== null && (story.id !== null || hasText(story.title));
+}
+
+/** A detail reply that is a story: it has a title or a body to show. */
+export function isWholeStory(story: NewsModel): boolean {
+  return hasText(story.title) || hasText(story.content);
+}
+
+/**
+ * The stories of a received list that are drawn as cards, in their order; `where` names the list
+ * in the debug line for what is left out.
+ */
+export function drawableStories(received: readonly (NewsModel | null)[], where: string): NewsModel[] {
+  const kept = received.filter(isDrawableStory);
+  if (kept.length < received.length) {
+    debugLog(`${where}: ${received.length - kept.length} of ${received.length} stories have neither an id nor a title, not drawn`);
+  }
+  return kept;
 }

@@ -1,4 +1,5 @@
 import { type JsonObject, optionalInt, optionalText } from '@/data/remote/jsonDecoding';
+import { hasText } from '@/utils/helpers/text';
 
 export class PageModel {
   constructor(
@@ -12,6 +13,11 @@ export class PageModel {
   static fromJson(json: JsonObject): PageModel {
     return new PageModel(optionalInt(json, 'id'), optionalText(json, 'title'), optionalText(json, 'content'));
   }
+}
+
+/** A page reply that is a page: it has a title or a body. A titled page with an empty body still is. */
+export function isWholePage(page: PageModel): boolean {
+  return hasText(page.title) || hasText(page.content);
 }
 
 /** A page of the site the menu opens: its title, its slug in the API and its short web address. */

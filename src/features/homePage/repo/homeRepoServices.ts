@@ -2,17 +2,17 @@ import { newsDetailPath, newsListPath, pagePath, relatedNewsPath } from '@/data/
 import type { ApiResult } from '@/data/remote/apiResult';
 import { requestJson } from '@/data/remote/http/httpFunctions';
 import { getRequest, postRequest, sendEarly } from '@/data/remote/http/httpRequest';
-import { nullableRecord, recordList, unchanged } from '@/data/remote/replyDecoders';
-import { AllNewsModel, NewsModel } from '@/features/homePage/model/newsModel';
-import { PageModel } from '@/features/homePage/model/pageModel';
+import { nullableRecord, recordList, unchanged, wholeRecordOrNone } from '@/data/remote/replyDecoders';
+import { AllNewsModel, isWholeStory, NewsModel } from '@/features/homePage/model/newsModel';
+import { isWholePage, PageModel } from '@/features/homePage/model/pageModel';
 import { keepStoriesForOffline } from '@/features/savedStories/keepForOffline';
 import { AppConstants } from '@/res/appConstants';
 import { HomeRepo } from './homeRepo';
 
 const decodeNewsPage = nullableRecord(AllNewsModel.fromJson, 'news-list reply');
 const decodeRelatedNews = recordList(NewsModel.fromJson, 'related-news reply');
-const decodeNewsDetail = nullableRecord(NewsModel.fromJson, 'news-detail reply');
-const decodePage = nullableRecord(PageModel.fromJson, 'page reply');
+const decodeNewsDetail = wholeRecordOrNone(NewsModel.fromJson, 'news-detail reply', isWholeStory);
+const decodePage = wholeRecordOrNone(PageModel.fromJson, 'page reply', isWholePage);
 
 function noFailureToKeep(): void {}
 
@@ -23,7 +23,7 @@ export class HomeRepoServices extends HomeRepo {
 
   override async getNewsList(categories: readonly number[], limit: number, offset: number): Promise<ApiResult<AllNewsModel | null>> {
     const result = await requestJson(getRequest(AppConstants.appUrl, newsListPath(categories, limit, offset)), decodeNewsPage);
-    result.fold(noFailureToKeep, (page) => keepStoriesForOffline(page?.newsList));
+    result.fold(noFailureToKeep, (page) => keepStoriesForOffline(page?.newsList, 'listed'));
     return result;
   }
 

@@ -289,6 +289,60 @@ describe('HomeViewModel', () => {
   });
 });
 
+describe('HomeViewModel with records that are not stories', () => {
+  const log = captureDebugLines();
+  const sound = { title: 'വാർത്ത', excerpt: 'ചുരുക്കം', permalink: 'https://news.example/s', timestamp: 1700000000 };
+  // As a site sends them: whole records, and ones emptied of everything but their shell.
+  const page = (records: unknown[]) => AllNewsModel.fromJson({ news_list: records, total_pages: 3, total_posts: 30 });
+
+  async function receive(model: HomeViewModel, repo: FakeHomeRepo, records: unknown[]): Promise<void> {
+    const fetch = model.getNewsList([]);
+    repo.newsList.at(-1).resolve(ApiResult.success(page(records)));
+    await fetch;
+  }
+
+  it('keeps only the records with an id or a title, in order, and says what it left out', async () => {
+    const { repo, model } = setUp();
+    await receive(model, repo, [
+      { id: 1, ...sound },
+      {},
+      null,
+      { id: null, title: null, content: null, excerpt: 'ചുരുക്കം', permalink: 'https://news.example/x' },
+      { id: 2 },
+      { title: '   ', tags: [] },
+      { ...sound, title: 'തലക്കെട്ട് മാത്രം' },
+    ]);
+    expect(model.newsList.map((story) => [story?.id, story?.title])).toEqual([
+      [1, 'വാർത്ത'],
+      [2, null],
+      [null, 'തലക്കെട്ട് മാത്രം'],
+    ]);
+    expect(model.loaderState).toBe(LoaderState.loaded);
+    expect(log.lines).toContain('Feed page: 4 of 7 stories have neither an id nor a title, not drawn');
+  });
+
+  it('a first page of such records alone is the empty feed, and the next page is asked for after it', async () => {
+    const { repo, model } = setUp();
+    await receive(model, repo, [{}, null, { content: '<p>x</p>' }]);
+    expect(model.newsList).toEqual([]);
+    expect(model.loaderState).toBe(LoaderState.noData);
+    // The page held records, so it is not asked for again.
+    expect(model.currentPage).toBe(2);
+    await receive(model, repo, [{ id: 11, ...sound }]);
+    expect(repo.newsList.at(-1).args).toEqual([[], 10, 10]);
+    expect(ids(model)).toEqual([11]);
+  });
+
+  it('a next page of such records alone leaves the shown stories and moves on', async () => {
+    const { repo, model } = await seeded();
+    const before = model.newsList;
+    await receive(model, repo, [{}, {}]);
+    expect(ids(model)).toEqual([1, 2]);
+    expect(model.newsList).toEqual(before);
+    expect(model.currentPage).toBe(3);
+  });
+});
+
 describe('hasMoreNewsPages', () => {
   it.each`
     currentPage | totalPages | more

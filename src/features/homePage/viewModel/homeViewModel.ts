@@ -1,4 +1,4 @@
-import type { AllNewsModel, NewsModel } from '@/features/homePage/model/newsModel';
+import { type AllNewsModel, drawableStories, type NewsModel } from '@/features/homePage/model/newsModel';
 import type { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { LoaderState } from '@/utils/helpers/enums';
 import { loadAndFold, LoadStateModel } from '@/utils/helpers/loadStateModel';
@@ -85,12 +85,15 @@ export class HomeViewModel extends LoadStateModel {
     });
   }
 
-  /** Applies one received page: appends its stories and advances the page when it has any. */
+  /**
+   * Applies one received page: appends the stories it draws and advances the page when the page
+   * held any record, so a page of records without an id or a title is not asked for again.
+   */
   updateNewsList(page: AllNewsModel | null): void {
     this.pageCount = page?.totalPages ?? null;
     const received = page?.newsList;
     if (received != null && received.length > 0) {
-      this.stories = [...this.stories, ...received];
+      this.stories = [...this.stories, ...drawableStories(received, 'Feed page')];
       this.nextPage += 1;
     }
     if (this.stateSwitch) this.updateLoadState(this.stories.length > 0 ? LoaderState.loaded : LoaderState.noData);

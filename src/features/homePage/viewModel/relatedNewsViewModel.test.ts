@@ -1,7 +1,7 @@
 import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
 import { ApiResult } from '@/data/remote/apiResult';
 import { DecodingError } from '@/data/remote/jsonDecoding';
-import type { NewsModel } from '@/features/homePage/model/newsModel';
+import { NewsModel } from '@/features/homePage/model/newsModel';
 import { captureDebugLines } from '@/testing/captureLog';
 import { FakeHomeRepo, storiesWithIds } from '@/testing/fakeRepos';
 import { countNotifications } from '@/testing/notifications';
@@ -103,5 +103,23 @@ describe('RelatedNewsViewModel', () => {
     expect(ids(model)).toEqual([1, 2]);
     expect(listener).not.toHaveBeenCalled();
     expect(log.lines).toEqual([]);
+  });
+});
+
+describe('RelatedNewsViewModel with records that are not stories', () => {
+  const log = captureDebugLines();
+
+  it.each<[string, unknown[], (number | null)[], LoaderState]>([
+    ['sound ones among them', [{}, { id: 4 }, { title: '', content: '' }, { title: 'വാർത്ത' }], [4, null], LoaderState.loaded],
+    ['none but them', [{}, { excerpt: 'ചുരുക്കം' }], [], LoaderState.noData],
+  ])('with %s lists only the records with an id or a title', async (_case, records, expected, state) => {
+    const repo = new FakeHomeRepo();
+    const model = new RelatedNewsViewModel(repo);
+    const fetch = model.getRelatedNewsList(5, null);
+    repo.relatedNews.at(-1).resolve(ApiResult.success(records.map((record) => NewsModel.fromJson(record as Record<string, unknown>))));
+    await fetch;
+    expect(ids(model)).toEqual(expected);
+    expect(model.loaderState).toBe(state);
+    expect(log.lines.some((line) => line.startsWith('Related news: '))).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import type { NewsModel } from '@/features/homePage/model/newsModel';
+import { drawableStories, type NewsModel } from '@/features/homePage/model/newsModel';
 import type { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { LoaderState } from '@/utils/helpers/enums';
 import { LoadStateModel } from '@/utils/helpers/loadStateModel';
@@ -21,8 +21,8 @@ export class RelatedNewsViewModel extends LoadStateModel {
     return this.load(
       () => this.homeRepo.getRelatedNewsList(newsId, tagIds),
       (received) => {
-        this.stories = received;
-        return received.length === 0 ? LoaderState.noData : LoaderState.loaded;
+        this.stories = drawableStories(received, 'Related news');
+        return this.stories.length === 0 ? LoaderState.noData : LoaderState.loaded;
       },
     );
   }

@@ -8,11 +8,11 @@ import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
 import { AppBarRule } from '@/utils/commonWidgets/AppBarRule';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
 import { LoadStateSwitch } from '@/utils/commonWidgets/LoadStateSwitch';
+import { RetryLoadStates } from '@/utils/commonWidgets/RetryLoadStates';
 import { NewsShimmer } from '@/utils/commonWidgets/shimmer/NewsShimmer';
 import { useScreenOwner } from '@/utils/helpers/screenOwner';
 import { RelatedTagContext } from './relatedTagContext';
 import { RelatedTagLoadedState } from './RelatedTagLoadedState';
-import { RelatedTagLoadStates } from './RelatedTagLoadStates';
 
 export type RelatedTagsScreenProps = {
   /** The tag and its capitalised name; none shows an untitled page. */
@@ -36,7 +36,7 @@ export function RelatedTagsScreen({ tagArguments }: RelatedTagsScreenProps): Rea
           model={state.model}
           loadedView={tagLoadedView}
           loadingView={tagLoadingView}
-          StateView={RelatedTagLoadStates}
+          StateView={RetryLoadStates}
           onRetry={state.onRetry}
         />
       </RelatedTagContext.Provider>

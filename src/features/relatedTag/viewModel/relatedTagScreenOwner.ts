@@ -1,22 +1,9 @@
-import { LoaderState } from '@/utils/helpers/enums';
-import { ScreenOwner } from '@/utils/helpers/screenOwner';
+import { LoadingScreenOwner } from '@/utils/helpers/screenOwner';
 import type { RelatedTagViewModel } from './relatedTagViewModel';
 
-/** The stories-by-tag screen's model and the delayed retry of its state views. */
-export class RelatedTagScreenOwner extends ScreenOwner {
-  constructor(readonly model: RelatedTagViewModel) {
-    super([model]);
+/** The stories-by-tag screen's model, fetched when shown and again by the state views' retry. */
+export class RelatedTagScreenOwner extends LoadingScreenOwner<RelatedTagViewModel> {
+  constructor(model: RelatedTagViewModel) {
+    super(model, (tagList) => tagList.getRelatedTagNewsList());
   }
-
-  override show(): void {
-    void this.model.getRelatedTagNewsList();
-  }
-
-  /** The state views' retry: the placeholder at once, the fetch after the pause. */
-  readonly onRetry = (): void => {
-    this.retry(
-      () => this.model.updateLoadState(LoaderState.loading),
-      () => void this.model.getRelatedTagNewsList(),
-    );
-  };
 }

@@ -98,3 +98,21 @@ describe('RelatedTagViewModel', () => {
     expect(repo.tagNewsList.calls).toHaveLength(1);
   });
 });
+
+describe('RelatedTagViewModel with records that are not stories', () => {
+  const log = captureDebugLines();
+
+  it.each<[string, unknown[], (number | null)[], LoaderState]>([
+    ['sound ones among them', [{}, { id: 4, title: 'വാർത്ത' }, null, { title: null, content: null }, { id: 5 }], [4, 5], LoaderState.loaded],
+    ['none but them', [{}, null, { excerpt: 'ചുരുക്കം' }], [], LoaderState.noData],
+  ])('with %s lists only the records with an id or a title', async (_case, records, expected, state) => {
+    const repo = new FakeRelatedTagRepo();
+    const model = new RelatedTagViewModel(repo, 77);
+    const fetch = model.getRelatedTagNewsList();
+    repo.tagNewsList.at(-1).resolve(ApiResult.success(AllNewsModel.fromJson({ news_list: records, total_pages: 1 })));
+    await fetch;
+    expect(ids(model)).toEqual(expected);
+    expect(model.loaderState).toBe(state);
+    expect(log.lines.some((line) => line.startsWith('Tag list: '))).toBe(true);
+  });
+});

@@ -1,4 +1,4 @@
-import type { NewsModel } from '@/features/homePage/model/newsModel';
+import { drawableStories, type NewsModel } from '@/features/homePage/model/newsModel';
 import type { RelatedTagRepo } from '@/features/relatedTag/repo/relatedTagRepo';
 import { LoaderState } from '@/utils/helpers/enums';
 import { LoadStateModel } from '@/utils/helpers/loadStateModel';
@@ -24,7 +24,7 @@ export class RelatedTagViewModel extends LoadStateModel {
     return this.load(
       () => this.relatedTagRepo.getRelatedTagNewsList(this.tagId),
       (page) => {
-        this.stories = page?.newsList ?? [];
+        this.stories = drawableStories(page?.newsList ?? [], 'Tag list');
         return this.stories.length > 0 ? LoaderState.loaded : LoaderState.noData;
       },
     );

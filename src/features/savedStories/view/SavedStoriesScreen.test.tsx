@@ -99,6 +99,59 @@ describe('SavedStoriesScreen', () => {
     expect(screen.getByRole('link', { name: 'Monsoon Rain' })).toBeTruthy();
   });
 
+  describe('forgetting', () => {
+    async function openWithThree(): Promise<void> {
+      await SavedStoryStore.instance.save([1, 2, 3].map((id) => ({ id, record: sent(id, `കഥ ${id}`) })));
+      await AsyncStorage.setItem('interest_box:interestList', '[1]');
+      await openSavedList();
+    }
+
+    async function storedIds(): Promise<(number | null)[]> {
+      SavedStoryStore.resetForTests();
+      return (await SavedStoryStore.instance.list()).map((saved) => saved.id);
+    }
+
+    it('forgets one story with its own button, on screen and on the device', async () => {
+      await openWithThree();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Forget കഥ 2' }));
+      });
+      expect(screen.queryByRole('button', { name: 'കഥ 2' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'കഥ 3' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'കഥ 1' })).toBeOnTheScreen();
+      expect(await storedIds()).toEqual([1, 3]);
+      expect(await AsyncStorage.getItem('interest_box:interestList')).toBe('[1]');
+    });
+
+    it('asks before forgetting all: Cancel keeps them, "Forget all" forgets them', async () => {
+      await openWithThree();
+      fireEvent.press(screen.getByRole('button', { name: 'Forget all' }));
+      expect(screen.getByRole('heading', { name: 'Forget all saved stories?' })).toBeOnTheScreen();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      });
+      // The dialog fades out.
+      navigate(() => undefined);
+      expect(screen.queryByRole('heading', { name: 'Forget all saved stories?' })).toBeNull();
+      expect(await storedIds()).toEqual([1, 2, 3]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Forget all' }));
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Forget all stories' }));
+      });
+      expect(screen.getByText('No saved stories yet')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Forget all' })).toBeNull();
+      expect(await storedIds()).toEqual([]);
+      expect(await AsyncStorage.getItem('interest_box:interestList')).toBe('[1]');
+    });
+
+    it('offers no "Forget all" while nothing is saved', async () => {
+      await openSavedList();
+      expect(screen.getByText('No saved stories yet')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Forget all' })).toBeNull();
+    });
+  });
+
   describe('online, fetched afresh by its identifier', () => {
     async function openOnline(): Promise<void> {
       await SavedStoryStore.instance.save([{ id: 3, record: sent(3, 'മൂന്ന്') }]);

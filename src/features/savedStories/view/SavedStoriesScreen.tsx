@@ -1,8 +1,9 @@
 import { type ReactElement, useCallback, useLayoutEffect, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { SavedStoriesViewModel } from '@/features/savedStories/viewModel/savedStoriesViewModel';
-import { scaledHeight, scaledWidth } from '@/res/scale';
+import { withOpacity } from '@/res/colorPalette';
+import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
 import { AppBarRule } from '@/utils/commonWidgets/AppBarRule';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
@@ -15,11 +16,95 @@ import { useSelector } from '@/utils/helpers/useSelector';
 
 type ModelProps = { model: SavedStoriesViewModel };
 
+const useRipple = makeThemed((colors) => ({ color: colors.rippleColor }) as const);
+
+type TextActionProps = { text: string; label: string; onPress: () => void };
+
+/** A small text button in the link colour: the list's forget actions and the dialog's answers. */
+function TextAction({ text, label, onPress }: TextActionProps): ReactElement {
+  const styles = useStyles();
+  const ripple = useRipple();
+  const { InterFontPalette } = useFonts();
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={label}
+      android_ripple={ripple}
+      style={({ pressed }) => [
+        styles.action,
+        { borderRadius: scaledRadius(6), paddingHorizontal: scaledWidth(10), minHeight: scaledHeight(36) },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Text style={InterFontPalette.f0271A4_14Regular}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** A saved story's card with its own forget button under it. */
+function SavedStoryCell({ story, model }: { story: NewsModel; model: SavedStoriesViewModel }): ReactElement {
+  const styles = useStyles();
+  return (
+    <View>
+      <NewsCard newsModel={story} onOpen={model.open} />
+      <View style={[styles.cellActions, { paddingHorizontal: scaledWidth(6) }]}>
+        <TextAction text="Forget" label={`Forget ${story.title ?? 'story'}`} onPress={() => void model.forget(story)} />
+      </View>
+    </View>
+  );
+}
+
+/** The app bar's "Forget all", asked once more before anything goes. */
+function ForgetAll({ model }: ModelProps): ReactElement | null {
+  const styles = useStyles();
+  const { InterFontPalette } = useFonts();
+  const loaderState = useSelector(model, (saved) => saved.loaderState);
+  const [asking, setAsking] = useState(false);
+  if (loaderState !== LoaderState.loaded && !asking) return null;
+  const forget = () => {
+    setAsking(false);
+    void model.forgetAll();
+  };
+  return (
+    <>
+      <TextAction text="Forget all" label="Forget all" onPress={() => setAsking(true)} />
+      {/* A modal of the app's own: the browser build loads this screen later, apart from the provider of a portal. */}
+      <Modal
+        visible={asking}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setAsking(false)}
+        aria-label="Forget all saved stories?"
+      >
+        <View style={[styles.scrim, { padding: scaledWidth(18) }]} testID="forget-all-dialog">
+          <View
+            role="alertdialog"
+            aria-modal
+            accessibilityLabel="Forget all saved stories?"
+            style={[styles.dialog, { padding: scaledWidth(18) }]}
+          >
+            <Text role="heading" style={InterFontPalette.black16SemiBold}>
+              Forget all saved stories?
+            </Text>
+            <View style={{ height: scaledHeight(10) }} />
+            <Text style={InterFontPalette.black14Regular}>They can no longer be read without a connection.</Text>
+            <View style={[styles.dialogActions, { marginTop: scaledHeight(16) }]}>
+              <TextAction text="Cancel" label="Cancel" onPress={() => setAsking(false)} />
+              <TextAction text="Forget all" label="Forget all stories" onPress={forget} />
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
 /** The saved stories as the feed's cards; the list is windowed like the feed. */
 function SavedStoriesList({ model }: ModelProps): ReactElement {
   const styles = useStyles();
   const stories = useSelector(model, (saved) => saved.savedStories);
-  const renderItem = useCallback(({ item }: ListRenderItemInfo<NewsModel>) => <NewsCard newsModel={item} onOpen={model.open} />, [model]);
+  const renderItem = useCallback(({ item }: ListRenderItemInfo<NewsModel>) => <SavedStoryCell story={item} model={model} />, [model]);
   return (
     <FlatList
       data={stories}
@@ -62,7 +147,16 @@ export function SavedStoriesScreen(): ReactElement {
   }, [model]);
 
   return (
-    <AppBarPage appBar={<CommonAppBar title="Saved stories" backgroundColor={colors.white} bottom={<AppBarRule />} />}>
+    <AppBarPage
+      appBar={
+        <CommonAppBar
+          title="Saved stories"
+          backgroundColor={colors.white}
+          bottom={<AppBarRule />}
+          actions={[<ForgetAll key="forget-all" model={model} />]}
+        />
+      }
+    >
       <SavedStoriesBody model={model} />
     </AppBarPage>
   );
@@ -82,5 +176,12 @@ const useStyles = makeThemed((colors) =>
     centredText: {
       textAlign: 'center',
     },
+    action: { alignItems: 'center', justifyContent: 'center' },
+    pressed: { backgroundColor: colors.highlightColor },
+    cellActions: { flexDirection: 'row', justifyContent: 'flex-end' },
+    // The shadow's black in both schemes: the page under the dialog darkens, never pales.
+    scrim: { flex: 1, alignItems: 'stretch', justifyContent: 'center', backgroundColor: withOpacity(colors.shadow, 0.4) },
+    dialog: { backgroundColor: colors.white, borderRadius: 6 },
+    dialogActions: { flexDirection: 'row', justifyContent: 'flex-end' },
   }),
 );

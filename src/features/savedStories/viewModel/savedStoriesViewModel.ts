@@ -7,7 +7,7 @@ import { ObservableModel } from '@/utils/helpers/observableModel';
 import { pushNamed } from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 
-export type SavedStoriesSource = Pick<SavedStoryStore, 'list'>;
+export type SavedStoriesSource = Pick<SavedStoryStore, 'list' | 'forget' | 'forgetAll'>;
 
 /** The saved-stories screen: the stories kept on the device, and how a tapped one opens. */
 export class SavedStoriesViewModel extends ObservableModel {
@@ -33,10 +33,31 @@ export class SavedStoriesViewModel extends ObservableModel {
   async load(): Promise<void> {
     const stories = await this.store.list();
     if (this.isDisposed) return;
+    this.show(stories);
+  }
+
+  private show(stories: readonly NewsModel[]): void {
+    if (this.isDisposed) return;
     this.stories = stories;
     this.state = stories.length > 0 ? LoaderState.loaded : LoaderState.noData;
     this.notifyListeners();
   }
+
+  /** Forgets one story, then shows what the store still holds. */
+  readonly forget = async (story: NewsModel): Promise<void> => {
+    if (story.id === null) return;
+    // Gone from the list at once; the store's answer follows.
+    this.show(this.stories.filter((shown) => shown !== story));
+    await this.store.forget([story.id]);
+    await this.load();
+  };
+
+  /** Forgets every saved story, then shows what the store still holds. */
+  readonly forgetAll = async (): Promise<void> => {
+    this.show([]);
+    await this.store.forgetAll();
+    await this.load();
+  };
 
   /**
    * Online the story is fetched afresh by its identifier, its saved copy shown if that brings no

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Category } from '@/features/homePage/model/newsModel';
+import { languageOf } from '@/res/language';
 import { scaledFont, scaledWidth } from '@/res/scale';
 import { makeThemed, useFonts } from '@/utils/helpers/theme';
 import { orderTimeStatusWithTimeStamp } from '@/utils/helpers/timeFormat';
@@ -29,7 +30,9 @@ export function NewsMetaLine({ categories, timestamp }: NewsMetaLineProps): Reac
   const dotSize = scaledWidth(4);
   return (
     <Text style={styles.line}>
-      <Text style={InterFontPalette.f0271A4_12Medium}>{categoryText}</Text>
+      <Text {...languageOf(categoryText)} style={InterFontPalette.f0271A4_12Medium}>
+        {categoryText}
+      </Text>
       {/* An inline view sits on the baseline: a box as high as the capitals centres the dot on them. */}
       <View style={[styles.dotBox, { width: dotSize + 2 * scaledWidth(5), height: scaledFont(12) * CAP_HEIGHT }]}>
         <View style={[styles.dot, { width: dotSize, height: dotSize, borderRadius: dotSize / 2 }]} />

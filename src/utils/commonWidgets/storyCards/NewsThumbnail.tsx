@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { withOpacity } from '@/res/colorPalette';
 import { ScreenMetrics, scaledRadius } from '@/res/scale';
 import { CommonCachedNetworkImageFixed } from '@/utils/commonWidgets/CommonCachedNetworkImageFixed';
@@ -10,10 +10,14 @@ export type NewsThumbnailProps = {
   thumbnail: string | null | undefined;
   /** Height as a fraction of the screen width (0.48 on cards, 0.5253 on the story page). */
   heightFraction: number;
+  /** Makes the picture a button (the story page opens it full size); a card's picture is not one. */
+  onPress?: () => void;
+  /** The button's name for screen readers, with `onPress`. */
+  pressLabel?: string;
 };
 
 /** A story's picture, as wide as its parent, over a tinted rounded box shown while loading or on failure. */
-export function NewsThumbnail({ thumbnail, heightFraction }: NewsThumbnailProps): ReactElement | null {
+export function NewsThumbnail({ thumbnail, heightFraction, onPress, pressLabel }: NewsThumbnailProps): ReactElement | null {
   const styles = useStyles();
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
@@ -22,7 +26,7 @@ export function NewsThumbnail({ thumbnail, heightFraction }: NewsThumbnailProps)
   const height = ScreenMetrics.sw(heightFraction);
   const corners = { borderRadius: scaledRadius(5) };
   const tintedBox = <View style={[styles.tinted, corners, { height, width: width > 0 ? width : undefined }]} />;
-  return (
+  const picture = (
     // The tinted box holds the block's place from the first frame; the picture needs the measured width.
     // Hidden from screen readers: the story's title names the card or heading beside it, and the
     // server sends no description of the picture, so a label could only repeat the title.
@@ -40,6 +44,12 @@ export function NewsThumbnail({ thumbnail, heightFraction }: NewsThumbnailProps)
         tintedBox
       )}
     </View>
+  );
+  if (onPress === undefined) return picture;
+  return (
+    <Pressable onPress={onPress} role="button" accessibilityLabel={pressLabel ?? 'Open picture'} testID="news-thumbnail-button">
+      {picture}
+    </Pressable>
   );
 }
 

@@ -1,6 +1,7 @@
 import { type ReactElement, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
+import { MALAYALAM } from '@/res/language';
 import { scaledHeight, scaledRadius, scaledFont, useScreenSize, scaledWidth } from '@/res/scale';
 import { accentRipple, makeThemed, useFonts } from '@/utils/helpers/theme';
 import { pushNamed } from '@/utils/routes/navigation';
@@ -75,8 +76,13 @@ export function StoryCardBody({ newsModel, insets, onOpen = openStoryPage }: Sto
             <NewsThumbnail thumbnail={newsModel.thumbnail} heightFraction={CARD_THUMBNAIL_FRACTION} />
           </View>
         ) : null}
-        <Text style={NotoSansMalayalam.black15SemiBold}>{title}</Text>
-        <Text style={[NotoSansMalayalam.black14Regular, { lineHeight: scaledFont(14) * 1.5, marginTop: scaledHeight(insets.excerptGap) }]}>
+        <Text {...MALAYALAM} style={NotoSansMalayalam.black15SemiBold}>
+          {title}
+        </Text>
+        <Text
+          {...MALAYALAM}
+          style={[NotoSansMalayalam.black14Regular, { lineHeight: scaledFont(14) * 1.5, marginTop: scaledHeight(insets.excerptGap) }]}
+        >
           {newsModel?.excerpt ?? ''}
         </Text>
         {newsModel?.content ? (

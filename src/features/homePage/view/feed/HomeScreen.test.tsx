@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ApiResult } from '@/data/remote/apiResult';
+import { AllNewsModel } from '@/features/homePage/model/newsModel';
 import { interestListRetryDelayMs } from '@/features/homePage/viewModel/feedActions';
 import type { HomeTabController } from '@/features/homePage/viewModel/homeTabController';
 import { AppConstants } from '@/res/appConstants';
@@ -267,5 +268,27 @@ describe('HomeScreen retry', () => {
     await act(flushPromises);
     expect(homeRepo.newsList.calls).toHaveLength(2);
     expect(homeRepo.newsList.at(-1).args).toEqual([[8], 10, 0]);
+  });
+});
+
+describe('HomeScreen with records that are not stories', () => {
+  it('draws a card for each record with an id or a title, and no blank card with a Share button of its own', async () => {
+    const { homeRepo } = await openHome();
+    const page = AllNewsModel.fromJson({
+      news_list: [
+        { id: 1, title: 'Story 1', excerpt: 'ചുരുക്കം', permalink: 'https://news.example/1' },
+        {},
+        null,
+        { id: null, title: null, content: null, permalink: 'https://news.example/blank' },
+        { id: 2, permalink: 'https://news.example/2' },
+        { title: 'Story 3', permalink: 'https://news.example/3' },
+      ],
+      total_pages: 1,
+      total_posts: 6,
+    });
+    await act(async () => homeRepo.newsList.at(-1).resolve(ApiResult.success(page)));
+    await screen.findByText('Story 1');
+    expect(screen.getByText('Story 3')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Share' })).toHaveLength(3);
   });
 });

@@ -20,6 +20,7 @@ import { ScreenMetrics, scaledHeight, scaledRadius, scaledWidth } from '@/res/sc
 import { setSystemUIOverlays } from '@/res/systemUi';
 import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
 import { incomingLinksAdapter } from '@/services/platform/incomingLinks';
+import { offlineShellAdapter } from '@/services/platform/offlineShell';
 import { AssetIcon, LOGO_ASPECT_RATIO } from '@/utils/commonWidgets/AssetIcon';
 import { CommonSwitchState } from '@/utils/commonWidgets/CommonSwitchState';
 import { NewsShimmer } from '@/utils/commonWidgets/shimmer/NewsShimmer';
@@ -114,6 +115,9 @@ function useStartUp(models: FeedModels, navigation: EntryEvents): void {
           loadLaterScreens().catch((error: unknown) => debugLog('Could not load the later screens yet:', error));
         }),
       );
+      // The browser keeps the app's own files for a reload with no network; asked only now, so
+      // its downloads never hold the first page back.
+      cancels.push(afterFirstFrame(() => void offlineShellAdapter.keepForOffline()));
       const fetchDrawings = () => {
         cancels.push(afterFirstFrame(() => PreCachedImages.preCacheDrawings()));
       };

@@ -14,23 +14,19 @@ import type * as Selector from '@/utils/helpers/useSelector';
 import { NewsList } from './NewsList';
 
 const mockRenders: string[] = [];
-const mockRecordRender: React.ProfilerOnRenderCallback = (id, phase) => {
-  mockRenders.push(`${phase} ${id}`);
-};
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
-
-// Every card draws one share control; a profiler inside it reports each time its card renders.
+// Every card draws one share control; it records each time its card renders, and whether that
+// render mounted it (a card the list's window dropped and draws again mounts again).
 jest.mock('@/utils/commonWidgets/storyCards/ShareButton', () => {
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
-  const { Profiler } = jest.requireActual<typeof React>('react');
+  const { useRef } = jest.requireActual<typeof React>('react');
   return {
-    ShareButton: ({ shareText }: { shareText: string | null }) => (
-      <Profiler id={shareText ?? ''} onRender={mockRecordRender}>
-        <Text>Share</Text>
-      </Profiler>
-    ),
+    ShareButton: function MockShareButton({ shareText }: { shareText: string | null }) {
+      const renders = useRef(0);
+      renders.current += 1;
+      mockRenders.push(`${renders.current === 1 ? 'mount' : 'update'} ${shareText ?? ''}`);
+      return <Text>Share</Text>;
+    },
   };
 });
 
@@ -113,6 +109,23 @@ describe('NewsList next page', () => {
     expect(home.newsList).toHaveLength(20);
   });
 
+  it('asks once per page: not while the page just received is still undrawn, then at half of that page', async () => {
+    const { homeRepo, driver } = await showFeed(10, 5);
+    const firstEnd = 10 * CELL - VIEWPORT;
+    await driver.scrollTo(firstEnd);
+    await act(async () => answerStories(homeRepo, range(11, 10), 5));
+    // The list has not laid the new page out: its content is still the first page's, scrolled to its end.
+    for (const y of [firstEnd, firstEnd + 1, firstEnd + 2]) await driver.scrollTo(y, 10 * CELL);
+    expect(homeRepo.newsList.calls).toHaveLength(2);
+
+    await driver.showAll();
+    // The second page takes the extent from 2300 to 5300: half of it is at 3800.
+    await driver.scrollTo(3799);
+    expect(homeRepo.newsList.calls).toHaveLength(2);
+    await driver.scrollTo(3800);
+    expect(homeRepo.newsList.calls.map((call) => call.args[2])).toEqual([0, 10, 20]);
+  });
+
   it('hides the footer again after a failed page and asks for the same page at the next scroll', async () => {
     const { homeRepo, driver } = await showFeed(10, 3);
     await driver.scrollTo(5000);
@@ -186,7 +199,8 @@ describe('NewsList render discipline', () => {
     expect(mockRenders.filter((entry) => entry.startsWith('mount'))).toHaveLength(10);
     mockRenders.length = 0;
 
-    await driver.scrollTo(5000);
+    // To the end of the loaded stories, as a reader scrolls.
+    await driver.scrollTo(10 * CELL - VIEWPORT);
     await act(async () => answerStories(homeRepo, range(11, 10), 3));
     await driver.showAll();
 

@@ -8,8 +8,10 @@ import { CARD_THUMBNAIL_FRACTION } from '@/utils/commonWidgets/storyCards/StoryC
 import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { makeThemed, useColors } from '@/utils/helpers/theme';
 import { useSelector } from '@/utils/helpers/useSelector';
-import { cardsOnFirstScreen, isPastHalfExtent } from './feedLayout';
+import { cardsOnFirstScreen } from './feedLayout';
+import { CellLaidOutContext, LaidOutCell } from './LaidOutCell';
 import { NewsFooter } from './NewsFooter';
+import { NextPageTrigger } from './nextPageTrigger';
 
 /** The loaded feed: story cards with separators, the paging footer and pull-to-refresh. */
 export function NewsList(): ReactElement {
@@ -24,32 +26,38 @@ export function NewsList(): ReactElement {
     cardsOnFirstScreen(Dimensions.get('window').height, ScreenMetrics.sw(CARD_THUMBNAIL_FRACTION) + scaledHeight(80)),
   );
 
+  const [trigger] = useState(() => new NextPageTrigger());
+  const cellLaidOut = useCallback((index: number) => trigger.cellLaidOut(index), [trigger]);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      if (isPastHalfExtent(contentOffset.y, contentSize.height, layoutMeasurement.height)) void requestNextPage(models);
+      if (trigger.asksAt(home.newsList.length, contentOffset.y, contentSize.height, layoutMeasurement.height)) void requestNextPage(models);
     },
-    [models],
+    [trigger, home, models],
   );
   const onRefresh = useCallback(() => {
     void refreshFeed(models);
   }, [models]);
 
   return (
-    <FlatList
-      data={newsList}
-      renderItem={renderFeedCell}
-      keyExtractor={feedCellKey}
-      initialNumToRender={firstCards}
-      ListFooterComponent={NewsFooter}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      // Pullable, and so able to ask for a next page, even when every story fits on the screen.
-      alwaysBounceVertical
-      refreshControl={listRefreshControl(onRefresh, colors)}
-      style={styles.list}
-      contentContainerStyle={{ paddingTop: scaledHeight(10) }}
-    />
+    <CellLaidOutContext value={cellLaidOut}>
+      <FlatList
+        data={newsList}
+        renderItem={renderFeedCell}
+        keyExtractor={feedCellKey}
+        CellRendererComponent={LaidOutCell}
+        initialNumToRender={firstCards}
+        ListFooterComponent={NewsFooter}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        // Pullable, and so able to ask for a next page, even when every story fits on the screen.
+        alwaysBounceVertical
+        refreshControl={listRefreshControl(onRefresh, colors)}
+        style={styles.list}
+        contentContainerStyle={{ paddingTop: scaledHeight(10) }}
+      />
+    </CellLaidOutContext>
   );
 }
 

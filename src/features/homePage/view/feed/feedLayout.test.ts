@@ -13,17 +13,24 @@ describe('getLogoSize', () => {
 
 describe('isPastHalfExtent', () => {
   it.each([
-    // offset, content, viewport
-    [0, 2000, 800, false],
-    [599, 2000, 800, false],
-    [600, 2000, 800, true],
-    [1200, 2000, 800, true],
-    [-40, 2000, 800, false],
+    // offset, content, viewport, where the newest page starts in the extent
+    [0, 2000, 800, 0, false],
+    [599, 2000, 800, 0, false],
+    [600, 2000, 800, 0, true],
+    [1200, 2000, 800, 0, true],
+    [-40, 2000, 800, 0, false],
     // Everything fits: any movement counts, a pull (negative offset) included.
-    [0, 500, 800, true],
-    [-60, 500, 800, true],
-  ])('offset %d of content %d in a viewport of %d: %s', (offset, content, viewport, past) => {
-    expect(isPastHalfExtent(offset, content, viewport)).toBe(past);
+    [0, 500, 800, 0, true],
+    [-60, 500, 800, 0, true],
+    // A newest page from 1200 to an extent of 3200: half of it is at 2200.
+    [1600, 4000, 800, 1200, false],
+    [2199, 4000, 800, 1200, false],
+    [2200, 4000, 800, 1200, true],
+    // A start past the extent (the list became shorter): only its end counts.
+    [3199, 4000, 800, 5000, false],
+    [3200, 4000, 800, 5000, true],
+  ])('offset %d of content %d in a viewport of %d, the newest page from %d: %s', (offset, content, viewport, from, past) => {
+    expect(isPastHalfExtent(offset, content, viewport, from)).toBe(past);
   });
 });
 

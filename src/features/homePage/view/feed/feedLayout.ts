@@ -4,12 +4,15 @@ export function getLogoSize(screenWidth: number): number {
 }
 
 /**
- * Whether a scroll position asks for the next page: at or past half of the scroll extent.
- * When everything fits on the screen the extent is 0 and any movement, a pull included, counts.
+ * Whether a scroll position asks for the next page: at or past half of the scroll extent from
+ * `from`, where the newest page starts (0 for the first page: half of the whole extent). When
+ * everything fits on the screen the extent is 0 and any movement, a pull included, counts.
  */
-export function isPastHalfExtent(offset: number, contentLength: number, viewportLength: number): boolean {
+export function isPastHalfExtent(offset: number, contentLength: number, viewportLength: number, from = 0): boolean {
   const maxExtent = Math.max(0, contentLength - viewportLength);
-  return maxExtent === 0 || offset >= 0.5 * maxExtent;
+  // A list that has become shorter than it was when the page was asked for asks at its end.
+  const start = Math.min(Math.max(0, from), maxExtent);
+  return maxExtent === 0 || offset >= start + 0.5 * (maxExtent - start);
 }
 
 /** The most cards a list draws before its first frame: one page. */

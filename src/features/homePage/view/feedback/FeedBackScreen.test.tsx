@@ -153,14 +153,24 @@ describe('FeedBackScreen rating', () => {
     expect(checked()).toEqual(['Rate 2 stars']);
   });
 
-  it('a finger dragged across the row rates by where it is, never below one star', () => {
+  /**
+   * The form with its star row laid out where the window had it then (`laidOutAt`, its left edge),
+   * and standing `at` from then on; the row is 200 wide: 40 per star.
+   */
+  function starRowAt(at: number, laidOutAt = at) {
     renderWithProviders(<FeedBackScreen />);
     const row = screen.getByTestId('star-rating');
-    // The row sits 20 units from the window's left edge and is 200 wide: 40 per star.
     const host = row.parent?.instance as { measureInWindow: jest.Mock } | undefined;
-    host?.measureInWindow.mockImplementation((done: (...box: number[]) => void) => done(20, 100, 200, 40));
+    const standAt = (left: number) =>
+      host?.measureInWindow.mockImplementation((done: (...box: number[]) => void) => done(left, 100, 200, 40));
+    standAt(laidOutAt);
     fireEvent(row, 'layout', { nativeEvent: { layout: { x: 20, y: 100, width: 200, height: 40 } } });
+    standAt(at);
+    return row;
+  }
 
+  it('a finger dragged across the row rates by where it is, never below one star', () => {
+    const row = starRowAt(20);
     fireEvent(row, 'responderGrant', { nativeEvent: { pageX: 30 } });
     expect(screen.getByText('Very Poor')).toBeOnTheScreen();
     fireEvent(row, 'responderMove', { nativeEvent: { pageX: 110 } });
@@ -169,6 +179,15 @@ describe('FeedBackScreen rating', () => {
     expect(screen.getByText('Very Good')).toBeOnTheScreen();
     fireEvent(row, 'responderMove', { nativeEvent: { pageX: -50 } });
     expect(screen.getByText('Very Poor')).toBeOnTheScreen();
+  });
+
+  it('rates by where the row is when the drag starts, not where it was laid out (the page zooms in after)', () => {
+    // Laid out 100 units to the right, mid-transition; by the drag it stands 20 from the left edge.
+    const row = starRowAt(20, 120);
+    fireEvent(row, 'responderGrant', { nativeEvent: { pageX: 30 } });
+    expect(screen.getByText('Very Poor')).toBeOnTheScreen();
+    fireEvent(row, 'responderMove', { nativeEvent: { pageX: 110 } });
+    expect(screen.getByText('Average')).toBeOnTheScreen();
   });
 });
 
@@ -196,33 +215,33 @@ describe('FeedBackScreen Submit', () => {
     expect(repo.feedBack.calls).toHaveLength(2);
   });
 
-  it('a reply with status false leaves the filled form, no message and "Submit" back', async () => {
-    renderWithProviders(<FeedBackScreen />);
-    fillForm();
-    submit();
-    await act(async () => repo.feedBack.at(0).resolve(ApiResult.success({ status: false })));
-    expect(toast).not.toHaveBeenCalled();
-    expect(spinnerShown()).toBe(false);
-    expect(screen.getByRole('button', { name: 'Submit' })).toHaveTextContent('Submit');
-    expect(field('Enter Name').props.value).toBe('Asha Menon');
-    expect(repo.feedBackLoaderState.value).toBe(LoaderState.loaded);
-  });
-
   it.each<[string, (call: ReturnType<FakeHomeRepo['feedBack']['at']>) => void, string | null]>([
     ['a request failure', (call) => call.resolve(ApiResult.failure(new ResponseError(ApiErrorTypes.noInternet, 'No internet'))), null],
     ['a rejected request', (call) => call.reject(new TypeError('body is not JSON')), 'body is not JSON'],
     ['a reply that cannot be read by key', (call) => call.resolve(ApiResult.success(['status', true])), 'not an object'],
+    ['a reply without a status', (call) => call.resolve(ApiResult.success({})), 'Feedback not accepted: {}'],
+    ['a reply with status false', (call) => call.resolve(ApiResult.success({ status: false })), 'Feedback not accepted'],
+    ['a reply with status "false"', (call) => call.resolve(ApiResult.success({ status: 'false' })), 'Feedback not accepted'],
+    ['a reply with status null', (call) => call.resolve(ApiResult.success({ status: null })), 'Feedback not accepted'],
+    ['a reply that says success another way', (call) => call.resolve(ApiResult.success({ success: true })), 'Feedback not accepted'],
   ])('%s shows the failure toast, tells screen readers too, and keeps the form for another try', async (_case, settle, logged) => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     renderWithProviders(<FeedBackScreen />);
-    fillForm();
+    fillForm({ mobile: '9876543210' });
     submit();
     await act(async () => settle(repo.feedBack.at(0)));
     expect(toastTexts()).toEqual([FAILURE]);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ position: 'bottom' }));
     expect(announce.mock.calls).toEqual([[FAILURE]]);
     expect(spinnerShown()).toBe(false);
-    expect(field('Enter Comment').props.value).toBe('Lovely stories');
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveTextContent('Submit');
+    expect(repo.feedBackLoaderState.value).toBe(LoaderState.loaded);
+    expect(['Enter Name', 'Enter Email ID', 'Enter Mobile Number', 'Enter Comment'].map((hint) => field(hint).props.value)).toEqual([
+      'Asha Menon',
+      'asha@example.com',
+      '9876543210',
+      'Lovely stories',
+    ]);
     if (logged !== null) expect(log.lines.some((line) => line.includes(logged))).toBe(true);
     expect(log.lines).not.toContain('true,,.,.,.');
 

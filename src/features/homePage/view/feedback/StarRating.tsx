@@ -52,8 +52,14 @@ export function StarRating({ rating, onRatingChange }: StarRatingProps): ReactEl
     return ratingAtOffset(event.nativeEvent.pageX - left, width);
   };
   const onDragStart = (event: GestureResponderEvent) => {
-    lastDragged.current = starsAtFinger(event);
-    onRatingChange(lastDragged.current);
+    const { pageX } = event.nativeEvent;
+    // Measured again: the row's layout came while the screen was still sliding in, and the end of
+    // a slide moves the row without laying it out again.
+    row.current?.measureInWindow((left, _top, width) => {
+      rowBox.current = { left, width };
+      lastDragged.current = ratingAtOffset(pageX - left, width);
+      onRatingChange(lastDragged.current);
+    });
   };
   const onDragMove = (event: GestureResponderEvent) => {
     const next = starsAtFinger(event);

@@ -97,7 +97,12 @@ export function useFeedBackForm(showMessage: (text: string) => void): FeedBackFo
         },
         (body) => {
           repo.changeFeedBackLoaderState(LoaderState.loaded);
-          if (replyStatus(body) !== 'true') return;
+          if (replyStatus(body) !== 'true') {
+            // Only a reply that says so is a success; anything else leaves the form to send again.
+            debugLog(`Feedback not accepted: ${JSON.stringify(body)}`);
+            showMessage(FAILURE_MESSAGE);
+            return;
+          }
           debugLog('true,,.,.,.');
           showMessage(SUCCESS_MESSAGE);
           if (isShown()) maybePop();

@@ -21,6 +21,7 @@ jest.mock('@/features/splash/view/SplashScreen', () => require('@/testing/screen
 jest.mock('@/features/onboarding/view/OnBoardingScreen', () => require('@/testing/screenProbes').screenProbe('OnBoardingScreen'));
 jest.mock('@/features/homePage/view/feedback/FeedBackScreen', () => require('@/testing/screenProbes').screenProbe('FeedBackScreen'));
 jest.mock('@/features/homePage/view/pages/PagesScreen', () => require('@/testing/screenProbes').screenProbe('PagesScreen'));
+jest.mock('@/features/savedStories/view/SavedStoriesScreen', () => require('@/testing/screenProbes').screenProbe('SavedStoriesScreen'));
 // A home page that counts its mounts: closing the menu must reveal it, not rebuild it.
 jest.mock('@/features/homePage/view/feed/HomeScreen', () => {
   const { useEffect } = require('react');
@@ -58,9 +59,17 @@ function menuEntries(): (string | undefined)[] {
 }
 
 describe('MenuListScreen', () => {
-  it('lists the six entries in order', () => {
+  it('lists the six entries in order, then "Saved stories"', () => {
     openMenu();
-    expect(menuEntries()).toEqual(['Preferences', 'Share this App', 'Give feedback', 'About us', 'Contact us', 'Privacy policy']);
+    expect(menuEntries()).toEqual([
+      'Preferences',
+      'Share this App',
+      'Give feedback',
+      'About us',
+      'Contact us',
+      'Privacy policy',
+      'Saved stories',
+    ]);
     expect(screen.getByText('Privacy policy')).toBeOnTheScreen();
   });
 
@@ -70,6 +79,7 @@ describe('MenuListScreen', () => {
     ['About us', RouteNames.page, 'PagesScreen {"pageArguments":{"title":"About us","slug":"about-us-mobile-app"}}'],
     ['Contact us', RouteNames.page, 'PagesScreen {"pageArguments":{"title":"Contact us","slug":"contact-us-mobile-app"}}'],
     ['Privacy policy', RouteNames.page, 'PagesScreen {"pageArguments":{"title":"Privacy Policy","slug":"privacy-policy-mobile-app"}}'],
+    ['Saved stories', RouteNames.savedStories, 'SavedStoriesScreen {}'],
   ])('"%s" opens %s over the menu, and back shows the menu again', (entry, route, probe) => {
     openMenu();
     navigate(() => fireEvent.press(screen.getByRole('button', { name: entry })));

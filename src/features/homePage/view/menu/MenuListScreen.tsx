@@ -47,12 +47,14 @@ const entries: readonly MenuEntry[] = [
   { title: 'Contact us', iconPath: 'assets/icons/contact.svg', action: openPage(SitePages.contactUs) },
   // The entry reads "Privacy policy"; the page's own title is capitalised.
   { title: 'Privacy policy', iconPath: 'assets/icons/privacy_policy.svg', action: openPage(SitePages.privacyPolicy) },
+  // Online too: the list opens each story afresh while the network is there.
+  { title: 'Saved stories', iconPath: 'assets/icons/saved_stories.svg', action: () => pushNamed(RouteNames.savedStories) },
 ];
 
 const closeSlop = { top: 8, bottom: 8, left: 8, right: 8 } as const;
 const useCloseRipple = makeThemed((colors) => ({ color: colors.rippleColor, borderless: true }) as const);
 
-/** The full-screen menu the home screen opens: six entries under a close control. */
+/** The full-screen menu the home screen opens: its entries under a close control. */
 export function MenuListScreen(_props: MenuListScreenProps): ReactElement {
   const styles = useStyles();
   const closeRipple = useCloseRipple();

@@ -1,54 +1,29 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ServiceRegistry } from '@/di';
 import type { Arguments } from '@/features/homePage/model/navigationArguments';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
+import { PageViewModel } from '@/features/homePage/viewModel/pageViewModel';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
 import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
 import { LoadingBar } from '@/utils/commonWidgets/LoadingBar';
-import { logResponseError, logUnexpectedError } from '@/utils/helpers/failureLog';
+import { LoadStateSwitch } from '@/utils/commonWidgets/LoadStateSwitch';
+import { RetryLoadStates } from '@/utils/commonWidgets/RetryLoadStates';
+import { LoadingScreenOwner, useScreenOwner } from '@/utils/helpers/screenOwner';
 import { makeThemed, useColors } from '@/utils/helpers/theme';
+import { useSelector } from '@/utils/helpers/useSelector';
 
 export type PagesScreenProps = {
   /** The page's title for the bar and its slug for the request; none shows an untitled page. */
   pageArguments: Arguments | null;
 };
 
-/** The content fetched for one slug; until it is here, or when it never comes, the progress bar shows. */
-type LoadedPage = { slug: string | null; content: string };
-
 /** One static page of the site (about, contact, privacy) as HTML. */
 export function PagesScreen({ pageArguments }: PagesScreenProps): ReactElement {
   const styles = useStyles();
   const colors = useColors();
   const slug = pageArguments?.slug ?? null;
-  const [loaded, setLoaded] = useState<LoadedPage | null>(null);
-  const { width } = useWindowDimensions();
-
-  // Once per display and again for another slug, never per render.
-  useEffect(() => {
-    let shown = true;
-    ServiceRegistry.get(HomeRepo)
-      .getPages(slug)
-      .then(
-        (result) => {
-          if (!shown) return;
-          result.fold(logResponseError, (page) => setLoaded({ slug, content: page?.content ?? '' }));
-        },
-        (error: unknown) => {
-          if (shown) logUnexpectedError(error);
-        },
-      );
-    return () => {
-      shown = false;
-    };
-  }, [slug]);
-
-  // A page fetched for an earlier slug is never shown under a new one.
-  const content = loaded !== null && loaded.slug === slug ? loaded.content : null;
-  const inset = { paddingHorizontal: scaledWidth(15), paddingVertical: scaledHeight(15) };
-
   return (
     <View style={styles.page}>
       <CommonAppBar
@@ -57,14 +32,39 @@ export function PagesScreen({ pageArguments }: PagesScreenProps): ReactElement {
         backgroundColor={colors.white}
         bottom={<View style={[styles.rule, { height: scaledHeight(1) }]} />}
       />
-      {content === null ? (
-        <LoadingBar />
-      ) : (
-        <ScrollView style={styles.page} contentContainerStyle={inset}>
-          <CommonHtmlView html={content} contentWidth={width - 2 * scaledWidth(15)} />
-        </ScrollView>
-      )}
+      {/* A body per slug: another slug fetches afresh, and the old page's answer goes with its body. */}
+      <PageBody key={slug === null ? 'no slug' : `slug ${slug}`} slug={slug} />
     </View>
+  );
+}
+
+/** Fetched once per display; the progress bar while it comes, the shared state views when it fails. */
+function PageBody({ slug }: { slug: string | null }): ReactElement {
+  const owner = useScreenOwner(
+    () => new LoadingScreenOwner(new PageViewModel(ServiceRegistry.get(HomeRepo), slug), (page) => page.getPage()),
+  );
+  // Made once: the switch only picks one.
+  const [views] = useState(() => ({ loaded: <PageContent model={owner.model} />, loading: <LoadingBar /> }));
+  return (
+    <LoadStateSwitch
+      model={owner.model}
+      loadedView={views.loaded}
+      loadingView={views.loading}
+      StateView={RetryLoadStates}
+      onRetry={owner.onRetry}
+    />
+  );
+}
+
+function PageContent({ model }: { model: PageViewModel }): ReactElement {
+  const styles = useStyles();
+  const content = useSelector(model, (page) => page.content);
+  const { width } = useWindowDimensions();
+  const inset = { paddingHorizontal: scaledWidth(15), paddingVertical: scaledHeight(15) };
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={inset}>
+      <CommonHtmlView html={content} contentWidth={width - 2 * scaledWidth(15)} />
+    </ScrollView>
   );
 }
 

@@ -1,10 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ApiResult } from '@/data/remote/apiResult';
+import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { ServiceRegistry } from '@/di';
 import { TagArguments } from '@/features/homePage/model/navigationArguments';
+import { HomeRepo } from '@/features/homePage/repo/homeRepo';
+import { HomeRepoServices } from '@/features/homePage/repo/homeRepoServices';
+import { AppConstants } from '@/res/appConstants';
 import { captureDebugLines } from '@/testing/captureLog';
 import { offline, storiesWithIds } from '@/testing/fakeRepos';
+import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/render';
 import { detailCalls, registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from '@/testing/storyTestKit';
 import { InterestScreenRouteType } from '@/utils/helpers/enums';
@@ -151,5 +157,46 @@ describe('story identifiers', () => {
     expect(detailCalls(repos)).toEqual([]);
     expect(screen.getByText('No News Found')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Change preference' })).toBeOnTheScreen();
+  });
+});
+
+describe.each(screens)('story opened from a %s, as the server answers', (_source, ui) => {
+  let server: LoopbackServer;
+
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+  });
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    server.received.length = 0;
+    AppConstants.resetForTests();
+    AppConstants.appUrl = server.apiUrl;
+    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
+    ServiceRegistry.register(HomeRepo, () => new HomeRepoServices());
+  });
+  afterEach(() => resetHttpTransport());
+
+  const sentPaths = () => server.received.map((request) => request.url.replace('/wp-json/mobile-app/', ''));
+
+  it.each(['{}', 'null', '[]', '{"title":null,"content":null}', '{"id":12345,"title":"","content":"","tags":[]}'])(
+    'a reply %s is no story: "No News Found", no related request',
+    async (body) => {
+      server.reply({ status: 200, headers: jsonUtf8, body });
+      renderWithProviders(ui);
+      expect(await screen.findByText('No News Found')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Change preference' })).toBeOnTheScreen();
+      expect(screen.queryByText(/Tags:/)).toBeNull();
+      expect(sentPaths()).toEqual(['news-detail?news-id=12345']);
+    },
+  );
+
+  it('a sound reply shows the story and asks for its related stories', async () => {
+    const sound = { id: 12345, title: 'മഴ കനത്തു', excerpt: 'ചുരുക്കം', content: '<p>വാർത്ത</p>', tags: [{ tag_id: 4, tag_name: 'rain' }] };
+    server.reply(({ url }) => ({ status: 200, headers: jsonUtf8, body: url.includes('news-detail') ? JSON.stringify(sound) : '[]' }));
+    renderWithProviders(ui);
+    expect(await screen.findByRole('heading', { name: 'മഴ കനത്തു' })).toBeOnTheScreen();
+    expect(screen.queryByText('No News Found')).toBeNull();
+    await waitFor(() => expect(sentPaths()).toEqual(['news-detail?news-id=12345', 'related-news?news-id=12345&tag=4']));
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { useSelector } from '@/utils/helpers/useSelector';
+import { useScreenTitle } from '@/utils/routes/documentTitle';
 import { NewsStoryBlock } from './NewsStoryBlock';
 import { RelatedNewsHeading } from './RelatedNewsHeading';
 import { RelatedTopics } from './RelatedTopics';
@@ -14,6 +15,7 @@ import { openTagFromIdentifierStory } from './tagTaps';
 export function NewsDetailsLoadedView(): ReactElement | null {
   const model = NewsDetailContext.useModel();
   const newsDetail = useSelector(model, (detail) => detail.newsDetail);
+  useScreenTitle(newsDetail?.title);
   // Only before the screen's first fetch has set its state; the screen does that before the first paint.
   if (newsDetail === null) return null;
   return (

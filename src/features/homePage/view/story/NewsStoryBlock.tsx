@@ -1,9 +1,12 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { scaledTextStyle, StoryTextSizeModel } from '@/features/homePage/viewModel/storyTextSizeModel';
+import { MALAYALAM } from '@/res/language';
 import { scaledHeight, scaledFont, scaledWidth } from '@/res/scale';
 import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
+import { PictureViewer } from '@/utils/commonWidgets/pictureViewer/PictureViewer';
+import type { StoryPicture } from '@/utils/commonWidgets/pictureViewer/storyPicture';
 import { NewsMetaLine } from '@/utils/commonWidgets/storyCards/NewsMetaLine';
 import { NewsThumbnail } from '@/utils/commonWidgets/storyCards/NewsThumbnail';
 import { ShareButton } from '@/utils/commonWidgets/storyCards/ShareButton';
@@ -28,25 +31,46 @@ export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap
   const inset = scaledWidth(12);
   const content = newsModel?.content;
   const gap = { height: scaledHeight(11) };
+  const [picture, setPicture] = useState<StoryPicture | null>(null);
+  const closePicture = useCallback(() => setPicture(null), []);
+  const thumbnail = newsModel?.thumbnail;
+  // The head picture has no description of its own; the story's title says what it belongs to.
+  const bodyWidth = width - 2 * inset;
+  // Made once per body: opening a picture must not rebuild the HTML engine under it.
+  const body = useMemo(
+    () => (content ? <CommonHtmlView html={content} contentWidth={bodyWidth} textScale={textScale} onPicturePress={setPicture} /> : null),
+    [content, bodyWidth, textScale],
+  );
+  const openThumbnail = useCallback(() => {
+    if (thumbnail) setPicture({ uri: thumbnail, alt: newsModel?.title ?? '', caption: '' });
+  }, [thumbnail, newsModel?.title]);
 
   return (
     <View style={{ paddingHorizontal: inset, paddingVertical: scaledHeight(15) }}>
       {newsModel?.thumbnail ? (
         <View style={{ marginBottom: scaledHeight(10) }}>
-          <NewsThumbnail thumbnail={newsModel.thumbnail} heightFraction={STORY_THUMBNAIL_FRACTION} />
+          <NewsThumbnail
+            thumbnail={newsModel.thumbnail}
+            heightFraction={STORY_THUMBNAIL_FRACTION}
+            onPress={openThumbnail}
+            pressLabel="Open picture"
+          />
         </View>
       ) : null}
-      <Text role="heading" style={scaledTextStyle(NotoSansMalayalam.black15SemiBold, textScale)}>
+      <Text role="heading" {...MALAYALAM} style={scaledTextStyle(NotoSansMalayalam.black15SemiBold, textScale)}>
         {newsModel?.title ?? ''}
       </Text>
       <View style={gap} />
-      <Text style={[scaledTextStyle(NotoSansMalayalam.black14Regular, textScale), { lineHeight: scaledFont(14) * 1.5 * textScale }]}>
+      <Text
+        {...MALAYALAM}
+        style={[scaledTextStyle(NotoSansMalayalam.black14Regular, textScale), { lineHeight: scaledFont(14) * 1.5 * textScale }]}
+      >
         {newsModel?.excerpt ?? ''}
       </Text>
       <View style={gap} />
       {content ? (
         <>
-          <CommonHtmlView html={content} contentWidth={width - 2 * inset} textScale={textScale} />
+          <View {...MALAYALAM}>{body}</View>
           <View style={gap} />
         </>
       ) : null}
@@ -60,6 +84,7 @@ export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap
           <ShareButton shareText={newsModel?.permalink ?? null} />
         </View>
       </View>
+      <PictureViewer picture={picture} onClose={closePicture} />
     </View>
   );
 });

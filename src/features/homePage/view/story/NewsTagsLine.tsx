@@ -1,6 +1,7 @@
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { Tag } from '@/features/homePage/model/newsModel';
+import { languageOf } from '@/res/language';
 import { inlineTapSlop } from '@/utils/commonWidgets/TouchSlop';
 import { capitalizeEveryWord } from '@/utils/helpers/text';
 import { makeThemed, useFonts } from '@/utils/helpers/theme';
@@ -46,9 +47,12 @@ export function NewsTagsLine({ tags, onTagTap }: NewsTagsLineProps): ReactElemen
         return (
           <Fragment key={index}>
             {tagId === null ? (
-              <Text style={InterFontPalette.black13Medium}>{piece.label}</Text>
+              <Text {...languageOf(piece.label)} style={InterFontPalette.black13Medium}>
+                {piece.label}
+              </Text>
             ) : (
               <Text
+                {...languageOf(piece.label)}
                 role="link"
                 onPress={() => onTagTap({ ...piece, tagId })}
                 style={[InterFontPalette.black13Medium, styles.tappable, inlineTapSlop]}

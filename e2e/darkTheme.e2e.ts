@@ -1,11 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
+import { wheelUntilShown } from './scrolling';
 import { buildStories } from '../demo/content/stories';
 
 const stories = buildStories('http://demo.invalid', Date.now());
 const story = stories[0];
 if (!story) throw new Error('the demo has no story');
+
+// A story with a captioned picture in its body.
+const pictured = stories.find((entry) => entry.id === 24504);
+if (!pictured) throw new Error('the demo has no pictured story');
 
 const THEME_KEY = 'themeChoice';
 
@@ -128,6 +133,59 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.waitForTimeout(500);
       await takeScreenshot(`theme-${scheme}-page`);
       await expectNoSeriousViolations(page, `${scheme} page`);
+    });
+
+    test(`the picture viewer stays dark; the saved list, its dialog and a failed site page are ${scheme}`, async ({
+      page,
+      server,
+      takeScreenshot,
+    }) => {
+      const settle = () => page.waitForTimeout(500);
+      await page.goto('/');
+      await page.getByRole('button', { name: pictured.title, exact: true }).first().click();
+      await expect(page.getByRole('heading', { name: pictured.title, exact: true })).toBeVisible();
+      const open = page.getByRole('button', { name: `Open picture: ${pictured.title}`, exact: true });
+      await wheelUntilShown(page, open);
+      await open.click();
+      const viewer = page.getByTestId('picture-viewer');
+      // Light words on a black backdrop whatever the scheme.
+      await expectLook(viewer.getByTestId('picture-caption'), 'dark', `the picture viewer with the system ${scheme}`);
+      await expect(viewer.getByRole('button', { name: 'Close' })).toBeVisible();
+      await settle();
+      await takeScreenshot(`theme-${scheme}-picture-viewer`);
+      await expectNoSeriousViolations(page, `${scheme} picture viewer`);
+      await page.keyboard.press('Escape');
+      await expect(viewer).toHaveCount(0);
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      // Reading the story kept it.
+      await openMenu(page);
+      await expectLook(page.getByText('Saved stories', { exact: true }), scheme, "the menu's saved stories entry");
+      await page.getByRole('button', { name: 'Saved stories' }).click();
+      const saved = page.getByRole('button', { name: pictured.title, exact: true });
+      await expectLook(saved.getByText(pictured.title, { exact: true }), scheme, 'the saved list');
+      await expect(page.getByRole('button', { name: `Forget ${pictured.title}`, exact: true })).toBeVisible();
+      await settle();
+      await takeScreenshot(`theme-${scheme}-saved`);
+      await expectNoSeriousViolations(page, `${scheme} saved list`);
+
+      await page.getByRole('button', { name: 'Forget all', exact: true }).click();
+      const question = page.getByRole('heading', { name: 'Forget all saved stories?' });
+      await expectLook(question, scheme, 'the forget-all dialog');
+      await settle();
+      await takeScreenshot(`theme-${scheme}-forget-all`);
+      await expectNoSeriousViolations(page, `${scheme} forget-all dialog`);
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await expect(question).toHaveCount(0);
+
+      server.setOptions({ endpoints: { page: { status: 500 } } });
+      await page.goto('/');
+      await openMenu(page);
+      await page.getByRole('button', { name: 'About us' }).click();
+      await expectLook(page.getByRole('heading', { name: 'No Internet' }), scheme, 'a failed site page');
+      await settle();
+      await takeScreenshot(`theme-${scheme}-page-failed`);
+      await expectNoSeriousViolations(page, `${scheme} failed page`);
     });
   });
 }

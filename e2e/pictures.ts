@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 /** Every file in assets/icons and assets/images the app draws. */
-export const ALL_DRAWINGS = 19;
+export const ALL_DRAWINGS = 20;
 
 /** How many of the app's drawings the page has asked for so far, or before a time on its clock. */
 export function drawingsFetched(page: Page, startedBefore = Number.POSITIVE_INFINITY): Promise<number> {

@@ -18,6 +18,8 @@ export type CommonCachedNetworkImageFixedProps = {
   imageBuilder?: (image: ReactElement) => ReactElement;
   /** How the image fills the box; fitted inside without cropping by default. */
   contentFit?: ImageContentFit;
+  /** Told the picture's own size in pixels once it has loaded. */
+  onOwnSize?: (size: { width: number; height: number }) => void;
 };
 
 // settled: loaded and the placeholder has faded away.
@@ -42,6 +44,7 @@ function NetworkImage({
   width,
   imageBuilder,
   contentFit = 'contain',
+  onOwnSize,
 }: CommonCachedNetworkImageFixedProps & { url: string }): ReactElement {
   const [phase, setPhase] = useState<Phase>('loading');
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
@@ -79,7 +82,10 @@ function NetworkImage({
       allowDownscaling
       accessible={false}
       testID="cached-network-image"
-      onLoad={() => setPhase((current) => (current === 'loading' ? 'loaded' : current))}
+      onLoad={(event) => {
+        setPhase((current) => (current === 'loading' ? 'loaded' : current));
+        onOwnSize?.({ width: event.source.width, height: event.source.height });
+      }}
       onError={(event) => {
         debugLog('Image could not be shown:', url, event.error);
         setPhase('failed');

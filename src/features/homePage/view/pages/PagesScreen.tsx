@@ -1,10 +1,10 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ServiceRegistry } from '@/di';
 import type { Arguments } from '@/features/homePage/model/navigationArguments';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { ColorPalette } from '@/res/colorPalette';
-import { scaledHeight, scaledWidth } from '@/res/scale';
+import { scaledHeight, scaledWidth, useLayoutWidth } from '@/res/scale';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
 import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
 import { LoadingBar } from '@/utils/commonWidgets/LoadingBar';
@@ -22,7 +22,7 @@ type LoadedPage = { slug: string | null; content: string };
 export function PagesScreen({ pageArguments }: PagesScreenProps): ReactElement {
   const slug = pageArguments?.slug ?? null;
   const [loaded, setLoaded] = useState<LoadedPage | null>(null);
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
 
   // Once per display and again for another slug, never per render.
   useEffect(() => {

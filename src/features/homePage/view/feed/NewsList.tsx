@@ -3,6 +3,7 @@ import { Dimensions, FlatList, type NativeScrollEvent, type NativeSyntheticEvent
 import { refreshFeed, requestNextPage } from '@/features/homePage/viewModel/feedActions';
 import { ColorPalette } from '@/res/colorPalette';
 import { scaledHeight, ScreenMetrics } from '@/res/scale';
+import { keyboardScrollProps } from '@/utils/commonWidgets/keyboardScroll';
 import { listRefreshControl } from '@/utils/commonWidgets/listRefreshControl';
 import { feedCellKey, renderFeedCell } from '@/utils/commonWidgets/storyCards/FeedCell';
 import { CARD_THUMBNAIL_FRACTION } from '@/utils/commonWidgets/storyCards/StoryCardBody';
@@ -10,6 +11,9 @@ import { useHomeViewModel, useOnBoardingViewModel } from '@/utils/helpers/provid
 import { useSelector } from '@/utils/helpers/useSelector';
 import { cardsOnFirstScreen, isPastHalfExtent } from './feedLayout';
 import { NewsFooter } from './NewsFooter';
+
+/** The feed's scrolling view, where the skip link moves the focus. */
+export const STORIES_ID = 'stories';
 
 /** The loaded feed: story cards with separators, the paging footer and pull-to-refresh. */
 export function NewsList(): ReactElement {
@@ -35,6 +39,7 @@ export function NewsList(): ReactElement {
 
   return (
     <FlatList
+      {...keyboardScrollProps('Stories', STORIES_ID)}
       data={newsList}
       renderItem={renderFeedCell}
       keyExtractor={feedCellKey}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
+import { keyboardScrollProps } from '@/utils/commonWidgets/keyboardScroll';
 
 const noItems: readonly never[] = [];
 
@@ -20,6 +21,7 @@ export type StoryPageProps = {
 export function StoryPage({ children }: StoryPageProps): ReactElement {
   return (
     <FlatList
+      {...keyboardScrollProps('Story')}
       data={noItems}
       renderItem={renderNothing}
       ListHeaderComponent={children}

@@ -1,0 +1,15 @@
+// A phone scrolls its lists by touch and a screen reader's own gestures; only a browser's keyboard
+// needs a scrolling view that takes the focus.
+
+import type { ViewProps } from 'react-native';
+
+export type KeyboardScrollProps = Pick<ViewProps, 'focusable' | 'role' | 'aria-label' | 'nativeID'>;
+
+/**
+ * What a scrolling view needs for the keys to scroll it: it takes the focus (a click inside it
+ * gives it too), so the browser's own arrows, Page Up/Down, Space, Home and End scroll it; as a
+ * named region it says what it holds. `id` is the address a skip link moves the focus to.
+ */
+export function keyboardScrollProps(label: string, id?: string): KeyboardScrollProps {
+  return { focusable: true, role: 'region', 'aria-label': label, ...(id === undefined ? {} : { nativeID: id }) };
+}

@@ -53,12 +53,13 @@ test('the skip link comes first, shows on focus and moves the focus to the stori
 }) => {
   await openFeed(page);
   const skip = page.getByRole('link', { name: 'Skip to stories' });
+  // Out of sight above the window until it has the focus.
   const hiddenBox = await skip.boundingBox();
-  expect((hiddenBox?.width ?? 0) * (hiddenBox?.height ?? 0)).toBeLessThanOrEqual(1);
+  expect((hiddenBox?.y ?? 0) + (hiddenBox?.height ?? 0)).toBeLessThanOrEqual(0);
 
   await page.keyboard.press('Tab');
   await expect(skip).toBeFocused();
-  await expect.poll(async () => (await skip.boundingBox())?.height ?? 0).toBeGreaterThan(20);
+  await expect.poll(async () => (await skip.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
   await expect(skip).toBeInViewport();
   expect(await hasFocusRing(page)).toBe(true);
   await takeScreenshot('feed-skip-link');
@@ -80,7 +81,7 @@ test('the skip link comes first, shows on focus and moves the focus to the stori
 
 test('a story scrolls by the keys once a click or Tab has put the focus in it', async ({ page }) => {
   await openFeed(page);
-  await page.getByRole('button', { name: newest.title, exact: true }).first().click();
+  await page.getByRole('link', { name: newest.title, exact: true }).first().click();
   const heading = page.getByRole('heading', { name: newest.title, exact: true });
   await expect(heading).toBeVisible();
   const story = page.getByRole('region', { name: 'Story' });

@@ -25,7 +25,7 @@ async function openFeed(page: Page): Promise<void> {
 }
 
 async function openStory(page: Page): Promise<void> {
-  await page.getByRole('button', { name: first.title, exact: true }).first().click();
+  await page.getByRole('link', { name: first.title, exact: true }).first().click();
   await expect(page.getByRole('heading', { name: first.title, exact: true })).toBeVisible();
 }
 

@@ -54,21 +54,18 @@ export function SkipLink({ label, target }: SkipLinkProps): ReactElement {
 const styles = StyleSheet.create({
   link: {
     position: 'absolute',
-    top: 8,
+    top: 6,
     left: 8,
     zIndex: 10,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 12,
-    paddingVertical: 8,
     borderRadius: 4,
     backgroundColor: ColorPalette.white,
   },
-  // Out of sight but still in the tab order and read by screen readers.
+  // Above the top of the window: out of sight, but still in the tab order and read by screen readers.
   hidden: {
-    width: 1,
-    height: 1,
-    paddingHorizontal: 0,
-    paddingVertical: 0,
-    overflow: 'hidden',
+    top: -100,
     opacity: 0,
   },
 });

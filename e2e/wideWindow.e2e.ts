@@ -56,6 +56,35 @@ function logoAndHeader(page: Page) {
 const fontSize = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).evaluate((heading) => Number.parseFloat(getComputedStyle(heading).fontSize));
 
+// The menu, a page, the feedback form and the chooser, each with an entry that must sit in the column.
+const PAGES = [
+  ['/menu', 'menu', 'Give feedback'],
+  ['/about-us', 'page', 'About us'],
+  ['/feedback', 'feedback', 'Submit'],
+  ['/preferences', 'chooser', 'Save'],
+] as const;
+
+/** Each page stands in the column, `width` wide and centred; a screenshot of each once it has settled. */
+function pagesInColumn(width: number, window: number, prefix: string): void {
+  for (const [address, name, shown] of PAGES) {
+    test(`${name} (${address})`, async ({ page, takeScreenshot }) => {
+      await openFeed(page);
+      await page.goto(address);
+      const entry = page.getByText(shown, { exact: true }).first();
+      await expect(entry).toBeVisible();
+      const column = await boxOf(page, 'reading-column');
+      expect(column.width).toBe(width);
+      expect(column.x).toBeCloseTo((window - width) / 2, 0);
+      const box = await entry.boundingBox();
+      expect(box?.x ?? 0).toBeGreaterThanOrEqual(column.x);
+      expect((box?.x ?? 0) + (box?.width ?? Infinity)).toBeLessThanOrEqual(column.x + width);
+      // The page transition (300 ms) is over before the picture is taken.
+      await page.waitForTimeout(600);
+      await takeScreenshot(`${prefix}-${name}`);
+    });
+  }
+}
+
 test.describe('a 1280 × 800 window', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
@@ -93,38 +122,22 @@ test.describe('a 1280 × 800 window', () => {
       expect(image.left, image.src).toBeGreaterThanOrEqual(column.x - 0.5);
       expect(image.right, image.src).toBeLessThanOrEqual(column.x + COLUMN + 0.5);
     }
+    await page.waitForTimeout(600);
     await takeScreenshot('wide-story');
   });
 
-  test.describe('the other pages stand in the column too', () => {
-    for (const [address, name, shown] of [
-      ['/menu', 'menu', 'Give feedback'],
-      ['/about-us', 'page', 'About us'],
-      ['/feedback', 'feedback', 'Submit'],
-      ['/preferences', 'chooser', 'Save'],
-    ] as const) {
-      test(`${name} (${address})`, async ({ page, takeScreenshot }) => {
-        await openFeed(page);
-        await page.goto(address);
-        const entry = page.getByText(shown, { exact: true }).first();
-        await expect(entry).toBeVisible();
-        const column = await boxOf(page, 'reading-column');
-        expect(column.width).toBe(COLUMN);
-        const box = await entry.boundingBox();
-        expect(box?.x ?? 0).toBeGreaterThanOrEqual(column.x);
-        expect((box?.x ?? 0) + (box?.width ?? Infinity)).toBeLessThanOrEqual(column.x + COLUMN);
-        await takeScreenshot(`wide-${name}`);
-      });
-    }
-  });
+  test.describe('the other pages stand in the column too', () => pagesInColumn(COLUMN, 1280, 'wide'));
 });
 
-test('a phone window keeps the layout it had: the column is the window, units scale by 390 / 375', async ({ page }) => {
+test.describe('at 390 × 844 the other pages fill the window as before', () => pagesInColumn(390, 390, 'phone'));
+
+test('a phone window keeps the layout it had: the column is the window, units scale by 390 / 375', async ({ page, takeScreenshot }) => {
   await openFeed(page);
   const column = await boxOf(page, 'reading-column');
   expect(column).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   const cardPicture = await boxOf(page, 'news-thumbnail');
   expect(cardPicture.height).toBeCloseTo(390 * CARD_PICTURE, 0);
+  await takeScreenshot('phone-feed');
 
   await openStory(page);
   expect(await fontSize(page, first.title)).toBeCloseTo(15 * (390 / 375), 1);
@@ -134,4 +147,6 @@ test('a phone window keeps the layout it had: the column is the window, units sc
     (box): box is Box => box !== null && box.y >= 0 && box.y < (headline?.y ?? 0),
   );
   expect(above.at(-1)?.height).toBeCloseTo(390 * STORY_PICTURE, 0);
+  await page.waitForTimeout(600);
+  await takeScreenshot('phone-story');
 });

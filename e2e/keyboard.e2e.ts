@@ -79,14 +79,19 @@ test('the skip link comes first, shows on focus and moves the focus to the stori
   expect(inFeed).toBe(true);
 });
 
-test('a story scrolls by the keys once a click or Tab has put the focus in it', async ({ page }) => {
+test('a story opened from the keyboard takes the focus, so the keys scroll it and not the feed under it', async ({ page }) => {
   await openFeed(page);
-  await page.getByRole('link', { name: newest.title, exact: true }).first().click();
-  const heading = page.getByRole('heading', { name: newest.title, exact: true });
-  await expect(heading).toBeVisible();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  const card = page.getByRole('link', { name: newest.title, exact: true }).first();
+  await expect(card).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: newest.title, exact: true })).toBeVisible();
   const story = page.getByRole('region', { name: 'Story' });
-  await heading.click();
   await expect.poll(() => focusedIs(story)).toBe(true);
   await expectKeysScroll(page, story);
   expect(await bottomGap(story)).toBeGreaterThan(0);
+  // The feed under the story, hidden from the accessibility tree, stayed where it was.
+  expect(await scrollTop(page.locator('#stories'))).toBe(0);
 });

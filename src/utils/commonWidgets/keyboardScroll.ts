@@ -9,3 +9,8 @@ export type KeyboardScrollProps = Pick<ViewProps, 'focusable' | 'role' | 'aria-l
 export function keyboardScrollProps(_label: string, _id?: string): KeyboardScrollProps {
   return {};
 }
+
+/** A ref for a list that takes the keyboard's focus when its page opens: none on a phone. */
+export function useFocusOnOpen(): undefined {
+  return undefined;
+}

@@ -95,8 +95,8 @@ test.describe('a 1280 × 800 window', () => {
     expect(column.x).toBeCloseTo((1280 - COLUMN) / 2, 0);
 
     // Design units stop growing: a unit is a pixel in the column.
+    await expect.poll(async () => (await boxOf(page, 'news-thumbnail')).height).toBeCloseTo(COLUMN * CARD_PICTURE, 0);
     const cardPicture = await boxOf(page, 'news-thumbnail');
-    expect(cardPicture.height).toBeCloseTo(COLUMN * CARD_PICTURE, 0);
     expect(cardPicture.x).toBeGreaterThanOrEqual(column.x);
     expect(cardPicture.x + cardPicture.width).toBeLessThanOrEqual(column.x + COLUMN);
 
@@ -135,18 +135,20 @@ test('a phone window keeps the layout it had: the column is the window, units sc
   await openFeed(page);
   const column = await boxOf(page, 'reading-column');
   expect(column).toEqual({ x: 0, y: 0, width: 390, height: 844 });
-  const cardPicture = await boxOf(page, 'news-thumbnail');
-  expect(cardPicture.height).toBeCloseTo(390 * CARD_PICTURE, 0);
+  // Measured once the entry transition, which scales the page, is over.
+  await expect.poll(async () => (await boxOf(page, 'news-thumbnail')).height).toBeCloseTo(390 * CARD_PICTURE, 0);
   await takeScreenshot('phone-feed');
 
   await openStory(page);
   expect(await fontSize(page, first.title)).toBeCloseTo(15 * (390 / 375), 1);
-  // The story's own picture: the last one above its headline (the feed's stay in the stack below).
-  const headline = await page.getByRole('heading', { name: first.title, exact: true }).boundingBox();
-  const above = (await Promise.all((await page.getByTestId('news-thumbnail').all()).map((picture) => picture.boundingBox()))).filter(
-    (box): box is Box => box !== null && box.y >= 0 && box.y < (headline?.y ?? 0),
-  );
-  expect(above.at(-1)?.height).toBeCloseTo(390 * STORY_PICTURE, 0);
+  // The story's own picture: the last one above its headline (the feed's stay in the stack below),
+  // measured once the entry transition, which scales the page, is over.
+  const storyPictureHeight = async () => {
+    const headline = await page.getByRole('heading', { name: first.title, exact: true }).boundingBox();
+    const boxes = await Promise.all((await page.getByTestId('news-thumbnail').all()).map((picture) => picture.boundingBox()));
+    return boxes.filter((box): box is Box => box !== null && box.y >= 0 && box.y < (headline?.y ?? 0)).at(-1)?.height ?? 0;
+  };
+  await expect.poll(storyPictureHeight).toBeCloseTo(390 * STORY_PICTURE, 0);
   await page.waitForTimeout(600);
   await takeScreenshot('phone-story');
 });

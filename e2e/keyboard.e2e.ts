@@ -77,6 +77,7 @@ test('the skip link comes first, shows on focus and moves the focus to the stori
   await page.keyboard.press('Tab');
   const inFeed = await feed.evaluate((element) => element.contains(document.activeElement) && element !== document.activeElement);
   expect(inFeed).toBe(true);
+  expect(await hasFocusRing(page)).toBe(true);
 });
 
 test('a story opened from the keyboard takes the focus, so the keys scroll it and not the feed under it', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { ColorPalette } from '@/res/colorPalette';
+import { keyboardScrollProps, useFocusOnOpen } from '@/utils/commonWidgets/keyboardScroll';
 
 const noItems: readonly never[] = [];
 
@@ -18,8 +19,11 @@ export type StoryPageProps = {
  * related stories' list inside it is windowed by this page's scrolling.
  */
 export function StoryPage({ children }: StoryPageProps): ReactElement {
+  const focusOnOpen = useFocusOnOpen();
   return (
     <FlatList
+      ref={focusOnOpen}
+      {...keyboardScrollProps('Story')}
       data={noItems}
       renderItem={renderNothing}
       ListHeaderComponent={children}

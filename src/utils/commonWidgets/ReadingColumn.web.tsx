@@ -1,0 +1,31 @@
+// A browser window can be far wider than a phone: the pages then stand in a centred column, as
+// wide as the one the design units are laid out in.
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ColorPalette } from '@/res/colorPalette';
+import { READING_COLUMN_WIDTH } from '@/res/scale';
+
+/** The pages in a centred column at most the reading column wide; the window's sides stay grey. */
+export function ReadingColumn({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <View style={styles.window}>
+      <View style={styles.column} testID="reading-column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    backgroundColor: ColorPalette.feedBackground,
+  },
+  column: {
+    flex: 1,
+    maxWidth: READING_COLUMN_WIDTH,
+    backgroundColor: ColorPalette.white,
+  },
+});

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ALL_DRAWINGS, drawingsFetched } from './pictures';
-import { buttonsOnScreen, furthestStory } from './scrolling';
+import { labelsOnScreen, furthestStory } from './scrolling';
 import { buildContent } from '../demo/content';
 import { CATEGORIES } from '../demo/content/categories';
 import { buildStories } from '../demo/content/stories';
@@ -176,7 +176,7 @@ test.describe('a long feed', () => {
     for (let step = 0; step < 1000 && reached < 99; step++) {
       await page.mouse.wheel(0, 300);
       await page.waitForTimeout(60);
-      reached = furthestStory(longFeed, reached, await buttonsOnScreen(page));
+      reached = furthestStory(longFeed, reached, await labelsOnScreen(page));
       const requested = feedRequests(server).length;
       const reachedPages = Math.ceil((reached + 1) / 10);
       counts.push(`${requested}/${reachedPages}`);

@@ -21,7 +21,7 @@ async function violations(page: Page): Promise<Violation[]> {
 
 async function openStory(page: Page, slug: string): Promise<void> {
   const story = storyBySlug(slug);
-  const card = page.getByRole('button', { name: story.title, exact: true });
+  const card = page.getByRole('link', { name: story.title, exact: true });
   await wheelUntilShown(page, card);
   await card.click();
   await expect(page.getByRole('heading', { name: story.title, exact: true })).toBeVisible();

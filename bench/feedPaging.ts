@@ -4,7 +4,7 @@ import { apiJson, cpuLabel, ensureBenchBuild, launchChromium, newPhoneContext, s
 import { readCpuRates, readNumberOption, readTextOption, summarize } from './benchArgs';
 import { MARK_FEED } from './feedScale';
 import type { DemoServer } from '../demo/server';
-import { buttonsOnScreen, furthestStory } from '../e2e/scrolling';
+import { labelsOnScreen, furthestStory } from '../e2e/scrolling';
 
 // Feed pages the app asks for while a reader scrolls down the "Home" feed at a reader's pace (the
 // mouse wheel, a step every WHEEL_MS), against the pages the reader has reached: when story 100 is
@@ -61,7 +61,7 @@ async function oneRun(browser: Browser, server: DemoServer, order: readonly stri
     while (Date.now() - started < RUN_TIMEOUT_MS) {
       await page.mouse.wheel(0, WHEEL_PX);
       await page.waitForTimeout(WHEEL_MS);
-      reached = furthestStory(order, reached, await buttonsOnScreen(page));
+      reached = furthestStory(order, reached, await labelsOnScreen(page));
       const top = (await page.evaluate(FEED_TOP)) as number;
       const now = count();
       mostAhead = Math.max(mostAhead, now.requested - now.reached);

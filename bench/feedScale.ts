@@ -17,7 +17,7 @@ type Figures = { pages: number; stories: number; cards: number; domNodes: number
 const COUNT_CARDS = `(titles) => {
   const known = new Set(titles);
   let cards = 0;
-  for (const element of document.querySelectorAll('[role="button"][aria-label]')) {
+  for (const element of document.querySelectorAll('[role="link"][aria-label]')) {
     if (known.has(element.getAttribute('aria-label'))) cards += 1;
   }
   return { cards, domNodes: document.getElementsByTagName('*').length };

@@ -21,14 +21,14 @@ async function settle(page: Page): Promise<void> {
 
 async function openFeed(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: first.title, exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: first.title, exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   await settle(page);
 }
 
 async function openStory(page: Page): Promise<void> {
   await openFeed(page);
-  await page.getByRole('button', { name: first.title, exact: true }).first().click();
+  await page.getByRole('link', { name: first.title, exact: true }).first().click();
   await expect(page.getByRole('heading', { name: first.title, exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Related News' })).toBeVisible();
   await settle(page);
@@ -61,7 +61,7 @@ test('a story and the stories of one of its tags', async ({ page }) => {
 
   await page.getByRole('link', { name: 'Kochi' }).click();
   await expect(page.getByRole('heading', { name: 'Kochi', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: first.title, exact: true }).last()).toBeVisible();
+  await expect(page.getByRole('link', { name: first.title, exact: true }).last()).toBeVisible();
   await settle(page);
   await expectNoSeriousViolations(page, 'tag-list');
 });

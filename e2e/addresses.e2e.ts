@@ -15,7 +15,7 @@ function storyAt(index: number): (typeof stories)[number] {
 }
 
 function card(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: title, exact: true });
+  return page.getByRole('link', { name: title, exact: true });
 }
 
 function storyHeading(page: Page, title: string): Locator {

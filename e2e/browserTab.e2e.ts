@@ -28,10 +28,10 @@ async function expectTitle(page: Page, title: string): Promise<void> {
 
 test('every screen names itself in the tab, a story by its headline', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: first.title, exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: first.title, exact: true })).toBeVisible();
   await expectTitle(page, 'Nuvelta');
 
-  await page.getByRole('button', { name: first.title, exact: true }).click();
+  await page.getByRole('link', { name: first.title, exact: true }).click();
   await expect(page.getByRole('heading', { name: first.title, exact: true })).toBeVisible();
   await expectTitle(page, `${first.title} – Nuvelta`);
 
@@ -67,7 +67,7 @@ test('a story opened from its address is titled by its headline once it has come
 
 test("stories' texts are marked Malayalam, the app's own English ones are not", async ({ page }) => {
   await page.goto('/');
-  const card = page.getByRole('button', { name: first.title, exact: true });
+  const card = page.getByRole('link', { name: first.title, exact: true });
   await expect(card).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
   expect(await languageOf(card.getByText(first.title, { exact: true }))).toBe('ml');

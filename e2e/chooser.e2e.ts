@@ -75,7 +75,7 @@ test('an empty feed leads through "Change preference" to the chooser, whose Save
   const chosen = new Set(selection);
   const newest = stories.find((story) => story.categories.some((entry) => chosen.has(entry.category_id)));
   if (!newest) throw new Error('no demo story in the chosen categories');
-  await expect(page.getByRole('button', { name: newest.title, exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: newest.title, exact: true })).toBeVisible();
   // The stored selection keeps the gone category; the request names only the categories the list offers.
   const offeredPicks = picked.map((entry) => entry.category_id);
   expect(server.requests.slice(before).map((request) => request.path)).toContain(

@@ -17,7 +17,7 @@ test('a visit to the feed, a story, a tag, the menu, a page and the feedback for
   });
 
   await page.goto('/');
-  await expect(page.getByRole('button', { name: first.title, exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: first.title, exact: true })).toBeVisible();
   // The next page, with the footer's spinner while it comes.
   server.setOptions({ endpoints: { 'news-list': { delayMs: 800, times: 1 } } });
   await page.mouse.move(195, 500);
@@ -25,8 +25,8 @@ test('a visit to the feed, a story, a tag, the menu, a page and the feedback for
   await expect(page.getByText('Loading...')).toBeVisible();
   await expect.poll(() => server.requests.some((request) => request.path.startsWith('news-list?limit=10&offset=10'))).toBe(true);
   await page.getByRole('tab', { name: 'Home' }).click();
-  await expect(page.getByRole('button', { name: first.title, exact: true })).toBeVisible();
-  await page.getByRole('button', { name: first.title, exact: true }).click();
+  await expect(page.getByRole('link', { name: first.title, exact: true })).toBeVisible();
+  await page.getByRole('link', { name: first.title, exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Related News' })).toBeVisible();
   await page.getByRole('link', { name: 'Kochi' }).click();
   await expect(page.getByRole('heading', { name: 'Kochi', exact: true })).toBeVisible();

@@ -54,7 +54,7 @@ test.describe('deeply nested markup', () => {
       if (levels === 20000) await takeScreenshot('story-deep-markup');
 
       await page.goto('/');
-      await page.getByRole('button', { name: story.title, exact: true }).first().click();
+      await page.getByRole('link', { name: story.title, exact: true }).first().click();
       await expect(page.getByRole('heading', { name: story.title, exact: true })).toBeVisible();
       await expectDeepText(page);
     });
@@ -63,7 +63,7 @@ test.describe('deeply nested markup', () => {
   test('a story nested 20,000 levels, once read, opens again from the saved stories', async ({ page, context, server }) => {
     await withContent(page, 'news-list', deepBody(20000));
     await page.goto('/');
-    await page.getByRole('button', { name: story.title, exact: true }).first().click();
+    await page.getByRole('link', { name: story.title, exact: true }).first().click();
     await expectDeepText(page);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('saved_stories:index') ?? '')).toContain(`"id":${story.id}`);
 
@@ -77,7 +77,7 @@ test.describe('deeply nested markup', () => {
     await page.getByRole('button', { name: 'Read saved stories' }).click({ timeout: 20_000 });
     // With no network at all the story is drawn from its saved copy.
     await context.setOffline(true);
-    await page.getByRole('button', { name: story.title, exact: true }).click();
+    await page.getByRole('link', { name: story.title, exact: true }).click();
     await expect(page.getByRole('heading', { name: story.title, exact: true })).toBeVisible();
     await expectDeepText(page);
   });

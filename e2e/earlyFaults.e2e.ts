@@ -90,7 +90,7 @@ for (const [reader, stored] of readers) {
       expect(sent).toHaveLength(1);
       if (stored !== null) expect(sent[0]).toBe(`news-list?limit=10&offset=0&categories=${stored.join(',')}`);
       if (ends === 'feed')
-        await expect(page.getByRole('button', { name: await firstTitle(page, server, sent[0] ?? ''), exact: true })).toBeVisible();
+        await expect(page.getByRole('link', { name: await firstTitle(page, server, sent[0] ?? ''), exact: true })).toBeVisible();
       await takeScreenshot(`early-reset-${endpoint}-${stored === null ? 'first-run' : 'returning'}`);
       expect(await unhandledRejections(page)).toEqual([]);
     });
@@ -150,7 +150,7 @@ test.describe('a version that never answers', () => {
     const sent = feedRequestsOf(page);
     await page.goto('/');
     await expect.poll(() => sent.length, { timeout: 45_000 }).toBe(1);
-    await expect(page.getByRole('button', { name: await firstTitle(page, server, sent[0] ?? ''), exact: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: await firstTitle(page, server, sent[0] ?? ''), exact: true })).toBeVisible();
     await page.waitForTimeout(500);
     expect(sent).toHaveLength(1);
     expect(await unhandledRejections(page)).toEqual([]);

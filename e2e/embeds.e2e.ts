@@ -55,7 +55,7 @@ test.describe('stories with embedded media', () => {
     test(`the ${name} story opens from the feed and from a link`, async ({ page, takeScreenshot }) => {
       const story = storyBySlug(slug);
       await openFeed(page);
-      const card = page.getByRole('button', { name: story.title, exact: true });
+      const card = page.getByRole('link', { name: story.title, exact: true });
       await wheelUntilShown(page, card);
       await card.click();
       await expectStoryWithEmbed(page, story.title, embed(page));

@@ -24,8 +24,8 @@ test('a feed page with records lacking id and title draws only the sound cards',
   });
 
   await page.goto('/');
-  await expect(page.getByRole('button', { name: first.title, exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: second.title, exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: first.title, exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: second.title, exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(2);
   await page.waitForTimeout(500);
   await takeScreenshot('feed-without-empty-records');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ALL_DRAWINGS, drawingsFetched } from './pictures';
-import { buttonsOnScreen, furthestStory } from './scrolling';
+import { labelsOnScreen, furthestStory } from './scrolling';
 import { buildContent } from '../demo/content';
 import { CATEGORIES } from '../demo/content/categories';
 import { buildStories } from '../demo/content/stories';
@@ -20,7 +20,7 @@ function titleAt(list: typeof stories, index: number): string {
 }
 
 function card(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: title, exact: true });
+  return page.getByRole('link', { name: title, exact: true });
 }
 
 function feedRequests(server: { requests: { path: string }[] }): string[] {
@@ -176,7 +176,7 @@ test.describe('a long feed', () => {
     for (let step = 0; step < 1000 && reached < 99; step++) {
       await page.mouse.wheel(0, 300);
       await page.waitForTimeout(60);
-      reached = furthestStory(longFeed, reached, await buttonsOnScreen(page));
+      reached = furthestStory(longFeed, reached, await labelsOnScreen(page));
       const requested = feedRequests(server).length;
       const reachedPages = Math.ceil((reached + 1) / 10);
       counts.push(`${requested}/${reachedPages}`);
@@ -232,10 +232,11 @@ test('a reply of the wrong shape shows "Error"; "Refresh" loads the feed again',
 test('the cards lay themselves out again when the window is resized', async ({ page, takeScreenshot }) => {
   await openFeed(page);
   const first = card(page, titleAt(stories, 0));
-  // 12 design units of inset: 12 × 390 / 375 on the narrow canvas, 12 × 800 / 675 on the wide one.
+  // 12 design units of inset: 12 × 390 / 375 on the narrow canvas, 12 × 600 / 675 on the wide one
+  // (a window wider than the 675-unit column stops growing them).
   await expect(first).toHaveCSS('padding-left', '12.48px');
-  await page.setViewportSize({ width: 800, height: 844 });
-  await expect(first).toHaveCSS('padding-left', `${Number(((12 * 800) / 675).toFixed(4))}px`);
+  await page.setViewportSize({ width: 600, height: 844 });
+  await expect(first).toHaveCSS('padding-left', `${Number(((12 * 600) / 675).toFixed(4))}px`);
   await takeScreenshot('feed-wide-window');
 });
 

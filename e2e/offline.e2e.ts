@@ -20,7 +20,7 @@ test('offline mid-visit, the menu, a page, a story, a tag list and the feed stil
   takeScreenshot,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: first.title, exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: first.title, exact: true })).toBeVisible();
   await expect.poll(() => drawingsFetched(page)).toBe(ALL_DRAWINGS);
   await context.setOffline(true);
 
@@ -47,7 +47,7 @@ test('offline mid-visit, the menu, a page, a story, a tag list and the feed stil
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Close' }).click();
 
-  await page.getByRole('button', { name: first.title, exact: true }).click();
+  await page.getByRole('link', { name: first.title, exact: true }).click();
   await expect(page.getByRole('heading', { name: first.title, exact: true })).toBeVisible();
   await expectDrawn(page, ['back_arrow.svg', 'home_icon_new.svg']);
   // The share pill stands beside the tags, under the story's text.

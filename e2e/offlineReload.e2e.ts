@@ -74,7 +74,7 @@ test('after one visit online, a reload with no network opens the app and a story
   takeScreenshot,
 }) => {
   await page.goto('/');
-  const card = page.getByRole('button', { name: read.title, exact: true });
+  const card = page.getByRole('link', { name: read.title, exact: true });
   await expect(card).toBeVisible();
   await activeWorker(page);
   await card.click();
@@ -92,7 +92,7 @@ test('after one visit online, a reload with no network opens the app and a story
 
   await page.getByRole('button', { name: 'Read saved stories' }).click();
   await expect(page.getByRole('heading', { name: 'Saved stories' })).toBeVisible();
-  await page.getByRole('button', { name: read.title, exact: true }).click();
+  await page.getByRole('link', { name: read.title, exact: true }).click();
   const heading = page.getByRole('heading', { name: read.title, exact: true });
   await expect(heading).toBeVisible();
   await expect(heading.locator('..').getByText(/^Tags: \w/)).toBeVisible();
@@ -118,7 +118,7 @@ test('a new build waits for the next launch and never takes over a visit', async
   const nextBuildActive = (on: Page) => on.evaluate(() => caches.has('next-build-active'));
   try {
     await page.goto(`${server.url}/`);
-    const card = page.getByRole('button', { name: read.title, exact: true });
+    const card = page.getByRole('link', { name: read.title, exact: true });
     await expect(card).toBeVisible();
     await activeWorker(page);
 
@@ -141,7 +141,7 @@ test('a new build waits for the next launch and never takes over a visit', async
     await page.close();
     const next = await context.newPage();
     await next.goto(`${server.url}/`);
-    await expect(next.getByRole('button', { name: read.title, exact: true })).toBeVisible();
+    await expect(next.getByRole('link', { name: read.title, exact: true })).toBeVisible();
     await expect.poll(() => nextBuildActive(next)).toBe(true);
     expect(await next.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
   } finally {

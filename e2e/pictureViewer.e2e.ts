@@ -9,7 +9,7 @@ const story = buildStories('http://demo.invalid', Date.now()).find((entry) => en
 
 async function openStory(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: story.title, exact: true }).first().click();
+  await page.getByRole('link', { name: story.title, exact: true }).first().click();
   await expect(page.getByRole('heading', { name: story.title, exact: true })).toBeVisible();
 }
 

@@ -41,7 +41,7 @@ test('a touch pull at the top of the feed shows the accent indicator and loads t
   takeScreenshot,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: first.title, exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: first.title, exact: true })).toBeVisible();
   const before = requests(server, 'news-list');
 
   // A short pull is not enough.
@@ -57,7 +57,7 @@ test('a touch pull at the top of the feed shows the accent indicator and loads t
   await lift();
   await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
   await expect(page.getByTestId('news-shimmer')).toBeVisible();
-  await expect(page.getByRole('button', { name: first.title, exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: first.title, exact: true })).toBeVisible();
   expect(requests(server, 'news-list').slice(before.length)).toEqual([before[0]]);
   // The pull opened no story.
   await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveCount(0);
@@ -65,7 +65,7 @@ test('a touch pull at the top of the feed shows the accent indicator and loads t
 
 test('pulling down a list that is not at its top scrolls it and refreshes nothing', async ({ page, server }) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: first.title, exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: first.title, exact: true })).toBeVisible();
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 600);
   await page.waitForTimeout(300);
@@ -79,7 +79,7 @@ test('pulling down a list that is not at its top scrolls it and refreshes nothin
 test('a mouse pull on the tag list asks for its stories again and opens no card', async ({ page, server }) => {
   await page.goto('/tag/111/Kochi');
   await expect(page.getByRole('heading', { name: 'Kochi', exact: true })).toBeVisible();
-  const tagCard = page.getByRole('button', { name: first.title, exact: true });
+  const tagCard = page.getByRole('link', { name: first.title, exact: true });
   await expect.poll(() => requests(server, 'news-list?limit=-1')).toEqual(['news-list?limit=-1&offset=0&tag=111']);
   await expect(tagCard).toBeVisible();
   const before = requests(server, 'news-list?limit=-1');

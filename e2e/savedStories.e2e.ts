@@ -16,7 +16,7 @@ function storyById(id: number) {
 const read = [storyById(24504), storyById(24497), storyById(24490)];
 
 function card(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: title, exact: true });
+  return page.getByRole('link', { name: title, exact: true });
 }
 
 /** Every picture element inside `scope` has finished loading with real pixels. */
@@ -128,9 +128,9 @@ test('three stories read online open again offline from "Read saved stories", pi
   await page.getByRole('button', { name: 'Read saved stories' }).click();
   await expect(page.getByRole('heading', { name: 'Saved stories' })).toBeVisible();
   // Newest first: the last story read leads the list.
-  await expect(page.getByRole('button', { name: read[2]!.title, exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: read[2]!.title, exact: true })).toBeVisible();
   const titles = await page
-    .locator('[role="button"][aria-label]')
+    .locator('[role="link"][aria-label]')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
   expect(titles.indexOf(read[2]!.title)).toBeLessThan(titles.indexOf(read[0]!.title));
   await page.waitForTimeout(400);

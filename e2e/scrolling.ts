@@ -32,18 +32,18 @@ export function furthestStory(order: readonly string[], reached: number, onScree
   return furthest;
 }
 
-// Plain script text, so the benchmarks' runner adds nothing to it: the labels of the buttons on
-// screen (a story card is labelled by its title).
-const BUTTONS_ON_SCREEN = `(() => {
+// Plain script text, so the benchmarks' runner adds nothing to it: the labels of the buttons and
+// links on screen (a story card is labelled by its title; in the browser it is a link).
+const LABELS_ON_SCREEN = `(() => {
   const labels = [];
-  for (const element of document.querySelectorAll('[role="button"][aria-label]')) {
+  for (const element of document.querySelectorAll('[role="button"][aria-label], a[href][aria-label], [role="link"][aria-label]')) {
     const box = element.getBoundingClientRect();
     if (box.height > 0 && box.bottom > 0 && box.top < innerHeight) labels.push(element.getAttribute('aria-label'));
   }
   return labels;
 })()`;
 
-/** The labels of the buttons on screen: a story card is labelled by its title. */
-export async function buttonsOnScreen(page: Page): Promise<string[]> {
-  return (await page.evaluate(BUTTONS_ON_SCREEN)) as string[];
+/** The labels of the buttons and links on screen: a story card is labelled by its title. */
+export async function labelsOnScreen(page: Page): Promise<string[]> {
+  return (await page.evaluate(LABELS_ON_SCREEN)) as string[];
 }

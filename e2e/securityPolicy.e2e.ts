@@ -21,7 +21,7 @@ async function violations(page: Page): Promise<Violation[]> {
 
 async function openStory(page: Page, slug: string): Promise<void> {
   const story = storyBySlug(slug);
-  const card = page.getByRole('button', { name: story.title, exact: true });
+  const card = page.getByRole('link', { name: story.title, exact: true });
   await wheelUntilShown(page, card);
   await card.click();
   await expect(page.getByRole('heading', { name: story.title, exact: true })).toBeVisible();
@@ -56,7 +56,8 @@ test('the feed, stories with a frame and pictures, the menu and a page run with 
   await wheelUntilShown(page, frame);
   await page.getByRole('button', { name: 'Back' }).click();
   await openStory(page, 'coconut-procurement-price');
-  const gallery = page.getByRole('img', { name: 'സംഭരണ കേന്ദ്രം 1' }).first();
+  // Body pictures open the viewer: each is a button named after its picture.
+  const gallery = page.getByRole('button', { name: 'Open picture: സംഭരണ കേന്ദ്രം 1', exact: true }).first();
   await wheelUntilShown(page, gallery);
   await expect
     .poll(() =>

@@ -11,7 +11,7 @@ function apiRequests(server: { requests: { path: string }[] }, endpoint: string)
 }
 
 async function expectFeed(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: firstTitle, exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: firstTitle, exact: true })).toBeVisible();
 }
 
 test('launch shows the logo, asks for the version once and reaches the home route', async ({ page, server, events, takeScreenshot }) => {
@@ -48,7 +48,7 @@ test.describe('with a newer build published', () => {
     await expect(page.getByText('App update available')).toBeVisible();
     // The home screen never comes, whatever was fetched ahead meanwhile.
     await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: firstTitle, exact: true })).toHaveCount(0);
+    await expect(page.getByRole('link', { name: firstTitle, exact: true })).toHaveCount(0);
   });
 
   test('"Update" loads the app again from the server, not the store address', async ({ page, context, server }) => {

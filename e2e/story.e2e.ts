@@ -22,7 +22,7 @@ async function openFeed(page: Page): Promise<void> {
 }
 
 function card(page: Page, title: string) {
-  return page.getByRole('button', { name: title, exact: true });
+  return page.getByRole('link', { name: title, exact: true });
 }
 
 async function openStory(page: Page, title: string): Promise<void> {
@@ -80,7 +80,7 @@ test.describe('scrolling the story page', () => {
     await wheelUntilShown(page, page.getByRole('heading', { name: 'Related News' }));
     await takeScreenshot('story-page-related');
 
-    const relatedCard = page.getByRole('button', { name: second.title, exact: true }).last();
+    const relatedCard = page.getByRole('link', { name: second.title, exact: true }).last();
     await wheelUntilShown(page, relatedCard);
     await relatedCard.click();
     await expect(page.getByRole('heading', { name: second.title, exact: true })).toBeVisible();

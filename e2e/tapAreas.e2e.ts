@@ -35,10 +35,10 @@ function smallControls(page: Page, within = 'body'): Promise<string[]> {
 
 test('the feed, a story, the tag list, the menu and the feedback form', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: first.title, exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: first.title, exact: true })).toBeVisible();
   expect(await smallControls(page)).toEqual([]);
 
-  await page.getByRole('button', { name: first.title, exact: true }).click();
+  await page.getByRole('link', { name: first.title, exact: true }).click();
   await expect(page.getByRole('heading', { name: first.title, exact: true })).toBeVisible();
   await page.getByRole('link', { name: 'Kochi' }).scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);

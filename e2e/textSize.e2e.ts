@@ -9,7 +9,7 @@ const listItem = /<li>([^<]+)<\/li>/.exec(story.content)?.[1];
 if (!listItem) throw new Error('the story has no list');
 
 function card(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: title, exact: true });
+  return page.getByRole('link', { name: title, exact: true });
 }
 
 async function fontSize(locator: Locator): Promise<number> {

@@ -8,6 +8,7 @@ import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoar
 import { getDesignSize, type Size, useScreenSize } from '@/res/scale';
 import { browserAddressAdapter } from '@/services/platform/browserAddress';
 import { ErrorView } from '@/utils/commonWidgets/ErrorView';
+import { ReadingColumn } from '@/utils/commonWidgets/ReadingColumn';
 import { ThemeRoot } from '@/utils/commonWidgets/ThemeRoot';
 import { debugLog } from '@/utils/helpers/logger';
 import { AppViewModelsProvider } from '@/utils/helpers/providers';
@@ -123,10 +124,12 @@ function ShellProviders({
     <AppViewModelsProvider onBoardingViewModel={onBoardingViewModel} homeViewModel={homeViewModel}>
       <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
-          <ThemeRoot>
-            <AppNavigator initialRoute={initialRoute} initialArgument={initialArgument} />
-          </ThemeRoot>
-          <LaterToastHost />
+          <ReadingColumn>
+            <ThemeRoot>
+              <AppNavigator initialRoute={initialRoute} initialArgument={initialArgument} />
+            </ThemeRoot>
+            <LaterToastHost />
+          </ReadingColumn>
         </SafeAreaProvider>
       </GestureRoot>
     </AppViewModelsProvider>

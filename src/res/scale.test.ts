@@ -1,5 +1,17 @@
 import { Dimensions } from 'react-native';
-import { ScreenMetrics, getDesignSize, scaledHeight, imageCacheSize, scaledRadius, scaledFont, scaledWidth } from './scale';
+import {
+  ScreenMetrics,
+  getDesignSize,
+  imageCacheSize,
+  layoutWidth,
+  pictureBox,
+  READING_COLUMN_WIDTH,
+  scaledFont,
+  scaledHeight,
+  scaledRadius,
+  scaledWidth,
+  widthScale,
+} from './scale';
 
 function screenOf(width: number, height: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 3, fontScale: 1 });
@@ -40,6 +52,40 @@ describe('design units', () => {
     screenOf(390, 844);
     expect(ScreenMetrics.sw(0.5)).toBe(195);
     expect(ScreenMetrics.sw()).toBe(390);
+  });
+});
+
+describe('the reading column', () => {
+  it.each([
+    [390, 675, 390],
+    [675, 675, 675],
+    [1280, 675, 675],
+    [1280, Number.POSITIVE_INFINITY, 1280],
+  ])('a window %p wide with a column of %p lays pages out %p wide', (window, column, width) => {
+    expect(layoutWidth(window, column)).toBe(width);
+  });
+
+  it('makes a design unit one pixel in a full column', () => {
+    expect(widthScale({ width: layoutWidth(1280, 675), height: 800 })).toBe(1);
+  });
+
+  it('leaves a phone or tablet its whole screen, scaled as before', () => {
+    expect(READING_COLUMN_WIDTH).toBe(Number.POSITIVE_INFINITY);
+    screenOf(1280, 800);
+    expect(scaledFont(14)).toBeCloseTo(14 * (1280 / 675), 5);
+    expect(ScreenMetrics.sw()).toBe(1280);
+  });
+});
+
+describe('picture boxes', () => {
+  it.each([
+    ['a picture larger than its box', { width: 1600, height: 900 }, { width: 651, height: 342 }],
+    ['a narrower picture', { width: 300, height: 900 }, { width: 300, height: 342 }],
+    ['a smaller picture', { width: 640, height: 200 }, { width: 640, height: 200 }],
+    ['an unknown size', null, { width: 651, height: 342 }],
+    ['a size the image reported as nothing', { width: 0, height: 0 }, { width: 651, height: 342 }],
+  ])('%s', (_case, own, drawn) => {
+    expect(pictureBox({ width: 651, height: 342 }, own)).toEqual(drawn);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Dimensions, PixelRatio, useWindowDimensions } from 'react-native';
+import { Dimensions, PixelRatio, Platform, useWindowDimensions } from 'react-native';
 
 export type Size = { width: number; height: number };
 
@@ -10,9 +10,33 @@ export function getDesignSize(screenWidth: number): Size {
   return { width: screenWidth > 500 ? 675 : 375, height: DESIGN_HEIGHT };
 }
 
+/**
+ * Widest the app's pages are drawn, in logical units. In a browser window wider than this the pages
+ * stand in a centred column of this width and design units stop growing (675 is the wide canvas,
+ * so a unit is one pixel there). Phones and tablets keep the whole screen.
+ */
+export const READING_COLUMN_WIDTH: number = Platform.select({ web: 675, default: Number.POSITIVE_INFINITY });
+
+/**
+ * Whether a picture is drawn at most at its own size. In the reading column of a browser a box can be
+ * wider than the picture; on a phone the pictures fill their boxes as they always have.
+ */
+export const PICTURES_AT_MOST_OWN_SIZE: boolean = Platform.select({ web: true, default: false });
+
+/** A picture's box, no larger than the picture in either direction when it is known. */
+export function pictureBox(box: Size, own: Size | null): Size {
+  if (own === null || !(own.width > 0) || !(own.height > 0)) return box;
+  return { width: Math.min(box.width, own.width), height: Math.min(box.height, own.height) };
+}
+
+/** The width the pages are laid out in: the window's, at most the reading column's. */
+export function layoutWidth(windowWidth: number, column: number = READING_COLUMN_WIDTH): number {
+  return Math.min(windowWidth, column);
+}
+
 function screen(): Size {
   const { width, height } = Dimensions.get('window');
-  return { width, height };
+  return { width: layoutWidth(width), height };
 }
 
 export function widthScale(size: Size = screen()): number {
@@ -38,8 +62,13 @@ export function useScreenSize(): Size {
   return { width, height };
 }
 
+/** The width the pages are laid out in, redrawing the caller when the window changes size. */
+export function useLayoutWidth(): number {
+  return layoutWidth(useWindowDimensions().width);
+}
+
 export const ScreenMetrics = {
-  /** The logical screen width times `size`. */
+  /** The logical width the pages are laid out in times `size`. */
   sw(size = 1): number {
     return screen().width * size;
   },

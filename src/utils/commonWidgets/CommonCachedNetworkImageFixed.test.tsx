@@ -7,7 +7,9 @@ import { CommonCachedNetworkImageFixed } from './CommonCachedNetworkImageFixed';
 const placeholder = <Text>loading picture</Text>;
 const errorView = <Text>no picture</Text>;
 
-function renderImage(imageUrl: string | null, extra: { imageBuilder?: (image: ReactElement) => ReactElement } = {}) {
+type Extra = { imageBuilder?: (image: ReactElement) => ReactElement; onOwnSize?: (size: { width: number; height: number }) => void };
+
+function renderImage(imageUrl: string | null, extra: Extra = {}) {
   return render(
     <CommonCachedNetworkImageFixed
       imageUrl={imageUrl}
@@ -65,6 +67,14 @@ describe('CommonCachedNetworkImageFixed', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('tells the picture its own size once it has loaded, not before', () => {
+    const onOwnSize = jest.fn();
+    renderImage('https://example.test/a.jpg', { onOwnSize });
+    expect(onOwnSize).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('cached-network-image'), 'load', { nativeEvent: { source: { width: 640, height: 360 } } });
+    expect(onOwnSize).toHaveBeenCalledWith({ width: 640, height: 360 });
   });
 
   it('hands the image view to imageBuilder and shows what it returns', () => {

@@ -20,6 +20,8 @@ export type CommonCachedNetworkImageFixedProps = {
   contentFit?: ImageContentFit;
   /** What screen readers read for the picture; without one it is hidden from them. */
   accessibilityLabel?: string;
+  /** Told the picture's own size in pixels once it has loaded. */
+  onOwnSize?: (size: { width: number; height: number }) => void;
 };
 
 // settled: loaded and the placeholder has faded away.
@@ -45,6 +47,7 @@ function NetworkImage({
   imageBuilder,
   contentFit = 'contain',
   accessibilityLabel,
+  onOwnSize,
 }: CommonCachedNetworkImageFixedProps & { url: string }): ReactElement {
   const [phase, setPhase] = useState<Phase>('loading');
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
@@ -84,7 +87,10 @@ function NetworkImage({
       // Inside a named box the browser's <img> is left unnamed (alt=""), so the picture is read once.
       accessibilityLabel={accessibilityLabel === undefined ? undefined : ''}
       testID="cached-network-image"
-      onLoad={() => setPhase((current) => (current === 'loading' ? 'loaded' : current))}
+      onLoad={(event) => {
+        setPhase((current) => (current === 'loading' ? 'loaded' : current));
+        onOwnSize?.({ width: event.source.width, height: event.source.height });
+      }}
       onError={(event) => {
         debugLog('Image could not be shown:', url, event.error);
         setPhase('failed');

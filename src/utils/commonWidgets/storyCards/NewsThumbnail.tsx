@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { withOpacity } from '@/res/colorPalette';
-import { ScreenMetrics, scaledRadius } from '@/res/scale';
+import { PICTURES_AT_MOST_OWN_SIZE, pictureBox, ScreenMetrics, type Size, scaledRadius } from '@/res/scale';
 import { CommonCachedNetworkImageFixed } from '@/utils/commonWidgets/CommonCachedNetworkImageFixed';
 import { makeThemed } from '@/utils/helpers/theme';
 
@@ -20,10 +20,13 @@ export type NewsThumbnailProps = {
 export function NewsThumbnail({ thumbnail, heightFraction, onPress, pressLabel }: NewsThumbnailProps): ReactElement | null {
   const styles = useStyles();
   const [width, setWidth] = useState(0);
+  const [ownSize, setOwnSize] = useState<Size | null>(null);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   if (!thumbnail) return null;
 
   const height = ScreenMetrics.sw(heightFraction);
+  // The block keeps its place; a picture smaller than it stands in its middle, never enlarged.
+  const drawn = pictureBox({ width, height }, PICTURES_AT_MOST_OWN_SIZE ? ownSize : null);
   const corners = { borderRadius: scaledRadius(5) };
   const tintedBox = <View style={[styles.tinted, corners, { height, width: width > 0 ? width : undefined }]} />;
   const picture = (
@@ -36,9 +39,10 @@ export function NewsThumbnail({ thumbnail, heightFraction, onPress, pressLabel }
           imageUrl={thumbnail}
           placeholder={tintedBox}
           errorView={tintedBox}
-          width={width}
-          height={height}
+          width={drawn.width}
+          height={drawn.height}
           contentFit="cover"
+          onOwnSize={PICTURES_AT_MOST_OWN_SIZE ? setOwnSize : undefined}
         />
       ) : (
         tintedBox
@@ -57,6 +61,8 @@ const useStyles = makeThemed((colors) =>
   StyleSheet.create({
     block: {
       alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
       overflow: 'hidden',
     },
     tinted: {

@@ -1,10 +1,11 @@
-import { type ReactElement, useCallback } from 'react';
+import { type ReactElement, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { MALAYALAM } from '@/res/language';
 import { scaledHeight, scaledRadius, scaledFont, useScreenSize, scaledWidth } from '@/res/scale';
 import { accentRipple, makeThemed, useFonts } from '@/utils/helpers/theme';
 import { pushNamed } from '@/utils/routes/navigation';
+import { routeLink } from '@/utils/routes/routeLink';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { NewsMetaLine } from './NewsMetaLine';
 import { NewsThumbnail } from './NewsThumbnail';
@@ -59,14 +60,16 @@ export function StoryCardBody({ newsModel, insets, onOpen = openStoryPage }: Sto
   // Cards are memoised on their story; the window's size is the other thing their sizes follow.
   useScreenSize();
   const openStory = useCallback(() => onOpen(newsModel), [onOpen, newsModel]);
+  // In the browser the card is a link to the story's address, whichever screen opens it.
+  const link = useMemo(() => routeLink(RouteNames.newsDetail, newsModel, openStory), [newsModel, openStory]);
   const title = newsModel?.title ?? '';
   const side = scaledWidth(insets.side);
 
   return (
     <View style={[styles.card, { marginHorizontal: scaledWidth(insets.margin), borderRadius: scaledRadius(insets.radius) }]}>
       <Pressable
-        onPress={openStory}
         role="button"
+        {...link}
         accessibilityLabel={title}
         android_ripple={ripple}
         style={{ paddingHorizontal: side, paddingTop: scaledHeight(insets.top) }}

@@ -24,6 +24,7 @@ import { offlineShellAdapter } from '@/services/platform/offlineShell';
 import { AssetIcon, LOGO_ASPECT_RATIO } from '@/utils/commonWidgets/AssetIcon';
 import { CommonSwitchState } from '@/utils/commonWidgets/CommonSwitchState';
 import { NewsShimmer } from '@/utils/commonWidgets/shimmer/NewsShimmer';
+import { SkipLink } from '@/utils/commonWidgets/SkipLink';
 import { StoryLoadStates } from '@/utils/commonWidgets/StoryLoadStates';
 import { afterFirstFrame } from '@/utils/helpers/afterFirstFrame';
 import { debugLog } from '@/utils/helpers/logger';
@@ -39,7 +40,7 @@ import { pushNamed } from '@/utils/routes/navigation';
 import { useEntryEvents } from '@/utils/routes/pageEntry';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { getLogoSize } from './feedLayout';
-import { NewsList } from './NewsList';
+import { NewsList, STORIES_ID } from './NewsList';
 import { TabStrip } from './TabStrip';
 
 const useMenuRipple = makeThemed((colors) => ({ color: withOpacity(colors.black, 0.1), borderless: true, radius: 22 }) as const);
@@ -77,6 +78,7 @@ export function HomeScreen(): ReactElement {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
+      <SkipLink label="Skip to stories" target={STORIES_ID} />
       <HomeHeader />
       <View style={styles.tabArea}>
         <HomeTabs />

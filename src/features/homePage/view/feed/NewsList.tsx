@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useMemo, useState } from 'react';
 import { Dimensions, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
 import { refreshFeed, requestNextPage } from '@/features/homePage/viewModel/feedActions';
 import { scaledHeight, ScreenMetrics } from '@/res/scale';
+import { keyboardScrollProps } from '@/utils/commonWidgets/keyboardScroll';
 import { listRefreshControl } from '@/utils/commonWidgets/listRefreshControl';
 import { feedCellKey, renderFeedCell } from '@/utils/commonWidgets/storyCards/FeedCell';
 import { CARD_THUMBNAIL_FRACTION } from '@/utils/commonWidgets/storyCards/StoryCardBody';
@@ -12,6 +13,9 @@ import { cardsOnFirstScreen } from './feedLayout';
 import { CellLaidOutContext, LaidOutCell } from './LaidOutCell';
 import { NewsFooter } from './NewsFooter';
 import { NextPageTrigger } from './nextPageTrigger';
+
+/** The feed's scrolling view, where the skip link moves the focus. */
+export const STORIES_ID = 'stories';
 
 /** The loaded feed: story cards with separators, the paging footer and pull-to-refresh. */
 export function NewsList(): ReactElement {
@@ -43,6 +47,7 @@ export function NewsList(): ReactElement {
   return (
     <CellLaidOutContext value={cellLaidOut}>
       <FlatList
+        {...keyboardScrollProps('Stories', STORIES_ID)}
         data={newsList}
         renderItem={renderFeedCell}
         keyExtractor={feedCellKey}

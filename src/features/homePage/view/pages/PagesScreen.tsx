@@ -1,10 +1,10 @@
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ServiceRegistry } from '@/di';
 import type { Arguments } from '@/features/homePage/model/navigationArguments';
 import { HomeRepo } from '@/features/homePage/repo/homeRepo';
 import { PageViewModel } from '@/features/homePage/viewModel/pageViewModel';
-import { scaledHeight, scaledWidth } from '@/res/scale';
+import { scaledHeight, scaledWidth, useLayoutWidth } from '@/res/scale';
 import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
 import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
 import { LoadingBar } from '@/utils/commonWidgets/LoadingBar';
@@ -59,7 +59,7 @@ function PageBody({ slug }: { slug: string | null }): ReactElement {
 function PageContent({ model }: { model: PageViewModel }): ReactElement {
   const styles = useStyles();
   const content = useSelector(model, (page) => page.content);
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   const inset = { paddingHorizontal: scaledWidth(15), paddingVertical: scaledHeight(15) };
   return (
     <ScrollView style={styles.page} contentContainerStyle={inset}>

@@ -1,9 +1,9 @@
 import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { scaledTextStyle, StoryTextSizeModel } from '@/features/homePage/viewModel/storyTextSizeModel';
 import { MALAYALAM } from '@/res/language';
-import { scaledHeight, scaledFont, scaledWidth } from '@/res/scale';
+import { scaledHeight, scaledFont, scaledWidth, useLayoutWidth } from '@/res/scale';
 import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
 import { PictureViewer } from '@/utils/commonWidgets/pictureViewer/PictureViewer';
 import type { StoryPicture } from '@/utils/commonWidgets/pictureViewer/storyPicture';
@@ -26,7 +26,7 @@ export type NewsStoryBlockProps = {
 export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap }: NewsStoryBlockProps): ReactElement {
   const styles = useStyles();
   const { NotoSansMalayalam } = useFonts();
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   const textScale = useSelector(StoryTextSizeModel.instance, (sizes) => sizes.scale);
   const inset = scaledWidth(12);
   const content = newsModel?.content;

@@ -1,10 +1,13 @@
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { TagArguments } from '@/features/homePage/model/navigationArguments';
 import type { Tag } from '@/features/homePage/model/newsModel';
 import { languageOf } from '@/res/language';
 import { inlineTapSlop } from '@/utils/commonWidgets/TouchSlop';
 import { capitalizeEveryWord } from '@/utils/helpers/text';
 import { makeThemed, useFonts } from '@/utils/helpers/theme';
+import { routeLink } from '@/utils/routes/routeLink';
+import { RouteNames } from '@/utils/routes/routeNames';
 
 /** One tag of the tags line. */
 export type TagPiece = {
@@ -54,7 +57,7 @@ export function NewsTagsLine({ tags, onTagTap }: NewsTagsLineProps): ReactElemen
               <Text
                 {...languageOf(piece.label)}
                 role="link"
-                onPress={() => onTagTap({ ...piece, tagId })}
+                {...routeLink(RouteNames.relatedTag, new TagArguments(tagId, piece.label), () => onTagTap({ ...piece, tagId }))}
                 style={[InterFontPalette.black13Medium, styles.tappable, inlineTapSlop]}
               >
                 {piece.label}

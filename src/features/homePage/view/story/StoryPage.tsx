@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
+import { keyboardScrollProps, useFocusOnOpen } from '@/utils/commonWidgets/keyboardScroll';
 import { makeThemed } from '@/utils/helpers/theme';
 
 const noItems: readonly never[] = [];
@@ -19,8 +20,11 @@ export type StoryPageProps = {
  */
 export function StoryPage({ children }: StoryPageProps): ReactElement {
   const styles = useStyles();
+  const focusOnOpen = useFocusOnOpen();
   return (
     <FlatList
+      ref={focusOnOpen}
+      {...keyboardScrollProps('Story')}
       data={noItems}
       renderItem={renderNothing}
       ListHeaderComponent={children}

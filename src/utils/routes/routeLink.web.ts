@@ -1,0 +1,45 @@
+// Only the browser has addresses a reader can open in a new tab or copy; on a phone a tap on a
+// card or a tag just opens the screen (routeLink.ts).
+import type { GestureResponderEvent } from 'react-native';
+import type { RouteName } from './routeNames';
+import { pathForRoute } from './webLinking';
+
+/** What a pressable view spreads to open a screen: its press, and in the browser an address. */
+export type RouteLinkProps = {
+  onPress: (event: GestureResponderEvent) => void;
+  href?: string;
+  role?: 'link';
+};
+
+type ClickKeys = { ctrlKey?: boolean; metaKey?: boolean; shiftKey?: boolean; altKey?: boolean; button?: number };
+
+/** A click the browser opens elsewhere: a new tab or window, a download (a modifier or another button). */
+export function isClickForBrowser(event: unknown): boolean {
+  const click = (event ?? {}) as ClickKeys;
+  return (
+    click.ctrlKey === true ||
+    click.metaKey === true ||
+    click.shiftKey === true ||
+    click.altKey === true ||
+    (typeof click.button === 'number' && click.button !== 0)
+  );
+}
+
+/**
+ * A real link to the screen: react-native-web draws a view with `href` as an <a> of the app's own
+ * address for it, the one the navigator writes. A plain click (or Enter) opens the screen in the
+ * app instead of loading the address; a modified or middle click is left to the browser.
+ */
+export function routeLink(name: RouteName, arg: unknown, open: () => void): RouteLinkProps {
+  const href = pathForRoute(name, arg);
+  if (href === null) return { onPress: () => open() };
+  return {
+    href,
+    role: 'link',
+    onPress(event) {
+      if (isClickForBrowser(event)) return;
+      event.preventDefault();
+      open();
+    },
+  };
+}

@@ -69,7 +69,7 @@ for (const scheme of ['light', 'dark'] as const) {
       // The page transitions come to rest before each look.
       const settle = () => page.waitForTimeout(500);
       await page.goto('/');
-      const card = page.getByRole('button', { name: story.title, exact: true });
+      const card = page.getByRole('link', { name: story.title, exact: true });
       await expectLook(card.getByText(story.title, { exact: true }), scheme, 'the feed');
       await settle();
       await takeScreenshot(`theme-${scheme}-feed`);
@@ -108,7 +108,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
     test(`a story's related band, a tag's list and a site page are ${scheme}`, async ({ page, takeScreenshot }) => {
       await page.goto('/');
-      await page.getByRole('button', { name: story.title, exact: true }).click();
+      await page.getByRole('link', { name: story.title, exact: true }).click();
       const related = page.getByRole('heading', { name: 'Related News' });
       await related.scrollIntoViewIfNeeded();
       await expectLook(related, scheme, 'the related stories');
@@ -142,7 +142,7 @@ for (const scheme of ['light', 'dark'] as const) {
     }) => {
       const settle = () => page.waitForTimeout(500);
       await page.goto('/');
-      await page.getByRole('button', { name: pictured.title, exact: true }).first().click();
+      await page.getByRole('link', { name: pictured.title, exact: true }).first().click();
       await expect(page.getByRole('heading', { name: pictured.title, exact: true })).toBeVisible();
       const open = page.getByRole('button', { name: `Open picture: ${pictured.title}`, exact: true });
       await wheelUntilShown(page, open);
@@ -162,7 +162,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await openMenu(page);
       await expectLook(page.getByText('Saved stories', { exact: true }), scheme, "the menu's saved stories entry");
       await page.getByRole('button', { name: 'Saved stories' }).click();
-      const saved = page.getByRole('button', { name: pictured.title, exact: true });
+      const saved = page.getByRole('link', { name: pictured.title, exact: true });
       await expectLook(saved.getByText(pictured.title, { exact: true }), scheme, 'the saved list');
       await expect(page.getByRole('button', { name: `Forget ${pictured.title}`, exact: true })).toBeVisible();
       await settle();
@@ -195,7 +195,7 @@ test.describe('the theme choice', () => {
 
   test('Dark while the system is light is kept across a reload, and Light while it is dark', async ({ page }) => {
     await page.goto('/');
-    const title = page.getByRole('button', { name: story.title, exact: true }).getByText(story.title, { exact: true });
+    const title = page.getByRole('link', { name: story.title, exact: true }).getByText(story.title, { exact: true });
     await expectLook(title, 'light', 'the feed before a choice');
     await openMenu(page);
     await page.getByRole('radio', { name: 'Dark' }).click();
@@ -218,7 +218,7 @@ test.describe('the theme choice', () => {
 
   test('with "System" chosen, a change of the system setting recolours the running app without a reload', async ({ page }) => {
     await page.goto('/');
-    const title = page.getByRole('button', { name: story.title, exact: true }).getByText(story.title, { exact: true });
+    const title = page.getByRole('link', { name: story.title, exact: true }).getByText(story.title, { exact: true });
     await expectLook(title, 'light', 'the feed');
     await page.evaluate(() => ((window as { stillHere?: boolean }).stillHere = true));
 

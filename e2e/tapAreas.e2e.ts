@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { buildStories } from '../demo/content/stories';
 
 // Every control a reader can tap takes taps over at least 44 × 44, its invisible margin included.
+// Each check polls: a page measured while its entry transition still scales it reads a little small.
 
 const stories = buildStories('http://demo.invalid', Date.now());
 const first = stories[0];
@@ -36,26 +37,26 @@ function smallControls(page: Page, within = 'body'): Promise<string[]> {
 test('the feed, a story, the tag list, the menu and the feedback form', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('link', { name: first.title, exact: true })).toBeVisible();
-  expect(await smallControls(page)).toEqual([]);
+  await expect.poll(() => smallControls(page)).toEqual([]);
 
   await page.getByRole('link', { name: first.title, exact: true }).click();
   await expect(page.getByRole('heading', { name: first.title, exact: true })).toBeVisible();
   await page.getByRole('link', { name: 'Kochi' }).scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);
-  expect(await smallControls(page)).toEqual([]);
+  await expect.poll(() => smallControls(page)).toEqual([]);
 
   await page.getByRole('link', { name: 'Kochi' }).click();
   await expect(page.getByRole('heading', { name: 'Kochi', exact: true })).toBeVisible();
   await page.waitForTimeout(500);
-  expect(await smallControls(page)).toEqual([]);
+  await expect.poll(() => smallControls(page)).toEqual([]);
 
   await page.goto('/menu');
   await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
   await page.waitForTimeout(500);
-  expect(await smallControls(page)).toEqual([]);
+  await expect.poll(() => smallControls(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Give feedback' }).click();
   await expect(page.getByRole('heading', { name: 'Give feedback' })).toBeVisible();
   await page.waitForTimeout(500);
-  expect(await smallControls(page)).toEqual([]);
+  await expect.poll(() => smallControls(page)).toEqual([]);
 });

@@ -1,6 +1,5 @@
 import { SharedPreferencesHelper } from '@/utils/preferences/sharedPreferencesHelper';
-import { debugLog } from './logger';
-import { ObservableModel } from './observableModel';
+import { StoredChoiceModel } from './storedChoiceModel';
 
 /** The reader's theme: follow the system, or always light, or always dark. */
 export const THEME_CHOICES = Object.freeze([
@@ -18,7 +17,7 @@ export function themeChoiceOf(key: string | null): ThemeChoice {
 type ThemePreference = Pick<typeof SharedPreferencesHelper, 'getThemeChoice' | 'saveThemeChoice'>;
 
 /** The reader's theme choice, app-wide: read from the preferences once, saved on every choice. */
-export class ThemeChoiceModel extends ObservableModel {
+export class ThemeChoiceModel extends StoredChoiceModel<ThemeChoice> {
   private static current: ThemeChoiceModel | null = null;
 
   static get instance(): ThemeChoiceModel {
@@ -31,42 +30,28 @@ export class ThemeChoiceModel extends ObservableModel {
     ThemeChoiceModel.current = null;
   }
 
-  private value: ThemeChoice = 'system';
-  private reading: Promise<void> | null = null;
-  private chosen = false;
-
-  constructor(private readonly preference: ThemePreference = SharedPreferencesHelper) {
-    super();
+  constructor(preference: ThemePreference = SharedPreferencesHelper) {
+    super('system', 'Theme choice', {
+      read: () => preference.getThemeChoice(),
+      save: (key) => preference.saveThemeChoice(key),
+    });
   }
 
   get choice(): ThemeChoice {
     return this.value;
   }
 
-  /** Starts reading the stored choice, once; a choice made meanwhile wins over what was stored. */
-  load(): Promise<void> {
-    this.reading ??= this.preference.getThemeChoice().then(
-      (stored) => {
-        if (this.chosen) return;
-        const choice = themeChoiceOf(stored);
-        if (stored !== null && choice !== stored) debugLog(`Theme "${stored}" is unknown; following the system`);
-        this.apply(choice);
-      },
-      (error: unknown) => debugLog('Theme choice not read:', error),
-    );
-    return this.reading;
-  }
-
-  /** Applies and keeps the reader's choice; a failed save is logged, the choice still applies. */
+  /** Applies and keeps the reader's choice. */
   choose(choice: ThemeChoice): Promise<void> {
-    this.chosen = true;
-    this.apply(choice);
-    return this.preference.saveThemeChoice(choice).catch((error: unknown) => debugLog('Theme choice not saved:', error));
+    return this.keep(choice);
   }
 
-  private apply(choice: ThemeChoice): void {
-    if (choice === this.value) return;
-    this.value = choice;
-    this.notifyListeners();
+  protected fromStored(stored: string): { value: ThemeChoice; unknownNote?: string } {
+    const choice = themeChoiceOf(stored);
+    return choice === stored ? { value: choice } : { value: choice, unknownNote: `Theme "${stored}" is unknown; following the system` };
+  }
+
+  protected keyOf(choice: ThemeChoice): string {
+    return choice;
   }
 }

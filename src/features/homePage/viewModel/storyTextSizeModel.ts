@@ -1,7 +1,5 @@
 import { AccessibilityInfo, type TextStyle } from 'react-native';
-import { failureText } from '@/data/remote/http/failureText';
-import { debugLog } from '@/utils/helpers/logger';
-import { ObservableModel } from '@/utils/helpers/observableModel';
+import { StoredChoiceModel } from '@/utils/helpers/storedChoiceModel';
 import { SharedPreferencesHelper } from '@/utils/preferences/sharedPreferencesHelper';
 
 /** The steps of the story text size, smallest first; "default" is the size the story page always had. */
@@ -49,7 +47,7 @@ export function scaledTextStyle(style: TextStyle, scale: number): TextStyle {
 type TextSizePreference = Pick<typeof SharedPreferencesHelper, 'getStoryTextSize' | 'saveStoryTextSize'>;
 
 /** The reader's story text size, app-wide: read from the preferences once, saved on every choice. */
-export class StoryTextSizeModel extends ObservableModel {
+export class StoryTextSizeModel extends StoredChoiceModel<StoryTextSize> {
   private static current: StoryTextSizeModel | null = null;
 
   static get instance(): StoryTextSizeModel {
@@ -62,53 +60,40 @@ export class StoryTextSizeModel extends ObservableModel {
     StoryTextSizeModel.current = null;
   }
 
-  private size: StoryTextSize = defaultSize;
-  private reading: Promise<void> | null = null;
-  private chosen = false;
-
   constructor(
-    private readonly preference: TextSizePreference = SharedPreferencesHelper,
+    preference: TextSizePreference = SharedPreferencesHelper,
     private readonly announce: (text: string) => void = (text) => AccessibilityInfo.announceForAccessibility(text),
   ) {
-    super();
-  }
-
-  get textSize(): StoryTextSize {
-    return this.size;
-  }
-
-  get scale(): number {
-    return this.size.scale;
-  }
-
-  /** Starts reading the stored size, once; a size chosen meanwhile wins over what was stored. */
-  load(): Promise<void> {
-    this.reading ??= this.preference.getStoryTextSize().then(
-      (stored) => {
-        if (this.chosen) return;
-        const size = storyTextSizeOf(stored);
-        if (stored !== null && size.key !== stored) debugLog(`Story text size "${stored}" is unknown; using the default`);
-        this.apply(size);
-      },
-      (error: unknown) => debugLog(`Story text size not read: ${failureText(error)}`),
-    );
-    return this.reading;
-  }
-
-  /** Applies and keeps the reader's choice; a failed save is logged, the choice still applies. */
-  choose(key: StoryTextSizeKey): Promise<void> {
-    this.chosen = true;
-    const size = storyTextSizeOf(key);
-    this.apply(size);
-    this.announce(`Text size ${size.label}`);
-    return this.preference.saveStoryTextSize(size.key).catch((error: unknown) => {
-      debugLog(`Story text size not saved: ${failureText(error)}`);
+    super(defaultSize, 'Story text size', {
+      read: () => preference.getStoryTextSize(),
+      save: (key) => preference.saveStoryTextSize(key),
     });
   }
 
-  private apply(size: StoryTextSize): void {
-    if (size === this.size) return;
-    this.size = size;
-    this.notifyListeners();
+  get textSize(): StoryTextSize {
+    return this.value;
+  }
+
+  get scale(): number {
+    return this.value.scale;
+  }
+
+  /** Applies and keeps the reader's choice, and says it to screen readers. */
+  choose(key: StoryTextSizeKey): Promise<void> {
+    const size = storyTextSizeOf(key);
+    const kept = this.keep(size);
+    this.announce(`Text size ${size.label}`);
+    return kept;
+  }
+
+  protected fromStored(stored: string): { value: StoryTextSize; unknownNote?: string } {
+    const size = storyTextSizeOf(stored);
+    return size.key === stored
+      ? { value: size }
+      : { value: size, unknownNote: `Story text size "${stored}" is unknown; using the default` };
+  }
+
+  protected keyOf(size: StoryTextSize): string {
+    return size.key;
   }
 }

@@ -18,6 +18,7 @@ import { StoryAppBar } from './StoryAppBar';
 import { RelatedNewsContext } from './storyContexts';
 import { StoryPage } from './StoryPage';
 import { openTagFromStoryCard } from './tagTaps';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 export type NewsDetailScreenProps = {
   /** The story of the card that was tapped; none only for a route opened without one. */
@@ -42,21 +43,30 @@ function useRelatedStories(newsModel: NewsModel | null): RelatedNewsViewModel {
   return model;
 }
 
-/** A story opened from a card: the whole story, an advertisement and the related stories. */
+/**
+ * A story opened from a card: the whole story, an advertisement and the related stories. The
+ * card's record draws everything but the HTML body in the opening's first frame; the body and the
+ * sections below it, out of sight under the body's placeholder, follow once that frame is painted.
+ */
 export function NewsDetailScreen({ newsModel }: NewsDetailScreenProps): ReactElement {
   const model = useRelatedStories(newsModel);
+  const restShown = useAfterFirstFrame();
 
   return (
     <AppBarPage appBar={<StoryAppBar />}>
       <RelatedNewsContext.Provider model={model}>
         <StoryPage>
           <>
-            <NewsStoryBlock newsModel={newsModel} onTagTap={openTagFromStoryCard} />
-            <View style={{ paddingHorizontal: scaledWidth(12) }}>
-              <NativeAdsWidget />
-            </View>
-            <RelatedNewsHeadingWhenLoaded />
-            <RelatedTopics />
+            <NewsStoryBlock newsModel={newsModel} onTagTap={openTagFromStoryCard} bodyShown={restShown} />
+            {restShown ? (
+              <>
+                <View style={{ paddingHorizontal: scaledWidth(12) }}>
+                  <NativeAdsWidget />
+                </View>
+                <RelatedNewsHeadingWhenLoaded />
+                <RelatedTopics />
+              </>
+            ) : null}
           </>
         </StoryPage>
       </RelatedNewsContext.Provider>

@@ -1,5 +1,5 @@
-import { Fragment, type ReactElement } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { scaledFont, scaledHeight } from '@/res/scale';
 import { placeholderSemantics, ShimmerRow } from '@/utils/commonWidgets/shimmer/ShimmerRow';
 
@@ -23,21 +23,27 @@ export type StoryBodyPlaceholderProps = {
  */
 export function StoryBodyPlaceholder({ width, textScale }: StoryBodyPlaceholderProps): ReactElement {
   const { height } = useWindowDimensions();
-  const lineHeight = scaledFont(14) * 1.5 * textScale;
+  // The body's text: 14 units at a line height of 1.5, paragraphs one text size apart.
+  const fontSize = scaledFont(14) * textScale;
+  const line = { height: fontSize * 1.5 };
   const bar = scaledHeight(13) * textScale;
-  const lineGap = { height: Math.max(0, lineHeight - bar) };
   return (
-    <View style={{ minHeight: height }} testID="story-body-placeholder" {...placeholderSemantics}>
+    <View style={{ minHeight: height, paddingTop: fontSize }} testID="story-body-placeholder" {...placeholderSemantics}>
       {paragraphs.map((lines, paragraph) => (
-        <View key={paragraph} style={{ marginBottom: lineHeight }}>
-          {lines.map((fraction, line) => (
-            <Fragment key={line}>
-              {line > 0 ? <View style={lineGap} /> : null}
+        <View key={paragraph} style={{ marginBottom: fontSize }}>
+          {lines.map((fraction, index) => (
+            <View key={index} style={[styles.line, line]}>
               <ShimmerRow barHeight={bar} barWidth={width * fraction} />
-            </Fragment>
+            </View>
           ))}
         </View>
       ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  line: {
+    justifyContent: 'center',
+  },
+});

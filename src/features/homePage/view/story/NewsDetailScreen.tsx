@@ -11,6 +11,7 @@ import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
 import { NativeAdsWidget } from '@/utils/commonWidgets/storyCards/NativeAdsWidget';
 import { LoaderState } from '@/utils/helpers/enums';
 import { debugLog } from '@/utils/helpers/logger';
+import { DrawnAfterPaint } from './DrawnAfterPaint';
 import { NewsStoryBlock } from './NewsStoryBlock';
 import { RelatedNewsHeadingWhenLoaded } from './RelatedNewsHeading';
 import { RelatedTopics } from './RelatedTopics';
@@ -45,27 +46,27 @@ function useRelatedStories(newsModel: NewsModel | null): RelatedNewsViewModel {
 
 /**
  * A story opened from a card: the whole story, an advertisement and the related stories. The
- * card's record draws everything but the HTML body in the opening's first frame; the body and the
- * sections below it, out of sight under the body's placeholder, follow once that frame is painted.
+ * card's record draws everything but the HTML body in the opening's first frame; the body follows
+ * right after, and the sections below it, out of sight, once the body has been painted.
  */
 export function NewsDetailScreen({ newsModel }: NewsDetailScreenProps): ReactElement {
   const model = useRelatedStories(newsModel);
-  const restShown = useAfterFirstFrame();
+  const bodyShown = useAfterFirstFrame();
 
   return (
     <AppBarPage appBar={<StoryAppBar />}>
       <RelatedNewsContext.Provider model={model}>
         <StoryPage>
           <>
-            <NewsStoryBlock newsModel={newsModel} onTagTap={openTagFromStoryCard} bodyShown={restShown} />
-            {restShown ? (
-              <>
+            <NewsStoryBlock newsModel={newsModel} onTagTap={openTagFromStoryCard} bodyShown={bodyShown} />
+            {bodyShown ? (
+              <DrawnAfterPaint>
                 <View style={{ paddingHorizontal: scaledWidth(12) }}>
                   <NativeAdsWidget />
                 </View>
                 <RelatedNewsHeadingWhenLoaded />
                 <RelatedTopics />
-              </>
+              </DrawnAfterPaint>
             ) : null}
           </>
         </StoryPage>

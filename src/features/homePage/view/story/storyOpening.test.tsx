@@ -79,17 +79,21 @@ function openStoryFrameByFrame(content: string | null): Frame[] {
 const wholeHead = { title: true, picture: true, excerpt: true, tagsAndMeta: true, share: true, textSize: true };
 
 describe('opening a story from its card', () => {
-  it('draws the head from the record in the first frame, the body in a later one, with nothing asked of the server for it', () => {
+  it('draws the head from the record in the first frame, the body in a later one and the related section after it, with nothing asked of the server for the story', () => {
     const frames = openStoryFrameByFrame(`<p>${bodyText}</p><p>രണ്ടാം ഖണ്ഡിക</p>`);
 
     const first = frames.findIndex((frame) => frame.title);
     expect(frames[first]).toEqual({ ...wholeHead, bodyPlaceholder: true, body: false, relatedPlaceholder: false });
     const withBody = frames.findIndex((frame) => frame.body);
     expect(withBody).toBeGreaterThan(first);
-    expect(frames[withBody]).toEqual({ ...wholeHead, bodyPlaceholder: false, body: true, relatedPlaceholder: true });
+    expect(frames[withBody]).toEqual({ ...wholeHead, bodyPlaceholder: false, body: true, relatedPlaceholder: false });
     // The story itself is never fetched; the related stories were asked for and have not answered.
     expect(detailCalls(repos)).toEqual([]);
     expect(relatedCalls(repos)).toHaveLength(1);
+
+    // Below the body, once it has been painted: the related section, still loading.
+    act(() => jest.advanceTimersByTime(50));
+    expect(frameNow('കാർഡിൽ നിന്ന്')).toEqual({ ...wholeHead, bodyPlaceholder: false, body: true, relatedPlaceholder: true });
   });
 
   it('asks for the related stories before the first frame is painted, and lands their answer once the body is in', async () => {

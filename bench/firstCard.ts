@@ -14,6 +14,7 @@ import {
   VIEWPORT,
 } from './benchApp';
 import { ms, readCpuRates, readNumberOption, readTextOption, summarize, type Summary } from './benchArgs';
+import { SHOWN_FUNCTION } from './onScreen';
 import type { DemoOptions } from '../demo/options';
 import { API_PREFIX, type DemoServer } from '../demo/server';
 import { STARTUP_MILESTONES } from '../src/utils/helpers/startupTiming';
@@ -55,16 +56,7 @@ const WATCH_FOR_TITLE = `
 (function (title) {
   var found = { domMs: null, visibleMs: null };
   window.__benchTitle = found;
-  function shown(element) {
-    var box = element.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.right <= 0) return false;
-    if (box.top >= window.innerHeight || box.left >= window.innerWidth) return false;
-    for (var node = element; node; node = node.parentElement) {
-      var style = getComputedStyle(node);
-      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
-    }
-    return true;
-  }
+  ${SHOWN_FUNCTION}
   function look() {
     var walker = document.createTreeWalker(document.body || document.documentElement, NodeFilter.SHOW_TEXT);
     for (var node = walker.nextNode(); node; node = walker.nextNode()) {

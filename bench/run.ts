@@ -17,6 +17,7 @@ const BENCHES: Bench[] = [
   { name: 'feed-paging', run: benchFeedPaging, byDefault: true },
   { name: 'renders', run: benchRenders, byDefault: true },
   { name: 'saved-stories', run: benchSavedStories, byDefault: true },
+  { name: 'story-open', run: async (argv) => (await import('./storyOpen')).benchStoryOpen(argv), byDefault: false },
   { name: 'markup-depth', run: benchMarkupDepth, byDefault: false },
   { name: 'bundle-size', run: benchBundleSize, byDefault: false },
   { name: 'lighthouse', run: benchLighthouse, byDefault: false },

@@ -6,7 +6,7 @@ import { AppConstants } from '@/res/appConstants';
 import { captureDebugLines } from '@/testing/captureLog';
 import { fakeAds } from '@/testing/fakeAdsAdapter';
 import { offline, storiesWithIds } from '@/testing/fakeRepos';
-import { renderWithProviders } from '@/testing/render';
+import { finishTransitions, renderWithProviders } from '@/testing/render';
 import { registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from '@/testing/storyTestKit';
 import * as navigation from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
@@ -26,6 +26,13 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+/** The page with the sections below the story drawn: they follow the body's first paint. */
+async function renderWithSections(newsModel: Parameters<typeof NewsDetailScreen>[0]['newsModel']) {
+  const view = renderWithProviders(<NewsDetailScreen newsModel={newsModel} />);
+  await finishTransitions();
+  return view;
+}
 
 describe('NewsDetailScreen story block', () => {
   it.each([
@@ -85,12 +92,12 @@ describe('NewsDetailScreen story block', () => {
 });
 
 describe('NewsDetailScreen advertisement', () => {
-  it('asks for the native unit under the story, draws the ad once loaded and releases it with the screen', () => {
+  it('asks for the native unit under the story, draws the ad once loaded and releases it with the screen', async () => {
     AppConstants.resetForTests();
     AppConstants.nativeAdUnitId = 'unit-native';
     fakeAds().reset();
     try {
-      const view = renderWithProviders(<NewsDetailScreen newsModel={story({ id: 42 })} />);
+      const view = await renderWithSections(story({ id: 42 }));
       expect(fakeAds().requests.map((request) => request.adUnitId)).toEqual(['unit-native']);
       act(() => fakeAds().request(0).listener.onLoaded());
       expect(screen.getByText('ad 1')).toBeOnTheScreen();
@@ -104,7 +111,7 @@ describe('NewsDetailScreen advertisement', () => {
 
 describe('NewsDetailScreen related stories', () => {
   it('shows placeholder cards and no heading while the related stories load, then the heading and the cards', async () => {
-    renderWithProviders(<NewsDetailScreen newsModel={story()} />);
+    await renderWithSections(story());
     expect(screen.getByTestId('related-news-shimmer')).toBeOnTheScreen();
     expect(screen.queryByRole('heading', { name: 'Related News' })).toBeNull();
 
@@ -120,7 +127,7 @@ describe('NewsDetailScreen related stories', () => {
     ['an empty answer', () => ApiResult.success([])],
     ['no connection', offline],
   ])('leaves the page without heading or cards after %s', async (_case, answer) => {
-    renderWithProviders(<NewsDetailScreen newsModel={story()} />);
+    await renderWithSections(story());
     await act(async () => relatedCalls(repos)[0]?.resolve(answer()));
     expect(screen.queryByRole('heading', { name: 'Related News' })).toBeNull();
     expect(screen.queryByTestId('related-news-shimmer')).toBeNull();
@@ -128,14 +135,14 @@ describe('NewsDetailScreen related stories', () => {
   });
 
   it('leaves the page without heading after a reply that cannot be read', async () => {
-    renderWithProviders(<NewsDetailScreen newsModel={story()} />);
+    await renderWithSections(story());
     await act(async () => relatedCalls(repos)[0]?.reject(new TypeError('bad reply')));
     expect(screen.queryByRole('heading', { name: 'Related News' })).toBeNull();
     expect(screen.queryByTestId('related-news-shimmer')).toBeNull();
   });
 
   it('opens a related story on top of this one', async () => {
-    renderWithProviders(<NewsDetailScreen newsModel={story()} />);
+    await renderWithSections(story());
     const related = storiesWithIds(31);
     await act(async () => relatedCalls(repos)[0]?.resolve(ApiResult.success(related)));
     fireEvent.press(screen.getByRole('button', { name: 'Story 31' }));

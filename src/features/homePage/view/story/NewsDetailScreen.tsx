@@ -11,6 +11,7 @@ import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
 import { NativeAdsWidget } from '@/utils/commonWidgets/storyCards/NativeAdsWidget';
 import { LoaderState } from '@/utils/helpers/enums';
 import { debugLog } from '@/utils/helpers/logger';
+import { DrawnAfterPaint } from './DrawnAfterPaint';
 import { NewsStoryBlock } from './NewsStoryBlock';
 import { RelatedNewsHeadingWhenLoaded } from './RelatedNewsHeading';
 import { RelatedTopics } from './RelatedTopics';
@@ -18,6 +19,7 @@ import { StoryAppBar } from './StoryAppBar';
 import { RelatedNewsContext } from './storyContexts';
 import { StoryPage } from './StoryPage';
 import { openTagFromStoryCard } from './tagTaps';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 export type NewsDetailScreenProps = {
   /** The story of the card that was tapped; none only for a route opened without one. */
@@ -42,21 +44,30 @@ function useRelatedStories(newsModel: NewsModel | null): RelatedNewsViewModel {
   return model;
 }
 
-/** A story opened from a card: the whole story, an advertisement and the related stories. */
+/**
+ * A story opened from a card: the whole story, an advertisement and the related stories. The
+ * card's record draws everything but the HTML body in the opening's first frame; the body follows
+ * right after, and the sections below it, out of sight, once the body has been painted.
+ */
 export function NewsDetailScreen({ newsModel }: NewsDetailScreenProps): ReactElement {
   const model = useRelatedStories(newsModel);
+  const bodyShown = useAfterFirstFrame();
 
   return (
     <AppBarPage appBar={<StoryAppBar />}>
       <RelatedNewsContext.Provider model={model}>
         <StoryPage>
           <>
-            <NewsStoryBlock newsModel={newsModel} onTagTap={openTagFromStoryCard} />
-            <View style={{ paddingHorizontal: scaledWidth(12) }}>
-              <NativeAdsWidget />
-            </View>
-            <RelatedNewsHeadingWhenLoaded />
-            <RelatedTopics />
+            <NewsStoryBlock newsModel={newsModel} onTagTap={openTagFromStoryCard} bodyShown={bodyShown} />
+            {bodyShown ? (
+              <DrawnAfterPaint>
+                <View style={{ paddingHorizontal: scaledWidth(12) }}>
+                  <NativeAdsWidget />
+                </View>
+                <RelatedNewsHeadingWhenLoaded />
+                <RelatedTopics />
+              </DrawnAfterPaint>
+            ) : null}
           </>
         </StoryPage>
       </RelatedNewsContext.Provider>

@@ -13,6 +13,7 @@ import { ShareButton } from '@/utils/commonWidgets/storyCards/ShareButton';
 import { makeThemed, useFonts } from '@/utils/helpers/theme';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { type NewsTagsLineProps, NewsTagsLine } from './NewsTagsLine';
+import { StoryBodyPlaceholder } from './StoryBodyPlaceholder';
 
 /** Picture height on the story page, as a fraction of the screen width. */
 export const STORY_THUMBNAIL_FRACTION = 0.5253;
@@ -20,10 +21,12 @@ export const STORY_THUMBNAIL_FRACTION = 0.5253;
 export type NewsStoryBlockProps = {
   newsModel: NewsModel | null;
   onTagTap: NewsTagsLineProps['onTagTap'];
+  /** False draws a placeholder where the HTML body goes; the rest of the story is drawn all the same. */
+  bodyShown?: boolean;
 };
 
-/** The whole story: picture, title, excerpt, HTML body, tags, categories with time, and sharing. */
-export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap }: NewsStoryBlockProps): ReactElement {
+/** The whole story: picture, title, excerpt, HTML body (or its placeholder), tags, categories with time, and sharing. */
+export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap, bodyShown = true }: NewsStoryBlockProps): ReactElement {
   const styles = useStyles();
   const { NotoSansMalayalam } = useFonts();
   const width = useLayoutWidth();
@@ -38,8 +41,13 @@ export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap
   const bodyWidth = width - 2 * inset;
   // Made once per body: opening a picture must not rebuild the HTML engine under it.
   const body = useMemo(
-    () => (content ? <CommonHtmlView html={content} contentWidth={bodyWidth} textScale={textScale} onPicturePress={setPicture} /> : null),
-    [content, bodyWidth, textScale],
+    () =>
+      !content ? null : bodyShown ? (
+        <CommonHtmlView html={content} contentWidth={bodyWidth} textScale={textScale} onPicturePress={setPicture} />
+      ) : (
+        <StoryBodyPlaceholder width={bodyWidth} textScale={textScale} />
+      ),
+    [content, bodyShown, bodyWidth, textScale],
   );
   const openThumbnail = useCallback(() => {
     if (thumbnail) setPicture({ uri: thumbnail, alt: newsModel?.title ?? '', caption: '' });

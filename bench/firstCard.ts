@@ -52,7 +52,7 @@ declare global {
  * it is first laid out inside the viewport with no hidden or transparent ancestor. Plain script
  * text, so nothing the TypeScript runner adds to functions reaches the page.
  */
-const WATCH_FOR_TITLE = `
+export const WATCH_FOR_TITLE = `
 (function (title) {
   var found = { domMs: null, visibleMs: null };
   window.__benchTitle = found;

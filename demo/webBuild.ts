@@ -33,6 +33,8 @@ export type WebBuildRequest = {
   /** Build settings (NUVELTA_* variables) that override the environment for this build. */
   settings: Record<string, string>;
   log?: (line: string) => void;
+  /** Source maps beside the scripts, to name the modules in a profile. */
+  sourceMaps?: boolean;
 };
 
 /** Every NUVELTA_* setting the build will see: the environment's, then the overrides. */
@@ -156,10 +158,11 @@ const KEPT_OUTPUT = 60;
 // The project's own export (web/export.ts), so the page's early requests are written with the
 // build's settings exactly as `npm run web:build` writes them. The exporter lists every asset and
 // names the temporary folder it wrote to; its output is shown only when it fails.
-function runExport(root: string, outDir: string, env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<void> {
+function runExport(root: string, outDir: string, env: NodeJS.ProcessEnv, log: (line: string) => void, sourceMaps = false): Promise<void> {
   const tsx = require.resolve('tsx/cli', { paths: [root] });
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [tsx, path.join(root, 'web', 'export.ts'), '--output-dir', outDir], {
+    const args = [tsx, path.join(root, 'web', 'export.ts'), '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
+    const child = spawn(process.execPath, args, {
       cwd: root,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -232,7 +235,7 @@ export async function ensureWebBuild(request: WebBuildRequest): Promise<boolean>
         const env: NodeJS.ProcessEnv = { ...process.env, ...settings, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1' };
         // Expo refuses an empty CI variable.
         if (env.CI === '') delete env.CI;
-        await runExport(root, tempDir, env, log);
+        await runExport(root, tempDir, env, log, request.sourceMaps);
       } catch (error) {
         await fs.rm(tempDir, { recursive: true, force: true });
         throw error;

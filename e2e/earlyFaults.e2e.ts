@@ -149,10 +149,16 @@ test.describe('a version that never answers', () => {
     await preparePage(page, RETURNING);
     const sent = feedRequestsOf(page);
     await page.goto('/');
-    await expect.poll(() => sent.length, { timeout: 45_000 }).toBe(1);
-    await expect(page.getByRole('link', { name: await firstTitle(page, server, sent[0] ?? ''), exact: true })).toBeVisible();
+    // The first page leaves with the version, long before the gate lets the app through.
+    await expect.poll(() => sent.length).toBe(1);
+    await expect(page.getByRole('link', { name: await firstTitle(page, server, sent[0] ?? ''), exact: true })).toBeVisible({
+      timeout: 45_000,
+    });
     await page.waitForTimeout(500);
-    expect(sent).toHaveLength(1);
+    // Its reply is about as old as an early reply may be when the home screen takes it (counted
+    // from when the app took it over): kept, or else asked for once more, the same page.
+    expect(sent.length).toBeLessThanOrEqual(2);
+    expect(new Set(sent).size).toBe(1);
     expect(await unhandledRejections(page)).toEqual([]);
   });
 

@@ -51,6 +51,32 @@ test.describe('with a newer build published', () => {
     await expect(page.getByRole('link', { name: firstTitle, exact: true })).toHaveCount(0);
   });
 
+  test("a returning reader's first page leaves with the version, yet nothing of the feed is drawn behind the dialog", async ({
+    page,
+    server,
+    takeScreenshot,
+  }) => {
+    await page.addInitScript(() => {
+      if (window.localStorage.getItem('interest_box:interestList') === null)
+        window.localStorage.setItem('interest_box:interestList', '[3,5]');
+    });
+    await page.goto('/');
+    await expect(page.getByRole('alertdialog', { name: 'App update available' })).toBeVisible();
+    await expect.poll(() => apiRequests(server, 'news-list')).toBe(1);
+    await page.waitForTimeout(1000);
+    await takeScreenshot('update-dialog-returning');
+    await expect(page.getByRole('alertdialog', { name: 'App update available' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(page.getByTestId('news-shimmer')).toHaveCount(0);
+    await expect(page.getByRole('link')).toHaveCount(0);
+    expect(server.requests.map((request) => request.path).sort()).toEqual([
+      'category-list',
+      'news-list?limit=10&offset=0&categories=3,5',
+      'version',
+    ]);
+  });
+
   test('"Update" loads the app again from the server, not the store address', async ({ page, context, server }) => {
     const opened: string[] = [];
     context.on('page', (other) => opened.push(other.url()));

@@ -108,8 +108,10 @@ const storedLists: [string, string | null][] = [
   ['more than 100 identifiers', JSON.stringify(many(150))],
 ];
 
-// Whether the page names the first page itself follows from the list alone: one it reads as the
-// app's decoder does, or none at all when the app would not read it the same way.
+// Once the list is in, whether the page names the home screen's page itself follows from the list
+// alone: one it reads as the app's decoder does, or none at all when the app would not read it the
+// same way. (A returning reader's page has left with the version already; it is the home screen's
+// whenever the list still offers every stored category.)
 const offeredLists: [string, unknown, Sent['by']][] = [
   ['repeated categories', [3, 5, 3, 7, 5].map(category), 'page'],
   ['more than 100 categories', many(130).map(category), 'page'],
@@ -123,8 +125,11 @@ const table = storedLists.flatMap(([stored, text]) =>
 );
 
 describe('one start, one request for the first feed page', () => {
-  /** The start on this stored text and category list; `withPage` runs the page's script first, as the web build does. */
-  async function feedPagesOfStart(storedText: string | null, list: unknown, withPage: boolean): Promise<Sent[]> {
+  /**
+   * The start on this stored text and category list; `withPage` runs the page's script first, as
+   * the web build does. Gives the request for the home screen's page, and any other feed request.
+   */
+  async function feedPagesOfStart(storedText: string | null, list: unknown, withPage: boolean): Promise<{ asked: Sent; others: Sent[] }> {
     if (storedText !== null) await AsyncStorage.setItem(STORED_INTERESTS_KEY, storedText);
     const sent: Sent[] = [];
     const carry = site(JSON.stringify(list), sent);
@@ -138,24 +143,63 @@ describe('one start, one request for the first feed page', () => {
       // What went out is the page the home screen asked for, and an address the server takes.
       expect(asked).toHaveBeenCalledTimes(1);
       const [categories, limit, offset] = asked.mock.calls[0] ?? [[], 0, 0];
-      expect(feedPages.map((request) => request.path)).toEqual([newsListPath(categories, limit, offset)]);
+      const askedPath = newsListPath(categories, limit, offset);
+      const [askedRequest, ...again] = feedPages.filter((request) => request.path === askedPath);
+      expect(askedRequest).toBeDefined();
+      expect(again).toEqual([]);
       expect(new Set(categories).size).toBe(categories.length);
       expect(categories.length).toBeLessThanOrEqual(MAX_FEED_CATEGORIES);
       expect(sent.filter((request) => request.path === 'category-list')).toHaveLength(1);
-      return feedPages;
+      // Any other is the returning reader's page sent with the version, first, naming stored
+      // categories the list no longer offers besides the ones the home screen asks for.
+      const others = feedPages.filter((request) => request.path !== askedPath);
+      expect(others.length).toBeLessThanOrEqual(1);
+      for (const other of others) {
+        expect(feedPages[0]).toBe(other);
+        const named = new URLSearchParams(other.path.slice('news-list?'.length)).get('categories')?.split(',').map(Number) ?? [];
+        expect(named).toEqual(expect.arrayContaining(categories));
+        expect(named.length).toBeGreaterThan(categories.length);
+      }
+      return { asked: askedRequest!, others };
     } finally {
       asked.mockRestore();
     }
   }
 
   it.each(table)('in the browser, stored: %s; offered: %s', async (_stored, _offered, storedText, list, sender) => {
-    const feedPages = await feedPagesOfStart(storedText, list, true);
-    expect(feedPages.map((request) => request.by)).toEqual([sender]);
+    const { asked, others } = await feedPagesOfStart(storedText, list, true);
+    expect(others.map((request) => request.by)).toEqual(others.length > 0 ? ['page'] : []);
+    // Sent by the page with the version, or named once the list is in, by whoever reads it.
+    expect([sender, 'page']).toContain(asked.by);
   });
 
   it.each(table)('on a phone, stored: %s; offered: %s', async (_stored, _offered, storedText, list) => {
-    const feedPages = await feedPagesOfStart(storedText, list, false);
-    expect(feedPages.map((request) => request.by)).toEqual(['app']);
+    const { asked, others } = await feedPagesOfStart(storedText, list, false);
+    expect([asked, ...others].map((request) => request.by)).toEqual([...others.map(() => 'app'), 'app']);
+  });
+
+  it.each([
+    ['in the browser', true],
+    ['on a phone', false],
+  ])("%s, a returning reader's page leaves with the version, before the category list has answered", async (_case, withPage) => {
+    await AsyncStorage.setItem(STORED_INTERESTS_KEY, '[3,5]');
+    const sent: Sent[] = [];
+    const carry = site(JSON.stringify([3, 5, 7].map(category)), sent);
+    let answerList: () => void = () => {};
+    const listHeld = new Promise<void>((resolve) => (answerList = resolve));
+    const holdingList = (by: Sent['by']) => async (address: string) => {
+      const reply = carry(by)(address);
+      if (address.endsWith('category-list')) await listHeld;
+      return reply;
+    };
+    setHttpTransport({ fetch: holdingList('app'), isOnline: async () => true });
+    if (withPage) adoptPageRequests(runPage('[3,5]', xhrOverFetch(holdingList('page'))));
+    const started = startApp();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent.map((request) => request.path)).toEqual(['version', 'category-list', 'news-list?limit=10&offset=0&categories=3,5']);
+    answerList();
+    await started;
+    expect(sent.filter((request) => request.path.startsWith('news-list'))).toHaveLength(1);
   });
 });
 
@@ -201,7 +245,7 @@ describe('a page request the network fails before the app holds it', () => {
       // The failures come while the bundle is still on its way.
       await new Promise((resolve) => setTimeout(resolve, 20));
       await new Promise((resolve) => setImmediate(resolve));
-      expect(pageSent).toEqual(['version', 'category-list']);
+      expect(pageSent).toEqual(['version', 'category-list', 'news-list?limit=10&offset=0&categories=3,5']);
       expect(unhandled).toEqual([]);
 
       adoptPageRequests(page);

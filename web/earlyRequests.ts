@@ -25,10 +25,13 @@ const PAGE_REQUESTS_KEY = '__nuveltaEarlyRequests';
 /** Where the page leaves its probe for the app (src/services/platform/connectivity.web.ts). */
 const PAGE_PROBE_KEY = '__nuveltaEarlyProbe';
 
-// Plain ES5 in the page. It sends the version and the category list at once, and the first feed
-// page only when the gate surely lets the app through: a published build it reads as a plain
-// number no newer than this one, or none. Whatever it is unsure of it leaves to the app, which
-// then sends that request itself, so the server never sees a request twice.
+// Plain ES5 in the page. It sends the version and the category list at once. A returning reader's
+// first feed page goes with them: if the gate then blocks, the app drops its reply unseen, and the
+// server has seen one feed request from an outdated build, which is harmless. A first run's page
+// names the offered categories, so it waits for the list, and for a gate that surely lets the app
+// through: a published build it reads as a plain number no newer than this one, or none. Whatever
+// it is unsure of it leaves to the app, which then sends that request itself, so the server never
+// sees a request twice.
 //
 // The gate's next step is the connectivity probe: when the version lets the app through, the probe
 // goes out before the app is told of the version, so the app takes its answer instead of probing
@@ -122,8 +125,12 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories,
     if (reply.status !== 200) throw new Error('status');
     return JSON.parse(new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(reply.body));
   }
+  var sentPage = null;
   function firstPage(ids) {
-    get('news-list?limit=' + pageSize + '&offset=0' + (ids.length > 0 ? '&categories=' + ids.join(',') : ''));
+    var path = 'news-list?limit=' + pageSize + '&offset=0' + (ids.length > 0 ? '&categories=' + ids.join(',') : '');
+    if (path === sentPage) return;
+    sentPage = path;
+    get(path);
   }
   // The identifiers of the category list as the app's decoder reads it: every entry a whole
   // category, or no list at all.
@@ -155,12 +162,15 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories,
     // The category list went out with the version, so waiting for it costs no round trip.
     categories.then(json).then(function (list) {
       // The app's own rules: what the store holds once the first interests are saved, named as
-      // the home screen's first page names them.
+      // the home screen's first page names them. For a returning reader that is the page already
+      // sent, unless the list no longer offers some of the stored categories.
       var ids = offeredIds(list);
       if (ids !== null && kept !== null) firstPage(rules.feedIds(rules.afterStart(kept, ids), ids, maxCategories));
     }).catch(function () {});
   });
   var categories = get('category-list');
+  // The stored categories as the home screen names them while they are all still offered.
+  if (kept !== null && kept.length > 0) firstPage(rules.feedIds(kept, kept, maxCategories));
 }`;
 
 /** JSON that may stand inside a script element. */

@@ -23,3 +23,12 @@ export { MAX_FEED_CATEGORIES };
 export function feedCategories(stored: readonly number[], interests: readonly (InterestModel | null | undefined)[]): number[] {
   return homeFeedIds(stored, offeredCategoryIds(interests), MAX_FEED_CATEGORIES);
 }
+
+/**
+ * A returning reader's "Home" feed as it is named before the category list is in: the stored
+ * interests as `feedCategories` names them while the list still offers each of them, which is
+ * the page the web page's early script sends with the version.
+ */
+export function storedFeedCategories(stored: readonly number[]): number[] {
+  return homeFeedIds(stored, stored, MAX_FEED_CATEGORIES);
+}

@@ -26,6 +26,8 @@ function setup(
     online?: () => Promise<boolean>;
     offered?: InterestModel[];
     stored?: number[];
+    /** Stands in for the store's read of the interests, when it is slow or fails. */
+    readStored?: () => Promise<number[]>;
   } = {},
 ) {
   const offered = options.offered ?? interests(3);
@@ -47,7 +49,7 @@ function setup(
   const store: InterestStore & { saved: number[][] } = {
     saved: [],
     async getInterests() {
-      return [...stored];
+      return options.readStored ? options.readStored() : [...stored];
     },
     async saveInterests(next) {
       stored = [...next];
@@ -252,68 +254,103 @@ describe('saveInterests', () => {
 });
 
 describe('asking ahead', () => {
-  it("sends the category list alongside the version, and the stored feed's first page only once the gate lets the app through", async () => {
+  it("sends the category list and a returning reader's first page alongside the version, before the gate has answered", async () => {
     const reply = deferred<ApiResult<unknown>>();
-    const { model, onBoarding, store, goHome, prefetch, events } = setup({ stored: [7, 3], versions: () => reply.promise });
+    const { model, onBoarding, store, goHome, events } = setup({ stored: [7, 3, 7], versions: () => reply.promise });
     const gate = model.checkForceUpdate();
     await flush();
-    expect(events).toEqual(['version', 'prefetch category-list']);
+    expect(events).toEqual(['version', 'prefetch category-list', 'prefetch news-list 7,3']);
     expect(onBoarding.fetches).toBe(0);
     expect(store.saved).toEqual([]);
     expect(goHome).not.toHaveBeenCalled();
 
     reply.resolve(ApiResult.success({ android_build_number: 42 }));
     await gate;
-    expect(prefetch.firstPages).toEqual([[7, 3]]);
-    // The page waits for the category list (sent with the version), so it names what the home screen will.
-    expect(events.slice(2)).toEqual(['getInterestList', 'prefetch news-list 7,3', 'goHome']);
+    // Once the list is in, the home screen's page is named again: the same one, which the request layer sends once.
+    expect(events.slice(3)).toEqual(['getInterestList', 'prefetch news-list 7,3', 'goHome']);
   });
 
-  it('names the stored categories as the home screen will: each once, only those the list still offers', async () => {
-    const { model, prefetch } = setup({ stored: [101, 999, 103, 101], offered: interests(5) });
-    await model.checkNetworkState();
-    expect(prefetch.firstPages).toEqual([[101, 103]]);
-  });
-
-  it('on a first run sends the page of every offered category, the list saveInterests then stores, before leaving', async () => {
-    const { model, store, prefetch, events } = setup({ offered: interests(4) });
-    await model.checkForceUpdate();
+  it('on a first run sends the page of every offered category only after the gate and the list, the list saveInterests then stores', async () => {
+    const reply = deferred<ApiResult<unknown>>();
+    const { model, store, prefetch, events } = setup({ offered: interests(4), versions: () => reply.promise });
+    const gate = model.checkForceUpdate();
+    await flush();
+    expect(events).toEqual(['version', 'prefetch category-list']);
+    reply.resolve(ApiResult.success({ android_build_number: 42 }));
+    await gate;
     expect(prefetch.firstPages).toEqual([[100, 101, 102, 103]]);
     expect(store.saved).toEqual(prefetch.firstPages);
     expect(events.slice(2)).toEqual(['getInterestList', 'prefetch news-list 100,101,102,103', 'goHome']);
   });
 
+  it('names the stored categories as the home screen will once the list is in: each once, only those the list still offers', async () => {
+    const { model, prefetch } = setup({ stored: [101, 999, 103, 101], offered: interests(5) });
+    await model.checkForceUpdate();
+    // The page sent with the version names every stored one; the list then leaves out the gone one.
+    expect(prefetch.firstPages).toEqual([
+      [101, 999, 103],
+      [101, 103],
+    ]);
+  });
+
   it('drops what was sent early when the probe says offline, so the retry asks afresh', async () => {
     let online = false;
-    const { model, prefetch, goHome } = setup({ stored: [7], online: async () => online });
+    const { model, goHome, events } = setup({ stored: [7], online: async () => online });
     await model.checkForceUpdate();
     expect(model.isOffline).toBe(true);
-    expect(prefetch.clear).toHaveBeenCalledTimes(1);
-    expect(prefetch.firstPages).toEqual([]);
+    expect(events).toEqual(['version', 'prefetch category-list', 'prefetch news-list 7', 'prefetch dropped']);
     online = true;
     await model.checkNetworkState();
-    expect(prefetch.firstPages).toEqual([[7]]);
+    expect(events.slice(4)).toEqual(['getInterestList', 'prefetch news-list 7', 'goHome']);
     expect(goHome).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['a returning reader', [5, 6]],
-    ['a first run', []],
-  ])('changes nothing when the gate blocks, for %s: no page, no interests, no store write, no navigation', async (_case, stored) => {
-    const { model, onBoarding, store, goHome, probe, prefetch } = setup({ installed: async () => '41', stored });
-    const notified = jest.fn();
-    model.addListener(notified);
-    await model.checkForceUpdate();
-    await flush();
+    ['a returning reader', [5, 6], [[5, 6]]],
+    ['a first run', [], []],
+  ])(
+    'shows nothing of the feed when the gate blocks, for %s: what was sent is dropped; no interests, no store write, no navigation',
+    async (_case, stored, sent) => {
+      const { model, onBoarding, store, goHome, probe, prefetch, events } = setup({ installed: async () => '41', stored });
+      const notified = jest.fn();
+      model.addListener(notified);
+      await model.checkForceUpdate();
+      await flush();
 
-    expect(model.isUpdateAvailable).toBe(true);
-    expect(prefetch.clear).toHaveBeenCalledTimes(1);
+      expect(model.isUpdateAvailable).toBe(true);
+      expect(prefetch.firstPages).toEqual(sent);
+      expect(events.at(-1)).toBe('prefetch dropped');
+      expect(prefetch.clear).toHaveBeenCalledTimes(1);
+      expect(onBoarding.fetches).toBe(0);
+      expect(onBoarding.interests).toEqual([]);
+      expect(store.saved).toEqual([]);
+      expect(probe).not.toHaveBeenCalled();
+      expect(goHome).not.toHaveBeenCalled();
+      expect(notified).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['the gate blocks', { installed: async () => '41' }, ['prefetch dropped']],
+    ['the probe says offline', { online: async () => false }, ['prefetch dropped']],
+    // Past the version, the page waits for the connectivity check and the list, as on a first run.
+    ['the gate lets the app through', {}, ['getInterestList', 'prefetch news-list 7', 'goHome']],
+  ])('sends nothing early when the store answers only after the version and %s', async (_case, options, after) => {
+    const read = deferred<number[]>();
+    const { model, events } = setup({ ...options, readStored: () => read.promise });
+    const gate = model.checkForceUpdate();
+    await flush();
+    read.resolve([7]);
+    await gate;
+    await flush();
+    expect(events).toEqual(['version', 'prefetch category-list', ...after]);
+  });
+
+  it('leaves the page to the home screen when the store cannot be read, and the gate still lets the app through', async () => {
+    const { model, prefetch, goHome } = setup({ readStored: () => Promise.reject(new Error('store locked')) });
+    await model.checkForceUpdate();
     expect(prefetch.firstPages).toEqual([]);
-    expect(onBoarding.fetches).toBe(0);
-    expect(onBoarding.interests).toEqual([]);
-    expect(store.saved).toEqual([]);
-    expect(probe).not.toHaveBeenCalled();
-    expect(goHome).not.toHaveBeenCalled();
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect(goHome).toHaveBeenCalledTimes(1);
+    expect(logLines.some((line) => line.includes('store locked'))).toBe(true);
   });
 });

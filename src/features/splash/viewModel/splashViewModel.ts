@@ -2,7 +2,7 @@ import type { ApiResult } from '@/data/remote/apiResult';
 import { isInternetAvailable } from '@/data/remote/http/httpRequest';
 import { isJsonObject } from '@/data/remote/jsonDecoding';
 import { ServiceRegistry } from '@/di';
-import { feedCategories } from '@/features/homePage/model/feedRules';
+import { feedCategories, storedFeedCategories } from '@/features/homePage/model/feedRules';
 import type { InterestModel } from '@/features/onboarding/model/interestModel';
 import { type InterestStore, offeredCategoryIds, storeFirstInterests } from '@/features/onboarding/viewModel/storedInterests';
 import { SplashRepo } from '@/features/splash/repo/splashRepo';
@@ -57,6 +57,8 @@ export class SplashViewModel extends ObservableModel {
   private offline = false;
   private networkCheck: Promise<void> | null = null;
   private handedOver = false;
+  // Once the version has answered, the first page waits for the connectivity check.
+  private versionAnswered = false;
 
   private readonly onBoarding: SplashInterests;
   private readonly splashRepo: () => SplashRepo;
@@ -101,10 +103,14 @@ export class SplashViewModel extends ObservableModel {
       installed = Helpers.convertToInt(await this.installedBuildNumber());
       const versions = repo.getAppVersions();
       // The category list goes alongside the version request; the interest list's own request
-      // takes its outcome once the gate has let the app through.
+      // takes its outcome once the gate has let the app through. So does a returning reader's
+      // first feed page: if the gate blocks, its outcome is dropped unseen.
       this.prefetch.interestList();
+      void this.sendStoredFirstPage();
       result = await versions;
+      this.versionAnswered = true;
     } catch (error) {
+      this.versionAnswered = true;
       debugLog('Could not read the published version:', error);
       if (this.isDisposed) return;
       return this.checkNetworkState();
@@ -140,6 +146,20 @@ export class SplashViewModel extends ObservableModel {
   /** Stores every offered category on a first run; later runs keep the stored choice. */
   async saveInterests(): Promise<void> {
     await storeFirstInterests(this.onBoarding.interests, this.store);
+  }
+
+  /** A returning reader's first feed page, as the home screen will ask for it; none on a first run. */
+  private async sendStoredFirstPage(): Promise<void> {
+    let stored: number[];
+    try {
+      stored = await this.store.getInterests();
+    } catch (error) {
+      // The home screen reads the store again and asks for its page itself.
+      debugLog('Could not read the stored interests:', error);
+      return;
+    }
+    if (this.isDisposed || this.versionAnswered || stored.length === 0) return;
+    this.prefetch.firstPage(storedFeedCategories(stored));
   }
 
   private async installedBuildNumber(): Promise<string | null> {

@@ -116,11 +116,14 @@ describe('the first answers, asked for early and taken once', () => {
     expect(app.home.currentPage).toBe(2);
   });
 
-  it("for a returning reader sends the stored feed's page once the gate lets the app through, and not again", async () => {
+  it("for a returning reader sends the stored feed's page alongside the version, and not again", async () => {
     await HiveServices.instance.saveInterests([3, 5]);
+    server.setOptions({ endpoints: { version: { delayMs: 300 } } });
     const app = startApp('1');
+    await until(() => feedRequests().length === 1);
+    expect(app.splash.isUpdateAvailable).toBe(false);
     await app.homeLoaded();
-    expect(paths()).toEqual(['version', 'category-list', 'news-list?limit=10&offset=0&categories=3,5']);
+    expect([...paths()].sort()).toEqual(['category-list', 'news-list?limit=10&offset=0&categories=3,5', 'version']);
     expect(await HiveServices.instance.getInterests()).toEqual([3, 5]);
     expect(app.home.newsList.length).toBeGreaterThan(0);
   });
@@ -176,9 +179,9 @@ describe('the first answers, asked for early and taken once', () => {
   });
 
   it.each([
-    ['a first run', []],
-    ['a returning reader', [2, 4]],
-  ])('sends no feed request when the gate blocks, for %s, and keeps nothing for later', async (_case, stored) => {
+    ['a first run', [], []],
+    ['a returning reader', [2, 4], ['news-list?limit=10&offset=0&categories=2,4']],
+  ])('shows nothing of the feed when the gate blocks, for %s, and keeps nothing for later', async (_case, stored, feedSent) => {
     if (stored.length > 0) await HiveServices.instance.saveInterests(stored);
     server.setOptions({ buildNumber: 9 });
     const app = startApp('1');
@@ -187,10 +190,11 @@ describe('the first answers, asked for early and taken once', () => {
     app.onBoarding.addListener(onBoardingHeard);
     app.home.addListener(homeHeard);
     await app.gate;
-    await until(() => paths().length >= 2);
+    await until(() => paths().length >= 2 + feedSent.length);
     await new Promise((resolve) => setTimeout(resolve, 100));
 
-    expect(paths()).toEqual(['version', 'category-list']);
+    // A returning reader's page left with the version; its answer is dropped.
+    expect([...paths()].sort()).toEqual(['category-list', ...feedSent, 'version']);
     expect(app.splash.isUpdateAvailable).toBe(true);
     expect(app.goHome).not.toHaveBeenCalled();
     expect(app.onBoarding.interests).toEqual([]);
@@ -200,8 +204,10 @@ describe('the first answers, asked for early and taken once', () => {
     expect(await HiveServices.instance.getInterests()).toEqual(stored);
 
     // Anything asked for later is asked for afresh.
+    server.requests.length = 0;
     await new InterestRepoServices().getInterestList();
-    expect(paths()).toEqual(['version', 'category-list', 'category-list']);
+    if (stored.length > 0) await new HomeRepoServices().getNewsList(stored, NEWS_PAGE_SIZE, 0);
+    expect(paths()).toEqual(['category-list', ...feedSent]);
   });
 });
 
@@ -248,9 +254,10 @@ describe("with the page's early requests (the web build's index.html script)", (
   it('probes once the version lets the app through, before the first page, without the token', async () => {
     await HiveServices.instance.saveInterests([3, 5]);
     const page = loadPage([3, 5], '1', probeAddress());
-    await until(() => feedRequests().length === 1);
-    expect(sentNames()).toEqual(['version', 'category-list', 'probe', 'news-list?limit=10&offset=0&categories=3,5']);
-    expect(pageRequests[2]).toEqual({ address: probeAddress(), token: null, cache: 'no-cache' });
+    await until(() => pageRequests.length === 4);
+    // A returning reader's first page leaves with the version, before the gate has answered.
+    expect(sentNames()).toEqual(['version', 'category-list', 'news-list?limit=10&offset=0&categories=3,5', 'probe']);
+    expect(pageRequests[3]).toEqual({ address: probeAddress(), token: null, cache: 'no-cache' });
     // Read as the app's connectivity check reads it, so the page and the app agree on where and what.
     expect(await takePageProbe(page)).toBe(true);
   });
@@ -261,9 +268,9 @@ describe("with the page's early requests (the web build's index.html script)", (
   ])('leaves the probe to the app when %s', async (_case, options) => {
     server.setOptions(options);
     const page = loadPage([3, 5], '1', probeAddress());
-    await until(() => paths().length === 2);
+    await until(() => paths().length === 3);
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(sentNames()).toEqual(['version', 'category-list']);
+    expect(sentNames()).toEqual(['version', 'category-list', 'news-list?limit=10&offset=0&categories=3,5']);
     expect(takePageProbe(page)).toBeNull();
   });
 
@@ -275,7 +282,7 @@ describe("with the page's early requests (the web build's index.html script)", (
     const page = loadPage([3, 5], '1', probeAddress());
     await until(() => page[PAGE_PROBE_KEY] !== undefined);
     expect(await takePageProbe(page)).toBe(reachable);
-    // The page sends the first page after the probe: it must reach the server before the next case starts.
+    // The page's first page must reach the server before the next case starts.
     await until(() => feedRequests().length === 1);
   });
 
@@ -307,15 +314,24 @@ describe("with the page's early requests (the web build's index.html script)", (
   });
 
   it.each([
-    ['repeated and gone ones', [5, 3, 5, 999], 'categories=5,3'],
-    ['none the list still offers', [998, 999], 'categories=998,999'],
-  ])("names a returning reader's stored categories the list still offers, each once, when they hold %s", async (_case, stored, query) => {
-    loadPage(stored);
-    await until(() => feedRequests().length === 1);
-    expect(paths()).toEqual(['version', 'category-list', `news-list?limit=10&offset=0&${query}`]);
-  });
+    ['repeated and gone ones', [5, 3, 5, 999], ['categories=5,3,999', 'categories=5,3']],
+    ['none the list still offers', [998, 999], ['categories=998,999']],
+  ])(
+    "names a returning reader's stored categories each once with the version, and again once the list is in when it offers only some, when they hold %s",
+    async (_case, stored, queries) => {
+      await HiveServices.instance.saveInterests(stored);
+      loadPage(stored);
+      await until(() => feedRequests().length === queries.length);
+      const pages = queries.map((query) => `news-list?limit=10&offset=0&${query}`);
+      expect(paths()).toEqual(['version', 'category-list', ...pages]);
+      // The home screen takes the last one, the page it asks for: nothing is sent again.
+      const app = startApp('1');
+      await app.homeLoaded();
+      expect(feedRequests()).toEqual(pages);
+    },
+  );
 
-  it('sends no feed request when a newer build is published; the app blocks on what the page asked', async () => {
+  it("drops the returning reader's page sent with the version when a newer build is published: the app blocks, and nothing of the feed is kept", async () => {
     await HiveServices.instance.saveInterests([3, 5]);
     server.setOptions({ buildNumber: '2' });
     loadPage([3, 5]);
@@ -323,10 +339,15 @@ describe("with the page's early requests (the web build's index.html script)", (
     await app.gate;
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(app.splash.isUpdateAvailable).toBe(true);
-    expect(paths()).toEqual(['version', 'category-list']);
+    expect(paths()).toEqual(['version', 'category-list', 'news-list?limit=10&offset=0&categories=3,5']);
+    expect(app.home.newsList).toEqual([]);
+    expect(app.goHome).not.toHaveBeenCalled();
+    // Its answer is not kept for a later request.
+    await app.home.getNewsList([3, 5]);
+    expect(feedRequests()).toHaveLength(2);
   });
 
-  it('leaves a published build it cannot read plainly to the app, which then sends the feed itself once', async () => {
+  it('leaves a published build it cannot read plainly to the app, which takes the feed page the page sent, once', async () => {
     await HiveServices.instance.saveInterests([3, 5]);
     server.setOptions({ buildNumber: ' 1 ' });
     loadPage([3, 5]);

@@ -10,8 +10,8 @@ import { API_PREFIX, type DemoServer } from '../demo/server';
 
 // What a long visit keeps: the JS heap (after a forced garbage collection) once the first card is
 // on screen, after 25 and 50 feed pages, then after opening and closing 25 and 50 stories from the
-// feed, beside a plain page that loads and shows the same. Heap snapshots at the start and the end
-// of the first round name what is kept.
+// feed, beside a plain page that loads and shows the same. Heap snapshots at the start, after the
+// pages and at the end of the first round name what is kept.
 
 const PAGES = 50;
 const STORIES = 50;
@@ -21,8 +21,14 @@ const PLAIN_PATH = '/__bench/plain.html';
 
 const CHECKPOINTS = ['start', `${PAGES / 2} pages`, `${PAGES} pages`, `+${STORIES / 2} stories`, `+${STORIES} stories`] as const;
 type Checkpoint = (typeof CHECKPOINTS)[number];
-type Reading = { heapMb: number; pageHeapMb: number; domNodes: number };
-type Visit = { readings: Map<Checkpoint, Reading>; snapshots: { start: HeapSummary; end: HeapSummary } | null; seconds: number };
+type Reading = { heapMb: number; pageHeapMb: number; domNodes: number; links: number };
+type Visit = {
+  readings: Map<Checkpoint, Reading>;
+  /** Feed pages asked for while the stories were opened: none, or the stories' figures hold pages too. */
+  pagesWhileReading: number;
+  snapshots: { start: HeapSummary; pages: HeapSummary; end: HeapSummary } | null;
+  seconds: number;
+};
 const RESULTS_DIR = path.join(__dirname, 'results');
 
 /** Takes a snapshot, keeps it in bench/results (DevTools' Memory panel opens it) and gives its summary. */
@@ -35,6 +41,8 @@ async function snapshot(cdp: CDPSession, name: string): Promise<HeapSummary> {
 
 /** The page's side of a visit, so the app and the plain page are walked by one loop. */
 type Driver = {
+  /** Feed pages asked for so far (the plain page: those it fetched). */
+  pagesAsked(): number;
   open(page: Page): Promise<void>;
   /** Asks for one more feed page and waits until it is shown; gives the pages asked for so far. */
   nextPage(page: Page): Promise<number>;
@@ -108,26 +116,48 @@ const SCROLL_FEED = `(to) => {
   return true;
 }`;
 
-// Marks the first story card wholly on screen whose address is not among `opened`; gives its address and title.
-const MARK_UNOPENED_CARD = `(opened) => {
+// The driver's own queries run in the page's heap too: these are plain scripts, never Playwright's
+// selector engine, so what they compile and cache stays out of the figures.
+
+// The first story card wholly on screen whose address is not among `opened`: its address, title and centre.
+const UNOPENED_CARD = `(opened) => {
   const seen = new Set(opened);
-  for (const old of document.querySelectorAll('[data-bench-open]')) old.removeAttribute('data-bench-open');
   for (const card of document.querySelectorAll('a[href][aria-label]')) {
     const href = card.getAttribute('href');
     if (!/^\\/\\d+\\//.test(href) || seen.has(href)) continue;
     const box = card.getBoundingClientRect();
     if (box.top < 60 || box.bottom > innerHeight - 20 || box.height === 0) continue;
-    card.setAttribute('data-bench-open', '');
-    return { href, title: card.getAttribute('aria-label') };
+    return { href, title: card.getAttribute('aria-label'), x: box.left + box.width / 2, y: box.top + box.height / 2 };
   }
   return null;
 }`;
+
+// Whether a heading of exactly this text is in the page.
+const HAS_HEADING = `(title) => [...document.querySelectorAll('[role="heading"], h1, h2, h3')].some((heading) => heading.textContent.trim() === title)`;
+
+// The centre of the app bar's Back button; null while there is none.
+const BACK_BUTTON = `(() => {
+  const button = document.querySelector('[role="button"][aria-label="Back"]');
+  if (!button) return null;
+  const box = button.getBoundingClientRect();
+  return box.height > 0 ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
+})()`;
+
+// Whether the feed's footer says "Loading...".
+const FEED_LOADING = `(() => {
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) if (node.nodeValue.trim() === 'Loading...') return true;
+  return false;
+})()`;
+
+type Point = { x: number; y: number };
 
 function appDriver(server: DemoServer, firstTitle: string): Driver {
   let from = 0;
   let answered = 0;
   const opened: string[] = [];
   return {
+    pagesAsked: () => feedPagesAsked(server, from),
     async open(page) {
       from = server.requests.length;
       page.on('requestfinished', (request) => {
@@ -150,39 +180,48 @@ function appDriver(server: DemoServer, firstTitle: string): Driver {
       );
       await page.evaluate(`(${SCROLL_FEED})({ fraction: 0.4 })`);
       await until(() => answered >= feedPagesAsked(server, from), `feed page ${before + 1} to arrive`);
-      await until(async () => (await page.getByText('Loading...').count()) === 0, `feed page ${before + 1} to be shown`);
+      await until(async () => (await page.evaluate(FEED_LOADING)) === false, `feed page ${before + 1} to be shown`);
       return feedPagesAsked(server, from);
     },
     async openAndClose(page, index) {
-      let card: { href: string; title: string } | null = null;
+      // From the top of the feed down, as a reader back at its top: 50 cards stay well short of the
+      // halfway mark of 50 pages, so no feed page is asked for meanwhile.
+      if (index === 0) await page.evaluate(`(${SCROLL_FEED})({ fraction: 0 })`);
+      let card: (Point & { href: string; title: string }) | null = null;
       await until(
         async () => {
-          card = (await page.evaluate(`(${MARK_UNOPENED_CARD})(${JSON.stringify(opened)})`)) as typeof card;
+          card = (await page.evaluate(`(${UNOPENED_CARD})(${JSON.stringify(opened)})`)) as typeof card;
           if (card === null) await page.evaluate(`(${SCROLL_FEED})({ by: 300 })`);
           return card !== null;
         },
         `a card to open (story ${index + 1})`,
       );
-      const { href, title } = card!;
+      const { href, title, x, y } = card!;
       opened.push(href);
-      await page.locator('[data-bench-open]').click();
-      await page.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      const heading = `(${HAS_HEADING})(${JSON.stringify(title)})`;
+      await page.mouse.click(x, y);
+      await until(async () => (await page.evaluate(heading)) === true, `story ${index + 1} to open`);
       // As a reader does: a moment on the story, so its related stories come in, then back.
       await page.waitForTimeout(300);
-      await page.getByRole('button', { name: 'Back' }).click();
-      await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      let back: Point | null = null;
+      await until(async () => (back = (await page.evaluate(BACK_BUTTON)) as Point | null) !== null, 'the Back button');
+      await page.mouse.click(back!.x, back!.y);
+      await until(async () => (await page.evaluate(heading)) === false, `story ${index + 1} to close`);
     },
   };
 }
 
 function plainDriver(server: DemoServer): Driver {
+  let pages = 1;
   return {
+    pagesAsked: () => pages,
     async open(page) {
       await page.goto(`${server.url}${PLAIN_PATH}`);
-      await page.locator('#feed li').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      await until(async () => (await page.evaluate(`document.querySelectorAll('#feed li').length > 0`)) === true, 'the first title');
     },
     async nextPage(page) {
-      return (await page.evaluate('window.__plain.nextPage()')) as number;
+      pages = (await page.evaluate('window.__plain.nextPage()')) as number;
+      return pages;
     },
     async openAndClose(page, index) {
       await page.evaluate(`window.__plain.open(${index})`);
@@ -199,11 +238,12 @@ async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
   const inPage = (await page.evaluate(`({
     used: performance.memory ? performance.memory.usedJSHeapSize : 0,
     nodes: document.getElementsByTagName('*').length,
-  })`)) as { used: number; nodes: number };
-  return { heapMb: usage.usedSize / 2 ** 20, pageHeapMb: inPage.used / 2 ** 20, domNodes: inPage.nodes };
+    links: document.querySelectorAll('a[href]').length,
+  })`)) as { used: number; nodes: number; links: number };
+  return { heapMb: usage.usedSize / 2 ** 20, pageHeapMb: inPage.used / 2 ** 20, domNodes: inPage.nodes, links: inPage.links };
 }
 
-/** One visit; `snapshotName` names the heap snapshots taken at its start and end, none when null. */
+/** One visit; `snapshotName` names the heap snapshots taken at its start, after the pages and at its end; none when null. */
 async function visit(browser: Browser, driver: Driver, rate: number, snapshotName: string | null): Promise<Visit> {
   const context = await newPhoneContext(browser);
   const started = Date.now();
@@ -221,13 +261,20 @@ async function visit(browser: Browser, driver: Driver, rate: number, snapshotNam
       if (pages >= PAGES / 2 && !readings.has(`${PAGES / 2} pages`)) readings.set(`${PAGES / 2} pages`, await reading(page, cdp));
     }
     readings.set(`${PAGES} pages`, await reading(page, cdp));
+    const pagesRead = driver.pagesAsked();
+    const pages = snapshotName !== null ? await snapshot(cdp, `${snapshotName}-pages`) : null;
     for (let story = 0; story < STORIES; story++) {
       await driver.openAndClose(page, story);
       if (story + 1 === STORIES / 2) readings.set(`+${STORIES / 2} stories`, await reading(page, cdp));
     }
     readings.set(`+${STORIES} stories`, await reading(page, cdp));
     const end = snapshotName !== null ? await snapshot(cdp, `${snapshotName}-end`) : null;
-    return { readings, snapshots: start && end ? { start, end } : null, seconds: (Date.now() - started) / 1000 };
+    return {
+      readings,
+      pagesWhileReading: driver.pagesAsked() - pagesRead,
+      snapshots: start && pages && end ? { start, pages, end } : null,
+      seconds: (Date.now() - started) / 1000,
+    };
   } finally {
     await context.close();
   }
@@ -279,7 +326,10 @@ export async function benchMemory(argv: readonly string[]): Promise<void> {
           const result = await visit(browser, variant.driver(), rate, snapshots ? `${variant.name.replace(/\W+/g, '-')}-${rate}x` : null);
           visits[r]![v]!.push(result);
           const figures = CHECKPOINTS.map((checkpoint) => `${checkpoint} ${mb(result.readings.get(checkpoint)!.heapMb)}`).join(', ');
-          console.log(`  round ${round + 1}/${runs}, ${cpuLabel(rate)}, ${variant.name}: ${figures} (${result.seconds.toFixed(0)} s)`);
+          const more = result.pagesWhileReading > 0 ? `; ${result.pagesWhileReading} more feed page(s) while reading` : '';
+          console.log(
+            `  round ${round + 1}/${runs}, ${cpuLabel(rate)}, ${variant.name}: ${figures} (${result.seconds.toFixed(0)} s${more})`,
+          );
         }
       }
     }
@@ -304,12 +354,20 @@ export async function benchMemory(argv: readonly string[]): Promise<void> {
         console.log(`  ${'  (page)'.padEnd(11)} ${page.join('')}   performance.memory.usedJSHeapSize, MB`);
         const dom = CHECKPOINTS.map((checkpoint) => `${at(checkpoint, (reading) => reading.domNodes).median}`.padStart(20));
         console.log(`  ${'  (DOM)'.padEnd(11)} ${dom.join('')}   elements`);
+        const links = CHECKPOINTS.map((checkpoint) => `${at(checkpoint, (reading) => reading.links).median}`.padStart(20));
+        console.log(`  ${'  (links)'.padEnd(11)} ${links.join('')}   links (the app's story cards are links)`);
       }
       for (const [v, variant] of variants.entries()) {
         const snapshots = visits[r]![v]![0]?.snapshots;
         if (!snapshots) continue;
-        console.log(`\n  ${variant.name}, ${cpuLabel(rate)}, round 1: what grew from the first card to the end of the visit`);
-        for (const line of growthTable(snapshots.start, snapshots.end)) console.log(`    ${line}`);
+        const spans = [
+          { what: `from the first card to ${PAGES} pages`, from: snapshots.start, to: snapshots.pages },
+          { what: `while ${STORIES} stories were opened and closed`, from: snapshots.pages, to: snapshots.end },
+        ];
+        for (const span of spans) {
+          console.log(`\n  ${variant.name}, ${cpuLabel(rate)}, round 1: what grew ${span.what}`);
+          for (const line of growthTable(span.from, span.to)) console.log(`    ${line}`);
+        }
       }
       if (withSnapshots) console.log(`\n  snapshots: ${path.relative(process.cwd(), RESULTS_DIR)}/memory-*.heapsnapshot`);
     }

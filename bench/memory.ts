@@ -165,6 +165,14 @@ function appDriver(server: DemoServer, firstTitle: string): Driver {
       });
       await page.goto(`${server.url}/`);
       await until(async () => (await page.evaluate(`(${MARK_FEED})(${JSON.stringify(firstTitle)})`)) === true, 'the first card');
+      // The first page drawn whole: its cards no longer change for half a second.
+      let cards = -1;
+      let since = Date.now();
+      await until(async () => {
+        const now = (await page.evaluate(`document.querySelectorAll('a[href]').length`)) as number;
+        if (now !== cards) [cards, since] = [now, Date.now()];
+        return Date.now() - since >= 500;
+      }, 'the first page to be drawn');
     },
     async nextPage(page) {
       // To the end, which asks for the next page; then short of the halfway mark until it is shown,

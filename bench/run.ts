@@ -6,6 +6,7 @@ import { benchFeedPaging } from './feedPaging';
 import { benchFeedScale } from './feedScale';
 import { benchFirstCard } from './firstCard';
 import { benchLighthouse } from './lighthouse';
+import { benchMemory } from './memory';
 import { benchMarkupDepth, benchRenders, benchSavedStories } from './renders';
 import { benchServerLoad } from './serverLoad';
 import { benchStartupProfile } from './startupProfile';
@@ -22,6 +23,7 @@ const BENCHES: Bench[] = [
   { name: 'markup-depth', run: benchMarkupDepth, byDefault: false },
   { name: 'bundle-size', run: benchBundleSize, byDefault: false },
   { name: 'lighthouse', run: benchLighthouse, byDefault: false },
+  { name: 'memory', run: benchMemory, byDefault: false },
   { name: 'server-load', run: benchServerLoad, byDefault: false },
   { name: 'startup-profile', run: benchStartupProfile, byDefault: false },
 ];

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, type ListRenderItemInfo } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { scaledHeight, scaledWidth } from '@/res/scale';
+import { nestedListBody } from '@/utils/commonWidgets/nestedListBody';
 import { CardGap } from '@/utils/commonWidgets/storyCards/FeedCell';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { RelatedNewsCard } from './RelatedNewsCard';
@@ -31,6 +32,7 @@ export function RelatedNewsList(): ReactElement {
       renderItem={renderRelatedCard}
       keyExtractor={relatedCardKey}
       ItemSeparatorComponent={CardGap}
+      renderScrollComponent={nestedListBody}
       // Nested in the page's list it is drawn as a plain view, which has no content container style.
       style={[styles.band, { paddingHorizontal: scaledWidth(12), paddingVertical: scaledHeight(10) }]}
     />

@@ -21,6 +21,7 @@ const BENCHES: Bench[] = [
   { name: 'bundle-size', run: benchBundleSize, byDefault: false },
   { name: 'lighthouse', run: benchLighthouse, byDefault: false },
   { name: 'server-load', run: benchServerLoad, byDefault: false },
+  { name: 'later-screens', run: (argv) => import('./laterScreens').then((bench) => bench.benchLaterScreens(argv)), byDefault: false },
 ];
 
 async function main(argv: string[]): Promise<void> {

@@ -6,7 +6,7 @@ import { ValueNotifier } from '@/utils/helpers/listenable';
 import { debugLog } from '@/utils/helpers/logger';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { FetchedOnly, installChunkLoader, type LoadMode, withLoadMode } from './chunkLoader.web';
-import { type GroupModule, groupOfRoute, type LaterScreenGroup, laterScreenGroups } from './laterScreens';
+import { type GroupModule, groupOfRoute, groupsAlongWith, type LaterScreenGroup, laterScreenGroups } from './laterScreens';
 import type { RouteName } from './routeNames';
 
 type Group = { loading: Promise<unknown> | null; urgent: boolean; arrived: ValueNotifier<unknown> };
@@ -35,8 +35,8 @@ function load<G extends LaterScreenGroup>(name: G, mode: 'urgent' | 'background'
     group.urgent = true;
     askFor(name, mode).catch(() => undefined);
   }
-  group.loading ??= askFor(name, mode).then(
-    (screens) => {
+  group.loading ??= Promise.all([askFor(name, mode), ...(groupsAlongWith[name] ?? []).map((other) => load(other, mode))]).then(
+    ([screens]) => {
       group.arrived.value = screens;
       return screens;
     },

@@ -16,6 +16,11 @@ export const laterScreenGroups = {
 };
 
 export type LaterScreenGroup = keyof typeof laterScreenGroups;
+
+/** The groups a group's screens need drawn too: the feedback form shows its messages as toasts. */
+export const groupsAlongWith: Readonly<Partial<Record<LaterScreenGroup, readonly LaterScreenGroup[]>>> = {
+  feedback: ['toasts'],
+};
 export type GroupModule<G extends LaterScreenGroup> = Awaited<ReturnType<(typeof laterScreenGroups)[G]>>;
 
 /** The group each later route's screen comes with; the first pages have none. */

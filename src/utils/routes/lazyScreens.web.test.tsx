@@ -34,6 +34,7 @@ jest.mock('./laterScreens', () => {
   const passThrough = ({ children }: { children: ReactNode }) => children;
   return {
     groupOfRoute: jest.requireActual('./laterScreens').groupOfRoute,
+    groupsAlongWith: jest.requireActual('./laterScreens').groupsAlongWith,
     laterScreenGroups: {
       story: group('story', { ...screenProbe('NewsDetailScreen'), ...screenProbe('NewsDetailFromDeepLinkScreen') }),
       feedback: group('feedback', screenProbe('FeedBackScreen')),
@@ -100,15 +101,24 @@ describe('the later screens in the browser', () => {
     expect(mockAsks).toEqual(['menu urgent', 'menu urgent']);
   });
 
-  it('draws the toasts host once the toasts are in, which it never asks for itself', async () => {
-    render(<boundary.LaterToastHost />);
+  it('draws the toasts host once the toasts are in, which it never asks for itself; the feedback form brings them', async () => {
+    render(
+      <Page>
+        <boundary.LaterToastHost />
+      </Page>,
+    );
     await settle();
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByTestId('ToastHost')).toBeNull();
     expect(mockAsks).toEqual([]);
-    await act(async () => {
-      await loaders.loadToasts();
-    });
+    render(
+      <Page>
+        <boundary.FeedBackScreen />
+        <boundary.LaterToastHost />
+      </Page>,
+    );
+    expect(await screen.findByTestId('FeedBackScreen')).toBeTruthy();
     expect(screen.getByTestId('ToastHost')).toBeTruthy();
+    expect(mockAsks).toEqual(['feedback urgent', 'toasts urgent']);
   });
 
   it('loads the update dialog only when it is to be shown, and draws it then', async () => {
@@ -123,7 +133,7 @@ describe('the later screens in the browser', () => {
   it.each([
     ['a first page opens at once', RouteNames.home, [], 'at once'],
     ['a later page opens once its group is in', RouteNames.savedStories, [], 'after'],
-    ['a later page whose group cannot be fetched still opens, to its own state view', RouteNames.feedBack, ['feedback'], 'after'],
+    ['a later page whose group cannot be fetched still opens, to its own state view', RouteNames.onboarding, ['onboarding'], 'after'],
   ])('%s', async (_name, route, failing, when) => {
     for (const group of failing) mockFailing.add(group);
     const opened = jest.fn();
@@ -139,7 +149,7 @@ describe('the later screens in the browser', () => {
     }
   });
 
-  // Last: the cases above have loaded pages, menu, toasts, the update dialog and the saved stories.
+  // Last: the cases above have loaded pages, menu, feedback, toasts, the update dialog and the saved stories.
   it('once the feed is drawn, runs the story screens in idle time and only fetches the others; a reader opening a story hurries them', async () => {
     const background = loaders.loadLaterScreens();
     const opened = jest.fn();
@@ -149,7 +159,7 @@ describe('the later screens in the browser', () => {
     await settle();
     expect(opened).toHaveBeenCalledTimes(1);
     // The groups not in yet, but the update dialog, shown only before the feed.
-    expect(mockAsks).toEqual(['story background', 'tags fetchOnly', 'feedback fetchOnly', 'onboarding fetchOnly', 'story urgent']);
+    expect(mockAsks).toEqual(['story background', 'tags fetchOnly', 'onboarding fetchOnly', 'story urgent']);
 
     // Only fetched: a screen of them still asks for its group, as a reader waits for it.
     render(

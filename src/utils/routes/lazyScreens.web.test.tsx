@@ -59,7 +59,7 @@ const settle = () =>
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-function Page({ children }: { children: ReactElement }): ReactElement {
+function Page({ children }: { children: ReactNode }): ReactElement {
   return <View>{children}</View>;
 }
 

@@ -51,8 +51,9 @@ const compositionRoot = [
   // The route table and the web addresses of its routes.
   '^src/utils/routes/routeGenerator\\.tsx$',
   '^src/utils/routes/webLinking\\.ts$',
-  // The screens loaded after the first one: the phone bundle has them at once, the browser as a chunk.
-  '^src/utils/routes/laterScreens\\.ts$',
+  // The screens loaded after the first one: the phone bundle has them at once, the browser as a
+  // chunk per group (the table of groups, and the groups of more than one module).
+  '^src/utils/routes/later(Screens|Story|UpdateDialog)\\.ts$',
   '^src/utils/routes/lazyScreens(\\.web)?\\.tsx$',
 ];
 

@@ -227,6 +227,10 @@ const appConfigFrom = (config: ConfigContext['config']): ExpoConfig => ({
     infoPlist: { LSApplicationQueriesSchemes: [...STORE_SCHEMES.ios] },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+  // The browser's later screens are a chunk per screen: the granular split puts a library two of
+  // them use into a chunk of its own, fetched with either, where the legacy one would put it into
+  // a chunk every page loads with the first bundle.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     'expo-font',
     'expo-screen-orientation',

@@ -26,6 +26,7 @@ const BENCHES: Bench[] = [
   { name: 'memory', run: benchMemory, byDefault: false },
   { name: 'server-load', run: benchServerLoad, byDefault: false },
   { name: 'startup-profile', run: benchStartupProfile, byDefault: false },
+  { name: 'later-screens', run: (argv) => import('./laterScreens').then((bench) => bench.benchLaterScreens(argv)), byDefault: false },
 ];
 
 async function main(argv: string[]): Promise<void> {

@@ -7,6 +7,7 @@ import { extra } from '../app.config';
 import { withEarlyRequests } from './earlyRequests';
 import { HEADERS_FILE, headersFile } from './hostHeaders';
 import { MANIFEST_FILE, webManifest, withManifestLinks } from './installable';
+import { finishLaterChunks } from './laterChunks';
 import { writeServiceWorker } from './serviceWorker';
 import { splitFirstBundle } from './splitBundle';
 
@@ -55,6 +56,7 @@ async function main(argv: string[]): Promise<void> {
   const outDir = path.resolve(root, at === -1 ? 'dist' : (argv[at + 1] ?? 'dist'));
   // Source maps, to see what each module weighs in a bundle.
   await expoExport(outDir, argv.includes('--source-maps'));
+  for (const warning of (await finishLaterChunks(outDir)).warnings) process.stderr.write(`later chunks: ${warning}\n`);
   await splitFirstBundle(outDir);
   await addInstallable(outDir, await finishPage(outDir));
 }

@@ -1,14 +1,14 @@
 import Toast from 'react-native-toast-message';
-import { loadLaterScreens } from '@/utils/routes/afterLaterScreens.web';
+import { loadToasts } from '@/utils/routes/afterLaterScreens.web';
 import { sayIfCopied } from './linkCopied.web';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-// The toasts arrive with the later screens' chunk; here it comes at once, or cannot be fetched.
-jest.mock('@/utils/routes/afterLaterScreens.web', () => ({ loadLaterScreens: jest.fn() }));
-const loadChunk = jest.mocked(loadLaterScreens);
+// The toasts arrive with a chunk of their own; here it comes at once, or cannot be fetched.
+jest.mock('@/utils/routes/afterLaterScreens.web', () => ({ loadToasts: jest.fn() }));
+const loadChunk = jest.mocked(loadToasts);
 beforeEach(() => {
   jest.mocked(Toast.show).mockClear();
-  loadChunk.mockReset().mockResolvedValue({ Toast } as unknown as Awaited<ReturnType<typeof loadLaterScreens>>);
+  loadChunk.mockReset().mockResolvedValue({ Toast } as unknown as Awaited<ReturnType<typeof loadToasts>>);
 });
 
 describe('the browser announcing a copied link', () => {

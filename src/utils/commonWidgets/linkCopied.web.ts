@@ -1,17 +1,17 @@
-// Split because only a browser without a share sheet copies the link, and its toasts come with the later screens' chunk.
+// Split because only a browser without a share sheet copies the link, and its toasts come with a chunk of their own.
 import type { ShareOutcome } from '@/services/platform/share';
 import { debugLog } from '@/utils/helpers/logger';
-import { loadLaterScreens } from '@/utils/routes/afterLaterScreens.web';
+import { loadToasts } from '@/utils/routes/afterLaterScreens.web';
 
 /**
- * Says "Link copied" when a share went to the clipboard. The toasts come with the later screens'
- * chunk, so the feed's first bundle goes without them; when it cannot be fetched the copy stands
+ * Says "Link copied" when a share went to the clipboard. The toasts come with a chunk of their
+ * own, so the feed's first bundle goes without them; when it cannot be fetched the copy stands
  * and only the toast is missing.
  */
 export async function sayIfCopied(outcome: ShareOutcome): Promise<void> {
   if (outcome !== 'copied') return;
-  await loadLaterScreens().then(
-    (later) => later.Toast.show({ type: 'success', text1: 'Link copied', position: 'bottom' }),
+  await loadToasts().then(
+    (toasts) => toasts.Toast.show({ type: 'success', text1: 'Link copied', position: 'bottom' }),
     (error: unknown) => debugLog('Could not say the link was copied:', error),
   );
 }

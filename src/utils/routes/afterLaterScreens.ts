@@ -1,7 +1,8 @@
 // On phones every screen comes with the app, so a page opens at once; the browser waits for the
-// later screens' chunk (afterLaterScreens.web.ts).
+// chunk of the page's screen (afterLaterScreens.web.ts).
+import type { RouteName } from './routeNames';
 
-/** Runs `go` once the later screens are in; here at once. */
-export function afterLaterScreens(go: () => void): void {
+/** Runs `go` once the screen of route `name` is in; here at once. */
+export function afterLaterScreens(_name: RouteName, go: () => void): void {
   go();
 }

@@ -1,17 +1,38 @@
-// Every screen after the feed, with the libraries only they use (the story renderer, the stars,
-// the toasts, paper), and the update dialog, which a blocked start shows instead. The browser build fetches this module as one chunk of its own.
-export { FeedBackScreen } from '@/features/homePage/view/feedback/FeedBackScreen';
-export { MenuListScreen } from '@/features/homePage/view/menu/MenuListScreen';
-export { NewsDetailFromDeepLinkScreen } from '@/features/homePage/view/story/NewsDetailFromDeepLinkScreen';
-export { NewsDetailFromNotificationScreen } from '@/features/homePage/view/story/NewsDetailFromNotificationScreen';
-export { NewsDetailFromSavedScreen } from '@/features/homePage/view/story/NewsDetailFromSavedScreen';
-export { NewsDetailScreen } from '@/features/homePage/view/story/NewsDetailScreen';
-export { PagesScreen } from '@/features/homePage/view/pages/PagesScreen';
-export { OnBoardingScreen } from '@/features/onboarding/view/OnBoardingScreen';
-export { RelatedTagsScreen } from '@/features/relatedTag/view/RelatedTagsScreen';
-export { SavedStoriesScreen } from '@/features/savedStories/view/SavedStoriesScreen';
-export { ShowUpdateAvailable as UpdateDialog } from '@/features/splash/view/widgets/ShowUpdateAvailable';
-export { appTheme } from '@/res/appTheme';
-export { ToastHost } from '@/utils/commonWidgets/ToastHost';
-export { PaperProvider } from 'react-native-paper';
-export { default as Toast } from 'react-native-toast-message';
+// The screens after the feed and what loads with them, in groups. The browser build fetches each
+// group as a chunk of its own when it is asked for (lazyScreens.web.tsx); phones have them all in
+// the bundle (lazyScreens.tsx).
+import { type RouteName, RouteNames } from './routeNames';
+
+export const laterScreenGroups = {
+  story: () => import('./laterStory'),
+  feedback: () => import('@/features/homePage/view/feedback/FeedBackScreen'),
+  menu: () => import('@/features/homePage/view/menu/MenuListScreen'),
+  pages: () => import('@/features/homePage/view/pages/PagesScreen'),
+  onboarding: () => import('@/features/onboarding/view/OnBoardingScreen'),
+  tags: () => import('@/features/relatedTag/view/RelatedTagsScreen'),
+  saved: () => import('@/features/savedStories/view/SavedStoriesScreen'),
+  toasts: () => import('./laterToasts'),
+  updateDialog: () => import('./laterUpdateDialog'),
+};
+
+export type LaterScreenGroup = keyof typeof laterScreenGroups;
+
+/** The groups a group's screens need drawn too: the feedback form shows its messages as toasts. */
+export const groupsAlongWith: Readonly<Partial<Record<LaterScreenGroup, readonly LaterScreenGroup[]>>> = {
+  feedback: ['toasts'],
+};
+export type GroupModule<G extends LaterScreenGroup> = Awaited<ReturnType<(typeof laterScreenGroups)[G]>>;
+
+/** The group each later route's screen comes with; the first pages have none. */
+export const groupOfRoute: Readonly<Partial<Record<RouteName, LaterScreenGroup>>> = {
+  [RouteNames.onboarding]: 'onboarding',
+  [RouteNames.feedBack]: 'feedback',
+  [RouteNames.newsDetail]: 'story',
+  [RouteNames.menuList]: 'menu',
+  [RouteNames.page]: 'pages',
+  [RouteNames.relatedTag]: 'tags',
+  [RouteNames.newsDetailFromDeepLink]: 'story',
+  [RouteNames.newsDetailFromNotification]: 'story',
+  [RouteNames.savedStories]: 'saved',
+  [RouteNames.newsDetailFromSaved]: 'story',
+};

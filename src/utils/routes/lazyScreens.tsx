@@ -1,23 +1,16 @@
 // Phones have the whole bundle at once, so the later screens are the screens themselves; the
-// browser build loads them as one chunk of its own (lazyScreens.web.tsx).
-import * as LaterScreens from './laterScreens';
+// browser build loads each group of them as a chunk of its own (lazyScreens.web.tsx).
+export { FeedBackScreen } from '@/features/homePage/view/feedback/FeedBackScreen';
+export { MenuListScreen } from '@/features/homePage/view/menu/MenuListScreen';
+export { PagesScreen } from '@/features/homePage/view/pages/PagesScreen';
+export { OnBoardingScreen } from '@/features/onboarding/view/OnBoardingScreen';
+export { RelatedTagsScreen } from '@/features/relatedTag/view/RelatedTagsScreen';
+export { SavedStoriesScreen } from '@/features/savedStories/view/SavedStoriesScreen';
+export { NewsDetailFromDeepLinkScreen, NewsDetailFromNotificationScreen, NewsDetailFromSavedScreen, NewsDetailScreen } from './laterStory';
+export { ToastHost as LaterToastHost } from './laterToasts';
+export { UpdateDialog } from './laterUpdateDialog';
 
-/** The later screens; here they are already in. */
-export function loadLaterScreens(): Promise<typeof LaterScreens> {
-  return Promise.resolve(LaterScreens);
+/** What the feed asks for once it is drawn; here it is already in. */
+export function loadLaterScreens(): Promise<void> {
+  return Promise.resolve();
 }
-
-export {
-  FeedBackScreen,
-  MenuListScreen,
-  NewsDetailFromDeepLinkScreen,
-  NewsDetailFromNotificationScreen,
-  NewsDetailFromSavedScreen,
-  NewsDetailScreen,
-  OnBoardingScreen,
-  PagesScreen,
-  RelatedTagsScreen,
-  SavedStoriesScreen,
-  ToastHost as LaterToastHost,
-  UpdateDialog,
-} from './laterScreens';

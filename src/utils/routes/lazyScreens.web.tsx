@@ -1,4 +1,4 @@
-// In the browser the later screens come as one chunk of their own, loaded on demand.
+// In the browser the later screens come in groups, each a chunk of its own loaded on demand.
 import { type ComponentProps, type ComponentType, type ReactElement, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommonLoadStateView } from '@/utils/commonWidgets/CommonLoadStateView';
@@ -6,11 +6,10 @@ import { loadStateTexts } from '@/utils/commonWidgets/loadStateTexts';
 import { debugLog } from '@/utils/helpers/logger';
 import { makeThemed, useColorSchemeName } from '@/utils/helpers/theme';
 import { useIsMounted } from '@/utils/helpers/useIsMounted';
-import { type LaterScreens, loadLaterScreens, useLaterScreens } from './afterLaterScreens.web';
+import { loadLaterScreens, loadScreenGroup, useScreenGroup } from './afterLaterScreens.web';
+import type { GroupModule, LaterScreenGroup } from './laterScreens';
 
 export { loadLaterScreens };
-
-type ScreenName = Exclude<keyof LaterScreens, 'Toast' | 'ToastHost' | 'UpdateDialog' | 'PaperProvider' | 'appTheme'>;
 
 /** A white page while the later screens arrive. */
 function Arriving(): ReactElement {
@@ -19,29 +18,33 @@ function Arriving(): ReactElement {
 }
 
 // The props of one later screen; each route passes its own.
-type PropsOf<Name extends ScreenName> = LaterScreens[Name] extends ComponentType<infer P> ? P : never;
+type PropsOf<Screen> = Screen extends ComponentType<infer P> ? P : never;
 
 /**
- * A later screen as a plain component: it draws the real one as soon as the later screens are in
- * (at once when they already are), a white page until then. When they cannot be fetched (offline)
- * it shows the "No Internet" state view, whose "Retry again" asks again.
+ * A later screen as a plain component: it draws the real one as soon as its group is in (at once
+ * when it already is), a white page until then. When the group cannot be fetched (offline) it
+ * shows the "No Internet" state view, whose "Retry again" asks again.
  */
-function laterScreen<Name extends ScreenName>(name: Name): ComponentType<PropsOf<Name>> {
-  function LaterScreen(props: PropsOf<Name>): ReactElement {
-    const screens = useLaterScreens();
+function laterScreen<G extends LaterScreenGroup, Name extends keyof GroupModule<G> & string>(
+  group: G,
+  name: Name,
+): ComponentType<PropsOf<GroupModule<G>[Name]>> {
+  type Props = PropsOf<GroupModule<G>[Name]>;
+  function LaterScreen(props: Props): ReactElement {
+    const screens = useScreenGroup(group);
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
     const isMounted = useIsMounted();
     useEffect(() => {
       if (screens !== null) return;
-      loadLaterScreens().catch((error: unknown) => {
-        debugLog('Could not load the later screens:', error);
+      loadScreenGroup(group).catch((error: unknown) => {
+        debugLog(`Could not load the ${group} screens:`, error);
         if (isMounted()) setFailed(true);
       });
     }, [screens, attempt, isMounted]);
     if (screens !== null) {
-      const Screen = screens[name] as ComponentType<PropsOf<Name>>;
-      return <Screen {...(props as PropsOf<Name> & object)} />;
+      const Screen = screens[name] as ComponentType<Props>;
+      return <Screen {...(props as Props & object)} />;
     }
     if (!failed) return <Arriving />;
     const retry = () => {
@@ -54,49 +57,54 @@ function laterScreen<Name extends ScreenName>(name: Name): ComponentType<PropsOf
   return LaterScreen;
 }
 
-export const FeedBackScreen = laterScreen('FeedBackScreen');
-export const MenuListScreen = laterScreen('MenuListScreen');
-export const NewsDetailFromDeepLinkScreen = laterScreen('NewsDetailFromDeepLinkScreen');
-export const NewsDetailFromNotificationScreen = laterScreen('NewsDetailFromNotificationScreen');
-export const NewsDetailFromSavedScreen = laterScreen('NewsDetailFromSavedScreen');
-export const NewsDetailScreen = laterScreen('NewsDetailScreen');
-export const PagesScreen = laterScreen('PagesScreen');
-export const OnBoardingScreen = laterScreen('OnBoardingScreen');
-export const RelatedTagsScreen = laterScreen('RelatedTagsScreen');
-export const SavedStoriesScreen = laterScreen('SavedStoriesScreen');
+export const FeedBackScreen = laterScreen('feedback', 'FeedBackScreen');
+export const MenuListScreen = laterScreen('menu', 'MenuListScreen');
+export const NewsDetailFromDeepLinkScreen = laterScreen('story', 'NewsDetailFromDeepLinkScreen');
+export const NewsDetailFromNotificationScreen = laterScreen('story', 'NewsDetailFromNotificationScreen');
+export const NewsDetailFromSavedScreen = laterScreen('story', 'NewsDetailFromSavedScreen');
+export const NewsDetailScreen = laterScreen('story', 'NewsDetailScreen');
+export const PagesScreen = laterScreen('pages', 'PagesScreen');
+export const OnBoardingScreen = laterScreen('onboarding', 'OnBoardingScreen');
+export const RelatedTagsScreen = laterScreen('tags', 'RelatedTagsScreen');
+export const SavedStoriesScreen = laterScreen('saved', 'SavedStoriesScreen');
 
 /**
- * The toasts' host, drawn once the later screens are in (it asks for nothing itself): only they
- * show toasts, and the feed is drawn before they load.
+ * The toasts' host, drawn once the toasts are in (it asks for nothing itself): only later screens
+ * and a copied link show toasts, and the feed is drawn before they load.
  */
 export function LaterToastHost(): ReactElement | null {
-  const screens = useLaterScreens();
-  return screens === null ? null : <screens.ToastHost />;
+  const toasts = useScreenGroup('toasts');
+  return toasts === null ? null : <toasts.ToastHost />;
 }
 
-/** The update dialog: the later screens are asked for when it is to be shown, and it shows once they are in. */
-export function UpdateDialog(props: ComponentProps<LaterScreens['UpdateDialog']>): ReactElement | null {
-  const screens = useLaterScreens();
-  const wanted = props.visible && screens === null;
+type UpdateDialogModule = GroupModule<'updateDialog'>;
+
+/** The update dialog: its chunk is asked for when it is to be shown, and it shows once that is in. */
+export function UpdateDialog(props: ComponentProps<UpdateDialogModule['UpdateDialog']>): ReactElement | null {
+  const dialog = useScreenGroup('updateDialog');
+  const wanted = props.visible && dialog === null;
   useEffect(() => {
     // Not loaded, it stays away and the splash stays blocked: the gate never lets the app through.
-    if (wanted) loadLaterScreens().catch((error: unknown) => debugLog('Could not load the update dialog:', error));
+    if (wanted) loadScreenGroup('updateDialog').catch((error: unknown) => debugLog('Could not load the update dialog:', error));
   }, [wanted]);
-  return screens === null ? null : <ThemedUpdateDialog screens={screens} {...props} />;
+  return dialog === null ? null : <ThemedUpdateDialog dialog={dialog} {...props} />;
 }
 
 /**
  * The dialog inside paper's theme and portal host, which the browser's root leaves out: the host
  * covers the page it is drawn on (the splash, the whole screen), so the dialog covers it all.
  */
-function ThemedUpdateDialog({ screens, ...props }: ComponentProps<LaterScreens['UpdateDialog']> & { screens: LaterScreens }): ReactElement {
+function ThemedUpdateDialog({
+  dialog,
+  ...props
+}: ComponentProps<UpdateDialogModule['UpdateDialog']> & { dialog: UpdateDialogModule }): ReactElement {
   const scheme = useColorSchemeName();
-  const theme = useMemo(() => screens.appTheme(scheme), [screens, scheme]);
+  const theme = useMemo(() => dialog.appTheme(scheme), [dialog, scheme]);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      <screens.PaperProvider theme={theme}>
-        <screens.UpdateDialog {...props} />
-      </screens.PaperProvider>
+      <dialog.PaperProvider theme={theme}>
+        <dialog.UpdateDialog {...props} />
+      </dialog.PaperProvider>
     </View>
   );
 }

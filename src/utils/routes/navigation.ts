@@ -13,14 +13,6 @@ function resolve(name: string): RouteName {
   return knownNames.has(name) ? (name as RouteName) : RouteNames.error;
 }
 
-// The pages that come with the app; every other one waits for the later screens before it opens.
-const firstPages = new Set<string>([RouteNames.splash, RouteNames.home, RouteNames.error]);
-
-function whenDrawable(name: string, go: () => void): void {
-  if (firstPages.has(name)) go();
-  else afterLaterScreens(go);
-}
-
 /** Whether the navigator is mounted and can take a route. */
 export function hasNavigator(): boolean {
   return navigatorKey.isReady();
@@ -29,18 +21,18 @@ export function hasNavigator(): boolean {
 export function pushNamed<N extends RouteName>(name: N, arg?: RouteArguments[N]): void {
   if (!navigatorKey.isReady()) return;
   const route = resolve(name);
-  whenDrawable(route, () => navigatorKey.dispatch(StackActions.push(route, { arg })));
+  afterLaterScreens(route, () => navigatorKey.dispatch(StackActions.push(route, { arg })));
 }
 
 export function replaceNamed<N extends RouteName>(name: N, arg?: RouteArguments[N]): void {
   if (!navigatorKey.isReady()) return;
-  whenDrawable(name, () => navigatorKey.dispatch(StackActions.replace(name, { arg })));
+  afterLaterScreens(name, () => navigatorKey.dispatch(StackActions.replace(name, { arg })));
 }
 
 /** Opens `name` and removes every other page, so it becomes the only one. */
 export function pushNamedAndRemoveAll<N extends RouteName>(name: N, arg?: RouteArguments[N]): void {
   if (!navigatorKey.isReady()) return;
-  whenDrawable(name, () => navigatorKey.reset({ index: 0, routes: [{ name, params: { arg } }] }));
+  afterLaterScreens(name, () => navigatorKey.reset({ index: 0, routes: [{ name, params: { arg } }] }));
 }
 
 type StackRoutes = readonly { readonly name: string }[];

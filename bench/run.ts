@@ -4,6 +4,7 @@
 import { benchBundleSize } from './bundleSize';
 import { benchFeedPaging } from './feedPaging';
 import { benchFeedScale } from './feedScale';
+import { benchFeedScroll } from './feedScroll';
 import { benchFirstCard } from './firstCard';
 import { benchLighthouse } from './lighthouse';
 import { benchMarkupDepth, benchRenders, benchSavedStories } from './renders';
@@ -15,6 +16,7 @@ const BENCHES: Bench[] = [
   { name: 'first-card', run: benchFirstCard, byDefault: true },
   { name: 'feed-scale', run: benchFeedScale, byDefault: true },
   { name: 'feed-paging', run: benchFeedPaging, byDefault: true },
+  { name: 'feed-scroll', run: benchFeedScroll, byDefault: false },
   { name: 'renders', run: benchRenders, byDefault: true },
   { name: 'saved-stories', run: benchSavedStories, byDefault: true },
   { name: 'markup-depth', run: benchMarkupDepth, byDefault: false },

@@ -12,8 +12,8 @@ import { labelsOnScreen, furthestStory } from '../e2e/scrolling';
 
 const PAGE_SIZE = 10;
 const MARK_STORY = 100;
-const WHEEL_PX = 150;
-const WHEEL_MS = 200;
+export const WHEEL_PX = 150;
+export const WHEEL_MS = 200;
 // A reader who has not moved for this long has reached the end of the feed.
 const STILL_MS = 4000;
 const LOAD_TIMEOUT_MS = 60_000;
@@ -81,6 +81,32 @@ async function oneRun(browser: Browser, server: DemoServer, order: readonly stri
 
 const median = (values: number[]): string => (values.length === 0 ? '–' : String(summarize(values).median));
 
+export type FeedServer = { name: string; server: DemoServer };
+
+/**
+ * This build (and the `compareDir` one, "before"), each served with the demo stories `copies`
+ * times over and `delayMs` ms on every feed page.
+ */
+export async function startFeedServers(copies: number, delayMs: number, compareDir: string | undefined): Promise<FeedServer[]> {
+  await ensureBenchBuild();
+  const servers = [{ name: 'app', server: await startBenchServer({ delayMs: 0, storyCopies: copies }) }];
+  if (compareDir) {
+    const distDir = path.resolve(compareDir);
+    servers.push({ name: 'before', server: await startBenchServer({ delayMs: 0, storyCopies: copies, distDir }) });
+  }
+  for (const { server } of servers) server.setOptions({ endpoints: { 'news-list': { delayMs } } });
+  return servers;
+}
+
+/** The titles of a first run's "Home" feed, from the top: it keeps every category, so every story in the server's order. */
+export async function firstRunFeed(server: DemoServer): Promise<string[]> {
+  const categories = ((await apiJson(server, 'category-list')) as { category_id: number }[]).map((category) => category.category_id);
+  const all = (await apiJson(server, `news-list?limit=-1&offset=0&categories=${categories.join(',')}`)) as {
+    news_list: { title: string }[];
+  };
+  return all.news_list.map((story) => story.title);
+}
+
 export async function benchFeedPaging(argv: readonly string[]): Promise<void> {
   const delayMs = readNumberOption(argv, 'delay', 150, { max: 10_000 });
   const copies = readNumberOption(argv, 'copies', 4, { min: 2, max: 20 });
@@ -88,23 +114,10 @@ export async function benchFeedPaging(argv: readonly string[]): Promise<void> {
   const rates = readCpuRates(argv);
   // Another bench build (`ensureBenchBuild(dir)` of other sources), scrolled in the same rounds.
   const compareDir = readTextOption(argv, 'compare');
-  await ensureBenchBuild();
-  const servers = [{ name: 'app', server: await startBenchServer({ delayMs: 0, storyCopies: copies }) }];
-  if (compareDir) {
-    const distDir = path.resolve(compareDir);
-    servers.push({ name: 'before', server: await startBenchServer({ delayMs: 0, storyCopies: copies, distDir }) });
-  }
+  const servers = await startFeedServers(copies, delayMs, compareDir);
   const browser = await launchChromium();
   try {
-    for (const { server } of servers) server.setOptions({ endpoints: { 'news-list': { delayMs } } });
-    // A first run keeps every category, so the feed is every story in the server's order.
-    const categories = ((await apiJson(servers[0]!.server, 'category-list')) as { category_id: number }[]).map(
-      (category) => category.category_id,
-    );
-    const all = (await apiJson(servers[0]!.server, `news-list?limit=-1&offset=0&categories=${categories.join(',')}`)) as {
-      news_list: { title: string }[];
-    };
-    const order = all.news_list.map((story) => story.title);
+    const order = await firstRunFeed(servers[0]!.server);
     console.log(
       `Feed paging: ${order.length} stories (${pagesOf(order.length)} pages, ${copies} copies of the demo's), ${delayMs} ms on feed pages, ` +
         `the wheel ${WHEEL_PX} px every ${WHEEL_MS} ms, ${VIEWPORT.width} × ${VIEWPORT.height}, ${runs} round(s)`,

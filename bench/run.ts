@@ -4,6 +4,7 @@
 import { benchBundleSize } from './bundleSize';
 import { benchFeedPaging } from './feedPaging';
 import { benchFeedScale } from './feedScale';
+import { benchFeedScroll } from './feedScroll';
 import { benchFirstCard } from './firstCard';
 import { benchLighthouse } from './lighthouse';
 import { benchMemory } from './memory';
@@ -17,6 +18,7 @@ const BENCHES: Bench[] = [
   { name: 'first-card', run: benchFirstCard, byDefault: true },
   { name: 'feed-scale', run: benchFeedScale, byDefault: true },
   { name: 'feed-paging', run: benchFeedPaging, byDefault: true },
+  { name: 'feed-scroll', run: benchFeedScroll, byDefault: false },
   { name: 'renders', run: benchRenders, byDefault: true },
   { name: 'saved-stories', run: benchSavedStories, byDefault: true },
   { name: 'story-open', run: async (argv) => (await import('./storyOpen')).benchStoryOpen(argv), byDefault: false },

@@ -33,7 +33,7 @@ export function feedDriver(view: RenderResult, storyCount: () => number) {
   const scrollView = () => view.UNSAFE_getByType(ScrollView);
   const contentHeight = () => storyCount() * CELL;
 
-  function layOutCells(): void {
+  function layOutCells(): number {
     // The view that draws each cell: the list's own, or the one a CellRendererComponent draws.
     const cells = view.UNSAFE_root.findAll(
       (node) => typeof node.type === 'string' && node.props.onLayout !== undefined && cellIndex(node) !== undefined && isCellView(node),
@@ -43,6 +43,7 @@ export function feedDriver(view: RenderResult, storyCount: () => number) {
       if (index === undefined) continue;
       fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: index * CELL, width: WIDTH, height: CELL } } });
     }
+    return cells.length;
   }
 
   let clock = 0;
@@ -71,16 +72,29 @@ export function feedDriver(view: RenderResult, storyCount: () => number) {
     async showAll(): Promise<void> {
       fireEvent(scrollView(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: VIEWPORT } } });
       fireEvent(scrollView(), 'contentSizeChange', WIDTH, contentHeight());
-      for (let round = 0; round < 4; round++) {
-        layOutCells();
+      // The list draws a few cells per batch: lay out what each batch drew until nothing more comes.
+      let drawn = -1;
+      for (let round = 0; round < 40; round++) {
+        const laidOut = layOutCells();
+        if (laidOut === drawn && laidOut >= storyCount()) break;
+        drawn = laidOut;
         await scrollTo(0);
       }
     },
-    /** Lays out the cells drawn so far, as the platform does after a render, without scrolling. */
+    /**
+     * Lays out the cells drawn, as the platform does after each render, without scrolling, until
+     * the list draws no further batch.
+     */
     async layOut(): Promise<void> {
       fireEvent(scrollView(), 'contentSizeChange', WIDTH, contentHeight());
-      layOutCells();
+      let drawn = layOutCells();
       await settle();
+      for (let round = 0; round < 40; round++) {
+        const laidOut = layOutCells();
+        if (laidOut === drawn) break;
+        drawn = laidOut;
+        await settle();
+      }
     },
     scrollTo,
     /** Pulls down and lets go: the refresh control's own action. */

@@ -1,41 +1,24 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { nativeAnimationDriver } from '@/res/animation';
 import { imageCacheSize } from '@/res/scale';
 import { debugLog } from '@/utils/helpers/logger';
+import {
+  type CommonCachedNetworkImageFixedProps,
+  imageOrErrorView,
+  type NetworkImageProps,
+  PLACEHOLDER_FADE_MS,
+  type Phase,
+} from './cachedNetworkImage';
 
-export type CommonCachedNetworkImageFixedProps = {
-  /** None or empty counts as an address that fails: the error view, without a request. */
-  imageUrl: string | null | undefined;
-  /** Shown until the image is ready. */
-  placeholder: ReactElement;
-  /** Shown when the image cannot be fetched or decoded. */
-  errorView: ReactElement;
-  height: number;
-  width: number;
-  /** Receives the image view and returns what to show in its place (for clipping or framing it). */
-  imageBuilder?: (image: ReactElement) => ReactElement;
-  /** How the image fills the box; fitted inside without cropping by default. */
-  contentFit?: ImageContentFit;
-  /** What screen readers read for the picture; without one it is hidden from them. */
-  accessibilityLabel?: string;
-  /** Told the picture's own size in pixels once it has loaded. */
-  onOwnSize?: (size: { width: number; height: number }) => void;
-};
-
-// settled: loaded and the placeholder has faded away.
-type Phase = 'loading' | 'loaded' | 'settled' | 'failed';
+export type { CommonCachedNetworkImageFixedProps };
 
 const fadeIn = { duration: 500, effect: 'cross-dissolve', timing: 'ease-in' } as const;
-const PLACEHOLDER_FADE_MS = 1000;
 
 /** A network image from the disk cache, with a placeholder while it loads and a view for failure. */
 export function CommonCachedNetworkImageFixed(props: CommonCachedNetworkImageFixedProps): ReactElement {
-  const url = props.imageUrl ?? '';
-  if (url === '') return <View style={{ width: props.width, height: props.height }}>{props.errorView}</View>;
-  // A new address starts afresh: placeholder shown, nothing failed yet.
-  return <NetworkImage key={url} {...props} url={url} />;
+  return imageOrErrorView(props, NetworkImage);
 }
 
 function NetworkImage({
@@ -48,7 +31,7 @@ function NetworkImage({
   contentFit = 'contain',
   accessibilityLabel,
   onOwnSize,
-}: CommonCachedNetworkImageFixedProps & { url: string }): ReactElement {
+}: NetworkImageProps): ReactElement {
   const [phase, setPhase] = useState<Phase>('loading');
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
 

@@ -1,10 +1,11 @@
 import { memo, type ReactElement } from 'react';
-import { type ListRenderItemInfo, View } from 'react-native';
+import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { scaledHeight, useScreenSize, scaledWidth } from '@/res/scale';
 import { separatorKind } from './feedSeparators';
 import { NativeAdsWidget } from './NativeAdsWidget';
 import { NewsCard } from './NewsCard';
+import { makeSized } from './sizedStyles';
 
 type FeedCellProps = {
   newsModel: NewsModel | null;
@@ -22,14 +23,14 @@ export const FeedCell = memo(function FeedCell({ newsModel, index, adInset }: Fe
   return (
     <>
       {index > 0 ? <FeedSeparator after={index - 1} adInset={adInset} /> : null}
-      <NewsCard newsModel={newsModel} />
+      <NewsCard newsModel={newsModel} spansList />
     </>
   );
 });
 
 /** The 10-unit gap between two story cards, in every list of them. */
 export function CardGap(): ReactElement {
-  return <View style={{ height: scaledHeight(10) }} />;
+  return <View style={sizedStyles(0).gap} />;
 }
 
 function FeedSeparator({ after, adInset }: { after: number; adInset: number }): ReactElement {
@@ -37,11 +38,15 @@ function FeedSeparator({ after, adInset }: { after: number; adInset: number }): 
   if (separatorKind(after) !== 'ad') return <CardGap />;
   if (adInset === 0) return <NativeAdsWidget />;
   return (
-    <View style={{ marginHorizontal: scaledWidth(adInset) }}>
+    <View style={sizedStyles(adInset).adInset}>
       <NativeAdsWidget />
     </View>
   );
 }
+
+const sizedStyles = makeSized((adInset: number) =>
+  StyleSheet.create({ gap: { height: scaledHeight(10) }, adInset: { marginHorizontal: scaledWidth(adInset) } }),
+);
 
 /** The home feed's `renderItem` for story cards with their separators; its slots span the width. */
 export function renderFeedCell({ item, index }: ListRenderItemInfo<NewsModel | null>): ReactElement {

@@ -1,5 +1,6 @@
 import { fireEvent, render, type RenderResult, screen, waitFor } from '@testing-library/react-native';
 import { Category, NewsModel } from '@/features/homePage/model/newsModel';
+import { setWindowSize } from '@/testing/render';
 import * as navigation from '@/utils/routes/navigation';
 import { RouteNames } from '@/utils/routes/routeNames';
 import { NewsCard } from './NewsCard';
@@ -65,6 +66,17 @@ describe('NewsCard', () => {
     const withPicture = hostShape(render(<NewsCard newsModel={story({ thumbnail: 'https://news.example/7.jpg' })} />));
     expect(emptyPicture).toEqual(withoutPicture);
     expect(withPicture).not.toEqual(withoutPicture);
+  });
+
+  it('draws the picture of a card spanning its list at once, as wide as the card inside its margins and sides', () => {
+    setWindowSize(390, 844);
+    render(<NewsCard newsModel={story({ thumbnail: 'https://news.example/7.jpg' })} spansList />);
+    const shown = { includeHiddenElements: true };
+    // 12 units of margin and 12 of side space at each edge, a unit being 390 / 375 px.
+    expect(screen.getByTestId('cached-network-image', shown)).toHaveStyle({ width: 390 - (48 * 390) / 375 });
+    // Elsewhere (the saved list) the card measures its picture's box first.
+    render(<NewsCard newsModel={story({ thumbnail: 'https://news.example/8.jpg' })} />);
+    expect(screen.queryByTestId('cached-network-image', shown)).toBeNull();
   });
 
   it('opens the story screen with its own story from the card and from the meta line', () => {

@@ -6,6 +6,8 @@ export type NewsCardProps = {
   newsModel: NewsModel | null;
   /** Another way to open the story than its page (the saved list decides by connectivity). */
   onOpen?: OpenStory;
+  /** The card spans its list's width (the feed's, the tag list's), so its picture needs no measuring. */
+  spansList?: boolean;
 };
 
 const feedCardInsets: StoryCardInsets = {
@@ -20,6 +22,6 @@ const feedCardInsets: StoryCardInsets = {
 };
 
 /** One story of a feed list. */
-export const NewsCard = memo(function NewsCard({ newsModel, onOpen }: NewsCardProps): ReactElement {
-  return <StoryCardBody newsModel={newsModel} insets={feedCardInsets} onOpen={onOpen} />;
+export const NewsCard = memo(function NewsCard({ newsModel, onOpen, spansList }: NewsCardProps): ReactElement {
+  return <StoryCardBody newsModel={newsModel} insets={feedCardInsets} onOpen={onOpen} spansList={spansList} />;
 });

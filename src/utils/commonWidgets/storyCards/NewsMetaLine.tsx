@@ -5,6 +5,7 @@ import { languageOf } from '@/res/language';
 import { scaledFont, scaledWidth } from '@/res/scale';
 import { makeThemed, useFonts } from '@/utils/helpers/theme';
 import { orderTimeStatusWithTimeStamp } from '@/utils/helpers/timeFormat';
+import { makeSized } from './sizedStyles';
 
 /**
  * One text per category, in order, each followed by ", " except the last. A missing entry or a
@@ -27,15 +28,15 @@ export function NewsMetaLine({ categories, timestamp }: NewsMetaLineProps): Reac
   const styles = useStyles();
   const { InterFontPalette } = useFonts();
   const categoryText = categoryPieces(categories).join('');
-  const dotSize = scaledWidth(4);
+  const sized = sizedStyles(null);
   return (
     <Text style={styles.line}>
       <Text {...languageOf(categoryText)} style={InterFontPalette.f0271A4_12Medium}>
         {categoryText}
       </Text>
       {/* An inline view sits on the baseline: a box as high as the capitals centres the dot on them. */}
-      <View style={[styles.dotBox, { width: dotSize + 2 * scaledWidth(5), height: scaledFont(12) * CAP_HEIGHT }]}>
-        <View style={[styles.dot, { width: dotSize, height: dotSize, borderRadius: dotSize / 2 }]} />
+      <View style={[styles.dotBox, sized.dotBox]}>
+        <View style={[styles.dot, sized.dot]} />
       </View>
       <Text style={InterFontPalette.f6C6C70_12Regular}>{orderTimeStatusWithTimeStamp(timestamp ?? null)}</Text>
     </Text>
@@ -44,6 +45,14 @@ export function NewsMetaLine({ categories, timestamp }: NewsMetaLineProps): Reac
 
 // Inter's capital height as a fraction of its font size.
 const CAP_HEIGHT = 0.73;
+
+const sizedStyles = makeSized(() => {
+  const dotSize = scaledWidth(4);
+  return StyleSheet.create({
+    dotBox: { width: dotSize + 2 * scaledWidth(5), height: scaledFont(12) * CAP_HEIGHT },
+    dot: { width: dotSize, height: dotSize, borderRadius: dotSize / 2 },
+  });
+});
 
 const useStyles = makeThemed((colors) =>
   StyleSheet.create({

@@ -27,4 +27,11 @@ describe('NewsThumbnail', () => {
     expect(image.props.contentFit).toBe('cover');
     expect(image).toHaveStyle({ width: 351, height: ScreenMetrics.sw(fraction) });
   });
+
+  it('draws the picture at once, without measuring, when its width is given', () => {
+    render(<NewsThumbnail thumbnail="https://example.com/a.jpg" heightFraction={0.48} width={342} />);
+    const shown = { includeHiddenElements: true };
+    expect(screen.getByTestId('news-thumbnail', shown).props.onLayout).toBeUndefined();
+    expect(screen.getByTestId('cached-network-image', shown)).toHaveStyle({ width: 342, height: ScreenMetrics.sw(0.48) });
+  });
 });

@@ -11,6 +11,7 @@ import { rippleClip, TouchSlop } from '@/utils/commonWidgets/TouchSlop';
 import { debugLog } from '@/utils/helpers/logger';
 import { accentRipple, makeThemed, useFonts } from '@/utils/helpers/theme';
 import { measureAnchor } from './shareAnchor';
+import { makeSized } from './sizedStyles';
 
 /**
  * Offers a story's address to the share sheet, anchored at `view`, then reports the share.
@@ -43,6 +44,7 @@ export function ShareButton({ shareText }: ShareButtonProps): ReactElement {
   const onShare = useCallback(() => {
     void shareStory(shareText, box.current);
   }, [shareText]);
+  const sized = sizedStyles(null);
   const iconSide = scaledWidth(14);
   return (
     <Pressable
@@ -52,12 +54,7 @@ export function ShareButton({ shareText }: ShareButtonProps): ReactElement {
       accessibilityLabel="Share"
       android_ripple={ripple}
       hitSlop={pillSlop}
-      style={({ pressed }) => [
-        styles.pill,
-        rippleClip,
-        { borderRadius: scaledRadius(40), paddingHorizontal: scaledWidth(10), paddingVertical: scaledHeight(6), gap: scaledWidth(5) },
-        pressed ? styles.pressed : null,
-      ]}
+      style={({ pressed }) => [styles.pill, rippleClip, sized.pill, pressed ? styles.pressed : null]}
     >
       <TouchSlop slop={pillSlop} />
       <AssetIcon path="assets/icons/share.svg" width={iconSide} height={iconSide} />
@@ -69,6 +66,12 @@ export function ShareButton({ shareText }: ShareButtonProps): ReactElement {
 const useRipple = accentRipple(0.1);
 /** A pill of the story pages is under 30 high: 9 more above and below make a touch area of at least 44. */
 export const pillSlop = { top: 9, bottom: 9, left: 4, right: 4 } as const;
+
+const sizedStyles = makeSized(() =>
+  StyleSheet.create({
+    pill: { borderRadius: scaledRadius(40), paddingHorizontal: scaledWidth(10), paddingVertical: scaledHeight(6), gap: scaledWidth(5) },
+  }),
+);
 
 const useStyles = makeThemed((colors) =>
   StyleSheet.create({

@@ -2,7 +2,7 @@ import { type ReactElement, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NewsModel } from '@/features/homePage/model/newsModel';
 import { MALAYALAM } from '@/res/language';
-import { scaledHeight, scaledRadius, scaledFont, useScreenSize, scaledWidth } from '@/res/scale';
+import { scaledHeight, scaledRadius, scaledFont, ScreenMetrics, useScreenSize, scaledWidth } from '@/res/scale';
 import { accentRipple, makeThemed, useFonts } from '@/utils/helpers/theme';
 import { pushNamed } from '@/utils/routes/navigation';
 import { routeLink } from '@/utils/routes/routeLink';
@@ -10,6 +10,7 @@ import { RouteNames } from '@/utils/routes/routeNames';
 import { NewsMetaLine } from './NewsMetaLine';
 import { NewsThumbnail } from './NewsThumbnail';
 import { ShareButton } from './ShareButton';
+import { makeSized } from './sizedStyles';
 
 /** Picture height on a card, as a fraction of the screen width. */
 export const CARD_THUMBNAIL_FRACTION = 0.48;
@@ -40,6 +41,8 @@ export type StoryCardBodyProps = {
   newsModel: NewsModel | null;
   insets: StoryCardInsets;
   onOpen?: OpenStory;
+  /** The card spans its list's width (the page's): its picture's width is known without measuring it. */
+  spansList?: boolean;
 };
 
 function openStoryPage(newsModel: NewsModel | null): void {
@@ -53,8 +56,9 @@ const useRipple = accentRipple(0.08);
  * The share control is a sibling of the card's two tap areas, not a child, so no control sits
  * inside another for touch or for screen readers.
  */
-export function StoryCardBody({ newsModel, insets, onOpen = openStoryPage }: StoryCardBodyProps): ReactElement {
+export function StoryCardBody({ newsModel, insets, onOpen = openStoryPage, spansList = false }: StoryCardBodyProps): ReactElement {
   const styles = useStyles();
+  const sized = sizedStyles(insets);
   const ripple = useRipple();
   const { InterFontPalette, NotoSansMalayalam } = useFonts();
   // Cards are memoised on their story; the window's size is the other thing their sizes follow.
@@ -63,53 +67,54 @@ export function StoryCardBody({ newsModel, insets, onOpen = openStoryPage }: Sto
   // In the browser the card is a link to the story's address, whichever screen opens it.
   const link = useMemo(() => routeLink(RouteNames.newsDetail, newsModel, openStory), [newsModel, openStory]);
   const title = newsModel?.title ?? '';
-  const side = scaledWidth(insets.side);
 
   return (
-    <View style={[styles.card, { marginHorizontal: scaledWidth(insets.margin), borderRadius: scaledRadius(insets.radius) }]}>
-      <Pressable
-        role="button"
-        {...link}
-        accessibilityLabel={title}
-        android_ripple={ripple}
-        style={{ paddingHorizontal: side, paddingTop: scaledHeight(insets.top) }}
-      >
+    <View style={[styles.card, sized.card]}>
+      <Pressable role="button" {...link} accessibilityLabel={title} android_ripple={ripple} style={sized.tapArea}>
         {newsModel?.thumbnail ? (
-          <View style={{ marginBottom: scaledHeight(10) }}>
-            <NewsThumbnail thumbnail={newsModel.thumbnail} heightFraction={CARD_THUMBNAIL_FRACTION} />
+          <View style={sized.pictureGap}>
+            <NewsThumbnail
+              thumbnail={newsModel.thumbnail}
+              heightFraction={CARD_THUMBNAIL_FRACTION}
+              width={spansList ? ScreenMetrics.sw() - 2 * scaledWidth(insets.margin + insets.side) : undefined}
+            />
           </View>
         ) : null}
         <Text {...MALAYALAM} style={NotoSansMalayalam.black15SemiBold}>
           {title}
         </Text>
-        <Text
-          {...MALAYALAM}
-          style={[NotoSansMalayalam.black14Regular, { lineHeight: scaledFont(14) * 1.5, marginTop: scaledHeight(insets.excerptGap) }]}
-        >
+        <Text {...MALAYALAM} style={[NotoSansMalayalam.black14Regular, sized.excerpt]}>
           {newsModel?.excerpt ?? ''}
         </Text>
-        {newsModel?.content ? (
-          <Text style={[InterFontPalette.f0271A4_14Regular, { marginTop: scaledHeight(insets.readMoreGap) }]}>Read more</Text>
-        ) : null}
+        {newsModel?.content ? <Text style={[InterFontPalette.f0271A4_14Regular, sized.readMore]}>Read more</Text> : null}
       </Pressable>
       <View style={styles.metaRow}>
         {/* The meta text opens the story too; screen readers reach it as plain text under the card's
             button, and keyboard focus skips it (tabIndex -1 also in the browser, where focusable is ignored). */}
-        <Pressable
-          onPress={openStory}
-          accessible={false}
-          tabIndex={-1}
-          style={[styles.meta, { paddingLeft: side, paddingVertical: scaledHeight(insets.metaVertical), paddingRight: scaledWidth(5) }]}
-        >
+        <Pressable onPress={openStory} accessible={false} tabIndex={-1} style={[styles.meta, sized.meta]}>
           <NewsMetaLine categories={newsModel?.categories} timestamp={newsModel?.timestamp} />
         </Pressable>
-        <View style={{ paddingRight: side, paddingVertical: scaledHeight(insets.shareVertical) }}>
+        <View style={sized.share}>
           <ShareButton shareText={newsModel?.permalink ?? null} />
         </View>
       </View>
     </View>
   );
 }
+
+// Every card of a list has the same insets: their sizes are resolved once per window size.
+const sizedStyles = makeSized((insets: StoryCardInsets) => {
+  const side = scaledWidth(insets.side);
+  return StyleSheet.create({
+    card: { marginHorizontal: scaledWidth(insets.margin), borderRadius: scaledRadius(insets.radius) },
+    tapArea: { paddingHorizontal: side, paddingTop: scaledHeight(insets.top) },
+    pictureGap: { marginBottom: scaledHeight(10) },
+    excerpt: { lineHeight: scaledFont(14) * 1.5, marginTop: scaledHeight(insets.excerptGap) },
+    readMore: { marginTop: scaledHeight(insets.readMoreGap) },
+    meta: { paddingLeft: side, paddingVertical: scaledHeight(insets.metaVertical), paddingRight: scaledWidth(5) },
+    share: { paddingRight: side, paddingVertical: scaledHeight(insets.shareVertical) },
+  });
+});
 
 const useStyles = makeThemed((colors) =>
   StyleSheet.create({

@@ -17,6 +17,8 @@ import { NextPageTrigger } from './nextPageTrigger';
 /** The feed's scrolling view, where the skip link moves the focus. */
 export const STORIES_ID = 'stories';
 
+const CARDS_PER_BATCH = 2;
+
 /** The loaded feed: story cards with separators, the paging footer and pull-to-refresh. */
 export function NewsList(): ReactElement {
   const styles = useStyles();
@@ -53,6 +55,8 @@ export function NewsList(): ReactElement {
         keyExtractor={feedCellKey}
         CellRendererComponent={LaidOutCell}
         initialNumToRender={firstCards}
+        // A few cards per batch, so each batch is a short task between two frames.
+        maxToRenderPerBatch={CARDS_PER_BATCH}
         ListFooterComponent={NewsFooter}
         onScroll={onScroll}
         scrollEventThrottle={16}

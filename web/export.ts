@@ -7,6 +7,7 @@ import { extra } from '../app.config';
 import { withEarlyRequests } from './earlyRequests';
 import { HEADERS_FILE, headersFile } from './hostHeaders';
 import { MANIFEST_FILE, webManifest, withManifestLinks } from './installable';
+import { withPageSplash } from './pageSplash';
 import { writeServiceWorker } from './serviceWorker';
 import { splitFirstBundle } from './splitBundle';
 
@@ -31,10 +32,10 @@ function expoExport(outDir: string, sourceMaps: boolean): Promise<void> {
   });
 }
 
-/** Writes the early requests and the manifest's links into an exported build's index.html. */
+/** Writes the splash, the early requests and the manifest's links into an exported build's index.html. */
 export async function finishPage(outDir: string): Promise<string> {
   const file = path.join(outDir, 'index.html');
-  const html = await fs.readFile(file, 'utf8');
+  const html = withPageSplash(await fs.readFile(file, 'utf8'));
   const finished = withManifestLinks(
     withEarlyRequests(html, { apiUrl: extra.apiUrl, apiToken: extra.apiToken, buildNumber: extra.buildNumber, probeUrl: extra.probeUrl }),
   );

@@ -8,6 +8,7 @@ import { benchFirstCard } from './firstCard';
 import { benchLighthouse } from './lighthouse';
 import { benchMarkupDepth, benchRenders, benchSavedStories } from './renders';
 import { benchServerLoad } from './serverLoad';
+import { benchSlowNetwork } from './slowNetwork';
 
 type Bench = { name: string; run: (argv: readonly string[]) => Promise<void>; byDefault: boolean };
 
@@ -21,6 +22,7 @@ const BENCHES: Bench[] = [
   { name: 'bundle-size', run: benchBundleSize, byDefault: false },
   { name: 'lighthouse', run: benchLighthouse, byDefault: false },
   { name: 'server-load', run: benchServerLoad, byDefault: false },
+  { name: 'slow-network', run: benchSlowNetwork, byDefault: false },
 ];
 
 async function main(argv: string[]): Promise<void> {

@@ -1,6 +1,8 @@
 // The browser's page paints the splash itself (written into index.html by the web export) and
 // keeps it over the app until the app's splash looks the same, so the reader sees one splash.
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
+import { pageZoom } from '@/res/animation';
 import type { ColorScheme } from '@/res/colorPalette';
 import { PAGE_SPLASH_ID } from '@/res/pageSplash';
 import { useColorSchemeName } from '@/utils/helpers/theme';
@@ -14,6 +16,15 @@ function removePageSplash(): void {
   document.getElementById(PAGE_SPLASH_ID)?.remove();
 }
 
+/** Fades the page's splash out as the next page zooms in over the app's splash, then removes it. */
+function fadeOutPageSplash(): void {
+  const splash = document.getElementById(PAGE_SPLASH_ID);
+  if (splash === null) return;
+  splash.style.transition = `opacity ${pageZoom.durationMs}ms cubic-bezier(${pageZoom.curve.join(', ')})`;
+  splash.style.opacity = '0';
+  setTimeout(removePageSplash, pageZoom.durationMs);
+}
+
 /** Runs `then` once a frame has been painted after this call; gives the way to cancel it. */
 function afterNextPaint(then: () => void): () => void {
   let frame = requestAnimationFrame(() => {
@@ -24,13 +35,15 @@ function afterNextPaint(then: () => void): () => void {
 
 /**
  * Takes the page's splash away once the app's splash has drawn its logo in the scheme the reader's
- * stored choice gives, at once when the app shows something the page's splash would hide
- * (`covered`: a dialog, a message bar) or leaves the splash, and at the latest after
- * `HAND_OVER_LIMIT_MS`. Gives the callback for the logo's "drawn".
+ * stored choice gives, and at once when the app shows something the page's splash would hide
+ * (`covered`: a dialog, a message bar). When the app leaves its splash before its logo is drawn,
+ * or at the latest after `HAND_OVER_LIMIT_MS`, it fades out with the page transition. Gives the
+ * callback for the logo's "drawn".
  */
 export function usePageSplashHandOver({ covered }: { covered: boolean }): () => void {
   const scheme = useColorSchemeName();
   const isMounted = useIsMounted();
+  const focused = useIsFocused();
   const [drawnIn, setDrawnIn] = useState<ColorScheme | null>(null);
   const [choiceRead, setChoiceRead] = useState(false);
 
@@ -38,12 +51,16 @@ export function usePageSplashHandOver({ covered }: { covered: boolean }): () => 
     void ThemeChoiceModel.instance.load().then(() => {
       if (isMounted()) setChoiceRead(true);
     });
-    const limit = setTimeout(removePageSplash, HAND_OVER_LIMIT_MS);
+    const limit = setTimeout(fadeOutPageSplash, HAND_OVER_LIMIT_MS);
     return () => {
       clearTimeout(limit);
       removePageSplash();
     };
   }, [isMounted]);
+
+  useEffect(() => {
+    if (!focused) fadeOutPageSplash();
+  }, [focused]);
 
   useEffect(() => {
     if (covered) removePageSplash();

@@ -16,6 +16,7 @@ import {
 } from './benchApp';
 import { ms, readCpuRates, readNumberOption, readTextOption, summarize } from './benchArgs';
 import type { DemoServer } from '../demo/server';
+import { type SplashFrames, splashFramesScript } from '../e2e/splashFrames';
 import { PAGE_SPLASH_ID } from '../src/res/pageSplash';
 
 // A phone on a slow connection (Chrome's network emulation: 400 ms of latency, 400 kbit/s down),
@@ -30,121 +31,7 @@ const UP_BYTES_PER_S = (400 * 1000) / 8;
 const LOAD_TIMEOUT_MS = 90_000;
 const THEME_CHOICE_KEY = 'themeChoice';
 
-type Watch = {
-  logoMs: number | null;
-  rootMs: number | null;
-  cardMs: number | null;
-  /** Frames from the first logo until the home screen: those with no logo on screen. */
-  blankFrames: number;
-  /** Changes of the colour behind the logo between two of those frames. */
-  backgroundChanges: number;
-  /** Most the logo's box moved or grew against its first frame, in CSS pixels. */
-  maxShiftPx: number;
-  splashFrames: number;
-  /** When the page's own splash was taken away; null when it never had one. */
-  pageSplashGoneMs: number | null;
-  /** What the first frame without the page's splash showed. */
-  takeoverTo: 'splash' | 'home' | 'neither' | null;
-};
-
-declare global {
-  interface Window {
-    __benchSplash?: Watch;
-  }
-}
-
-/**
- * Every frame: the logo the reader sees (the page's splash while it stands, else the app's
- * splash picture once it has loaded; its drawing fills the picture's box as `contain` does), the
- * colour behind it, whether the app's root has content and whether the title is on screen.
- * Plain script text, as the page runs it before anything of its own.
- */
-const WATCH_FRAMES = `
-(function (splashId, title) {
-  var watch = { logoMs: null, rootMs: null, cardMs: null, blankFrames: 0, backgroundChanges: 0, maxShiftPx: 0, splashFrames: 0, pageSplashGoneMs: null, takeoverTo: null };
-  window.__benchSplash = watch;
-  var firstBox = null, lastBackground = null, hadPageSplash = false, splashOver = false;
-  function shownBox(element) {
-    var box = element.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) return null;
-    for (var node = element; node; node = node.parentElement) {
-      var style = getComputedStyle(node);
-      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return null;
-    }
-    return box;
-  }
-  function backgroundOf(element) {
-    for (var node = element; node; node = node.parentElement) {
-      var colour = getComputedStyle(node).backgroundColor;
-      if (colour && colour !== 'transparent' && !/, 0\\)$/.test(colour)) return colour;
-    }
-    return 'rgb(255, 255, 255)';
-  }
-  function seenLogo() {
-    var splash = document.getElementById(splashId);
-    if (splash) {
-      hadPageSplash = true;
-      var drawings = splash.getElementsByTagName('svg');
-      for (var i = 0; i < drawings.length; i++) {
-        var box = shownBox(drawings[i]);
-        if (box) return { box: box, background: backgroundOf(drawings[i]) };
-      }
-      return null;
-    }
-    var picture = document.querySelector('#root [role="img"][aria-label="Nuvelta"] img');
-    if (!picture || !picture.complete || !(picture.naturalWidth > 0)) return null;
-    var frame = shownBox(picture);
-    if (!frame) return null;
-    var scale = Math.min(frame.width / picture.naturalWidth, frame.height / picture.naturalHeight);
-    var width = picture.naturalWidth * scale, height = picture.naturalHeight * scale;
-    return {
-      box: { left: frame.left + (frame.width - width) / 2, top: frame.top + (frame.height - height) / 2, width: width, height: height },
-      background: backgroundOf(picture),
-    };
-  }
-  function titleShown() {
-    var walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (var node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue && node.nodeValue.trim() === title && node.parentElement && shownBox(node.parentElement)) return true;
-    }
-    return false;
-  }
-  function frame() {
-    var now = performance.now();
-    var root = document.getElementById('root');
-    if (watch.rootMs === null && root && root.childElementCount > 0) watch.rootMs = now;
-    var pageSplash = document.getElementById(splashId);
-    if (pageSplash) hadPageSplash = true;
-    else if (hadPageSplash && watch.pageSplashGoneMs === null) {
-      watch.pageSplashGoneMs = now;
-      // The first frame without it shows the app's splash with its logo, the home screen, or neither.
-      watch.takeoverTo = document.querySelector('[aria-label="Menu"]') ? 'home' : seenLogo() ? 'splash' : 'neither';
-    }
-    // The splash is over once the home screen is there (its page transition moves the logo on
-    // purpose) and the page's own splash has gone.
-    if (!splashOver && !pageSplash && document.querySelector('[aria-label="Menu"]')) splashOver = true;
-    if (!splashOver && document.body) {
-      var logo = seenLogo();
-      if (logo && watch.logoMs === null) watch.logoMs = now;
-      if (watch.logoMs !== null) {
-        watch.splashFrames++;
-        if (!logo) watch.blankFrames++;
-        else {
-          firstBox = firstBox || logo.box;
-          var shift = Math.max(Math.abs(logo.box.left - firstBox.left), Math.abs(logo.box.top - firstBox.top), Math.abs(logo.box.width - firstBox.width), Math.abs(logo.box.height - firstBox.height));
-          watch.maxShiftPx = Math.max(watch.maxShiftPx, shift);
-          if (lastBackground !== null && logo.background !== lastBackground) watch.backgroundChanges++;
-          lastBackground = logo.background;
-        }
-      }
-    }
-    if (watch.cardMs === null && document.body && titleShown()) watch.cardMs = now;
-    if (watch.cardMs === null || (hadPageSplash && watch.pageSplashGoneMs === null)) requestAnimationFrame(frame);
-  }
-  requestAnimationFrame(frame);
-})`;
-
-type Load = Watch & { firstPaintMs: number; firstContentfulPaintMs: number };
+type Load = SplashFrames & { firstPaintMs: number; firstContentfulPaintMs: number };
 
 type Look = { name: string; colorScheme: 'light' | 'dark'; stored: string | null; versionDelayMs: number };
 // The reader's own "Dark" on a light system is the hard case: the page reads it before painting,
@@ -160,7 +47,7 @@ async function oneLoad(browser: Browser, server: DemoServer, look: Look, title: 
   server.setOptions(look.versionDelayMs > 0 ? { endpoints: { version: { delayMs: look.versionDelayMs } } } : {});
   const context = await newPhoneContext(browser);
   try {
-    await context.addInitScript({ content: `${WATCH_FRAMES}(${JSON.stringify(PAGE_SPLASH_ID)}, ${JSON.stringify(title)});` });
+    await context.addInitScript({ content: splashFramesScript(title) });
     if (look.stored !== null)
       await context.addInitScript({
         content: `localStorage.setItem(${JSON.stringify(THEME_CHOICE_KEY)}, ${JSON.stringify(JSON.stringify(look.stored))});`,
@@ -179,7 +66,7 @@ async function oneLoad(browser: Browser, server: DemoServer, look: Look, title: 
     page.on('pageerror', (error) => console.warn(`  page error: ${error.message}`));
     await page.goto(server.url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     await page.waitForFunction(
-      (id) => window.__benchSplash?.cardMs != null && (window.__benchSplash.pageSplashGoneMs != null || !document.getElementById(id)),
+      (id) => window.__splashFrames?.cardMs != null && (window.__splashFrames.pageSplashGoneMs != null || !document.getElementById(id)),
       PAGE_SPLASH_ID,
       { timeout: LOAD_TIMEOUT_MS, polling: 200 },
     );
@@ -188,7 +75,7 @@ async function oneLoad(browser: Browser, server: DemoServer, look: Look, title: 
     // Plain names only in the page: the TypeScript runner's helpers for named functions do not reach it.
     const paints = await page.evaluate(() => performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime] as const));
     const paint = (name: string) => paints.find(([entry]) => entry === name)?.[1] ?? Number.NaN;
-    const watch = await page.evaluate(() => window.__benchSplash!);
+    const watch = await page.evaluate(() => window.__splashFrames!);
     return { ...watch, firstPaintMs: paint('first-paint'), firstContentfulPaintMs: paint('first-contentful-paint') };
   } finally {
     await context.close();
@@ -223,7 +110,7 @@ function takeoverLine(loads: readonly Load[]): string {
   const changes = loads.map((load) => load.backgroundChanges);
   const shift = summarize(loads.map((load) => load.maxShiftPx));
   const frames = summarize(loads.map((load) => load.splashFrames));
-  const handedTo = (to: Watch['takeoverTo']) => loads.filter((load) => load.takeoverTo === to).length;
+  const handedTo = (to: SplashFrames['takeoverTo']) => loads.filter((load) => load.takeoverTo === to).length;
   return (
     `    takeover, frame by frame:    frames without the logo ${blank.reduce((a, b) => a + b, 0)} (most in one load ${Math.max(...blank)}), ` +
     `background changes ${changes.reduce((a, b) => a + b, 0)} (most ${Math.max(...changes)}), ` +

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { splashFramesScript } from './splashFrames';
 import { buildStories } from '../demo/content/stories';
 
 // The splash the page paints itself, before any of the app's scripts has run, and the app's own
@@ -125,6 +126,7 @@ for (const look of LOOKS) {
           key: THEME_KEY,
           value: JSON.stringify(look.stored),
         });
+      await page.addInitScript({ content: splashFramesScript(firstTitle) });
       const bundle = await holdBundle(page);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(page.locator('#page-splash svg').first()).toBeAttached();
@@ -142,6 +144,10 @@ for (const look of LOOKS) {
       expect(painted!.side).toBe(drawn!.side);
       await takeScreenshot(`app-splash-${look.name}`);
       await expect(page.getByRole('link', { name: firstTitle, exact: true })).toBeVisible();
+      // Frame by frame, from the first until the feed: the logo never missing, never moved, the colour behind it never changed.
+      const frames = await page.evaluate(() => window.__splashFrames);
+      expect(frames).toMatchObject({ blankFrames: 0, backgroundChanges: 0, takeoverTo: 'splash' });
+      expect(frames!.maxShiftPx).toBeLessThan(0.5);
     });
   });
 }

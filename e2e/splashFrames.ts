@@ -110,7 +110,8 @@ const WATCH_SPLASH_FRAMES = `
         }
       }
     }
-    if (watch.cardMs === null && document.body && titleShown()) watch.cardMs = now;
+    // A card under the page's splash is not on screen yet.
+    if (watch.cardMs === null && !pageSplash && document.body && titleShown()) watch.cardMs = now;
     if (watch.cardMs === null || (hadPageSplash && watch.pageSplashGoneMs === null)) requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);

@@ -10,6 +10,7 @@ import { benchLighthouse } from './lighthouse';
 import { benchMemory } from './memory';
 import { benchMarkupDepth, benchRenders, benchSavedStories } from './renders';
 import { benchServerLoad } from './serverLoad';
+import { benchSlowNetwork } from './slowNetwork';
 import { benchStartupProfile } from './startupProfile';
 
 type Bench = { name: string; run: (argv: readonly string[]) => Promise<void>; byDefault: boolean };
@@ -29,6 +30,7 @@ const BENCHES: Bench[] = [
   { name: 'server-load', run: benchServerLoad, byDefault: false },
   { name: 'startup-profile', run: benchStartupProfile, byDefault: false },
   { name: 'later-screens', run: (argv) => import('./laterScreens').then((bench) => bench.benchLaterScreens(argv)), byDefault: false },
+  { name: 'slow-network', run: benchSlowNetwork, byDefault: false },
 ];
 
 async function main(argv: string[]): Promise<void> {

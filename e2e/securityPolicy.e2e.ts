@@ -42,7 +42,8 @@ test('the feed, stories with a frame and pictures, the menu and a page run with 
 
   const response = await page.goto('/');
   const headers = response?.headers() ?? {};
-  expect(headers['content-security-policy']).toMatch(/script-src 'self' 'sha256-[^']+'(;|$)/);
+  // Scripts: the bundle, and the page's own inline scripts by their hashes only.
+  expect(headers['content-security-policy']).toMatch(/script-src 'self'( 'sha256-[^']+')+(;|$)/);
   expect(headers['content-security-policy']).toContain(`connect-src 'self' ${new URL(server.url).origin}`);
   expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
   expect(headers['x-content-type-options']).toBe('nosniff');

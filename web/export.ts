@@ -8,6 +8,7 @@ import { withEarlyRequests } from './earlyRequests';
 import { HEADERS_FILE, headersFile } from './hostHeaders';
 import { MANIFEST_FILE, webManifest, withManifestLinks } from './installable';
 import { finishLaterChunks } from './laterChunks';
+import { withPageSplash } from './pageSplash';
 import { writeServiceWorker } from './serviceWorker';
 import { splitFirstBundle } from './splitBundle';
 
@@ -32,10 +33,10 @@ function expoExport(outDir: string, sourceMaps: boolean): Promise<void> {
   });
 }
 
-/** Writes the early requests and the manifest's links into an exported build's index.html. */
+/** Writes the splash, the early requests and the manifest's links into an exported build's index.html. */
 export async function finishPage(outDir: string): Promise<string> {
   const file = path.join(outDir, 'index.html');
-  const html = await fs.readFile(file, 'utf8');
+  const html = withPageSplash(await fs.readFile(file, 'utf8'));
   const finished = withManifestLinks(
     withEarlyRequests(html, { apiUrl: extra.apiUrl, apiToken: extra.apiToken, buildNumber: extra.buildNumber, probeUrl: extra.probeUrl }),
   );

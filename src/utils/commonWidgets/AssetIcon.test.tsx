@@ -1,4 +1,4 @@
-import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { AssetIcon } from './AssetIcon';
 
 describe('AssetIcon', () => {
@@ -15,5 +15,13 @@ describe('AssetIcon', () => {
     const icon = screen.root;
     expect(icon).not.toBeNull();
     expect(isHiddenFromAccessibility(icon)).toBe(true);
+  });
+
+  it.each(['display', 'error'])('tells when its drawing is done with: on %s', (event) => {
+    const drawn = jest.fn();
+    render(<AssetIcon path="assets/icons/logo.svg" width={100} height={100} accessibilityLabel="Nuvelta" onDrawn={drawn} />);
+    expect(drawn).not.toHaveBeenCalled();
+    fireEvent(screen.UNSAFE_getByProps({ contentFit: 'contain' }), event);
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 });

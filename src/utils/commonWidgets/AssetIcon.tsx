@@ -31,10 +31,12 @@ export type AssetIconProps = {
   height: number;
   /** Read by screen readers; without it the drawing is decoration and stays hidden from them. */
   accessibilityLabel?: string;
+  /** Called once the drawing is on screen, or could not be drawn. */
+  onDrawn?: () => void;
 };
 
 /** One of the app's own drawings, fitted inside `width` × `height`. */
-export function AssetIcon({ path, width, height, accessibilityLabel }: AssetIconProps): ReactElement {
+export function AssetIcon({ path, width, height, accessibilityLabel, onDrawn }: AssetIconProps): ReactElement {
   const box = { width, height };
   const ink = useInk();
   // The picture itself is always hidden from screen readers. expo-image is no React Native view, so
@@ -46,6 +48,8 @@ export function AssetIcon({ path, width, height, accessibilityLabel }: AssetIcon
       contentFit="contain"
       tintColor={inkDrawings.has(path) ? ink.tint : undefined}
       cachePolicy="memory"
+      onDisplay={onDrawn}
+      onError={onDrawn}
       accessible={false}
       aria-hidden
       importantForAccessibility="no-hide-descendants"

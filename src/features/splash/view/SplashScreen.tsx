@@ -11,9 +11,10 @@ import { readSavedStoriesAction, useHasSavedStories } from '@/utils/commonWidget
 import { debugLog } from '@/utils/helpers/logger';
 import { useOnBoardingViewModel } from '@/utils/helpers/providers';
 import { markStartup } from '@/utils/helpers/startupTiming';
-import { makeThemed } from '@/utils/helpers/theme';
+import { makeThemed, useColorSchemeName } from '@/utils/helpers/theme';
 import { useSelector } from '@/utils/helpers/useSelector';
 import { UpdateDialog } from '@/utils/routes/lazyScreens';
+import { usePageSplashHandOver } from './pageSplash';
 
 /** The first route: the logo while the update gate and the connectivity check run. */
 export function SplashScreen(): ReactElement {
@@ -40,11 +41,21 @@ export function SplashScreen(): ReactElement {
   const offline = useSelector(model, (m) => m.isOffline);
   const hasSaved = useHasSavedStories(offline);
   const logoSide = ScreenMetrics.sw(0.5);
+  const scheme = useColorSchemeName();
+  const onLogoDrawn = usePageSplashHandOver({ covered: updateAvailable || offline });
 
   return (
     <View style={styles.page}>
       <View style={{ width: logoSide, height: logoSide }}>
-        <AssetIcon path="assets/icons/logo.svg" width={logoSide} height={logoSide} accessibilityLabel="Nuvelta" />
+        {/* A new picture per scheme, so "drawn" always names the scheme shown. */}
+        <AssetIcon
+          key={scheme}
+          path="assets/icons/logo.svg"
+          width={logoSide}
+          height={logoSide}
+          accessibilityLabel="Nuvelta"
+          onDrawn={onLogoDrawn}
+        />
       </View>
       <UpdateDialog visible={updateAvailable} versionInfo={model.versionInfo} />
       <OfflineBar

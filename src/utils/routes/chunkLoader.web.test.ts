@@ -155,6 +155,20 @@ describe('loading a group of later screens in pieces', () => {
     expect(new Set(page.ran)).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]));
   });
 
+  it('runs a group a reader waits for to its end in one task, however long it takes, and goes back to pieces after it', async () => {
+    const page = harness({ 1: 5, 2: 5, 3: 5, 4: 5, 5: 5, 6: 5 });
+    page.orders['/story.js'] = [1, 2, 3, 4];
+    page.orders['/menu.js'] = [5, 6];
+    const menu = page.ask(['/menu.js']);
+    const story = page.ask(['/story.js'], 'urgent');
+    await page.drain();
+    expect(await settled(story)).toBe('resolved');
+    expect(await settled(menu)).toBe('resolved');
+    // Yielding between its modules would let the page's other work in while the reader waits.
+    expect(page.pieces()[0]).toEqual({ kind: 'soon', ms: 20, modules: [1, 2, 3, 4] });
+    expect(page.ran).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
   it('a fetch-only ask fetches each chunk not yet in into the cache, once, and refuses the import', async () => {
     const page = harness();
     page.orders['/story.js'] = [1];

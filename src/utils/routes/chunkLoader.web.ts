@@ -62,7 +62,9 @@ export function piecewiseLoader(parts: ChunkLoaderParts, modeOf: () => LoadMode)
   const runPieces = (timeLeft: number) => {
     scheduled = null;
     const until = scheduler.now() + Math.min(PIECE_MS, Math.max(timeLeft, 0));
-    // At least one module a piece, so a page that is never idle still gets through.
+    // At least one module a piece, so a page that is never idle still gets through. A group a
+    // reader waits for runs to its end in one task: each yield let other work in first, which on
+    // a slow phone kept the tap waiting on the page's background work.
     do {
       const job = jobs[0];
       if (!job) break;
@@ -79,7 +81,7 @@ export function piecewiseLoader(parts: ChunkLoaderParts, modeOf: () => LoadMode)
         // The import runs it again and meets the same failure, which the screen then shows.
         debugLog('A later module failed to run:', error);
       }
-    } while (scheduler.now() < until);
+    } while (jobs[0]?.urgent === true || scheduler.now() < until);
     schedule();
   };
 

@@ -35,6 +35,21 @@ function laterChunks(page: Page): Promise<{ ran: string[]; fetched: string[] }> 
   }, CHUNKS);
 }
 
+/** The later chunks' addresses the page asked for more than once so far. */
+function chunksAskedTwice(page: Page): Promise<string[]> {
+  return page.evaluate((dir) => {
+    const seen = new Set<string>();
+    const twice = new Set<string>();
+    for (const entry of performance.getEntriesByType('resource')) {
+      const file = new URL(entry.name).pathname;
+      if (!file.startsWith(dir)) continue;
+      if (seen.has(file)) twice.add(file);
+      seen.add(file);
+    }
+    return [...twice];
+  }, CHUNKS);
+}
+
 const card = (page: Page) => page.getByRole('link', { name: first.title, exact: true });
 
 test('once the feed is drawn only the story screens run; the other groups are fetched, and run when asked for', async ({ page }) => {
@@ -46,6 +61,8 @@ test('once the feed is drawn only the story screens run; the other groups are fe
   expect(before.ran.filter((name) => OTHER_GROUPS.includes(name))).toEqual([]);
   // The update dialog is shown only before the feed.
   expect([...before.ran, ...before.fetched]).not.toContain('laterUpdateDialog');
+  // A chunk the story screens share with another group is fetched once, not once more into the cache.
+  expect(await chunksAskedTwice(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();

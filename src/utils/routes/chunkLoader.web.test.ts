@@ -182,6 +182,19 @@ describe('loading a group of later screens in pieces', () => {
     expect(page.fetched).toEqual([['/story.js', '/shared.js']]);
   });
 
+  it('a fetch-only ask leaves out the chunks a load is still fetching, and takes them once that load has failed', async () => {
+    const page = harness();
+    page.orders['/story.js'] = [1];
+    page.failNextFetch();
+    // The story's chunks are on their way when the other groups are asked for.
+    const story = page.ask(['/story.js', '/shared.js']);
+    await expect(page.ask(['/pages.js', '/shared.js'], 'fetchOnly')).rejects.toBeInstanceOf(FetchedOnly);
+    expect(page.prefetched).toEqual(['/pages.js']);
+    await expect(story).rejects.toThrow('ERR_CONNECTION_RESET');
+    await expect(page.ask(['/tags.js', '/shared.js'], 'fetchOnly')).rejects.toBeInstanceOf(FetchedOnly);
+    expect(page.prefetched).toEqual(['/pages.js', '/tags.js', '/shared.js']);
+  });
+
   it('a group that cannot be fetched fails its import, and the next ask fetches it again', async () => {
     const page = harness();
     page.orders['/menu.js'] = [1];

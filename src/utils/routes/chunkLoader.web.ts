@@ -56,6 +56,9 @@ export function piecewiseLoader(parts: ChunkLoaderParts, modeOf: () => LoadMode)
   const loads = new Map<string, Load>();
   const ready = new Set<string>();
   const prefetched = new Set<string>();
+  // Chunks a load has asked the runtime for: a prefetch of one still on its way would be a second
+  // download of the same file, as the browser does not join a prefetch to a script's request.
+  const requested = new Set<string>();
   const jobs: Job[] = [];
   let scheduled: 'idle' | 'soon' | null = null;
 
@@ -119,7 +122,7 @@ export function piecewiseLoader(parts: ChunkLoaderParts, modeOf: () => LoadMode)
     const mode = modeOf();
     if (mode === 'fetchOnly') {
       for (const chunk of chunks) {
-        if (prefetched.has(chunk) || parts.load.isReady?.([chunk])) continue;
+        if (prefetched.has(chunk) || requested.has(chunk) || parts.load.isReady?.([chunk])) continue;
         prefetched.add(chunk);
         parts.prefetch(chunk);
       }
@@ -136,11 +139,14 @@ export function piecewiseLoader(parts: ChunkLoaderParts, modeOf: () => LoadMode)
     }
     const entry: Load = { promise: Promise.resolve(), urgent: mode === 'urgent', job: null };
     loads.set(key, entry);
+    const asked = chunks.filter((chunk) => !requested.has(chunk));
+    for (const chunk of asked) requested.add(chunk);
     entry.promise = parts.load(chunks).then(
       () => runInPieces(entry, chunks),
       (error: unknown) => {
         // Not fetched (offline): the next ask tries again.
         loads.delete(key);
+        for (const chunk of asked) requested.delete(chunk);
         throw error;
       },
     );

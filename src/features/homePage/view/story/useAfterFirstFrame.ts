@@ -1,3 +1,4 @@
+// On phones the stack's zoom runs on the native driver, so an interruptible update costs it no frames.
 import { useDeferredValue } from 'react';
 
 /**

@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useRef } from 'react';
-import { type LayoutChangeEvent, ScrollView, type ScrollViewInstance, StyleSheet } from 'react-native';
+import { type HostInstance, type LayoutChangeEvent, ScrollView, type ScrollViewInstance, StyleSheet } from 'react-native';
 import type { HomeTabController } from '@/features/homePage/viewModel/homeTabController';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { useSelector } from '@/utils/helpers/useSelector';
@@ -12,8 +12,6 @@ export type TabStripProps = {
   onTabTap: (index: number) => void;
 };
 
-type Span = { x: number; width: number };
-
 const selectedIndex = (controller: HomeTabController): number => controller.index;
 
 /** The home screen's tabs in a sideways-scrolling row; the selected pill is kept in view. */
@@ -21,37 +19,50 @@ export function TabStrip({ controller, labels, onTabTap }: TabStripProps): React
   const selected = useSelector(controller, selectedIndex);
 
   const scrollView = useRef<ScrollViewInstance>(null);
-  const spans = useRef(new Map<number, Span>());
-  const viewportWidth = useRef(0);
+  const tabs = useRef(new Map<number, HostInstance>());
+  // Null until the strip is first laid out.
+  const viewportWidth = useRef<number | null>(null);
 
-  const recordSpan = useCallback((position: number, x: number, width: number) => {
-    spans.current.set(position, { x, width });
+  const recordTab = useCallback((position: number, node: HostInstance | null) => {
+    if (node === null) tabs.current.delete(position);
+    else tabs.current.set(position, node);
   }, []);
+  // Only the selected tab is measured, and only when the strip scrolls to it: a layout read per
+  // tab would cost every tab a measuring pass in the home screen's first frames.
   const scrollToSelected = useCallback(
     (animated: boolean) => {
-      const span = spans.current.get(controller.index);
-      if (span === undefined) return;
-      const centred = span.x + span.width / 2 - viewportWidth.current / 2;
-      scrollView.current?.scrollTo({ x: Math.max(0, centred), animated });
+      const tab = tabs.current.get(controller.index);
+      const content = scrollView.current?.getInnerViewRef();
+      const width = viewportWidth.current;
+      if (tab === undefined || content == null || !width) return;
+      tab.measureLayout(content, (x, _y, tabWidth) => {
+        scrollView.current?.scrollTo({ x: Math.max(0, x + tabWidth / 2 - width / 2), animated });
+      });
     },
     [controller],
   );
 
   // A covered page cannot scroll in the browser, which hides it: a selection changed meanwhile
-  // (Save in the chooser selects "Home") is scrolled to when the strip is laid out again.
+  // (Save in the chooser selects "Home") is scrolled to when the strip is laid out again. A new
+  // strip stands at its start, where "Home" already is.
   const recordViewport = useCallback(
     (event: LayoutChangeEvent) => {
       const width = event.nativeEvent.layout.width;
       if (width === viewportWidth.current) return;
+      const firstLayout = viewportWidth.current === null;
       viewportWidth.current = width;
-      if (width > 0) scrollToSelected(false);
+      if (width > 0 && !(firstLayout && controller.index === 0)) scrollToSelected(false);
     },
-    [scrollToSelected],
+    [controller, scrollToSelected],
   );
 
+  const shown = useRef(false);
   useEffect(() => {
+    const first = !shown.current;
+    shown.current = true;
+    if (first && controller.index === 0) return;
     scrollToSelected(true);
-  }, [selected, scrollToSelected]);
+  }, [selected, controller, scrollToSelected]);
 
   return (
     <ScrollView
@@ -73,7 +84,7 @@ export function TabStrip({ controller, labels, onTabTap }: TabStripProps): React
           label={label}
           selected={position === selected}
           onTap={onTabTap}
-          onLayout={recordSpan}
+          nodeRef={recordTab}
         />
       ))}
     </ScrollView>

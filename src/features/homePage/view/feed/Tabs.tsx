@@ -1,5 +1,5 @@
 import { memo, type ReactElement, useCallback, useMemo } from 'react';
-import { Animated, type LayoutChangeEvent, Pressable, StyleSheet } from 'react-native';
+import { Animated, type HostInstance, Pressable, StyleSheet } from 'react-native';
 import type { Palette } from '@/res/colorPalette';
 import { scaledHeight, useScreenSize, scaledWidth } from '@/res/scale';
 import { TouchSlop } from '@/utils/commonWidgets/TouchSlop';
@@ -44,11 +44,12 @@ export type TabsProps = {
   label: string;
   selected: boolean;
   onTap: (position: number) => void;
-  onLayout?: (position: number, x: number, width: number) => void;
+  /** Told the tab's view when it mounts (and null when it goes), so the strip can measure it when it scrolls to it. */
+  nodeRef?: (position: number, node: HostInstance | null) => void;
 };
 
 /** One tab of the home screen's strip: a fully rounded pill whose colour follows the selection. */
-export const Tabs = memo(function Tabs({ animation, position, label, selected, onTap, onLayout }: TabsProps): ReactElement {
+export const Tabs = memo(function Tabs({ animation, position, label, selected, onTap, nodeRef }: TabsProps): ReactElement {
   const styles = useStyles();
   const { InterFontPalette } = useFonts();
   const colors = useColors();
@@ -56,12 +57,9 @@ export const Tabs = memo(function Tabs({ animation, position, label, selected, o
   const color = useMemo(() => tabLabelColor(animation, position, colors), [animation, position, colors]);
   const press = useCallback(() => onTap(position), [onTap, position]);
   useScreenSize();
-  const layout = useCallback(
-    (event: LayoutChangeEvent) => onLayout?.(position, event.nativeEvent.layout.x, event.nativeEvent.layout.width),
-    [onLayout, position],
-  );
+  const ref = useCallback((node: HostInstance | null) => nodeRef?.(position, node), [nodeRef, position]);
   return (
-    <Pressable onPress={press} onLayout={layout} role="tab" accessibilityLabel={label} aria-selected={selected} hitSlop={tabSlop}>
+    <Pressable ref={ref} onPress={press} role="tab" accessibilityLabel={label} aria-selected={selected} hitSlop={tabSlop}>
       <TouchSlop slop={tabSlop} />
       <Animated.View style={[styles.pill, { backgroundColor, paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(8) }]}>
         <Animated.Text style={[InterFontPalette.white14Medium, { color }]}>{label}</Animated.Text>

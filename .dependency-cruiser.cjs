@@ -44,18 +44,33 @@ const tests = '\\.test\\.[jt]sx?$';
 const testHelpers = '^src/testing/';
 const contracts = '\\.d\\.ts$';
 
-// The composition root: the only modules in utils/ that wire features together.
-const compositionRoot = [
-  // MultiProviderList: the app's view models, built from the features' repositories.
-  '^src/utils/helpers/providers\\.tsx$',
-  // The route table and the web addresses of its routes.
-  '^src/utils/routes/routeGenerator\\.tsx$',
-  '^src/utils/routes/webLinking\\.ts$',
-  // The screens loaded after the first one: the phone bundle has them at once, the browser as a
-  // chunk per group (the table of groups, and the groups of more than one module).
-  '^src/utils/routes/later(Screens|Story|UpdateDialog)\\.ts$',
-  '^src/utils/routes/lazyScreens(\\.web)?\\.tsx$',
+// The layers, lowest first: each imports only its own layer and those below it. `src/app/` (start-up,
+// the root view, providers, the route table and its later screens) is above them all and may import
+// anything. The shared story records (`features/stories/`) sit just above data/, so every layer that
+// shows or keeps a story may name them; other features are above the shared views.
+const layers = [
+  { name: 'lib', path: '^src/lib/' },
+  { name: 'res', path: '^src/res/' },
+  { name: 'platform', path: '^src/services/platform/' },
+  { name: 'data', path: '^src/data/' },
+  { name: 'stories', path: '^src/features/stories/' },
+  { name: 'services', path: '^src/services/(?!platform/)' },
+  { name: 'navigation', path: '^src/navigation/' },
+  { name: 'components', path: '^src/components/' },
+  { name: 'features', path: '^src/features/(?!stories/)' },
 ];
+const app = '^src/app/';
+
+const layerRules = layers.map(({ name, path: from }, rank) => ({
+  name: `${name}-imports-downward`,
+  severity: 'error',
+  comment: `${from.replace(/[\^\\]|\(\?!.*\)/g, '')} imports only its own layer and those below it: ${layers
+    .slice(0, rank + 1)
+    .map((layer) => layer.name)
+    .join(', ')}.`,
+  from: { path: from, pathNot: [tests, testHelpers] },
+  to: { path: [...layers.slice(rank + 1).map((layer) => layer.path), app, testHelpers] },
+}));
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -89,33 +104,11 @@ module.exports = {
       name: 'no-other-feature-view',
       severity: 'error',
       comment:
-        "A feature uses another feature's model, repo or view model, never its views: a view two features show belongs in utils/commonWidgets.",
+        "A feature uses another feature's model, repo or view model, never its views: a view two features show belongs in components/.",
       from: { path: '^src/features/([^/]+)/', pathNot: tests },
       to: { path: '^src/features/[^/]+/view/', pathNot: '^src/features/$1/' },
     },
-    {
-      name: 'utils-not-features',
-      severity: 'error',
-      comment: 'utils/ is below the features; only the composition root wires them in. Shared code moves to utils/ or services/.',
-      from: { path: '^src/utils/', pathNot: [tests, ...compositionRoot] },
-      to: { path: '^src/features/', dependencyTypesNot: ['type-only'] },
-    },
-    {
-      name: 'utils-types-only-from-models',
-      severity: 'error',
-      comment: "utils/ may name a feature's records (a story card shows a NewsModel), by type only, and nothing else of a feature.",
-      from: { path: '^src/utils/', pathNot: [tests, ...compositionRoot] },
-      to: { path: '^src/features/', pathNot: '^src/features/[^/]+/model/' },
-    },
-    {
-      name: 'lower-layers-not-views',
-      severity: 'error',
-      comment:
-        'services/, data/ and res/ sit under the screens: they never import a view, a shared widget or the route table (naming a route and navigating is fine).',
-      // The browser's address bar is the route table's web addresses: its adapter holds them on purpose.
-      from: { path: '^src/(services|data|res)/', pathNot: [tests, '^src/services/platform/browserAddress\\.(d|web)\\.ts$'] },
-      to: { path: ['^src/features/[^/]+/view/', '^src/utils/commonWidgets/', ...compositionRoot] },
-    },
+    ...layerRules,
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -1,4 +1,4 @@
-import { main } from './src/main';
+import { main } from './src/app/main';
 import { registerBackgroundMessageHandler } from './src/services/firebaseNotificationServices';
 
 // Before anything else: the platform may start this bundle only to deliver a push message.

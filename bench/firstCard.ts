@@ -17,7 +17,7 @@ import { ms, readCpuRates, readNumberOption, readTextOption, summarize, type Sum
 import { SHOWN_FUNCTION } from './onScreen';
 import type { DemoOptions } from '../demo/options';
 import { API_PREFIX, type DemoServer } from '../demo/server';
-import { STARTUP_MILESTONES } from '../src/utils/helpers/startupTiming';
+import { STARTUP_MILESTONES } from '../src/lib/startupTiming';
 import { deferredScripts } from '../web/splitBundle';
 
 // Time from navigation start to the first story card's title on screen, cold (a fresh browser
@@ -36,7 +36,7 @@ const feedPath = (categories: readonly number[]): string => `news-list?limit=10&
 type Load = { domMs: number; visibleMs: number; requests: RequestLine[]; phases: Record<string, number> };
 
 // The bundle's arrival, the app's start-up milestones in the order they are reached (User Timing
-// marks "nuvelta:<name>", src/utils/helpers/startupTiming.ts), then the title in the page and on screen.
+// marks "nuvelta:<name>", src/lib/startupTiming.ts), then the title in the page and on screen.
 const PHASES = ['bundle', ...STARTUP_MILESTONES, 'inPage', 'visible'] as const;
 /** One request of a load; `onHost` when it took one of the site's connections (not a blob: or another host). */
 type RequestLine = { what: string; startMs: number; endMs: number; onHost: boolean };

@@ -1,6 +1,6 @@
 import { TRenderEngine } from '@native-html/render';
-import { markupRole } from '@/utils/commonWidgets/CommonHtmlView';
-import { flattenDeepMarkup } from '@/utils/commonWidgets/markupDepth';
+import { markupRole } from '@/components/CommonHtmlView';
+import { flattenDeepMarkup } from '@/components/markupDepth';
 import { summarize } from './benchArgs';
 import { buildContent } from '../demo/content';
 

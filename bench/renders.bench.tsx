@@ -3,15 +3,15 @@ import { act, type RenderResult, screen, waitFor } from '@testing-library/react-
 import type * as React from 'react';
 import { FlatList } from 'react-native';
 import type * as ReactNative from 'react-native';
-import type * as NewsFooterModule from '@/features/homePage/view/feed/NewsFooter';
-import type * as TabStripModule from '@/features/homePage/view/feed/TabStrip';
-import { HiveServices } from '@/services/hiveServices';
+import type * as NewsCardModule from '@/components/storyCards/NewsCard';
+import type * as NewsFooterModule from '@/features/feed/view/NewsFooter';
+import type * as TabStripModule from '@/features/feed/view/TabStrip';
+import { HiveServices } from '@/features/interests/model/hiveServices';
+import { RouteNames } from '@/navigation/routeNames';
 import { captureDebugLines } from '@/testing/captureLog';
 import { CELL, feedDriver, VIEWPORT } from '@/testing/feedListDriver';
 import { answerStories, feedModels, range, topics } from '@/testing/feedTestKit';
 import { renderApp, setWindowSize } from '@/testing/render';
-import type * as NewsCardModule from '@/utils/commonWidgets/storyCards/NewsCard';
-import { RouteNames } from '@/utils/routes/routeNames';
 
 // Renders caused by appending a page to the home screen's feed, counted with React's Profiler
 // around each story card, the footer, the tab strip and the whole screen. Prints figures; it
@@ -30,13 +30,13 @@ function mockProfiled<P extends object>(name: string, Component: React.Component
   };
 }
 
-jest.mock('@/utils/commonWidgets/storyCards/NewsCard', () => {
-  const actual = jest.requireActual<typeof NewsCardModule>('@/utils/commonWidgets/storyCards/NewsCard');
+jest.mock('@/components/storyCards/NewsCard', () => {
+  const actual = jest.requireActual<typeof NewsCardModule>('@/components/storyCards/NewsCard');
   const { memo } = jest.requireActual<typeof React>('react');
   return { ...actual, NewsCard: memo(mockProfiled('card', actual.NewsCard, (props) => `card ${props.newsModel?.id ?? '?'}`)) };
 });
-jest.mock('@/features/homePage/view/feed/NewsFooter', () => {
-  const actual = jest.requireActual<typeof NewsFooterModule>('@/features/homePage/view/feed/NewsFooter');
+jest.mock('@/features/feed/view/NewsFooter', () => {
+  const actual = jest.requireActual<typeof NewsFooterModule>('@/features/feed/view/NewsFooter');
   const { createElement, memo } = jest.requireActual<typeof React>('react');
   // Counts the footer's own redraws (memoised like the real one); the Profiler would also count
   // its spinner's animation updates.
@@ -46,16 +46,16 @@ jest.mock('@/features/homePage/view/feed/NewsFooter', () => {
   });
   return { ...actual, NewsFooter: CountedFooter };
 });
-jest.mock('@/features/homePage/view/feed/TabStrip', () => {
-  const actual = jest.requireActual<typeof TabStripModule>('@/features/homePage/view/feed/TabStrip');
+jest.mock('@/features/feed/view/TabStrip', () => {
+  const actual = jest.requireActual<typeof TabStripModule>('@/features/feed/view/TabStrip');
   return { ...actual, TabStrip: mockProfiled('tab strip', actual.TabStrip) };
 });
 // The ad network, links and launch notification are outside this count.
-jest.mock('@/utils/commonWidgets/storyCards/NativeAdsWidget', () => {
+jest.mock('@/components/storyCards/NativeAdsWidget', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return { NativeAdsWidget: () => <View /> };
 });
-jest.mock('@/features/homePage/deepLinkHandlers', () => ({
+jest.mock('@/navigation/deepLinkHandlers', () => ({
   DeepLinkHandlers: class {
     async _killedStateDeepLinkHandler() {}
     _foregroundStateDeepLinkHandler() {}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DEFAULT_SAVED_STORY_BUDGET, SavedStoryStore, utf8Length } from '@/services/savedStoryStore';
+import { DEFAULT_SAVED_STORY_BUDGET, SavedStoryStore, utf8Length } from '@/features/stories/savedStoryStore';
 import { captureDebugLines } from '@/testing/captureLog';
 import { summarize } from './benchArgs';
 import { buildContent } from '../demo/content';

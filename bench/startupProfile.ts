@@ -7,7 +7,7 @@ import { ms, readNumberOption, readTextOption, summarize } from './benchArgs';
 import { WATCH_FOR_TITLE } from './firstCard';
 import { API_PREFIX, type DemoServer } from '../demo/server';
 import { ensureWebBuild, PROJECT_ROOT } from '../demo/webBuild';
-import { STARTUP_MILESTONES } from '../src/utils/helpers/startupTiming';
+import { STARTUP_MILESTONES } from '../src/lib/startupTiming';
 import { deferredScripts } from '../web/splitBundle';
 
 // Where the page's thread goes before the first story card: a CPU profile (Chrome DevTools

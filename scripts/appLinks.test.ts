@@ -1,4 +1,4 @@
-import { linkTarget } from '@/features/homePage/deepLinkHandlers';
+import { linkTarget } from '@/navigation/deepLinkHandlers';
 import { APP_LINK_SITE, appLinkPaths } from '../app.config';
 import {
   declarationProblems,

@@ -34,7 +34,7 @@ describe('the ESLint rules', () => {
   const cases = [
     {
       name: 'a test helper in a view',
-      filePath: 'src/features/homePage/view/feed/Probe.tsx',
+      filePath: 'src/features/feed/view/Probe.tsx',
       code: "import { renderApp } from '@/testing/render';\nexport const probe = renderApp;\n",
       rule: 'no-restricted-imports',
       says: 'Test helpers belong to tests',
@@ -62,21 +62,21 @@ describe('the ESLint rules', () => {
     },
     {
       name: 'the network probe in a shared helper',
-      filePath: 'src/utils/helpers/probe.ts',
+      filePath: 'src/lib/probe.ts',
       code: "import NetInfo from '@react-native-community/netinfo';\nexport const probe = NetInfo;\n",
       rule: 'no-restricted-imports',
       says: 'Vendor SDKs are reached through an adapter',
     },
     {
       name: 'Platform.OS in a shared widget',
-      filePath: 'src/utils/commonWidgets/Probe.tsx',
+      filePath: 'src/components/Probe.tsx',
       code: "import { Platform } from 'react-native';\nexport const probe = Platform.OS === 'web';\n",
       rule: 'no-restricted-properties',
       says: "'Platform.OS' is restricted",
     },
     {
       name: 'Platform.select in a screen',
-      filePath: 'src/features/homePage/view/menu/probe.ts',
+      filePath: 'src/features/menu/view/probe.ts',
       code: "import { Platform } from 'react-native';\nexport const probe = Platform.select({ web: 1, default: 2 });\n",
       rule: 'no-restricted-properties',
       says: "'Platform.select' is restricted",
@@ -97,14 +97,14 @@ describe('the ESLint rules', () => {
     },
     {
       name: 'a parent-folder import in a view model',
-      filePath: 'src/features/homePage/viewModel/probe.ts',
+      filePath: 'src/features/feed/viewModel/probe.ts',
       code: "import { HomeRepo } from '../repo/homeRepo';\nexport const probe = HomeRepo;\n",
       rule: 'no-restricted-imports',
       says: 'by its @/ path',
     },
     {
       name: 'a colour written in a view',
-      filePath: 'src/features/homePage/view/feed/Probe.tsx',
+      filePath: 'src/features/feed/view/Probe.tsx',
       code: "export const probe = { borderColor: '#E6E6E6' };\n",
       rule: 'no-restricted-syntax',
       says: 'named tokens',
@@ -115,7 +115,7 @@ describe('the ESLint rules', () => {
   const allowed = [
     {
       name: 'test helpers in a test',
-      filePath: 'src/features/homePage/view/feed/probe.test.tsx',
+      filePath: 'src/features/feed/view/probe.test.tsx',
       code: "import { screen } from '@testing-library/react-native';\nimport { renderApp } from '@/testing/render';\nexport const probe = [screen, renderApp];\n",
     },
     {
@@ -136,7 +136,7 @@ describe('the ESLint rules', () => {
     { name: 'a colour defined in the palette', filePath: 'src/res/probe.ts', code: "export const probe = '#E6E6E6';\n" },
     {
       name: 'a view with neither',
-      filePath: 'src/utils/commonWidgets/Probe.tsx',
+      filePath: 'src/components/Probe.tsx',
       code: "import { StyleSheet } from 'react-native';\nexport const probe = StyleSheet.hairlineWidth;\n",
     },
   ] as const;
@@ -177,31 +177,36 @@ function boundaryFindings(files: Record<string, string>): { status: number | nul
   }
 }
 
-// A small app that keeps every boundary: a model typed in utils, a web-only helper behind a
-// platform twin, an adapter importing its contract, a lazily loaded screen that navigates back.
+// A small app that keeps every boundary: a story record the shared card names, a web-only helper
+// behind a platform twin, an adapter importing its contract, a lazily loaded screen that navigates.
 const sound: Record<string, string> = {
-  'index.ts': "import './src/main';\n",
-  'src/main.ts': "import { routes } from '@/utils/routes/routeGenerator';\nexport const app = routes;\n",
-  'src/utils/routes/routeGenerator.tsx':
+  'index.ts': "import './src/app/main';\n",
+  'src/app/main.ts': "import { routes } from '@/app/routeTable';\nexport const app = routes;\n",
+  'src/app/routeTable.tsx':
     "import { AScreen } from '@/features/a/view/AScreen';\nexport const routes = [AScreen, () => import('@/features/b/view/BScreen')];\n",
-  'src/utils/routes/navigation.ts': "import { slide } from './slide';\nexport const go = () => slide;\n",
-  'src/utils/routes/slide.ts': 'export const slide = 1;\n',
-  'src/utils/routes/slide.web.ts': "import { webSlide } from './webSlide';\nexport const slide = webSlide;\n",
-  'src/utils/routes/webSlide.ts': 'export const webSlide = 2;\n',
-  'src/utils/commonWidgets/Card.ts':
-    "import type { Story } from '@/features/a/model/story';\nimport { share } from '@/services/platform/share';\nexport const card = (story: Story) => [story, share];\n",
+  'src/navigation/navigation.ts': "import { slide } from './slide';\nexport const go = () => slide;\n",
+  'src/navigation/slide.ts': 'export const slide = 1;\n',
+  'src/navigation/slide.web.ts': "import { webSlide } from './webSlide';\nexport const slide = webSlide;\n",
+  'src/navigation/webSlide.ts': 'export const webSlide = 2;\n',
+  'src/components/Card.ts':
+    "import type { Story } from '@/features/stories/model/story';\nimport { share } from '@/services/platform/share';\nexport const card = (story: Story) => [story, share];\n",
   'src/services/platform/share.d.ts': 'export declare const share: () => void;\n',
   'src/services/platform/share.native.ts':
     "import type { share as Contract } from './share';\nexport const share: typeof Contract = () => undefined;\n",
   'src/services/platform/share.web.ts':
     "import type { share as Contract } from './share';\nexport const share: typeof Contract = () => undefined;\n",
-  'src/features/a/model/story.ts': 'export type Story = { id: number };\n',
-  'src/features/a/viewModel/aModel.ts': "import type { Story } from '@/features/a/model/story';\nexport const stories: Story[] = [];\n",
+  'src/features/stories/model/story.ts': 'export type Story = { id: number };\n',
+  'src/features/a/viewModel/aModel.ts':
+    "import type { Story } from '@/features/stories/model/story';\nexport const stories: Story[] = [];\n",
   'src/features/a/view/AScreen.ts':
-    "import { stories } from '@/features/a/viewModel/aModel';\nimport { card } from '@/utils/commonWidgets/Card';\nimport { go } from '@/utils/routes/navigation';\nexport const AScreen = [stories, card, go];\n",
+    "import { stories } from '@/features/a/viewModel/aModel';\nimport { card } from '@/components/Card';\nimport { go } from '@/navigation/navigation';\nexport const AScreen = [stories, card, go];\n",
   'src/features/b/view/BScreen.ts':
-    "import { stories } from '@/features/a/viewModel/aModel';\nimport { go } from '@/utils/routes/navigation';\nexport const BScreen = [stories, go];\n",
+    "import { stories } from '@/features/a/viewModel/aModel';\nimport { go } from '@/navigation/navigation';\nexport const BScreen = [stories, go];\n",
 };
+
+// The start-up importing `name` from `from` as well, so a case's module is reachable.
+const alsoStarting = (from: string, name: string) =>
+  `import { routes } from '@/app/routeTable';\nimport { ${name} } from '${from}';\nexport const app = [routes, ${name}];\n`;
 
 describe('the boundary rules', () => {
   it('pass a tree that keeps them', () => {
@@ -213,25 +218,24 @@ describe('the boundary rules', () => {
     {
       name: 'two modules importing each other',
       files: {
-        'src/main.ts':
-          "import { routes } from '@/utils/routes/routeGenerator';\nimport { ping } from '@/utils/helpers/ping';\nexport const app = [routes, ping];\n",
-        'src/utils/helpers/ping.ts': "import { pong } from './pong';\nexport const ping = () => pong;\n",
-        'src/utils/helpers/pong.ts': "import { ping } from './ping';\nexport const pong = () => ping;\n",
+        'src/app/main.ts': alsoStarting('@/lib/ping', 'ping'),
+        'src/lib/ping.ts': "import { pong } from './pong';\nexport const ping = () => pong;\n",
+        'src/lib/pong.ts': "import { ping } from './ping';\nexport const pong = () => ping;\n",
       },
-      expected: [{ rule: 'no-circular', from: 'src/utils/helpers/ping.ts', to: 'src/utils/helpers/pong.ts' }],
+      expected: [{ rule: 'no-circular', from: 'src/lib/ping.ts', to: 'src/lib/pong.ts' }],
     },
     {
       name: 'a module on its own',
-      files: { 'src/utils/helpers/lonely.ts': 'export const lonely = 1;\n' },
+      files: { 'src/lib/lonely.ts': 'export const lonely = 1;\n' },
       expected: [
-        { rule: 'no-orphans', from: 'src/utils/helpers/lonely.ts', to: 'src/utils/helpers/lonely.ts' },
-        { rule: 'no-unreachable', from: 'src/utils/helpers/lonely.ts', to: 'src/utils/helpers/lonely.ts' },
+        { rule: 'no-orphans', from: 'src/lib/lonely.ts', to: 'src/lib/lonely.ts' },
+        { rule: 'no-unreachable', from: 'src/lib/lonely.ts', to: 'src/lib/lonely.ts' },
       ],
     },
     {
       name: 'a module the app never loads',
-      files: { 'src/utils/helpers/dead.ts': "import { slide } from '@/utils/routes/slide';\nexport const dead = slide;\n" },
-      expected: [{ rule: 'no-unreachable', from: 'src/utils/helpers/dead.ts', to: 'src/utils/helpers/dead.ts' }],
+      files: { 'src/navigation/dead.ts': "import { slide } from './slide';\nexport const dead = slide;\n" },
+      expected: [{ rule: 'no-unreachable', from: 'src/navigation/dead.ts', to: 'src/navigation/dead.ts' }],
     },
     {
       name: "a feature drawing another feature's view",
@@ -241,42 +245,46 @@ describe('the boundary rules', () => {
       expected: [{ rule: 'no-other-feature-view', from: 'src/features/b/view/BScreen.ts', to: 'src/features/a/view/AScreen.ts' }],
     },
     {
-      name: "utils calling into a feature's view model",
+      name: "a shared view calling into a feature's view model",
       files: {
-        'src/utils/commonWidgets/Card.ts': "import { stories } from '@/features/a/viewModel/aModel';\nexport const card = () => stories;\n",
+        'src/components/Card.ts': "import { stories } from '@/features/a/viewModel/aModel';\nexport const card = () => stories;\n",
+      },
+      expected: [{ rule: 'components-imports-downward', from: 'src/components/Card.ts', to: 'src/features/a/viewModel/aModel.ts' }],
+    },
+    {
+      name: "shared logic naming a screen's type",
+      files: {
+        'src/lib/screenName.ts':
+          "import type { AScreen } from '@/features/a/view/AScreen';\nexport const screenName = (screen: typeof AScreen) => String(screen);\n",
+        'src/app/main.ts': alsoStarting('@/lib/screenName', 'screenName'),
+      },
+      expected: [{ rule: 'lib-imports-downward', from: 'src/lib/screenName.ts', to: 'src/features/a/view/AScreen.ts' }],
+    },
+    {
+      name: 'a service importing a shared view',
+      files: {
+        'src/services/banner.ts': "import { card } from '@/components/Card';\nexport const banner = card;\n",
+        'src/app/main.ts': alsoStarting('@/services/banner', 'banner'),
+      },
+      expected: [{ rule: 'services-imports-downward', from: 'src/services/banner.ts', to: 'src/components/Card.ts' }],
+    },
+    {
+      name: 'the story records reaching a feature',
+      files: {
+        'src/features/stories/model/tagged.ts':
+          "import { stories } from '@/features/a/viewModel/aModel';\nexport const tagged = stories;\n",
+        'src/app/main.ts': alsoStarting('@/features/stories/model/tagged', 'tagged'),
       },
       expected: [
-        { rule: 'utils-not-features', from: 'src/utils/commonWidgets/Card.ts', to: 'src/features/a/viewModel/aModel.ts' },
-        { rule: 'utils-types-only-from-models', from: 'src/utils/commonWidgets/Card.ts', to: 'src/features/a/viewModel/aModel.ts' },
+        { rule: 'stories-imports-downward', from: 'src/features/stories/model/tagged.ts', to: 'src/features/a/viewModel/aModel.ts' },
       ],
     },
     {
-      name: "utils naming a type that is no feature's record",
+      name: 'a screen reaching up to the app',
       files: {
-        'src/utils/helpers/screenName.ts':
-          "import type { AScreen } from '@/features/a/view/AScreen';\nexport const screenName = (screen: typeof AScreen) => String(screen);\n",
-        'src/main.ts':
-          "import { routes } from '@/utils/routes/routeGenerator';\nimport { screenName } from '@/utils/helpers/screenName';\nexport const app = [routes, screenName];\n",
+        'src/features/b/view/BScreen.ts': "import { routes } from '@/app/routeTable';\nexport const BScreen = routes;\n",
       },
-      expected: [{ rule: 'utils-types-only-from-models', from: 'src/utils/helpers/screenName.ts', to: 'src/features/a/view/AScreen.ts' }],
-    },
-    {
-      name: 'a service importing a shared widget',
-      files: {
-        'src/services/banner.ts': "import { card } from '@/utils/commonWidgets/Card';\nexport const banner = card;\n",
-        'src/main.ts':
-          "import { routes } from '@/utils/routes/routeGenerator';\nimport { banner } from '@/services/banner';\nexport const app = [routes, banner];\n",
-      },
-      expected: [{ rule: 'lower-layers-not-views', from: 'src/services/banner.ts', to: 'src/utils/commonWidgets/Card.ts' }],
-    },
-    {
-      name: 'a service drawing a view',
-      files: {
-        'src/services/notices.ts': "import { AScreen } from '@/features/a/view/AScreen';\nexport const notices = AScreen;\n",
-        'src/main.ts':
-          "import { routes } from '@/utils/routes/routeGenerator';\nimport { notices } from '@/services/notices';\nexport const app = [routes, notices];\n",
-      },
-      expected: [{ rule: 'lower-layers-not-views', from: 'src/services/notices.ts', to: 'src/features/a/view/AScreen.ts' }],
+      expected: [{ rule: 'features-imports-downward', from: 'src/features/b/view/BScreen.ts', to: 'src/app/routeTable.tsx' }],
     },
   ];
 

@@ -8,7 +8,7 @@ const config = require('../metro.config.js') as { resolver: { resolveRequest: Co
 
 const root = path.resolve(__dirname, '..');
 const stackCard = path.join(root, 'node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js');
-const ownFile = path.join(root, 'src/features/homePage/view/feed/HomeScreen.tsx');
+const ownFile = path.join(root, 'src/features/feed/view/HomeScreen.tsx');
 
 function resolve(origin: string, name: string, platform: string): Resolution {
   const context: Context = { originModulePath: origin, resolveRequest: () => ({ type: 'default' }) };

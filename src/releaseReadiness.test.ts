@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type * as LoggerModule from '@/utils/helpers/logger';
+import type * as LoggerModule from '@/lib/logger';
 
 // What a release build must not carry: debug output, and configuration written into the code.
 // The scan covers every file the app's bundle can hold: everything reachable by import from
@@ -71,10 +71,10 @@ describe('the files a release bundle holds', () => {
     const names = shipped.map(relative);
     expect(names).toEqual(
       expect.arrayContaining([
-        'src/main.ts',
+        'src/app/main.ts',
         'src/config.ts',
         'src/data/remote/http/httpRequest.ts',
-        'src/features/homePage/view/feed/HomeScreen.tsx',
+        'src/features/feed/view/HomeScreen.tsx',
         'src/features/splash/view/SplashScreen.tsx',
         'src/services/platform/connectivity.web.ts',
         'src/services/platform/connectivity.native.ts',
@@ -116,9 +116,7 @@ describe('the files a release bundle holds', () => {
 
   it('write to the console only through the debug logger', () => {
     const found = findings((text, file) =>
-      relative(file) === 'src/utils/helpers/logger.ts' || file.endsWith('.svg')
-        ? []
-        : [...text.matchAll(/\bconsole\.\w+/g)].map((match) => match[0]),
+      relative(file) === 'src/lib/logger.ts' || file.endsWith('.svg') ? [] : [...text.matchAll(/\bconsole\.\w+/g)].map((match) => match[0]),
     );
     expect(found).toEqual([]);
   });
@@ -135,7 +133,7 @@ describe('the debug logger', () => {
     try {
       let logger: Logger | null = null;
       jest.isolateModules(() => {
-        logger = jest.requireActual<Logger>('@/utils/helpers/logger');
+        logger = jest.requireActual<Logger>('@/lib/logger');
       });
       return logger!;
     } finally {

@@ -1,22 +1,22 @@
 import vm from 'node:vm';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ApiErrorTypes } from '@/data/remote/apiErrors';
+import { setUp } from '@/app/repositories';
 import { newsListPath } from '@/data/remote/apiPaths';
 import { EarlyReplies } from '@/data/remote/http/earlyReplies';
 import { adoptPageRequests, resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
-import { setUp } from '@/di';
-import { HomeRepoServices } from '@/features/homePage/repo/homeRepoServices';
-import { loadFirstPage } from '@/features/homePage/viewModel/feedActions';
-import { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
-import { InterestRepoServices } from '@/features/onboarding/repo/interestRepoServices';
-import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
+import { loadFirstPage } from '@/features/feed/viewModel/feedActions';
+import { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
+import { HiveServices } from '@/features/interests/model/hiveServices';
+import { MAX_FEED_CATEGORIES } from '@/features/interests/model/interestIds';
+import { InterestRepoServices } from '@/features/interests/repo/interestRepoServices';
+import { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
 import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
 import { SplashViewModel } from '@/features/splash/viewModel/splashViewModel';
+import { HomeRepoServices } from '@/features/stories/repo/homeRepoServices';
+import { ApiErrorTypes } from '@/lib/apiErrors';
 import { AppConstants } from '@/res/appConstants';
-import { HiveServices } from '@/services/hiveServices';
 import { captureDebugLines } from '@/testing/captureLog';
 import { xhrOverFetch } from '@/testing/xhrOverFetch';
-import { MAX_FEED_CATEGORIES } from '@/utils/helpers/interestIds';
 import { earlyRequestsScript, pageCopy, STORED_INTERESTS_KEY } from './earlyRequests';
 
 // The page's early script and the app on one start: what goes over the wire for the first feed

@@ -2,7 +2,7 @@
 // start-up's requests leave with the page instead of after the bundle has run. The request
 // layer takes each reply once, for the identical GET (src/data/remote/http/httpRequest.ts).
 import vm from 'node:vm';
-import { homeFeedIds, interestsAfterStart, MAX_FEED_CATEGORIES, storedInterestIds } from '@/utils/helpers/interestIds';
+import { homeFeedIds, interestsAfterStart, MAX_FEED_CATEGORIES, storedInterestIds } from '@/features/interests/model/interestIds';
 import { deferredScripts } from './splitBundle';
 
 export type EarlyRequestSettings = {

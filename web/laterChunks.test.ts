@@ -4,7 +4,7 @@ import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 import * as fc from 'fast-check';
 import { definedModules, finishLaterChunks, runOrder, withRuntime } from './laterChunks';
-import { ORDER_GLOBAL } from '../src/utils/routes/chunkLoader.web';
+import { ORDER_GLOBAL } from '../src/navigation/chunkLoader.web';
 
 // A module system with Metro's require: a module is marked as running before its factory runs,
 // so a module that requires one still running gets its exports as they are so far.

@@ -8,7 +8,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { deferredScripts, type IndexedSourceMap } from './splitBundle';
-import { ORDER_GLOBAL } from '../src/utils/routes/chunkLoader.web';
+import { ORDER_GLOBAL } from '../src/navigation/chunkLoader.web';
 
 const RUNTIME_CHUNK = /\/__expo-metro-runtime-[0-9a-f]+\.js$/;
 const TOOL_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;

@@ -1,7 +1,7 @@
 import vm from 'node:vm';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { themeChoiceOf } from '@/utils/helpers/themeChoiceModel';
-import { SharedPreferencesHelper } from '@/utils/preferences/sharedPreferencesHelper';
+import { themeChoiceOf } from '@/components/theme/themeChoiceModel';
+import { SharedPreferencesHelper } from '@/data/storage/sharedPreferencesHelper';
 import { withEarlyRequests } from './earlyRequests';
 import { contentSecurityPolicy, inlineScriptHashes } from './hostHeaders';
 import { appLogos, inlineDrawing, pageSchemeScript, SCHEME_ATTRIBUTE, THEME_CHOICE_KEY, withPageSplash } from './pageSplash';

@@ -5,7 +5,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
-import { startupMarkName } from '../src/utils/helpers/startupTiming';
+import { startupMarkName } from '../src/lib/startupTiming';
 
 /** V8's hint that every function of a script runs on load (Chrome 136+; other engines ignore it). */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
+import { CommonHtmlView } from '@/components/CommonHtmlView';
 import { captureDebugLines } from '@/testing/captureLog';
 import { recordedWebViews } from '@/testing/recordedWebViews';
-import { CommonHtmlView } from '@/utils/commonWidgets/CommonHtmlView';
 import { buildPages } from './pages';
 import { buildStories } from './stories';
 

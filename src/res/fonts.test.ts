@@ -1,4 +1,4 @@
-import { setLogSink } from '@/utils/helpers/logger';
+import { setLogSink } from '@/lib/logger';
 import { FontFamilies } from './fontFamilies';
 import { appFonts, loadAppFonts } from './fonts';
 

@@ -5,7 +5,7 @@ import { NotoSansMalayalam_400Regular } from '@expo-google-fonts/noto-sans-malay
 import { NotoSansMalayalam_500Medium } from '@expo-google-fonts/noto-sans-malayalam/500Medium';
 import { NotoSansMalayalam_600SemiBold } from '@expo-google-fonts/noto-sans-malayalam/600SemiBold';
 import { loadAsync } from 'expo-font';
-import { debugLog } from '@/utils/helpers/logger';
+import { debugLog } from '@/lib/logger';
 import { FontFamilies } from './fontFamilies';
 
 /** Every font file the app draws with, keyed by the family name its text styles use. */

@@ -1,6 +1,6 @@
 // In the browser the faces are WOFF2 subsets declared with swap: no file is fetched before some
 // text uses it, and the first screen never waits for one.
-import { debugLog } from '@/utils/helpers/logger';
+import { debugLog } from '@/lib/logger';
 import { fontFaceRules, webFontFiles } from './fontFaces';
 
 /** Every font file the app draws with, keyed by the family name its text styles use. */

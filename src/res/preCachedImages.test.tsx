@@ -1,4 +1,4 @@
-import { setLogSink } from '@/utils/helpers/logger';
+import { setLogSink } from '@/lib/logger';
 import { ASSET_ICON_PATHS, assetSource } from './assetSources';
 import { PreCachedImages } from './preCachedImages';
 

@@ -1,7 +1,7 @@
 import { Image, type ImageProps, type ImageSource } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { debugLog } from '@/utils/helpers/logger';
+import { debugLog } from '@/lib/logger';
 import { ASSET_ICON_PATHS, assetSource } from './assetSources';
 
 type ImageLoader = (source: ImageSource | number) => Promise<unknown>;

@@ -1,5 +1,5 @@
+import { debugLog } from '@/lib/logger';
 import { type AnalyticsAdapter, analyticsAdapter, type AnalyticsParams } from '@/services/platform/analytics';
-import { debugLog } from '@/utils/helpers/logger';
 import { UsageEvents } from './usageEvents';
 
 /** Usage events for Google Analytics for Firebase. No method ever fails for its caller. */

@@ -1,4 +1,7 @@
+import { openNotificationStories } from '@/app/notificationTaps';
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
+import { setLogSink } from '@/lib/logger';
+import { hasNavigator, pushNamed } from '@/navigation/navigation';
 import type {
   LocalNotificationRequest,
   LocalNotificationsAdapter,
@@ -9,8 +12,6 @@ import type {
 import { localNotificationsAdapter } from '@/services/platform/localNotifications';
 import type { MessagingAdapter, PushMessage } from '@/services/platform/messaging';
 import { messagingAdapter } from '@/services/platform/messaging';
-import { setLogSink } from '@/utils/helpers/logger';
-import { hasNavigator, pushNamed } from '@/utils/routes/navigation';
 import { FacebookEventService } from './facebookEventService';
 import { FirebaseAnalyticsService } from './firebaseAnalyticsService';
 import {
@@ -20,7 +21,9 @@ import {
   registerBackgroundMessageHandler,
 } from './firebaseNotificationServices';
 
-jest.mock('@/utils/routes/navigation', () => ({ hasNavigator: jest.fn(), pushNamed: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ hasNavigator: jest.fn(), pushNamed: jest.fn() }));
+// The app's own opener, as start-up sets it.
+beforeAll(openNotificationStories);
 // Only the background entry uses the default adapters (through the shared instance).
 jest.mock('@/services/platform/messaging', () => ({
   messagingAdapter: { initializeApp: jest.fn(() => Promise.resolve()) },

@@ -1,4 +1,5 @@
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
+import { debugLog } from '@/lib/logger';
 import { ColorPalette } from '@/res/colorPalette';
 import {
   type AndroidNotificationDetails,
@@ -8,9 +9,6 @@ import {
   type NotificationTap,
 } from '@/services/platform/localNotifications';
 import { messagingAdapter, type MessagingAdapter, type PushMessage } from '@/services/platform/messaging';
-import { debugLog } from '@/utils/helpers/logger';
-import { hasNavigator, pushNamed } from '@/utils/routes/navigation';
-import { RouteNames } from '@/utils/routes/routeNames';
 import { FacebookEventService } from './facebookEventService';
 import { FirebaseAnalyticsService } from './firebaseAnalyticsService';
 
@@ -74,8 +72,17 @@ function newsIdOf(message: PushMessage): string | undefined {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+// The app says how a tapped notification's story opens (it knows the screens); until then a tap
+// opens nothing, as before there is a navigator.
+let storyOpener: (newsId: string) => void = () => {};
+
+/** How the story of a tapped notification opens, set once by the app at start-up. */
+export function openStoriesWith(open: (newsId: string) => void): void {
+  storyOpener = open;
+}
+
 function openStory(newsId: string): void {
-  if (hasNavigator()) pushNamed(RouteNames.newsDetailFromNotification, newsId);
+  storyOpener(newsId);
 }
 
 /** Push messages: topic subscription, foreground display, opened and launch messages. */

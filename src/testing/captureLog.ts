@@ -1,4 +1,4 @@
-import { setLogSink } from '@/utils/helpers/logger';
+import { setLogSink } from '@/lib/logger';
 
 /** Collects debug lines for the rest of the current test file; clear `lines` in a beforeEach. */
 export function captureDebugLines(): { lines: string[] } {

@@ -1,11 +1,11 @@
-import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
-import { ApiResult } from '@/data/remote/apiResult';
-import { AllNewsModel, NewsModel } from '@/features/homePage/model/newsModel';
-import type { PageModel } from '@/features/homePage/model/pageModel';
-import { HomeRepo } from '@/features/homePage/repo/homeRepo';
-import type { InterestModel } from '@/features/onboarding/model/interestModel';
-import { InterestRepo } from '@/features/onboarding/repo/interestRepo';
-import { RelatedTagRepo } from '@/features/relatedTag/repo/relatedTagRepo';
+import type { InterestModel } from '@/features/interests/model/interestModel';
+import { InterestRepo } from '@/features/interests/repo/interestRepo';
+import { AllNewsModel, NewsModel } from '@/features/stories/model/newsModel';
+import type { PageModel } from '@/features/stories/model/pageModel';
+import { HomeRepo } from '@/features/stories/repo/homeRepo';
+import { RelatedTagRepo } from '@/features/tags/repo/relatedTagRepo';
+import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
+import { ApiResult } from '@/lib/apiResult';
 import { PendingCalls } from './pendingCalls';
 
 /** Stories "Story <id>" with the given identifiers, each with its own address. */

@@ -1,8 +1,8 @@
 // Builders shared by the feed's and the chooser's tests.
-import { ApiResult } from '@/data/remote/apiResult';
-import { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
-import { InterestModel } from '@/features/onboarding/model/interestModel';
-import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
+import { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
+import { InterestModel } from '@/features/interests/model/interestModel';
+import { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
+import { ApiResult } from '@/lib/apiResult';
 import { FakeHomeRepo, FakeInterestRepo, newsPage, offline } from './fakeRepos';
 
 /** Interests with the given identifiers, named "Topic <id>". */

@@ -1,4 +1,4 @@
-import type { Listenable } from '@/utils/helpers/listenable';
+import type { Listenable } from '@/lib/listenable';
 
 /** Counts the model's notifications from now on; `reset()` starts again at 0. */
 export function countNotifications(model: Listenable): { readonly count: number; reset(): void } {

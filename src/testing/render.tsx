@@ -2,12 +2,12 @@ import { act, render, type RenderOptions, type RenderResult } from '@testing-lib
 import type { ReactElement, ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import type { HomeViewModel } from '@/features/homePage/viewModel/homeViewModel';
-import type { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
-import { AppShell } from '@/myApp';
-import { ThemeRoot } from '@/utils/commonWidgets/ThemeRoot';
-import { AppViewModelsProvider } from '@/utils/helpers/providers';
-import type { RouteName } from '@/utils/routes/routeNames';
+import { AppShell } from '@/app/App';
+import { AppViewModelsProvider } from '@/app/providers';
+import { ThemeRoot } from '@/components/ThemeRoot';
+import type { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
+import type { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
+import type { RouteName } from '@/navigation/routeNames';
 
 /** The phone every test draws on: 390 × 844 logical units, no insets. */
 export const testMetrics: Metrics = {
@@ -37,7 +37,7 @@ export type RenderAppOptions = AppViewModels & {
 /**
  * The whole app as the reader gets it (providers, theme, the real navigator with its route
  * table, transitions and screen-view observer), opened at `initialRoute`. Navigate with the
- * helpers of `@/utils/routes/navigation` inside `act`.
+ * helpers of `@/navigation/navigation` inside `act`.
  */
 export function renderApp(options: RenderAppOptions = {}): RenderResult {
   return render(

@@ -1,6 +1,6 @@
 // Stand-ins for route screens, for tests about navigation rather than about a screen:
 //
-//   jest.mock('@/features/homePage/view/feed/HomeScreen', () => require('./screenProbes').screenProbe('HomeScreen'));
+//   jest.mock('@/features/feed/view/HomeScreen', () => require('./screenProbes').screenProbe('HomeScreen'));
 //
 // The stand-in draws its name and its props as JSON under the test id of its name.
 import type { ReactElement } from 'react';

@@ -1,7 +1,7 @@
 // Builders shared by the story pages' tests.
-import { ServiceRegistry } from '@/di';
-import { Category, NewsModel, type NewsFields, Tag } from '@/features/homePage/model/newsModel';
-import { HomeRepo } from '@/features/homePage/repo/homeRepo';
+import { Category, NewsModel, type NewsFields, Tag } from '@/features/stories/model/newsModel';
+import { HomeRepo } from '@/features/stories/repo/homeRepo';
+import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { FakeHomeRepo } from './fakeRepos';

@@ -1,16 +1,16 @@
 import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
-import { AllNewsModel, Category, NewsModel, Tag } from '@/features/homePage/model/newsModel';
-import { PageModel } from '@/features/homePage/model/pageModel';
-import { HomeRepoServices } from '@/features/homePage/repo/homeRepoServices';
-import { InterestModel } from '@/features/onboarding/model/interestModel';
-import { InterestRepoServices } from '@/features/onboarding/repo/interestRepoServices';
-import { RelatedTagRepoService } from '@/features/relatedTag/repo/relatedTagRepoService';
+import { InterestModel } from '@/features/interests/model/interestModel';
+import { InterestRepoServices } from '@/features/interests/repo/interestRepoServices';
 import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
+import { AllNewsModel, Category, NewsModel, Tag } from '@/features/stories/model/newsModel';
+import { PageModel } from '@/features/stories/model/pageModel';
+import { HomeRepoServices } from '@/features/stories/repo/homeRepoServices';
+import { RelatedTagRepoService } from '@/features/tags/repo/relatedTagRepoService';
+import type { ApiResult } from '@/lib/apiResult';
+import { LoaderState } from '@/lib/enums';
+import { setLogSink } from '@/lib/logger';
 import { AppConstants } from '@/res/appConstants';
 import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@/testing/loopbackServer';
-import { LoaderState } from '@/utils/helpers/enums';
-import { setLogSink } from '@/utils/helpers/logger';
-import type { ApiResult } from './apiResult';
 import { DecodingError } from './jsonDecoding';
 
 jest.mock('@/config', () => ({ settings: { apiToken: 'endpointToken123', probeUrl: '' } }));

@@ -1,4 +1,4 @@
-import { debugLog } from '@/utils/helpers/logger';
+import { debugLog } from '@/lib/logger';
 import { asList, asObject, isJsonObject, type JsonObject } from './jsonDecoding';
 
 type FromJson<T> = (json: JsonObject) => T;

@@ -1,6 +1,6 @@
 // Split because the browser build has no vendor SDKs: events become debug lines and, for browser tests, records.
 import { settings } from '@/config';
-import { debugLog } from '@/utils/helpers/logger';
+import { debugLog } from '@/lib/logger';
 import type { AnalyticsAdapter, AnalyticsParams, RecordedAnalyticsEvent } from './analytics';
 
 type EventLog = { __nuveltaEvents?: RecordedAnalyticsEvent[] };

@@ -1,6 +1,6 @@
 // Declaration only, as .d.ts: bundlers never pick it, so every platform gets its own file (a plain .ts would win over .native.tsx).
 import type { ComponentType } from 'react';
-import type { EmbedKind } from '@/utils/helpers/htmlEmbeds';
+import type { EmbedKind } from '@/lib/htmlEmbeds';
 
 export type EmbeddedMediaProps = {
   kind: EmbedKind;

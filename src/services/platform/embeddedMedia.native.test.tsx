@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
+import { webAddressOrNull } from '@/lib/htmlEmbeds';
 import { recordedWebViews, type WebViewProps } from '@/testing/recordedWebViews';
-import { webAddressOrNull } from '@/utils/helpers/htmlEmbeds';
 import { embeddedMediaAdapter } from './embeddedMedia.native';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

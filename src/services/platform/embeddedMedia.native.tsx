@@ -2,7 +2,7 @@
 import { type ReactElement, useMemo } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { settings } from '@/config';
-import { framePageHtml, mediaPageHtml, siteBaseUrl, webAddressOrNull } from '@/utils/helpers/htmlEmbeds';
+import { framePageHtml, mediaPageHtml, siteBaseUrl, webAddressOrNull } from '@/lib/htmlEmbeds';
 import type { EmbeddedMediaAdapter, EmbeddedMediaProps } from './embeddedMedia';
 
 // A frame loaded as the web view's own page has no referrer, and players such as YouTube's

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { debugLog } from '@/utils/helpers/logger';
+import { debugLog } from '@/lib/logger';
 
 const WEB_SCHEMES = ['http:', 'https:'];
 // The stores' own addresses, which the version endpoint may give for "Update".

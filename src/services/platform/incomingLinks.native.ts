@@ -1,7 +1,7 @@
 // On devices links come from the platform's launch intent and app-link events.
 import { Linking } from 'react-native';
 import { settings } from '@/config';
-import { parseLink } from '@/utils/helpers/linkParser';
+import { parseLink } from '@/lib/linkParser';
 import type { IncomingLinksAdapter, LinkOrigin } from './incomingLinks';
 
 let initialLinkTaken = false;

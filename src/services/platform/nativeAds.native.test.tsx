@@ -15,7 +15,7 @@ function startApp(): { adapter: NativeAdsAdapter; sdk: Sdk; lines: string[] } {
   jest.isolateModules(() => {
     const lines: string[] = [];
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per start */
-    require('@/utils/helpers/logger').setLogSink((line: string) => lines.push(line));
+    require('@/lib/logger').setLogSink((line: string) => lines.push(line));
     loaded = { adapter: require('./nativeAds.native').nativeAdsAdapter, sdk: require('react-native-google-mobile-ads'), lines };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

@@ -14,9 +14,9 @@ import mobileAds, {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 import { settings } from '@/config';
+import { debugLog } from '@/lib/logger';
 import { scaledFont } from '@/res/scale';
-import { debugLog } from '@/utils/helpers/logger';
-import { makeThemed } from '@/utils/helpers/theme';
+import { makeThemed } from '@/res/theme';
 import type { NativeAdContentProps, NativeAdHandle, NativeAdListener, NativeAdsAdapter } from './nativeAds';
 
 function messageOf(error: unknown): string {

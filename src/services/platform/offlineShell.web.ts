@@ -1,6 +1,6 @@
 // The service worker is written by the production export (web/serviceWorker.ts); a development
 // server has none, and a worker there would keep serving stale files.
-import { debugLog } from '@/utils/helpers/logger';
+import { debugLog } from '@/lib/logger';
 import type { OfflineShellAdapter } from './offlineShell';
 
 export const WORKER_ADDRESS = '/sw.js';

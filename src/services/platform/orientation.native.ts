@@ -1,6 +1,6 @@
 // Phones lock the orientation through the OS; a browser tab cannot be locked, so web does nothing.
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { debugLog } from '@/utils/helpers/logger';
+import { debugLog } from '@/lib/logger';
 import type { OrientationLock } from './orientation';
 
 export const orientationAdapter: OrientationLock = {

@@ -1,7 +1,7 @@
 // Phones have expo-image's own disk cache, the one the image view reads; the browser build has its own file.
 import { Image } from 'expo-image';
-import { failureText } from '@/data/remote/http/failureText';
-import { debugLog } from '@/utils/helpers/logger';
+import { failureText } from '@/lib/failureText';
+import { debugLog } from '@/lib/logger';
 import type { PictureCache } from './pictureCache';
 
 export const pictureCacheAdapter: PictureCache = {

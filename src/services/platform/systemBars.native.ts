@@ -3,7 +3,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
-import { debugLog } from '@/utils/helpers/logger';
+import { debugLog } from '@/lib/logger';
 import type { BarIcons, SystemBars } from './systemBars';
 
 // Bars are edge to edge, so what shows behind them is the root view's colour.

@@ -2,7 +2,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
-import { setSystemBarsScheme, setSystemUIOverlays } from '@/res/systemUi';
+import { setSystemBarsScheme, setSystemUIOverlays } from '@/services/systemUi';
 import { systemBarsAdapter as nativeBars } from './systemBars.native';
 import { systemBarsAdapter as webBars } from './systemBars.web';
 

@@ -1,4 +1,4 @@
-import { ApiErrorTypes, ApiExceptions, ResponseError } from '@/data/remote/apiErrors';
+import { ApiErrorTypes, ApiExceptions, ResponseError } from '@/lib/apiErrors';
 import { listConversion, queryValue, safe } from './httpFunctions';
 
 describe('listConversion', () => {

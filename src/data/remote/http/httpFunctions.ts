@@ -1,6 +1,6 @@
-import { ApiErrorTypes, ApiExceptions, ResponseError } from '@/data/remote/apiErrors';
-import { ApiResult } from '@/data/remote/apiResult';
-import { failureText } from './failureText';
+import { ApiErrorTypes, ApiExceptions, ResponseError } from '@/lib/apiErrors';
+import { ApiResult } from '@/lib/apiResult';
+import { failureText } from '@/lib/failureText';
 import type { HttpResponse } from './httpResponse';
 
 /** Waits for a request; every failure becomes the failure side, nothing is thrown. */

@@ -1,10 +1,10 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 import { CodedError } from 'expo-modules-core';
-import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
-import type { ApiResult } from '@/data/remote/apiResult';
+import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
+import type { ApiResult } from '@/lib/apiResult';
+import { setLogSink } from '@/lib/logger';
 import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@/testing/loopbackServer';
-import { setLogSink } from '@/utils/helpers/logger';
 import { EarlyReplies } from './earlyReplies';
 import { requestJson } from './httpFunctions';
 import {

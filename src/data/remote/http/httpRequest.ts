@@ -1,10 +1,10 @@
 import { settings } from '@/config';
-import { ApiExceptions } from '@/data/remote/apiErrors';
+import { ApiExceptions } from '@/lib/apiErrors';
+import { failureText, isNetworkFailure } from '@/lib/failureText';
+import { debugLog } from '@/lib/logger';
 import { connectivityAdapter } from '@/services/platform/connectivity';
-import { debugLog } from '@/utils/helpers/logger';
 import { charsetOf, decodeBytes } from './charsets';
 import { EarlyReplies, type EarlyReply } from './earlyReplies';
-import { failureText, isNetworkFailure } from './failureText';
 import type { HttpResponse } from './httpResponse';
 
 export type FetchFunction = (address: string, init: RequestInit) => Promise<Response>;

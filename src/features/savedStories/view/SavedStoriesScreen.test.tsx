@@ -1,19 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
-import { ApiResult } from '@/data/remote/apiResult';
 import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
-import { SavedStoryStore } from '@/services/savedStoryStore';
+import { SavedStoryStore } from '@/features/stories/savedStoryStore';
+import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
+import { ApiResult } from '@/lib/apiResult';
+import { navigatorKey, pushNamed } from '@/navigation/navigation';
+import { RouteNames } from '@/navigation/routeNames';
 import { captureDebugLines } from '@/testing/captureLog';
 import { offline } from '@/testing/fakeRepos';
 import { navigate, renderApp } from '@/testing/render';
 import { detailCalls, registerFakeHomeRepos, relatedCalls, story } from '@/testing/storyTestKit';
-import { navigatorKey, pushNamed } from '@/utils/routes/navigation';
-import { RouteNames } from '@/utils/routes/routeNames';
 
-jest.mock('@/features/homePage/view/feed/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
-jest.mock('@/utils/commonWidgets/CommonHtmlView', () => require('@/testing/screenProbes').screenProbe('CommonHtmlView'));
+jest.mock('@/features/feed/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
+jest.mock('@/components/CommonHtmlView', () => require('@/testing/screenProbes').screenProbe('CommonHtmlView'));
 
 captureDebugLines();
 

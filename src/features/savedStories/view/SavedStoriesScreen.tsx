@@ -1,18 +1,18 @@
 import { type ReactElement, useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NewsModel } from '@/features/homePage/model/newsModel';
+import { AppBarPage } from '@/components/AppBarPage';
+import { AppBarRule } from '@/components/AppBarRule';
+import { CommonAppBar } from '@/components/CommonAppBar';
+import { Spinner } from '@/components/Spinner';
+import { CardGap, feedCellKey } from '@/components/storyCards/FeedCell';
+import { NewsCard } from '@/components/storyCards/NewsCard';
 import { SavedStoriesViewModel } from '@/features/savedStories/viewModel/savedStoriesViewModel';
+import type { NewsModel } from '@/features/stories/model/newsModel';
+import { LoaderState } from '@/lib/enums';
+import { useSelector } from '@/lib/useSelector';
 import { withOpacity } from '@/res/colorPalette';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
-import { AppBarPage } from '@/utils/commonWidgets/AppBarPage';
-import { AppBarRule } from '@/utils/commonWidgets/AppBarRule';
-import { CommonAppBar } from '@/utils/commonWidgets/CommonAppBar';
-import { Spinner } from '@/utils/commonWidgets/Spinner';
-import { CardGap, feedCellKey } from '@/utils/commonWidgets/storyCards/FeedCell';
-import { NewsCard } from '@/utils/commonWidgets/storyCards/NewsCard';
-import { LoaderState } from '@/utils/helpers/enums';
-import { makeThemed, useColors, useFonts } from '@/utils/helpers/theme';
-import { useSelector } from '@/utils/helpers/useSelector';
+import { makeThemed, useColors, useFonts } from '@/res/theme';
 
 type ModelProps = { model: SavedStoriesViewModel };
 

@@ -1,11 +1,11 @@
 import { isInternetAvailable } from '@/data/remote/http/httpRequest';
-import type { NewsModel } from '@/features/homePage/model/newsModel';
-import { SavedStoryStore } from '@/services/savedStoryStore';
-import { LoaderState } from '@/utils/helpers/enums';
-import { debugLog } from '@/utils/helpers/logger';
-import { ObservableModel } from '@/utils/helpers/observableModel';
-import { pushNamed } from '@/utils/routes/navigation';
-import { RouteNames } from '@/utils/routes/routeNames';
+import type { NewsModel } from '@/features/stories/model/newsModel';
+import { SavedStoryStore } from '@/features/stories/savedStoryStore';
+import { LoaderState } from '@/lib/enums';
+import { debugLog } from '@/lib/logger';
+import { ObservableModel } from '@/lib/observableModel';
+import { pushNamed } from '@/navigation/navigation';
+import { RouteNames } from '@/navigation/routeNames';
 
 export type SavedStoriesSource = Pick<SavedStoryStore, 'list' | 'forget' | 'forgetAll'>;
 

@@ -1,4 +1,4 @@
-import type { ApiResult } from '@/data/remote/apiResult';
+import type { ApiResult } from '@/lib/apiResult';
 
 export abstract class SplashRepo {
   /** The version object exactly as decoded. */

@@ -1,8 +1,8 @@
 import { versionPath } from '@/data/remote/apiPaths';
-import type { ApiResult } from '@/data/remote/apiResult';
 import { requestJson } from '@/data/remote/http/httpFunctions';
 import { getRequest } from '@/data/remote/http/httpRequest';
 import { unchanged } from '@/data/remote/replyDecoders';
+import type { ApiResult } from '@/lib/apiResult';
 import { AppConstants } from '@/res/appConstants';
 import { SplashRepo } from './splashRepo';
 

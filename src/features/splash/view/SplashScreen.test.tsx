@@ -2,46 +2,46 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
-import { ApiResult } from '@/data/remote/apiResult';
 import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
-import { ServiceRegistry } from '@/di';
-import { InterestModel } from '@/features/onboarding/model/interestModel';
-import type { InterestRepo } from '@/features/onboarding/repo/interestRepo';
-import { OnBoardingViewModel } from '@/features/onboarding/viewModel/onBoardingViewModel';
+import { HiveServices } from '@/features/interests/model/hiveServices';
+import { InterestModel } from '@/features/interests/model/interestModel';
+import type { InterestRepo } from '@/features/interests/repo/interestRepo';
+import { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
 import { SplashRepo } from '@/features/splash/repo/splashRepo';
 import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
+import { SavedStoryStore } from '@/features/stories/savedStoryStore';
+import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
+import { ApiResult } from '@/lib/apiResult';
+import { ServiceRegistry } from '@/lib/serviceRegistry';
+import { currentRouteName } from '@/navigation/navigation';
 import { setEnvironment } from '@/res/appConstants';
 import { fontPalettes } from '@/res/fontPalette';
 import { PreCachedImages } from '@/res/preCachedImages';
-import { setSystemUIOverlays } from '@/res/systemUi';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
-import { HiveServices } from '@/services/hiveServices';
 import { appInfoAdapter } from '@/services/platform/appInfo';
-import { SavedStoryStore } from '@/services/savedStoryStore';
+import { setSystemUIOverlays } from '@/services/systemUi';
 import { pressHardwareBack } from '@/testing/hardwareBack';
 import { finishTransitions, renderApp } from '@/testing/render';
-import { currentRouteName } from '@/utils/routes/navigation';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/testing/hardwareBack').backHandlerModule);
-jest.mock('@/features/homePage/view/feed/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
+jest.mock('@/features/feed/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
 // The other pages are not reached from here; stand-ins keep their dependencies out of this test.
-jest.mock('@/features/onboarding/view/OnBoardingScreen', () => require('@/testing/screenProbes').screenProbe('OnBoardingScreen'));
-jest.mock('@/features/homePage/view/feedback/FeedBackScreen', () => require('@/testing/screenProbes').screenProbe('FeedBackScreen'));
-jest.mock('@/features/homePage/view/story/NewsDetailScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailScreen'));
-jest.mock('@/features/homePage/view/menu/MenuListScreen', () => require('@/testing/screenProbes').screenProbe('MenuListScreen'));
-jest.mock('@/features/homePage/view/pages/PagesScreen', () => require('@/testing/screenProbes').screenProbe('PagesScreen'));
-jest.mock('@/features/relatedTag/view/RelatedTagsScreen', () => require('@/testing/screenProbes').screenProbe('RelatedTagsScreen'));
+jest.mock('@/features/interests/view/OnBoardingScreen', () => require('@/testing/screenProbes').screenProbe('OnBoardingScreen'));
+jest.mock('@/features/feedback/view/FeedBackScreen', () => require('@/testing/screenProbes').screenProbe('FeedBackScreen'));
+jest.mock('@/features/story/view/NewsDetailScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailScreen'));
+jest.mock('@/features/menu/view/MenuListScreen', () => require('@/testing/screenProbes').screenProbe('MenuListScreen'));
+jest.mock('@/features/pages/view/PagesScreen', () => require('@/testing/screenProbes').screenProbe('PagesScreen'));
+jest.mock('@/features/tags/view/RelatedTagsScreen', () => require('@/testing/screenProbes').screenProbe('RelatedTagsScreen'));
 jest.mock('@/features/savedStories/view/SavedStoriesScreen', () => require('@/testing/screenProbes').screenProbe('SavedStoriesScreen'));
-jest.mock('@/features/homePage/view/story/NewsDetailFromDeepLinkScreen', () =>
+jest.mock('@/features/story/view/NewsDetailFromDeepLinkScreen', () =>
   require('@/testing/screenProbes').screenProbe('NewsDetailFromDeepLinkScreen'),
 );
-jest.mock('@/features/homePage/view/story/NewsDetailFromNotificationScreen', () =>
+jest.mock('@/features/story/view/NewsDetailFromNotificationScreen', () =>
   require('@/testing/screenProbes').screenProbe('NewsDetailFromNotificationScreen'),
 );
 jest.mock('@/services/platform/appInfo', () => ({ appInfoAdapter: { installedBuildNumber: jest.fn() } }));
-jest.mock('@/res/systemUi', () => ({ setSystemUIOverlays: jest.fn(), setSystemBarsScheme: jest.fn() }));
+jest.mock('@/services/systemUi', () => ({ setSystemUIOverlays: jest.fn(), setSystemBarsScheme: jest.fn() }));
 // Asking ahead is covered with the real repositories in startupPrefetch.test.ts; here it stays quiet.
 jest.mock('@/features/splash/viewModel/startupPrefetch', () => ({
   startupPrefetch: { interestList: async () => null, firstPage: () => undefined, clear: () => undefined },

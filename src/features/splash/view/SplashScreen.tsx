@@ -1,20 +1,20 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { OfflineBar } from '@/features/splash/view/widgets/OfflineBar';
+import { AssetIcon } from '@/components/AssetIcon';
+import { readSavedStoriesAction, useHasSavedStories } from '@/components/readSavedStories';
+import { useOnBoardingViewModel } from '@/features/interests/viewModel/onBoardingSupplier';
 import { SplashViewModel } from '@/features/splash/viewModel/splashViewModel';
+import { debugLog } from '@/lib/logger';
+import { markStartup } from '@/lib/startupTiming';
+import { useSelector } from '@/lib/useSelector';
 import { PreCachedImages } from '@/res/preCachedImages';
 import { ScreenMetrics } from '@/res/scale';
-import { setSystemUIOverlays } from '@/res/systemUi';
+import { makeThemed, useColorSchemeName } from '@/res/theme';
 import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
-import { AssetIcon } from '@/utils/commonWidgets/AssetIcon';
-import { readSavedStoriesAction, useHasSavedStories } from '@/utils/commonWidgets/readSavedStories';
-import { debugLog } from '@/utils/helpers/logger';
-import { useOnBoardingViewModel } from '@/utils/helpers/providers';
-import { markStartup } from '@/utils/helpers/startupTiming';
-import { makeThemed, useColorSchemeName } from '@/utils/helpers/theme';
-import { useSelector } from '@/utils/helpers/useSelector';
-import { UpdateDialog } from '@/utils/routes/lazyScreens';
+import { setSystemUIOverlays } from '@/services/systemUi';
+import { OfflineBar } from './OfflineBar';
 import { usePageSplashHandOver } from './pageSplash';
+import { UpdateDialog } from './UpdateDialog';
 
 /** The first route: the logo while the update gate and the connectivity check run. */
 export function SplashScreen(): ReactElement {

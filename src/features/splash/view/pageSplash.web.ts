@@ -2,12 +2,12 @@
 // keeps it over the app until the app's splash looks the same, so the reader sees one splash.
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
+import { ThemeChoiceModel } from '@/components/theme/themeChoiceModel';
+import { useIsMounted } from '@/lib/useIsMounted';
 import { pageZoom } from '@/res/animation';
 import type { ColorScheme } from '@/res/colorPalette';
 import { PAGE_SPLASH_ID } from '@/res/pageSplash';
-import { useColorSchemeName } from '@/utils/helpers/theme';
-import { ThemeChoiceModel } from '@/utils/helpers/themeChoiceModel';
-import { useIsMounted } from '@/utils/helpers/useIsMounted';
+import { useColorSchemeName } from '@/res/theme';
 
 /** Longest the page's splash waits for the app's logo: past it the app shows whatever it has. */
 export const HAND_OVER_LIMIT_MS = 1500;

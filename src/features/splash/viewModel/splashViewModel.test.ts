@@ -1,9 +1,9 @@
-import { ApiErrorTypes, ResponseError } from '@/data/remote/apiErrors';
-import { ApiResult } from '@/data/remote/apiResult';
-import { InterestModel } from '@/features/onboarding/model/interestModel';
+import { InterestModel } from '@/features/interests/model/interestModel';
 import type { SplashRepo } from '@/features/splash/repo/splashRepo';
+import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
+import { ApiResult } from '@/lib/apiResult';
+import { setLogSink } from '@/lib/logger';
 import type { AppInfo } from '@/services/platform/appInfo';
-import { setLogSink } from '@/utils/helpers/logger';
 import { type InterestStore, publishedBuildNumber, type SplashInterests, SplashViewModel, storeAddress } from './splashViewModel';
 import type { StartupPrefetch } from './startupPrefetch';
 

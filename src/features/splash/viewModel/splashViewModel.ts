@@ -1,20 +1,20 @@
-import type { ApiResult } from '@/data/remote/apiResult';
 import { isInternetAvailable } from '@/data/remote/http/httpRequest';
 import { isJsonObject } from '@/data/remote/jsonDecoding';
-import { ServiceRegistry } from '@/di';
-import { feedCategories, storedFeedCategories } from '@/features/homePage/model/feedRules';
-import type { InterestModel } from '@/features/onboarding/model/interestModel';
-import { type InterestStore, offeredCategoryIds, storeFirstInterests } from '@/features/onboarding/viewModel/storedInterests';
+import { feedCategories, storedFeedCategories } from '@/features/interests/model/feedRules';
+import { HiveServices } from '@/features/interests/model/hiveServices';
+import { interestsAfterStart } from '@/features/interests/model/interestIds';
+import type { InterestModel } from '@/features/interests/model/interestModel';
+import { type InterestStore, offeredCategoryIds, storeFirstInterests } from '@/features/interests/viewModel/storedInterests';
 import { SplashRepo } from '@/features/splash/repo/splashRepo';
-import { HiveServices } from '@/services/hiveServices';
+import type { ApiResult } from '@/lib/apiResult';
+import { Helpers } from '@/lib/helpers';
+import { debugLog } from '@/lib/logger';
+import { ObservableModel } from '@/lib/observableModel';
+import { ServiceRegistry } from '@/lib/serviceRegistry';
+import { markStartup } from '@/lib/startupTiming';
+import { replaceNamed } from '@/navigation/navigation';
+import { RouteNames } from '@/navigation/routeNames';
 import { type AppInfo, appInfoAdapter } from '@/services/platform/appInfo';
-import { Helpers } from '@/utils/helpers/helpers';
-import { interestsAfterStart } from '@/utils/helpers/interestIds';
-import { debugLog } from '@/utils/helpers/logger';
-import { ObservableModel } from '@/utils/helpers/observableModel';
-import { markStartup } from '@/utils/helpers/startupTiming';
-import { replaceNamed } from '@/utils/routes/navigation';
-import { RouteNames } from '@/utils/routes/routeNames';
 import { type StartupPrefetch, startupPrefetch } from './startupPrefetch';
 
 /** The part of the interest list the splash uses. */

@@ -1,8 +1,8 @@
 import { EarlyReplies } from '@/data/remote/http/earlyReplies';
-import { ServiceRegistry } from '@/di';
-import { HomeRepo } from '@/features/homePage/repo/homeRepo';
-import { NEWS_PAGE_SIZE } from '@/features/homePage/viewModel/homeViewModel';
-import { InterestRepo } from '@/features/onboarding/repo/interestRepo';
+import { NEWS_PAGE_SIZE } from '@/features/feed/viewModel/homeViewModel';
+import { InterestRepo } from '@/features/interests/repo/interestRepo';
+import { HomeRepo } from '@/features/stories/repo/homeRepo';
+import { ServiceRegistry } from '@/lib/serviceRegistry';
 
 /**
  * The requests the splash sends before the screens ask for them: the category list while the

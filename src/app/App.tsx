@@ -1,0 +1,159 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import { type ReactElement, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureRoot } from '@/app/routes/gestureRoot';
+import { LaterToastHost } from '@/app/routes/lazyScreens';
+import { type GeneratedRoute, RouteGenerator } from '@/app/routes/routeGenerator';
+import { ScreenViewObserver } from '@/app/routes/routeObserver';
+import { routeOptions } from '@/app/routes/transitions';
+import { ErrorView } from '@/components/ErrorView';
+import { ReadingColumn } from '@/components/ReadingColumn';
+import { ColorSchemeRoot } from '@/components/theme/ColorSchemeRoot';
+import { ThemeRoot } from '@/components/ThemeRoot';
+import type { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
+import type { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
+import { debugLog } from '@/lib/logger';
+import { browserAddressAdapter } from '@/navigation/browserAddress';
+import { formatDocumentTitle } from '@/navigation/documentTitle';
+import { navigatorKey, type RouteParams } from '@/navigation/navigation';
+import { PageEntry } from '@/navigation/pageEntry';
+import { RouteNames } from '@/navigation/routeNames';
+import { getDesignSize, type Size, useScreenSize } from '@/res/scale';
+import { makeThemed } from '@/res/theme';
+import { openNotificationStories } from './notificationTaps';
+import { AppViewModelsProvider } from './providers';
+
+// The app knows its screens, so it says how a tapped notification's story opens.
+openNotificationStories();
+
+const Stack = createStackNavigator<RouteParams>();
+
+// The navigator's pages and cards in the page colour of the scheme.
+const useNavigationLook = makeThemed((colors, scheme) => {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  const navigationTheme: Theme = { ...base, colors: { ...base.colors, background: colors.white, card: colors.white } };
+  const screenOptions: StackNavigationOptions = { ...stackOptions, cardStyle: { flex: 1, backgroundColor: colors.white } };
+  return { navigationTheme, screenOptions };
+});
+
+const documentTitle = { formatter: formatDocumentTitle };
+
+const stackOptions: StackNavigationOptions = {
+  headerShown: false,
+  // With 'screen', the web stack lets the top page overflow for the document to scroll, but the
+  // document never does; 'float' keeps every page to the screen so its own lists scroll.
+  headerMode: 'float',
+};
+
+/** Every page of the stack: the route table's screen for this route's name and argument. */
+function RouteScreen({ route }: StackScreenProps<RouteParams>): ReactElement {
+  // Pages are rebuilt when the screen size changes, so sizes in design units follow it.
+  useScreenSize();
+  const page = generatedPage(route.name, route.params?.arg);
+  return page === null ? <ErrorView /> : <PageEntry route={page.name}>{page.screen}</PageEntry>;
+}
+
+function generatedPage(name: string, argument: unknown): GeneratedRoute | null {
+  try {
+    return RouteGenerator.generateRoute({ name, arguments: argument });
+  } catch (error) {
+    debugLog('Could not open a page:', error);
+    return null;
+  }
+}
+
+type AppNavigatorProps = {
+  initialRoute?: string;
+  initialArgument?: unknown;
+};
+
+function AppNavigator({ initialRoute, initialArgument }: AppNavigatorProps): ReactElement {
+  const { navigationTheme, screenOptions } = useNavigationLook();
+  const initialState = useMemo(() => {
+    // With browser addresses the stack still starts at the splash: the launch address is opened
+    // above the feed by the home screen, like any incoming link.
+    if (initialRoute === undefined)
+      return browserAddressAdapter.linking === undefined ? undefined : { index: 0, routes: [{ name: RouteNames.splash }] };
+    const name = RouteGenerator.generateRoute({ name: initialRoute, arguments: initialArgument }).name;
+    return { index: 0, routes: [{ name, params: { arg: initialArgument } }] };
+    // The first route is read once, like the navigator's own initial route.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navigationTheme}
+      documentTitle={documentTitle}
+      linking={browserAddressAdapter.linking}
+      initialState={initialState}
+      onReady={() => MyApp.observer.onReady(navigatorKey.getRootState())}
+      onStateChange={(state) => MyApp.observer.onStateChange(state)}
+    >
+      <Stack.Navigator initialRouteName={RouteNames.splash} screenOptions={screenOptions}>
+        {RouteGenerator.routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteScreen} options={routeOptions(name)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export type AppShellProps = AppNavigatorProps & {
+  onBoardingViewModel?: OnBoardingViewModel;
+  homeViewModel?: HomeViewModel;
+  /** Safe-area metrics to start from; tests give fixed ones. */
+  initialMetrics?: Metrics | null;
+};
+
+/** The app's providers around its navigator; `MyApp` with no props, tests with a start route. */
+export function AppShell(props: AppShellProps): ReactElement {
+  return (
+    <ColorSchemeRoot>
+      <ShellProviders {...props} />
+    </ColorSchemeRoot>
+  );
+}
+
+function ShellProviders({
+  initialRoute,
+  initialArgument,
+  onBoardingViewModel,
+  homeViewModel,
+  initialMetrics,
+}: AppShellProps): ReactElement {
+  const styles = useStyles();
+  return (
+    <AppViewModelsProvider onBoardingViewModel={onBoardingViewModel} homeViewModel={homeViewModel}>
+      <GestureRoot style={styles.root}>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
+          <ReadingColumn>
+            <ThemeRoot>
+              <AppNavigator initialRoute={initialRoute} initialArgument={initialArgument} />
+            </ThemeRoot>
+            <LaterToastHost />
+          </ReadingColumn>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </AppViewModelsProvider>
+  );
+}
+
+/** The root the start-up hands to the toolkit; the navigator opens at "/". */
+export function MyApp(): ReactElement {
+  return <AppShell />;
+}
+
+/** The design canvas for a logical screen width: 675 × 828 above 500 units, else 375 × 828. */
+MyApp.getDesignSize = (width: number): Size => getDesignSize(width);
+
+/** Records a screen view for every page that becomes current. */
+MyApp.observer = new ScreenViewObserver();
+
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.white },
+  }),
+);

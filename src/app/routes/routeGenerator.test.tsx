@@ -1,0 +1,101 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import type { ReactElement } from 'react';
+import { DrawFaultBoundary, type DrawFaultBoundaryProps } from '@/components/DrawFaultBoundary';
+import { ErrorView } from '@/components/ErrorView';
+import { HomeScreen } from '@/features/feed/view/HomeScreen';
+import { FeedBackScreen } from '@/features/feedback/view/FeedBackScreen';
+import { OnBoardingScreen } from '@/features/interests/view/OnBoardingScreen';
+import { MenuListScreen } from '@/features/menu/view/MenuListScreen';
+import { PagesScreen } from '@/features/pages/view/PagesScreen';
+import { SplashScreen } from '@/features/splash/view/SplashScreen';
+import { NewsModel } from '@/features/stories/model/newsModel';
+import { NewsDetailFromDeepLinkScreen } from '@/features/story/view/NewsDetailFromDeepLinkScreen';
+import { NewsDetailFromNotificationScreen } from '@/features/story/view/NewsDetailFromNotificationScreen';
+import { NewsDetailScreen } from '@/features/story/view/NewsDetailScreen';
+import { RelatedTagsScreen } from '@/features/tags/view/RelatedTagsScreen';
+import { InterestScreenRouteType } from '@/lib/enums';
+import { navigatorKey } from '@/navigation/navigation';
+import { Arguments, TagArguments } from '@/navigation/routeArguments';
+import { RouteNames } from '@/navigation/routeNames';
+import { RouteGenerator } from './routeGenerator';
+
+// The table is about which screen gets which argument, not about the screens themselves.
+jest.mock('@/features/splash/view/SplashScreen', () => require('@/testing/screenProbes').screenProbe('SplashScreen'));
+jest.mock('@/features/interests/view/OnBoardingScreen', () => require('@/testing/screenProbes').screenProbe('OnBoardingScreen'));
+jest.mock('@/features/feed/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
+jest.mock('@/features/feedback/view/FeedBackScreen', () => require('@/testing/screenProbes').screenProbe('FeedBackScreen'));
+jest.mock('@/features/story/view/NewsDetailScreen', () => require('@/testing/screenProbes').screenProbe('NewsDetailScreen'));
+jest.mock('@/features/menu/view/MenuListScreen', () => require('@/testing/screenProbes').screenProbe('MenuListScreen'));
+jest.mock('@/features/pages/view/PagesScreen', () => require('@/testing/screenProbes').screenProbe('PagesScreen'));
+jest.mock('@/features/tags/view/RelatedTagsScreen', () => require('@/testing/screenProbes').screenProbe('RelatedTagsScreen'));
+jest.mock('@/features/story/view/NewsDetailFromDeepLinkScreen', () =>
+  require('@/testing/screenProbes').screenProbe('NewsDetailFromDeepLinkScreen'),
+);
+jest.mock('@/features/story/view/NewsDetailFromNotificationScreen', () =>
+  require('@/testing/screenProbes').screenProbe('NewsDetailFromNotificationScreen'),
+);
+jest.mock('@/components/ErrorView', () => require('@/testing/screenProbes').screenProbe('ErrorView'));
+
+const story = new NewsModel({ id: 7, title: 'A story' });
+const page = new Arguments('About us', 'about-us');
+const tag = new TagArguments(3, 'Kerala');
+
+describe('RouteGenerator.generateRoute', () => {
+  it.each<[string, unknown, unknown, object]>([
+    ['/', undefined, SplashScreen, {}],
+    ['/', 'ignored', SplashScreen, {}],
+    ['/onboardingScreen', InterestScreenRouteType.fromSplash, OnBoardingScreen, { routeType: InterestScreenRouteType.fromSplash }],
+    ['/onboardingScreen', InterestScreenRouteType.fromHome, OnBoardingScreen, { routeType: InterestScreenRouteType.fromHome }],
+    ['/homeScreen', undefined, HomeScreen, {}],
+    ['/feedBackScreen', undefined, FeedBackScreen, {}],
+    ['/newsDetailScreen', story, NewsDetailScreen, { newsModel: story }],
+    ['/newsDetailScreen', undefined, NewsDetailScreen, { newsModel: null }],
+    ['/newsDetailScreen', null, NewsDetailScreen, { newsModel: null }],
+    ['/menuListScreen', undefined, MenuListScreen, { routeType: InterestScreenRouteType.fromHome }],
+    ['/pageScreen', page, PagesScreen, { pageArguments: page }],
+    ['/pageScreen', undefined, PagesScreen, { pageArguments: null }],
+    ['/relatedTagScreen', tag, RelatedTagsScreen, { tagArguments: tag }],
+    ['/relatedTagScreen', undefined, RelatedTagsScreen, { tagArguments: null }],
+    ['/newsDetailFromDeepLinkScreen', '12345', NewsDetailFromDeepLinkScreen, { newsId: '12345' }],
+    ['/newsDetailFromDeepLinkScreen', undefined, NewsDetailFromDeepLinkScreen, { newsId: '' }],
+    ['/newsDetailFromNotificationScreen', '987', NewsDetailFromNotificationScreen, { newsId: '987' }],
+    ['/newsDetailFromNotificationScreen', undefined, NewsDetailFromNotificationScreen, { newsId: null }],
+  ])('%s (case %#) builds its screen with the right argument, guarded against faults while drawing', (name, argument, component, props) => {
+    const route = RouteGenerator.generateRoute({ name, arguments: argument });
+    expect(route.name).toBe(name);
+    const guard = route.screen as ReactElement<DrawFaultBoundaryProps>;
+    expect(guard.type).toBe(DrawFaultBoundary);
+    expect(guard.props).toMatchObject({ name, withAppBar: true });
+    const screen = guard.props.children as ReactElement<object>;
+    expect(screen.type).toBe(component);
+    expect(screen.props).toEqual(props);
+  });
+
+  it.each(['/nowhere', '', 'homeScreen', '/HOMESCREEN', '/error'])('an unknown name %p gives the error page under "/error"', (name) => {
+    const route = RouteGenerator.generateRoute({ name, arguments: story });
+    expect(route.name).toBe('/error');
+    expect(route.screen.type).toBe(ErrorView);
+  });
+
+  it.each<[string, unknown]>([
+    ['/onboardingScreen', undefined],
+    ['/onboardingScreen', 'sideways'],
+    ['/newsDetailScreen', { id: 7, title: 'A story' }],
+    ['/newsDetailScreen', '7'],
+    ['/pageScreen', tag],
+    ['/relatedTagScreen', page],
+    ['/newsDetailFromDeepLinkScreen', 12345],
+    ['/newsDetailFromNotificationScreen', { newsId: '1' }],
+  ])('%s refuses a wrong argument (case %#) with a TypeError naming the route', (name, argument) => {
+    expect(() => RouteGenerator.generateRoute({ name, arguments: argument })).toThrow(TypeError);
+    expect(() => RouteGenerator.generateRoute({ name, arguments: argument })).toThrow(name);
+  });
+
+  it('lists every route name, in table order, with the error page last', () => {
+    expect(RouteGenerator.routeNames).toEqual(Object.values(RouteNames));
+  });
+
+  it('shares its navigator handle with the navigation helpers', () => {
+    expect(RouteGenerator.navigatorKey).toBe(navigatorKey);
+  });
+});

@@ -1,0 +1,49 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { maybePop } from '@/navigation/navigation';
+import { scaledRadius } from '@/res/scale';
+import { makeThemed } from '@/res/theme';
+import { AssetIcon } from './AssetIcon';
+
+/** Side of the round touch area: the platform's minimum touch target. */
+export const LEADING_TOUCH_SIZE = 48;
+
+const useRipple = makeThemed((colors) => ({ color: colors.rippleColor, borderless: true, radius: LEADING_TOUCH_SIZE / 2 }) as const);
+
+/**
+ * The back control. A tap leaves the current page the way the system back does: only when
+ * there is a page below it, and a page that refuses to be left stays.
+ */
+export function CommonLeadingIcon(): ReactElement {
+  const styles = useStyles();
+  const ripple = useRipple();
+  const side = scaledRadius(25);
+  return (
+    <Pressable onPress={maybePop} android_ripple={ripple} role="button" accessibilityLabel="Back" style={styles.touch} hitSlop={4}>
+      {({ pressed }) => (
+        <>
+          {pressed ? <View style={styles.highlight} /> : null}
+          <AssetIcon path="assets/icons/back_arrow.svg" width={side} height={side} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    touch: {
+      width: LEADING_TOUCH_SIZE,
+      height: LEADING_TOUCH_SIZE,
+      borderRadius: LEADING_TOUCH_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    highlight: {
+      ...StyleSheet.absoluteFill,
+      pointerEvents: 'none',
+      borderRadius: LEADING_TOUCH_SIZE / 2,
+      backgroundColor: colors.highlightColor,
+    },
+  }),
+);

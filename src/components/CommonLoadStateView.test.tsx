@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { InterestScreenRouteType } from '@/lib/enums';
+import { pushNamed } from '@/navigation/navigation';
+import { RouteNames } from '@/navigation/routeNames';
+import { CommonLoadStateView } from './CommonLoadStateView';
+import { loadStateTexts } from './loadStateTexts';
+
+jest.mock('@/navigation/navigation', () => ({ pushNamed: jest.fn() }));
+
+describe('CommonLoadStateView', () => {
+  it('with "Change preference" offers no bottom button and opens the chooser from home', () => {
+    const onTap = jest.fn();
+    render(<CommonLoadStateView {...loadStateTexts.noData} showChangePreference onTap={onTap} />);
+
+    expect(screen.getByText('No News Found')).toBeTruthy();
+    expect(screen.getByText('Our news list is currently empty\nRetry again')).toBeTruthy();
+    expect(screen.queryByText('Refresh')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Change preference' }));
+    expect(pushNamed).toHaveBeenCalledWith(RouteNames.onboarding, InterestScreenRouteType.fromHome);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['error', loadStateTexts.error, 'Error', 'Refresh'],
+    ['networkError', loadStateTexts.networkError, 'No Internet', 'Retry again'],
+  ])('for %s shows its texts and a bottom button that runs onTap', (_state, texts, title, buttonText) => {
+    const onTap = jest.fn();
+    render(<CommonLoadStateView {...texts} showChangePreference={false} onTap={onTap} />);
+
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('Change preference')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: buttonText }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(pushNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['beside "Change preference"', loadStateTexts.noData, true, 'Change preference'],
+    ['beside the bottom button', loadStateTexts.networkError, false, 'Retry again'],
+  ])('offers an extra action %s, keeping it', (_case, texts, showChangePreference, kept) => {
+    const extra = jest.fn();
+    const onTap = jest.fn();
+    render(
+      <CommonLoadStateView
+        {...texts}
+        showChangePreference={showChangePreference}
+        onTap={onTap}
+        extraAction={{ label: 'Read saved stories', onTap: extra }}
+      />,
+    );
+
+    expect(screen.getByText(texts.description)).toBeTruthy();
+    expect(screen.getByRole('button', { name: kept })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Read saved stories' }));
+    expect(extra).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});

@@ -1,9 +1,0 @@
-import { type ReactElement, useMemo } from 'react';
-import { identifierFromLink } from '@/features/homePage/model/storyIdentifier';
-import { NewsDetailByIdentifier } from './NewsDetailByIdentifier';
-
-/** The story an incoming link names by the first segment of its path. */
-export function NewsDetailFromDeepLinkScreen({ newsId }: { newsId: string }): ReactElement {
-  const identifier = useMemo(() => identifierFromLink(newsId), [newsId]);
-  return <NewsDetailByIdentifier identifier={identifier} />;
-}

@@ -1,8 +1,0 @@
-import type { ReactElement } from 'react';
-import { identifierFromNotification } from '@/features/homePage/model/storyIdentifier';
-import { NewsDetailByIdentifier } from './NewsDetailByIdentifier';
-
-/** The story a tapped push notification names by its "news_id". */
-export function NewsDetailFromNotificationScreen({ newsId }: { newsId: string | null }): ReactElement {
-  return <NewsDetailByIdentifier identifier={identifierFromNotification(newsId)} />;
-}

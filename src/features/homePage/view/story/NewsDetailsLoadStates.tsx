@@ -1,8 +1,0 @@
-import type { ReactElement } from 'react';
-import type { RetryStateViewProps } from '@/utils/commonWidgets/LoadStateSwitch';
-import { StoryLoadStates } from '@/utils/commonWidgets/StoryLoadStates';
-
-/** The body of a story opened by identifier when it failed or was not found; "not found" offers the chooser. */
-export function NewsDetailsLoadStates(props: RetryStateViewProps): ReactElement {
-  return <StoryLoadStates {...props} gapBelowDescription={43} />;
-}

@@ -1,0 +1,56 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CommonButton } from '@/components/CommonButton';
+import { fontPalettes } from '@/res/fontPalette';
+import { scaledHeight, scaledWidth } from '@/res/scale';
+import { makeThemed, useColors, useFonts } from '@/res/theme';
+
+export type SaveInterestsBarProps = {
+  /** Whether the selection is large enough to save. */
+  enough: boolean;
+  onSave: () => void;
+};
+
+/** The chooser's fixed lower part: the minimum hint while the selection is short, then Save. */
+export function SaveInterestsBar({ enough, onSave }: SaveInterestsBarProps): ReactElement {
+  const styles = useStyles();
+  const colors = useColors();
+  const { InterFontPalette } = useFonts();
+  const inertLabel = useInertLabel();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingHorizontal: scaledWidth(16), paddingTop: scaledHeight(10), paddingBottom: insets.bottom + scaledHeight(20) },
+      ]}
+    >
+      {enough ? null : (
+        <Text style={[InterFontPalette.f727272_12Regular, styles.hint, { marginBottom: scaledHeight(10) }]}>
+          Choose at least five topics
+        </Text>
+      )}
+      <CommonButton
+        backgroundColor={enough ? colors.accentColor : colors.inertFill}
+        onTap={enough ? onSave : null}
+        text="Save"
+        textStyle={enough ? InterFontPalette.white16SemiBold : inertLabel}
+        isLoading={false}
+      />
+    </View>
+  );
+}
+
+const useInertLabel = makeThemed((colors, scheme) => [fontPalettes(scheme).InterFontPalette.white16SemiBold, { color: colors.mutedText }]);
+
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: colors.white,
+    },
+    hint: {
+      textAlign: 'center',
+    },
+  }),
+);

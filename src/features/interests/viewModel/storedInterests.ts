@@ -1,0 +1,35 @@
+import { HiveServices } from '@/features/interests/model/hiveServices';
+import { interestsAfterStart } from '@/features/interests/model/interestIds';
+import type { InterestModel } from '@/features/interests/model/interestModel';
+import { debugLog } from '@/lib/logger';
+
+/** The part of the interest store the first set of interests needs. */
+export type InterestStore = {
+  getInterests(): Promise<number[]>;
+  saveInterests(list: readonly number[]): Promise<void>;
+};
+
+/** The identifiers a first run stores: every offered category, in list order. */
+export function offeredCategoryIds(interests: readonly (InterestModel | null | undefined)[]): number[] {
+  return interests.flatMap((interest) => (interest != null && Number.isInteger(interest.categoryId) ? [interest.categoryId] : []));
+}
+
+/**
+ * Stores every offered category when nothing is stored yet; later runs write the stored choice
+ * back unchanged. Without a category list (its answer failed) nothing is written: an empty list
+ * stored now would look like a reader's choice, and the next list to arrive could not fill it.
+ */
+export async function storeFirstInterests(interests: readonly (InterestModel | null | undefined)[], store: InterestStore): Promise<void> {
+  const kept = interestsAfterStart(await store.getInterests(), offeredCategoryIds(interests));
+  if (kept.length > 0) await store.saveInterests(kept);
+}
+
+/** The stored interests; a store that cannot be read gives the unfiltered feed. */
+export async function readStoredInterests(): Promise<number[]> {
+  try {
+    return await HiveServices.instance.getInterests();
+  } catch (error) {
+    debugLog('Could not read the stored interests:', error);
+    return [];
+  }
+}

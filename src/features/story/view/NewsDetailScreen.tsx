@@ -1,0 +1,76 @@
+import { type ReactElement, useLayoutEffect, useState } from 'react';
+import { View } from 'react-native';
+import { AppBarPage } from '@/components/AppBarPage';
+import { NativeAdsWidget } from '@/components/storyCards/NativeAdsWidget';
+import { keepStoriesForOffline } from '@/features/stories/keepForOffline';
+import type { NewsModel } from '@/features/stories/model/newsModel';
+import { tagIdsOf } from '@/features/stories/model/storyIdentifier';
+import { HomeRepo } from '@/features/stories/repo/homeRepo';
+import { RelatedNewsViewModel } from '@/features/story/viewModel/relatedNewsViewModel';
+import { LoaderState } from '@/lib/enums';
+import { debugLog } from '@/lib/logger';
+import { ServiceRegistry } from '@/lib/serviceRegistry';
+import { scaledWidth } from '@/res/scale';
+import { DrawnAfterPaint } from './DrawnAfterPaint';
+import { NewsStoryBlock } from './NewsStoryBlock';
+import { RelatedNewsHeadingWhenLoaded } from './RelatedNewsHeading';
+import { RelatedTopics } from './RelatedTopics';
+import { StoryAppBar } from './StoryAppBar';
+import { RelatedNewsContext } from './storyContexts';
+import { StoryPage } from './StoryPage';
+import { openTagFromStoryCard } from './tagTaps';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
+
+export type NewsDetailScreenProps = {
+  /** The story of the card that was tapped; none only for a route opened without one. */
+  newsModel: NewsModel | null;
+};
+
+/** Starts the related fetch once per display, before the first paint, and releases the model with the screen. */
+function useRelatedStories(newsModel: NewsModel | null): RelatedNewsViewModel {
+  const [model] = useState(() => new RelatedNewsViewModel(ServiceRegistry.get(HomeRepo)));
+  useLayoutEffect(() => {
+    if (newsModel === null) {
+      debugLog('Story page opened without a story');
+      model.updateLoadState(LoaderState.noData);
+    } else {
+      void model.getRelatedNewsList(newsModel.id, tagIdsOf(newsModel));
+      keepStoriesForOffline([newsModel]);
+    }
+    return () => model.dispose();
+    // The story of a page never changes while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+  return model;
+}
+
+/**
+ * A story opened from a card: the whole story, an advertisement and the related stories. The
+ * card's record draws everything but the HTML body in the opening's first frame; the body follows
+ * right after, and the sections below it, out of sight, once the body has been painted.
+ */
+export function NewsDetailScreen({ newsModel }: NewsDetailScreenProps): ReactElement {
+  const model = useRelatedStories(newsModel);
+  const bodyShown = useAfterFirstFrame();
+
+  return (
+    <AppBarPage appBar={<StoryAppBar />}>
+      <RelatedNewsContext.Provider model={model}>
+        <StoryPage>
+          <>
+            <NewsStoryBlock newsModel={newsModel} onTagTap={openTagFromStoryCard} bodyShown={bodyShown} />
+            {bodyShown ? (
+              <DrawnAfterPaint>
+                <View style={{ paddingHorizontal: scaledWidth(12) }}>
+                  <NativeAdsWidget />
+                </View>
+                <RelatedNewsHeadingWhenLoaded />
+                <RelatedTopics />
+              </DrawnAfterPaint>
+            ) : null}
+          </>
+        </StoryPage>
+      </RelatedNewsContext.Provider>
+    </AppBarPage>
+  );
+}

@@ -1,0 +1,24 @@
+import { Fragment, type ReactElement } from 'react';
+import { CommonSwitchState } from '@/components/CommonSwitchState';
+import { useSelector } from '@/lib/useSelector';
+import { RelatedNewsList } from './RelatedNewsList';
+import { RelatedNewsShimmer } from './RelatedNewsShimmer';
+import { RelatedNewsContext } from './storyContexts';
+
+// A failed, empty or offline related fetch leaves the page without the section.
+const nothing = <Fragment />;
+
+const sectionViews = {
+  loadedView: <RelatedNewsList />,
+  loadingView: <RelatedNewsShimmer />,
+  errorStateView: nothing,
+  networkErrorView: nothing,
+  noDataView: nothing,
+};
+
+/** The related-stories section at the foot of a story page. */
+export function RelatedTopics(): ReactElement {
+  const related = RelatedNewsContext.useModel();
+  const loaderState = useSelector(related, (model) => model.loaderState);
+  return <CommonSwitchState loaderState={loaderState} {...sectionViews} />;
+}

@@ -1,0 +1,23 @@
+import { pushNamed } from '@/navigation/navigation';
+import { TagArguments } from '@/navigation/routeArguments';
+import { RouteNames } from '@/navigation/routeNames';
+import { FacebookEventService } from '@/services/facebookEventService';
+import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
+import type { OpenableTag } from './NewsTagsLine';
+
+function openTagStories(tag: OpenableTag): void {
+  pushNamed(RouteNames.relatedTag, new TagArguments(tag.tagId, tag.label));
+}
+
+/** A tag tap on the story page opened from a card: both tag events (not waited for), then the tag's stories. */
+export function openTagFromStoryCard(tag: OpenableTag): void {
+  void FirebaseAnalyticsService.instance.tagEvent({ tags: tag.label });
+  void FacebookEventService.instance.tagEvent({ tags: tag.label });
+  openTagStories(tag);
+}
+
+/** A tag tap on a story opened by identifier: the Firebase tag event only, then the tag's stories. */
+export function openTagFromIdentifierStory(tag: OpenableTag): void {
+  void FirebaseAnalyticsService.instance.tagEvent({ tags: tag.label });
+  openTagStories(tag);
+}

@@ -1,0 +1,16 @@
+import { tagNewsListPath } from '@/data/remote/apiPaths';
+import { requestJson } from '@/data/remote/http/httpFunctions';
+import { getRequest } from '@/data/remote/http/httpRequest';
+import { nullableRecord } from '@/data/remote/replyDecoders';
+import { AllNewsModel } from '@/features/stories/model/newsModel';
+import type { ApiResult } from '@/lib/apiResult';
+import { AppConstants } from '@/res/appConstants';
+import { RelatedTagRepo } from './relatedTagRepo';
+
+const decodeNewsPage = nullableRecord(AllNewsModel.fromJson, 'news-list reply');
+
+export class RelatedTagRepoService extends RelatedTagRepo {
+  override async getRelatedTagNewsList(tagId: number | null): Promise<ApiResult<AllNewsModel | null>> {
+    return requestJson(getRequest(AppConstants.appUrl, tagNewsListPath(tagId)), decodeNewsPage);
+  }
+}

@@ -1,8 +1,0 @@
-// On phones every screen comes with the app, so a page opens at once; the browser waits for the
-// chunk of the page's screen (afterLaterScreens.web.ts).
-import type { RouteName } from './routeNames';
-
-/** Runs `go` once the screen of route `name` is in; here at once. */
-export function afterLaterScreens(_name: RouteName, go: () => void): void {
-  go();
-}

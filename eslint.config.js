@@ -39,6 +39,30 @@ const platformChecks = ['OS', 'select'].map((property) => ({
   message: 'Decide per platform in src/services/platform/ or src/res/, or with a .web.tsx twin.',
 }));
 
+// A file's name: camelCase, or PascalCase for a .tsx that draws a view, then its dotted suffixes
+// (`.web`, `.native`, `.d`, `.test`, an aspect before `.test`), each one word. The command-line entry
+// points in scripts/ are named like the commands they are (`check-bundles.ts`).
+const fileNames = {
+  rules: {
+    case: {
+      meta: { type: 'suggestion', schema: [], messages: { badName: '{{name}}: name files in camelCase, or PascalCase for a .tsx view.' } },
+      create(context) {
+        const name = require('node:path').basename(context.filename);
+        const [stem = '', ...suffixes] = name.split('.');
+        const camel = /^[a-z][a-zA-Z0-9]*$/.test(stem);
+        const pascal = /^[A-Z][a-zA-Z0-9]*$/.test(stem) && name.endsWith('.tsx');
+        const wordySuffixes = suffixes.every((part) => /^[a-zA-Z0-9]+$/.test(part));
+        return {
+          Program(node) {
+            if ((camel || pascal) && wordySuffixes) return;
+            context.report({ node, messageId: 'badName', data: { name } });
+          },
+        };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   // Prettier owns the layout; ESLint keeps to what code means.
@@ -69,6 +93,12 @@ module.exports = defineConfig([
       // first `export` follows a comment on the same line (expo-splash-screen 58) and then reports none.
       'import/namespace': 'off',
     },
+  },
+  {
+    files: ['src/**', 'e2e/**', 'bench/**', 'web/**', 'demo/**', 'jest/**', 'scripts/**', 'index.ts'],
+    ignores: ['scripts/check-*.ts'],
+    plugins: { files: fileNames },
+    rules: { 'files/case': 'error' },
   },
   {
     files: ['demo/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*', 'jest/**'],

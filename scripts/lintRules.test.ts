@@ -28,7 +28,7 @@ function eslintFindings(snippets: readonly { filePath: string; code: string }[])
   return JSON.parse(execFileSync(process.execPath, ['-e', script, JSON.stringify(snippets)], { cwd: root, encoding: 'utf8' }));
 }
 
-const ownRules = ['no-restricted-imports', 'no-restricted-properties', 'no-restricted-syntax'];
+const ownRules = ['no-restricted-imports', 'no-restricted-properties', 'no-restricted-syntax', 'files/case'];
 
 describe('the ESLint rules', () => {
   const cases = [
@@ -109,6 +109,27 @@ describe('the ESLint rules', () => {
       rule: 'no-restricted-syntax',
       says: 'named tokens',
     },
+    {
+      name: 'a file name in kebab-case',
+      filePath: 'src/lib/time-format.ts',
+      code: 'export const probe = 1;\n',
+      rule: 'files/case',
+      says: 'name files in camelCase',
+    },
+    {
+      name: 'a PascalCase name on a module that draws nothing',
+      filePath: 'src/lib/TimeFormat.ts',
+      code: 'export const probe = 1;\n',
+      rule: 'files/case',
+      says: 'name files in camelCase',
+    },
+    {
+      name: 'a suffix that is not one word',
+      filePath: 'src/lib/timeFormat.long_visit.test.ts',
+      code: 'export const probe = 1;\n',
+      rule: 'files/case',
+      says: 'name files in camelCase',
+    },
   ] as const;
 
   // Each where it belongs: none of the project's rules may fire.
@@ -134,6 +155,12 @@ describe('the ESLint rules', () => {
       code: "import { Platform } from 'react-native';\nexport const probe = Platform.OS === 'web';\n",
     },
     { name: 'a colour defined in the palette', filePath: 'src/res/probe.ts', code: "export const probe = '#E6E6E6';\n" },
+    { name: 'a view in PascalCase with its platform suffix', filePath: 'src/components/Probe.web.tsx', code: 'export const probe = 1;\n' },
+    {
+      name: "a module's second suite, named for its aspect",
+      filePath: 'src/app/App.longVisit.test.tsx',
+      code: 'export const probe = 1;\n',
+    },
     {
       name: 'a view with neither',
       filePath: 'src/components/Probe.tsx',

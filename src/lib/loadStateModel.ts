@@ -1,4 +1,5 @@
 import type { ApiResult } from './apiResult';
+import { DelayedRetry } from './delayedRetry';
 import { LoaderState } from './enums';
 import { logResponseError, logUnexpectedError } from './failureLog';
 import { ObservableModel } from './observableModel';
@@ -32,6 +33,79 @@ export class LoadStateModel extends ObservableModel {
       onValue: (value) => this.updateLoadState(apply(value)),
       onFailure: (state) => this.updateLoadState(state),
     });
+  }
+}
+
+/** What one answer puts on the screen: the value kept, and the state it shows. */
+export type Shown<T> = {
+  readonly value: T;
+  readonly state: LoaderState.loaded | LoaderState.noData | LoaderState.error;
+};
+
+/** The value as loaded, or as empty (`noData`) when it holds nothing: none, or a list without entries. */
+export function loadedUnlessEmpty<T>(value: T): Shown<T> {
+  const empty = value === null || value === undefined || (Array.isArray(value) && value.length === 0);
+  return { value, state: empty ? LoaderState.noData : LoaderState.loaded };
+}
+
+export type FetchSteps<T, R, A extends readonly unknown[]> = {
+  /** The one request, a repository call. */
+  request: (...args: A) => Promise<ApiResult<R>>;
+  /** What a successful answer shows. */
+  show: (answer: R) => Shown<T>;
+  /** The value before the first answer; the model starts `loaded` with it, as nothing has been asked. */
+  initial: T;
+};
+
+/**
+ * One request into a load state, for a screen that shows one fetch: `value` is what the last
+ * successful answer showed (a failure keeps it), `loaderState` the latest fetch's state, and
+ * `retry` the state views' retry. Owned by its screen (`useScreenModel`): once disposed it asks
+ * for nothing, drops answers still on their way, and a pending retry never runs.
+ */
+export class FetchModel<T, R = T, A extends readonly unknown[] = []> extends LoadStateModel {
+  private current: T;
+  private lastArgs: A | null = null;
+  private readonly retries = new DelayedRetry();
+
+  constructor(private readonly steps: FetchSteps<T, R, A>) {
+    super();
+    this.current = steps.initial;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  /** Loading at once, then the answer's state (see `load`). Never rejects. */
+  fetch(...args: A): Promise<void> {
+    this.lastArgs = args;
+    return this.load(
+      () => this.steps.request(...args),
+      (answer) => {
+        const shown = this.steps.show(answer);
+        this.current = shown.value;
+        return shown.state;
+      },
+    );
+  }
+
+  /** The state views' retry: the placeholder at once, the last fetch again after the pause. */
+  readonly retry = (): void => {
+    const args = this.lastArgs;
+    this.retryWith(() => {
+      if (args !== null) void this.fetch(...args);
+    });
+  };
+
+  /** A retry that runs `again` after the pause, for a screen whose fetch goes on past this model's. */
+  retryWith(again: () => void): void {
+    this.retries.run(() => this.updateLoadState(LoaderState.loading), again);
+  }
+
+  override dispose(): void {
+    this.retries.dispose();
+    super.dispose();
   }
 }
 

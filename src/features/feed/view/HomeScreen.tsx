@@ -21,10 +21,11 @@ import type { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
 import { useOnBoardingViewModel } from '@/features/interests/viewModel/onBoardingSupplier';
 import type { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
 import { afterFirstFrame } from '@/lib/afterFirstFrame';
+import { DelayedRetry } from '@/lib/delayedRetry';
 import { debugLog } from '@/lib/logger';
-import { ScreenOwner, useScreenOwner } from '@/lib/screenOwner';
 import { markStartup } from '@/lib/startupTiming';
 import { useIsMounted } from '@/lib/useIsMounted';
+import { useScreenModel } from '@/lib/useScreenModel';
 import { useSelector } from '@/lib/useSelector';
 import { loadLaterScreens } from '@/navigation/afterLaterScreens';
 import { DeepLinkHandlers } from '@/navigation/deepLinkHandlers';
@@ -71,8 +72,8 @@ export function HomeScreen(): ReactElement {
   );
   const models = useMemo(() => ({ home, onBoarding }), [home, onBoarding]);
   // Owns the state views' retry, which the screen's removal cancels; the feed's models are app-wide.
-  const owner = useScreenOwner(() => new ScreenOwner());
-  const retry = useCallback(() => retryFeed(models, owner), [models, owner]);
+  const retries = useScreenModel(() => new DelayedRetry());
+  const retry = useCallback(() => retryFeed(models, retries), [models, retries]);
   const navigation = useEntryEvents();
   useStartUp(models, navigation);
   useInterestListUntilKnown(models);

@@ -2,9 +2,9 @@ import { feedCategories, feedOfTab, type TabFeed } from '@/features/interests/mo
 import { HiveServices } from '@/features/interests/model/hiveServices';
 import type { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
 import { readStoredInterests, storeFirstInterests } from '@/features/interests/viewModel/storedInterests';
+import type { DelayedRetry } from '@/lib/delayedRetry';
 import { LoaderState } from '@/lib/enums';
 import { debugLog } from '@/lib/logger';
-import type { ScreenOwner } from '@/lib/screenOwner';
 import { hasMoreNewsPages, type HomeViewModel } from './homeViewModel';
 
 /** The two app-wide view models every feed action reads. */
@@ -88,8 +88,8 @@ export async function requestNextPage(models: FeedModels): Promise<void> {
  * tab selected when the wait ends. The home screen owns the wait: it outlives the state view,
  * which the placeholder replaces straight away, but not the screen.
  */
-export function retryFeed(models: FeedModels, homeScreen: ScreenOwner): void {
-  homeScreen.retry(
+export function retryFeed(models: FeedModels, homeScreen: DelayedRetry): void {
+  homeScreen.run(
     () => models.home.updateLoadState(LoaderState.loading),
     () => void retrySelectedFeed(models),
   );

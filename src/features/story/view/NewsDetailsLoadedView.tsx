@@ -14,7 +14,7 @@ import { openTagFromIdentifierStory } from './tagTaps';
  */
 export function NewsDetailsLoadedView(): ReactElement | null {
   const model = NewsDetailContext.useModel();
-  const newsDetail = useSelector(model, (detail) => detail.newsDetail);
+  const newsDetail = useSelector(model, (detail) => detail.value);
   useScreenTitle(newsDetail?.title);
   // Only before the screen's first fetch has set its state; the screen does that before the first paint.
   if (newsDetail === null) return null;

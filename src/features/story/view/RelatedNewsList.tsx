@@ -25,7 +25,7 @@ function relatedCardKey(_item: NewsModel | null, index: number): string {
 export function RelatedNewsList(): ReactElement {
   const styles = useRelatedBand();
   const related = RelatedNewsContext.useModel();
-  const relatedNewsList = useSelector(related, (model) => model.relatedNewsList);
+  const relatedNewsList = useSelector(related, (model) => model.value);
   return (
     <FlatList
       data={relatedNewsList}

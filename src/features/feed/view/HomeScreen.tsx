@@ -7,19 +7,13 @@ import { CommonSwitchState } from '@/components/CommonSwitchState';
 import { NewsShimmer } from '@/components/shimmer/NewsShimmer';
 import { SkipLink } from '@/components/SkipLink';
 import { StoryLoadStates } from '@/components/StoryLoadStates';
-import {
-  type FeedModels,
-  fetchMissingInterests,
-  interestListRetryDelayMs,
-  loadFirstPage,
-  openTab,
-  retryFeed,
-} from '@/features/feed/viewModel/feedActions';
+import { type FeedModels, interestListRetryDelayMs, loadFirstPage, openTab, retryFeed } from '@/features/feed/viewModel/feedActions';
 import { useHomeViewModel } from '@/features/feed/viewModel/homeSupplier';
 import { HomeTabController } from '@/features/feed/viewModel/homeTabController';
 import type { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
 import { useOnBoardingViewModel } from '@/features/interests/viewModel/onBoardingSupplier';
 import type { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
+import { fetchMissingInterests } from '@/features/interests/viewModel/storedInterests';
 import { afterFirstFrame } from '@/lib/afterFirstFrame';
 import { DelayedRetry } from '@/lib/delayedRetry';
 import { debugLog } from '@/lib/logger';
@@ -150,7 +144,7 @@ function useInterestListUntilKnown(models: FeedModels): void {
     let timer: ReturnType<typeof setTimeout> | null = null;
     let attempt = 0;
     const ask = async () => {
-      if ((await fetchMissingInterests(models)) || !isShown()) return;
+      if ((await fetchMissingInterests(models.onBoarding)) || !isShown()) return;
       timer = setTimeout(() => void ask(), interestListRetryDelayMs(attempt++));
     };
     void ask();

@@ -65,8 +65,8 @@ export async function requestNextPage(models: FeedModels): Promise<void> {
  * tab selected when the wait ends. The home screen owns the wait: it outlives the state view,
  * which the placeholder replaces straight away, but not the screen.
  */
-export function retryFeed(models: FeedModels, homeScreen: DelayedRetry): void {
-  homeScreen.run(
+export function retryFeed(models: FeedModels, retries: DelayedRetry): void {
+  retries.run(
     () => models.home.updateLoadState(LoaderState.loading),
     () => void retrySelectedFeed(models),
   );

@@ -13,7 +13,7 @@ import { NewsDetailShimmer } from './NewsDetailShimmer';
 import { NewsDetailsLoadedView } from './NewsDetailsLoadedView';
 import { NewsDetailsLoadStates } from './NewsDetailsLoadStates';
 import { StoryAppBar } from './StoryAppBar';
-import { NewsDetailContext, RelatedNewsContext } from './storyContexts';
+import { StoryContext, RelatedStoriesContext } from './storyContexts';
 
 export type NewsDetailByIdentifierProps = {
   /** The story to fetch; none when the link named no story. */
@@ -80,8 +80,8 @@ export function NewsDetailByIdentifier({ identifier, savedCopy = null }: NewsDet
 
   return (
     <AppBarPage appBar={<StoryAppBar />}>
-      <NewsDetailContext.Provider model={screen.story}>
-        <RelatedNewsContext.Provider model={screen.related}>
+      <StoryContext.Provider model={screen.story}>
+        <RelatedStoriesContext.Provider model={screen.related}>
           <LoadStateSwitch
             model={screen.story}
             loadedView={storyLoadedView}
@@ -89,8 +89,8 @@ export function NewsDetailByIdentifier({ identifier, savedCopy = null }: NewsDet
             StateView={NewsDetailsLoadStates}
             onRetry={screen.onRetry}
           />
-        </RelatedNewsContext.Provider>
-      </NewsDetailContext.Provider>
+        </RelatedStoriesContext.Provider>
+      </StoryContext.Provider>
     </AppBarPage>
   );
 }

@@ -17,7 +17,7 @@ import { NewsStoryBlock } from './NewsStoryBlock';
 import { RelatedNewsHeadingWhenLoaded } from './RelatedNewsHeading';
 import { RelatedTopics } from './RelatedTopics';
 import { StoryAppBar } from './StoryAppBar';
-import { RelatedNewsContext } from './storyContexts';
+import { RelatedStoriesContext } from './storyContexts';
 import { StoryPage } from './StoryPage';
 import { openTagFromStoryCard } from './tagTaps';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
@@ -55,7 +55,7 @@ export function NewsDetailScreen({ newsModel }: NewsDetailScreenProps): ReactEle
 
   return (
     <AppBarPage appBar={<StoryAppBar />}>
-      <RelatedNewsContext.Provider model={model}>
+      <RelatedStoriesContext.Provider model={model}>
         <StoryPage>
           <>
             <NewsStoryBlock newsModel={newsModel} onTagTap={openTagFromStoryCard} bodyShown={bodyShown} />
@@ -70,7 +70,7 @@ export function NewsDetailScreen({ newsModel }: NewsDetailScreenProps): ReactEle
             ) : null}
           </>
         </StoryPage>
-      </RelatedNewsContext.Provider>
+      </RelatedStoriesContext.Provider>
     </AppBarPage>
   );
 }

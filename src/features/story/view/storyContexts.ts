@@ -2,7 +2,7 @@ import type { RelatedStoriesFetch, StoryFetch } from '@/features/story/viewModel
 import { createModelContext } from '@/lib/modelContext';
 
 /** A story screen's own related stories, for the related section below it. */
-export const RelatedNewsContext = createModelContext<RelatedStoriesFetch>('RelatedStoriesFetch');
+export const RelatedStoriesContext = createModelContext<RelatedStoriesFetch>('RelatedStoriesFetch');
 
 /** The story fetched by an identifier screen, for its state switch and loaded page. */
-export const NewsDetailContext = createModelContext<StoryFetch>('StoryFetch');
+export const StoryContext = createModelContext<StoryFetch>('StoryFetch');

@@ -4,7 +4,7 @@ import { LoaderState } from './enums';
 import { logResponseError, logUnexpectedError } from './failureLog';
 import { ObservableModel } from './observableModel';
 
-/** A screen-owned view model whose one fetch the screen shows through `loaderState`. */
+/** A view model whose loading the screen shows through `loaderState`: a `FetchModel`, or the feed. */
 export class LoadStateModel extends ObservableModel {
   private state: LoaderState = LoaderState.loaded;
 
@@ -17,22 +17,6 @@ export class LoadStateModel extends ObservableModel {
     if (this.isDisposed) return;
     this.state = state;
     this.notifyListeners();
-  }
-
-  /**
-   * Loading, then the state `apply` gives for a success (after storing what arrived), or
-   * `networkError` for a failure the request layer reported, or `error` for a rejection or a
-   * fault while applying; failures leave their debug lines. Does nothing once disposed, and
-   * nothing with an outcome arriving after that. Never rejects.
-   */
-  protected async load<T>(fetch: () => Promise<ApiResult<T>>, apply: (value: T) => LoaderState): Promise<void> {
-    if (this.isDisposed) return;
-    this.updateLoadState(LoaderState.loading);
-    await loadAndFold(fetch, {
-      isStale: () => this.isDisposed,
-      onValue: (value) => this.updateLoadState(apply(value)),
-      onFailure: (state) => this.updateLoadState(state),
-    });
   }
 }
 
@@ -77,17 +61,25 @@ export class FetchModel<T, R = T, A extends readonly unknown[] = []> extends Loa
     return this.current;
   }
 
-  /** Loading at once, then the answer's state (see `load`). Never rejects. */
-  fetch(...args: A): Promise<void> {
+  /**
+   * Loading at once, then the state the answer shows (after keeping its value), or
+   * `networkError` for a failure the request layer reported, or `error` for a rejection or a
+   * fault while showing it; failures leave their debug lines. Does nothing once disposed, and
+   * nothing with an answer arriving after that. Never rejects.
+   */
+  async fetch(...args: A): Promise<void> {
+    if (this.isDisposed) return;
     this.lastArgs = args;
-    return this.load(
-      () => this.steps.request(...args),
-      (answer) => {
+    this.updateLoadState(LoaderState.loading);
+    await loadAndFold(() => this.steps.request(...args), {
+      isStale: () => this.isDisposed,
+      onValue: (answer) => {
         const shown = this.steps.show(answer);
         this.current = shown.value;
-        return shown.state;
+        this.updateLoadState(shown.state);
       },
-    );
+      onFailure: (state) => this.updateLoadState(state),
+    });
   }
 
   /** The state views' retry: the placeholder at once, the last fetch again after the pause. */

@@ -7,7 +7,6 @@ import { adoptPageRequests, resetHttpTransport, setHttpTransport } from '@/data/
 import { loadFirstPage } from '@/features/feed/viewModel/feedActions';
 import { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
 import { HiveServices } from '@/features/interests/model/hiveServices';
-import { MAX_FEED_CATEGORIES } from '@/features/interests/model/interestIds';
 import { InterestRepoServices } from '@/features/interests/repo/interestRepoServices';
 import { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
 import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
@@ -148,7 +147,8 @@ describe('one start, one request for the first feed page', () => {
       expect(askedRequest).toBeDefined();
       expect(again).toEqual([]);
       expect(new Set(categories).size).toBe(categories.length);
-      expect(categories.length).toBeLessThanOrEqual(MAX_FEED_CATEGORIES);
+      // At most 100 identifiers in one feed request.
+      expect(categories.length).toBeLessThanOrEqual(100);
       expect(sent.filter((request) => request.path === 'category-list')).toHaveLength(1);
       // Any other is the returning reader's page sent with the version, first, naming stored
       // categories the list no longer offers besides the ones the home screen asks for.

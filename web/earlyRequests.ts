@@ -2,7 +2,7 @@
 // start-up's requests leave with the page instead of after the bundle has run. The request
 // layer takes each reply once, for the identical GET (src/data/remote/http/httpRequest.ts).
 import vm from 'node:vm';
-import { homeFeedIds, interestsAfterStart, MAX_FEED_CATEGORIES, storedInterestIds } from '@/features/interests/model/interestIds';
+import { homeCategories, interestsAfterStart, storedInterestIds } from '@/features/interests/model/interestIds';
 import { deferredScripts } from './splitBundle';
 
 export type EarlyRequestSettings = {
@@ -40,7 +40,7 @@ const PAGE_PROBE_KEY = '__nuveltaEarlyProbe';
 // Everything runs on the page's own thread. A worker would leave the feed page free of the
 // bundle's run, but starting one costs 50 to 100 ms before its first request, more than the
 // bundle's run holds a reply back.
-const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories, timeoutMs, slot, probeAddress, probeTimeoutMs, probeSlot, rules) {
+const PAGE_SCRIPT = `function (base, token, build, key, pageSize, timeoutMs, slot, probeAddress, probeTimeoutMs, probeSlot, rules) {
   // Until the app takes over, requests wait here; then the app's receiver takes each as it is sent.
   var waiting = {};
   window[slot] = waiting;
@@ -165,12 +165,13 @@ const PAGE_SCRIPT = `function (base, token, build, key, pageSize, maxCategories,
       // the home screen's first page names them. For a returning reader that is the page already
       // sent, unless the list no longer offers some of the stored categories.
       var ids = offeredIds(list);
-      if (ids !== null && kept !== null) firstPage(rules.feedIds(rules.afterStart(kept, ids), ids, maxCategories));
+      if (ids !== null && kept !== null) firstPage(rules.homeCategories(rules.afterStart(kept, ids), ids));
     }).catch(function () {});
   });
   var categories = get('category-list');
-  // The stored categories as the home screen names them while they are all still offered.
-  if (kept !== null && kept.length > 0) firstPage(rules.feedIds(kept, kept, maxCategories));
+  // The stored categories as the home screen names them before the list is in, which is also
+  // how it names them while the list still offers them all.
+  if (kept !== null && kept.length > 0) firstPage(rules.homeCategories(kept, []));
 }`;
 
 /** JSON that may stand inside a script element. */
@@ -217,10 +218,11 @@ function pageRules(): string {
       [stored, offered],
       [[], offered],
     ],
-  )}, feedIds: ${pageCopy(homeFeedIds, [
-    [stored, offered, 2],
-    [[998, 999], offered, MAX_FEED_CATEGORIES],
-    [stored, [], MAX_FEED_CATEGORIES],
+  )}, homeCategories: ${pageCopy(homeCategories, [
+    [stored, offered],
+    [[998, 999], offered],
+    [stored, []],
+    [Array.from({ length: 150 }, (_, i) => i), []],
   ])} }`;
 }
 
@@ -233,7 +235,6 @@ export function earlyRequestsScript(settings: EarlyRequestSettings): string {
     build,
     STORED_INTERESTS_KEY,
     FIRST_PAGE_SIZE,
-    MAX_FEED_CATEGORIES,
     REQUEST_TIMEOUT_MS,
     PAGE_REQUESTS_KEY,
     settings.probeUrl ?? '',

@@ -1,9 +1,10 @@
 import type { ApiResult } from './apiResult';
+import { DelayedRetry } from './delayedRetry';
 import { LoaderState } from './enums';
 import { logResponseError, logUnexpectedError } from './failureLog';
 import { ObservableModel } from './observableModel';
 
-/** A screen-owned view model whose one fetch the screen shows through `loaderState`. */
+/** A view model whose loading the screen shows through `loaderState`: a `FetchModel`, or the feed. */
 export class LoadStateModel extends ObservableModel {
   private state: LoaderState = LoaderState.loaded;
 
@@ -17,21 +18,86 @@ export class LoadStateModel extends ObservableModel {
     this.state = state;
     this.notifyListeners();
   }
+}
+
+/** What one answer puts on the screen: the value kept, and the state it shows. */
+export type Shown<T> = {
+  readonly value: T;
+  readonly state: LoaderState.loaded | LoaderState.noData | LoaderState.error;
+};
+
+/** The value as loaded, or as empty (`noData`) when it holds nothing: none, or a list without entries. */
+export function loadedUnlessEmpty<T>(value: T): Shown<T> {
+  const empty = value === null || value === undefined || (Array.isArray(value) && value.length === 0);
+  return { value, state: empty ? LoaderState.noData : LoaderState.loaded };
+}
+
+export type FetchSteps<T, R, A extends readonly unknown[]> = {
+  /** The one request, a repository call. */
+  request: (...args: A) => Promise<ApiResult<R>>;
+  /** What a successful answer shows. */
+  show: (answer: R) => Shown<T>;
+  /** The value before the first answer; the model starts `loaded` with it, as nothing has been asked. */
+  initial: T;
+};
+
+/**
+ * One request into a load state, for a screen that shows one fetch: `value` is what the last
+ * successful answer showed (a failure keeps it), `loaderState` the latest fetch's state, and
+ * `retry` the state views' retry. Owned by its screen (`useScreenModel`): once disposed it asks
+ * for nothing, drops answers still on their way, and a pending retry never runs.
+ */
+export class FetchModel<T, R = T, A extends readonly unknown[] = []> extends LoadStateModel {
+  private current: T;
+  private lastArgs: A | null = null;
+  private readonly retries = new DelayedRetry();
+
+  constructor(private readonly steps: FetchSteps<T, R, A>) {
+    super();
+    this.current = steps.initial;
+  }
+
+  get value(): T {
+    return this.current;
+  }
 
   /**
-   * Loading, then the state `apply` gives for a success (after storing what arrived), or
+   * Loading at once, then the state the answer shows (after keeping its value), or
    * `networkError` for a failure the request layer reported, or `error` for a rejection or a
-   * fault while applying; failures leave their debug lines. Does nothing once disposed, and
-   * nothing with an outcome arriving after that. Never rejects.
+   * fault while showing it; failures leave their debug lines. Does nothing once disposed, and
+   * nothing with an answer arriving after that. Never rejects.
    */
-  protected async load<T>(fetch: () => Promise<ApiResult<T>>, apply: (value: T) => LoaderState): Promise<void> {
+  async fetch(...args: A): Promise<void> {
     if (this.isDisposed) return;
+    this.lastArgs = args;
     this.updateLoadState(LoaderState.loading);
-    await loadAndFold(fetch, {
+    await loadAndFold(() => this.steps.request(...args), {
       isStale: () => this.isDisposed,
-      onValue: (value) => this.updateLoadState(apply(value)),
+      onValue: (answer) => {
+        const shown = this.steps.show(answer);
+        this.current = shown.value;
+        this.updateLoadState(shown.state);
+      },
       onFailure: (state) => this.updateLoadState(state),
     });
+  }
+
+  /** The state views' retry: the placeholder at once, the last fetch again after the pause. */
+  readonly retry = (): void => {
+    const args = this.lastArgs;
+    this.retryWith(() => {
+      if (args !== null) void this.fetch(...args);
+    });
+  };
+
+  /** A retry that runs `again` after the pause, for a screen whose fetch goes on past this model's. */
+  retryWith(again: () => void): void {
+    this.retries.run(() => this.updateLoadState(LoaderState.loading), again);
+  }
+
+  override dispose(): void {
+    this.retries.dispose();
+    super.dispose();
   }
 }
 

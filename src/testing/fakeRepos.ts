@@ -63,7 +63,7 @@ export class FakeInterestRepo extends InterestRepo {
 export class FakeRelatedTagRepo extends RelatedTagRepo {
   readonly tagNewsList = new PendingCalls<[number | null], ApiResult<AllNewsModel | null>>();
 
-  getRelatedTagNewsList(tagId: number | null): Promise<ApiResult<AllNewsModel | null>> {
+  override getRelatedTagNewsList(tagId: number | null): Promise<ApiResult<AllNewsModel | null>> {
     return this.tagNewsList.call(tagId);
   }
 }

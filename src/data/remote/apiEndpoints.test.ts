@@ -5,7 +5,7 @@ import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
 import { AllNewsModel, Category, NewsModel, Tag } from '@/features/stories/model/newsModel';
 import { PageModel } from '@/features/stories/model/pageModel';
 import { HomeRepoServices } from '@/features/stories/repo/homeRepoServices';
-import { RelatedTagRepoService } from '@/features/tags/repo/relatedTagRepoService';
+import { RelatedTagRepo } from '@/features/tags/repo/relatedTagRepo';
 import type { ApiResult } from '@/lib/apiResult';
 import { LoaderState } from '@/lib/enums';
 import { setLogSink } from '@/lib/logger';
@@ -63,7 +63,7 @@ describe('paths', () => {
     ['story detail by text from a link', () => home().getNewsDetail('12'), 'GET', 'news-detail?news-id=12'],
     ['static page', () => home().getPages('about-us-mobile-app'), 'GET', 'page?page-slug=about-us-mobile-app'],
     ['static page without slug', () => home().getPages(null), 'GET', 'page?page-slug=null'],
-    ['every story of a tag', () => new RelatedTagRepoService().getRelatedTagNewsList(7), 'GET', 'news-list?limit=-1&offset=0&tag=7'],
+    ['every story of a tag', () => new RelatedTagRepo().getRelatedTagNewsList(7), 'GET', 'news-list?limit=-1&offset=0&tag=7'],
     ['category list', () => new InterestRepoServices().getInterestList(), 'GET', 'category-list'],
     ['published version', () => new SplashRepoServices().getAppVersions(), 'GET', 'version'],
     ['feedback', () => home().postFeedBack(...feedback), 'POST', 'feedback'],
@@ -122,7 +122,7 @@ describe('decoding', () => {
     ['a feed page that is null', () => home().getNewsList([], 10, 0), 'null', null],
     [
       'a page of a tag',
-      () => new RelatedTagRepoService().getRelatedTagNewsList(3),
+      () => new RelatedTagRepo().getRelatedTagNewsList(3),
       JSON.stringify({ news_list: null, total_pages: 0 }),
       new AllNewsModel(null, 0, null),
     ],

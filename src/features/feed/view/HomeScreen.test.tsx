@@ -6,8 +6,8 @@ import type { HomeTabController } from '@/features/feed/viewModel/homeTabControl
 import { HiveServices } from '@/features/interests/model/hiveServices';
 import { AllNewsModel } from '@/features/stories/model/newsModel';
 import { ApiResult } from '@/lib/apiResult';
+import { retryDelayMs } from '@/lib/delayedRetry';
 import { InterestScreenRouteType, LoaderState } from '@/lib/enums';
-import { retryDelayMs } from '@/lib/screenOwner';
 import { currentRouteName, navigatorKey } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { AppConstants } from '@/res/appConstants';

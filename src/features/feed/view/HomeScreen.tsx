@@ -7,24 +7,19 @@ import { CommonSwitchState } from '@/components/CommonSwitchState';
 import { NewsShimmer } from '@/components/shimmer/NewsShimmer';
 import { SkipLink } from '@/components/SkipLink';
 import { StoryLoadStates } from '@/components/StoryLoadStates';
-import {
-  type FeedModels,
-  fetchMissingInterests,
-  interestListRetryDelayMs,
-  loadFirstPage,
-  openTab,
-  retryFeed,
-} from '@/features/feed/viewModel/feedActions';
+import { type FeedModels, interestListRetryDelayMs, loadFirstPage, openTab, retryFeed } from '@/features/feed/viewModel/feedActions';
 import { useHomeViewModel } from '@/features/feed/viewModel/homeSupplier';
 import { HomeTabController } from '@/features/feed/viewModel/homeTabController';
 import type { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
 import { useOnBoardingViewModel } from '@/features/interests/viewModel/onBoardingSupplier';
 import type { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
+import { fetchMissingInterests } from '@/features/interests/viewModel/storedInterests';
 import { afterFirstFrame } from '@/lib/afterFirstFrame';
+import { DelayedRetry } from '@/lib/delayedRetry';
 import { debugLog } from '@/lib/logger';
-import { ScreenOwner, useScreenOwner } from '@/lib/screenOwner';
 import { markStartup } from '@/lib/startupTiming';
 import { useIsMounted } from '@/lib/useIsMounted';
+import { useScreenModel } from '@/lib/useScreenModel';
 import { useSelector } from '@/lib/useSelector';
 import { loadLaterScreens } from '@/navigation/afterLaterScreens';
 import { DeepLinkHandlers } from '@/navigation/deepLinkHandlers';
@@ -71,8 +66,8 @@ export function HomeScreen(): ReactElement {
   );
   const models = useMemo(() => ({ home, onBoarding }), [home, onBoarding]);
   // Owns the state views' retry, which the screen's removal cancels; the feed's models are app-wide.
-  const owner = useScreenOwner(() => new ScreenOwner());
-  const retry = useCallback(() => retryFeed(models, owner), [models, owner]);
+  const retries = useScreenModel(() => new DelayedRetry());
+  const retry = useCallback(() => retryFeed(models, retries), [models, retries]);
   const navigation = useEntryEvents();
   useStartUp(models, navigation);
   useInterestListUntilKnown(models);
@@ -149,7 +144,7 @@ function useInterestListUntilKnown(models: FeedModels): void {
     let timer: ReturnType<typeof setTimeout> | null = null;
     let attempt = 0;
     const ask = async () => {
-      if ((await fetchMissingInterests(models)) || !isShown()) return;
+      if ((await fetchMissingInterests(models.onBoarding)) || !isShown()) return;
       timer = setTimeout(() => void ask(), interestListRetryDelayMs(attempt++));
     };
     void ask();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { HiveServices } from '@/features/interests/model/hiveServices';
+import { DelayedRetry, retryDelayMs } from '@/lib/delayedRetry';
 import { LoaderState } from '@/lib/enums';
-import { retryDelayMs, ScreenOwner } from '@/lib/screenOwner';
 import { captureDebugLines } from '@/testing/captureLog';
 import { answerOffline, answerStories, feedModels, flushPromises, range, topics } from '@/testing/feedTestKit';
 import { openTab, refreshFeed, requestNextPage, retryFeed } from './feedActions';
@@ -147,7 +147,7 @@ describe('retryFeed', () => {
     const models = await setUp({ tab: 0 });
     models.home.updateLoadState(LoaderState.networkError);
 
-    retryFeed(models, new ScreenOwner());
+    retryFeed(models, new DelayedRetry());
     expect(models.home.loaderState).toBe(LoaderState.loading);
 
     (models.home.tabController as HomeTabController).animateTo(3);
@@ -162,7 +162,7 @@ describe('retryFeed', () => {
   it('asks for the stored interests on "Home" and empties the feed first', async () => {
     const models = await withFirstPage(3);
     models.home.updateLoadState(LoaderState.error);
-    retryFeed(models, new ScreenOwner());
+    retryFeed(models, new DelayedRetry());
     await jest.advanceTimersByTimeAsync(retryDelayMs);
     await flushPromises();
     expect(models.home.newsList).toEqual([]);
@@ -175,9 +175,9 @@ describe('retryFeed', () => {
   it('asks nothing once the home screen is gone, though the state view went first', async () => {
     const models = await setUp({ tab: 0 });
     models.home.updateLoadState(LoaderState.networkError);
-    const homeScreen = new ScreenOwner();
+    const homeScreen = new DelayedRetry();
     retryFeed(models, homeScreen);
-    homeScreen.release();
+    homeScreen.dispose();
     await jest.advanceTimersByTimeAsync(retryDelayMs * 2);
     await flushPromises();
     expect(models.homeRepo.newsList.calls).toHaveLength(0);

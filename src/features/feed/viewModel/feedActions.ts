@@ -1,11 +1,9 @@
-import { feedCategories, feedOfTab, type TabFeed } from '@/features/interests/model/feedRules';
-import { HiveServices } from '@/features/interests/model/hiveServices';
 import type { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
-import { readStoredInterests, storeFirstInterests } from '@/features/interests/viewModel/storedInterests';
+import { fetchMissingInterests, readHomeCategories } from '@/features/interests/viewModel/storedInterests';
+import type { DelayedRetry } from '@/lib/delayedRetry';
 import { LoaderState } from '@/lib/enums';
-import { debugLog } from '@/lib/logger';
-import type { ScreenOwner } from '@/lib/screenOwner';
 import { hasMoreNewsPages, type HomeViewModel } from './homeViewModel';
+import { feedOfTab, type TabFeed } from './tabFeed';
 
 /** The two app-wide view models every feed action reads. */
 export type FeedModels = {
@@ -17,14 +15,9 @@ function selectedFeed({ home, onBoarding }: FeedModels): TabFeed {
   return feedOfTab(home.tabController?.index ?? null, onBoarding.interests);
 }
 
-/** The "Home" feed's categories: the stored interests, read afresh, as a request names them. */
-async function homeCategories({ onBoarding }: FeedModels): Promise<number[]> {
-  return feedCategories(await readStoredInterests(), onBoarding.interests);
-}
-
 /** The category identifiers of a feed. */
-async function categoriesOf(models: FeedModels, feed: TabFeed): Promise<number[]> {
-  return feed.kind === 'home' ? homeCategories(models) : [feed.categoryId];
+async function categoriesOf({ onBoarding }: FeedModels, feed: TabFeed): Promise<number[]> {
+  return feed.kind === 'home' ? readHomeCategories(onBoarding.interests) : [feed.categoryId];
 }
 
 /** Waits before asking again for a category list still missing: 5 s, then twice as long each time, at most a minute. */
@@ -32,25 +25,9 @@ export function interestListRetryDelayMs(attempt: number): number {
   return Math.min(5000 * 2 ** Math.max(0, attempt), 60_000);
 }
 
-/**
- * Without a category list (every answer so far failed) the home screen has no tabs: asks for
- * it again, and on a first run then stores every category it offers. True once there is a list.
- */
-export async function fetchMissingInterests({ onBoarding }: FeedModels): Promise<boolean> {
-  if (onBoarding.interests.length > 0) return true;
-  await onBoarding.getInterestList();
-  if (onBoarding.interests.length === 0) return false;
-  try {
-    await storeFirstInterests(onBoarding.interests, HiveServices.instance);
-  } catch (error) {
-    debugLog('Could not store the first interests:', error);
-  }
-  return true;
-}
-
 /** The first page when the home screen is first shown. */
 export async function loadFirstPage(models: FeedModels): Promise<void> {
-  await models.home.getNewsList(await homeCategories(models));
+  await models.home.getNewsList(await readHomeCategories(models.onBoarding.interests));
 }
 
 /** A tap on tab `index`: the first page of that tab's feed, in place of the current one. */
@@ -88,15 +65,15 @@ export async function requestNextPage(models: FeedModels): Promise<void> {
  * tab selected when the wait ends. The home screen owns the wait: it outlives the state view,
  * which the placeholder replaces straight away, but not the screen.
  */
-export function retryFeed(models: FeedModels, homeScreen: ScreenOwner): void {
-  homeScreen.retry(
+export function retryFeed(models: FeedModels, retries: DelayedRetry): void {
+  retries.run(
     () => models.home.updateLoadState(LoaderState.loading),
     () => void retrySelectedFeed(models),
   );
 }
 
 async function retrySelectedFeed(models: FeedModels): Promise<void> {
-  void fetchMissingInterests(models);
+  void fetchMissingInterests(models.onBoarding);
   const categories = await categoriesOf(models, selectedFeed(models));
   void models.home.clearNewsList();
   void models.home.getNewsList(categories);

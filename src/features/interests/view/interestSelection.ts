@@ -1,8 +1,8 @@
 import { SharedPreferencesHelper } from '@/data/storage/sharedPreferencesHelper';
 import type { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
-import { feedCategories } from '@/features/interests/model/feedRules';
-import { HiveServices } from '@/features/interests/model/hiveServices';
+import { homeCategories, offeredCategoryIds } from '@/features/interests/model/interestIds';
 import type { InterestModel } from '@/features/interests/model/interestModel';
+import { saveChosenInterests } from '@/features/interests/viewModel/storedInterests';
 import { debugLog } from '@/lib/logger';
 import { popToHome, pushNamedAndRemoveAll } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
@@ -30,19 +30,9 @@ export function setPreferencesToAnalytics(interests: readonly (InterestModel | n
   void FacebookEventService.instance.preferenceEvent(params);
 }
 
-async function store(selection: readonly number[]): Promise<boolean> {
-  try {
-    await HiveServices.instance.saveInterests(selection);
-    return true;
-  } catch (error) {
-    debugLog('Could not save the interests:', error);
-    return false;
-  }
-}
-
 /** First run: store the selection and the flag, then the home screen becomes the only page. */
 export async function saveFromSplash(selection: readonly number[], isShown: () => boolean): Promise<void> {
-  if (!(await store(selection))) return;
+  if (!(await saveChosenInterests(selection))) return;
   SharedPreferencesHelper.saveInterestFlag().catch((error: unknown) => debugLog('Could not save the interest flag:', error));
   if (isShown()) pushNamedAndRemoveAll(RouteNames.home);
 }
@@ -59,9 +49,9 @@ export async function saveFromHome(
   isShown: () => boolean,
 ): Promise<void> {
   home.tabController?.jumpTo(0);
-  if (!(await store(selection))) return;
+  if (!(await saveChosenInterests(selection))) return;
   await home.clearNewsList();
-  void home.getNewsList(feedCategories(selection, interests), { isFirstHit: true });
+  void home.getNewsList(homeCategories(selection, offeredCategoryIds(interests)), { isFirstHit: true });
   setPreferencesToAnalytics(interests, selection);
   if (isShown()) popToHome();
 }

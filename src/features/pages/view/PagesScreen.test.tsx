@@ -6,7 +6,7 @@ import { HomeRepo } from '@/features/stories/repo/homeRepo';
 import { HomeRepoServices } from '@/features/stories/repo/homeRepoServices';
 import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
-import { retryDelayMs } from '@/lib/screenOwner';
+import { retryDelayMs } from '@/lib/delayedRetry';
 import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { Arguments } from '@/navigation/routeArguments';
 import { AppConstants } from '@/res/appConstants';

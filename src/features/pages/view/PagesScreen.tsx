@@ -5,10 +5,13 @@ import { CommonHtmlView } from '@/components/CommonHtmlView';
 import { LoadingBar } from '@/components/LoadingBar';
 import { LoadStateSwitch } from '@/components/LoadStateSwitch';
 import { RetryLoadStates } from '@/components/RetryLoadStates';
-import { PageViewModel } from '@/features/pages/viewModel/pageViewModel';
+import type { PageModel } from '@/features/stories/model/pageModel';
 import { HomeRepo } from '@/features/stories/repo/homeRepo';
-import { LoadingScreenOwner, useScreenOwner } from '@/lib/screenOwner';
+import { LoaderState } from '@/lib/enums';
+import { FetchModel } from '@/lib/loadStateModel';
+import { debugLog } from '@/lib/logger';
 import { ServiceRegistry } from '@/lib/serviceRegistry';
+import { useScreenModel } from '@/lib/useScreenModel';
 import { useSelector } from '@/lib/useSelector';
 import type { Arguments } from '@/navigation/routeArguments';
 import { scaledHeight, scaledWidth, useLayoutWidth } from '@/res/scale';
@@ -38,27 +41,39 @@ export function PagesScreen({ pageArguments }: PagesScreenProps): ReactElement {
   );
 }
 
+/** The page's HTML, fetched by its slug. */
+type PageFetch = FetchModel<string, PageModel | null>;
+
+function pageFetch(homeRepo: HomeRepo, slug: string | null): PageFetch {
+  return new FetchModel({
+    request: () => homeRepo.getPages(slug),
+    // A reply without a page (an unknown slug) is a failure like any other, so it ends in a state
+    // view with its retry rather than in an empty page.
+    show: (page) => {
+      if (page !== null) return { value: page.content ?? '', state: LoaderState.loaded };
+      debugLog(`No page for the slug ${JSON.stringify(slug)}`);
+      return { value: '', state: LoaderState.error };
+    },
+    initial: '',
+  });
+}
+
 /** Fetched once per display; the progress bar while it comes, the shared state views when it fails. */
 function PageBody({ slug }: { slug: string | null }): ReactElement {
-  const owner = useScreenOwner(
-    () => new LoadingScreenOwner(new PageViewModel(ServiceRegistry.get(HomeRepo), slug), (page) => page.getPage()),
+  const page = useScreenModel(
+    () => pageFetch(ServiceRegistry.get(HomeRepo), slug),
+    (model) => void model.fetch(),
   );
   // Made once: the switch only picks one.
-  const [views] = useState(() => ({ loaded: <PageContent model={owner.model} />, loading: <LoadingBar /> }));
+  const [views] = useState(() => ({ loaded: <PageContent model={page} />, loading: <LoadingBar /> }));
   return (
-    <LoadStateSwitch
-      model={owner.model}
-      loadedView={views.loaded}
-      loadingView={views.loading}
-      StateView={RetryLoadStates}
-      onRetry={owner.onRetry}
-    />
+    <LoadStateSwitch model={page} loadedView={views.loaded} loadingView={views.loading} StateView={RetryLoadStates} onRetry={page.retry} />
   );
 }
 
-function PageContent({ model }: { model: PageViewModel }): ReactElement {
+function PageContent({ model }: { model: PageFetch }): ReactElement {
   const styles = useStyles();
-  const content = useSelector(model, (page) => page.content);
+  const content = useSelector(model, (page) => page.value);
   const width = useLayoutWidth();
   const inset = { paddingHorizontal: scaledWidth(15), paddingVertical: scaledHeight(15) };
   return (

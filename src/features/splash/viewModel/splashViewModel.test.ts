@@ -1,10 +1,11 @@
 import { InterestModel } from '@/features/interests/model/interestModel';
+import type { InterestStore } from '@/features/interests/viewModel/storedInterests';
 import type { SplashRepo } from '@/features/splash/repo/splashRepo';
 import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
 import { setLogSink } from '@/lib/logger';
 import type { AppInfo } from '@/services/platform/appInfo';
-import { type InterestStore, publishedBuildNumber, type SplashInterests, SplashViewModel, storeAddress } from './splashViewModel';
+import { publishedBuildNumber, type SplashInterests, SplashViewModel, storeAddress } from './splashViewModel';
 import type { StartupPrefetch } from './startupPrefetch';
 
 function deferred<T>() {

@@ -1,10 +1,8 @@
 import { isInternetAvailable } from '@/data/remote/http/httpRequest';
 import { isJsonObject } from '@/data/remote/jsonDecoding';
-import { feedCategories, storedFeedCategories } from '@/features/interests/model/feedRules';
-import { HiveServices } from '@/features/interests/model/hiveServices';
-import { interestsAfterStart } from '@/features/interests/model/interestIds';
+import { homeCategories, interestsAfterStart, offeredCategoryIds } from '@/features/interests/model/interestIds';
 import type { InterestModel } from '@/features/interests/model/interestModel';
-import { type InterestStore, offeredCategoryIds, storeFirstInterests } from '@/features/interests/viewModel/storedInterests';
+import { type InterestStore, interestStore, storeFirstInterests } from '@/features/interests/viewModel/storedInterests';
 import { SplashRepo } from '@/features/splash/repo/splashRepo';
 import type { ApiResult } from '@/lib/apiResult';
 import { Helpers } from '@/lib/helpers';
@@ -22,8 +20,6 @@ export type SplashInterests = {
   readonly interests: readonly InterestModel[];
   getInterestList(): Promise<void>;
 };
-
-export type { InterestStore };
 
 export type SplashDependencies = {
   onBoardingViewModel: SplashInterests;
@@ -74,7 +70,7 @@ export class SplashViewModel extends ObservableModel {
     this.splashRepo = deps.splashRepo ?? (() => ServiceRegistry.get(SplashRepo));
     this.appInfo = deps.appInfo ?? appInfoAdapter;
     this.probe = deps.isInternetAvailable ?? isInternetAvailable;
-    this.store = deps.interestStore ?? HiveServices.instance;
+    this.store = deps.interestStore ?? interestStore();
     this.goHome = deps.goHome ?? (() => replaceNamed(RouteNames.home));
     this.prefetch = deps.prefetch ?? startupPrefetch;
   }
@@ -159,7 +155,8 @@ export class SplashViewModel extends ObservableModel {
       return;
     }
     if (this.isDisposed || this.versionAnswered || stored.length === 0) return;
-    this.prefetch.firstPage(storedFeedCategories(stored));
+    // Named before the list is in: none offered yet.
+    this.prefetch.firstPage(homeCategories(stored, []));
   }
 
   private async installedBuildNumber(): Promise<string | null> {
@@ -196,8 +193,8 @@ export class SplashViewModel extends ObservableModel {
       // them, or on a first run every offered category, which `saveInterests` stores.
       const stored = await this.store.getInterests();
       await this.onBoarding.getInterestList();
-      const offered = this.onBoarding.interests;
-      if (!this.isDisposed) this.prefetch.firstPage(feedCategories(interestsAfterStart(stored, offeredCategoryIds(offered)), offered));
+      const offered = offeredCategoryIds(this.onBoarding.interests);
+      if (!this.isDisposed) this.prefetch.firstPage(homeCategories(interestsAfterStart(stored, offered), offered));
       await this.saveInterests();
     } catch (error) {
       debugLog('Could not store the first interests:', error);

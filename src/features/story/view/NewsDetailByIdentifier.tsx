@@ -2,17 +2,18 @@ import type { ReactElement } from 'react';
 import { AppBarPage } from '@/components/AppBarPage';
 import { LoadStateSwitch } from '@/components/LoadStateSwitch';
 import type { NewsModel } from '@/features/stories/model/newsModel';
+import { tagIdsOf } from '@/features/stories/model/storyIdentifier';
 import { HomeRepo } from '@/features/stories/repo/homeRepo';
-import { NewsDetailViewModel } from '@/features/story/viewModel/newsDetailViewModel';
-import { RelatedNewsViewModel } from '@/features/story/viewModel/relatedNewsViewModel';
-import { StoryByIdentifier } from '@/features/story/viewModel/storyByIdentifier';
-import { useScreenOwner } from '@/lib/screenOwner';
+import { type RelatedStoriesFetch, relatedStoriesFetch, type StoryFetch, storyFetch } from '@/features/story/viewModel/storyFetches';
+import { LoaderState } from '@/lib/enums';
+import { debugLog } from '@/lib/logger';
 import { ServiceRegistry } from '@/lib/serviceRegistry';
+import { useScreenModel } from '@/lib/useScreenModel';
 import { NewsDetailShimmer } from './NewsDetailShimmer';
 import { NewsDetailsLoadedView } from './NewsDetailsLoadedView';
 import { NewsDetailsLoadStates } from './NewsDetailsLoadStates';
 import { StoryAppBar } from './StoryAppBar';
-import { NewsDetailContext, RelatedNewsContext } from './storyContexts';
+import { StoryContext, RelatedStoriesContext } from './storyContexts';
 
 export type NewsDetailByIdentifierProps = {
   /** The story to fetch; none when the link named no story. */
@@ -21,16 +22,51 @@ export type NewsDetailByIdentifierProps = {
   savedCopy?: NewsModel | null;
 };
 
-/** Both view models, each with its own repository, fetched once per display and released with the screen. */
+type StoryByIdentifier = {
+  story: StoryFetch;
+  related: RelatedStoriesFetch;
+  /** The story, then its related stories when it arrived (not waited for). */
+  fetch(): Promise<void>;
+  /** The state views' retry: both placeholders at once, the fetch after the pause. */
+  onRetry(): void;
+  dispose(): void;
+};
+
+function storyByIdentifier(identifier: string | null, savedCopy: NewsModel | null): StoryByIdentifier {
+  // Each with its own repository.
+  const story = storyFetch(ServiceRegistry.get(HomeRepo), savedCopy);
+  const related = relatedStoriesFetch(ServiceRegistry.get(HomeRepo));
+  const fetch = async () => {
+    if (identifier === null) {
+      // Nothing to ask the server for: the empty state, without a request.
+      debugLog('No story identifier in the link');
+      story.updateLoadState(LoaderState.noData);
+      return;
+    }
+    await story.fetch(identifier);
+    const shown = story.value;
+    if (shown !== null) void related.fetch(shown.id, tagIdsOf(shown));
+  };
+  return {
+    story,
+    related,
+    fetch,
+    onRetry: () => {
+      story.retryWith(() => void fetch());
+      related.updateLoadState(LoaderState.loading);
+    },
+    dispose: () => {
+      story.dispose();
+      related.dispose();
+    },
+  };
+}
+
+/** Fetched once per display, before the first paint, and released with the screen. */
 function useStoryByIdentifier(identifier: string | null, savedCopy: NewsModel | null): StoryByIdentifier {
-  return useScreenOwner(
-    () =>
-      new StoryByIdentifier(
-        new NewsDetailViewModel(ServiceRegistry.get(HomeRepo)),
-        new RelatedNewsViewModel(ServiceRegistry.get(HomeRepo)),
-        identifier,
-        savedCopy,
-      ),
+  return useScreenModel(
+    () => storyByIdentifier(identifier, savedCopy),
+    (models) => void models.fetch(),
   );
 }
 
@@ -40,21 +76,21 @@ const storyLoadingView = <NewsDetailShimmer />;
 
 /** A story of which only the identifier is known (a notification or a link): fetched, then shown. */
 export function NewsDetailByIdentifier({ identifier, savedCopy = null }: NewsDetailByIdentifierProps): ReactElement {
-  const story = useStoryByIdentifier(identifier, savedCopy);
+  const screen = useStoryByIdentifier(identifier, savedCopy);
 
   return (
     <AppBarPage appBar={<StoryAppBar />}>
-      <NewsDetailContext.Provider model={story.model}>
-        <RelatedNewsContext.Provider model={story.relatedNewsViewModel}>
+      <StoryContext.Provider model={screen.story}>
+        <RelatedStoriesContext.Provider model={screen.related}>
           <LoadStateSwitch
-            model={story.model}
+            model={screen.story}
             loadedView={storyLoadedView}
             loadingView={storyLoadingView}
             StateView={NewsDetailsLoadStates}
-            onRetry={story.onTapGetDetails}
+            onRetry={screen.onRetry}
           />
-        </RelatedNewsContext.Provider>
-      </NewsDetailContext.Provider>
+        </RelatedStoriesContext.Provider>
+      </StoryContext.Provider>
     </AppBarPage>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactElement, useLayoutEffect, useState } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { AppBarPage } from '@/components/AppBarPage';
 import { NativeAdsWidget } from '@/components/storyCards/NativeAdsWidget';
@@ -6,17 +6,18 @@ import { keepStoriesForOffline } from '@/features/stories/keepForOffline';
 import type { NewsModel } from '@/features/stories/model/newsModel';
 import { tagIdsOf } from '@/features/stories/model/storyIdentifier';
 import { HomeRepo } from '@/features/stories/repo/homeRepo';
-import { RelatedNewsViewModel } from '@/features/story/viewModel/relatedNewsViewModel';
+import { type RelatedStoriesFetch, relatedStoriesFetch } from '@/features/story/viewModel/storyFetches';
 import { LoaderState } from '@/lib/enums';
 import { debugLog } from '@/lib/logger';
 import { ServiceRegistry } from '@/lib/serviceRegistry';
+import { useScreenModel } from '@/lib/useScreenModel';
 import { scaledWidth } from '@/res/scale';
 import { DrawnAfterPaint } from './DrawnAfterPaint';
 import { NewsStoryBlock } from './NewsStoryBlock';
 import { RelatedNewsHeadingWhenLoaded } from './RelatedNewsHeading';
 import { RelatedTopics } from './RelatedTopics';
 import { StoryAppBar } from './StoryAppBar';
-import { RelatedNewsContext } from './storyContexts';
+import { RelatedStoriesContext } from './storyContexts';
 import { StoryPage } from './StoryPage';
 import { openTagFromStoryCard } from './tagTaps';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
@@ -27,21 +28,20 @@ export type NewsDetailScreenProps = {
 };
 
 /** Starts the related fetch once per display, before the first paint, and releases the model with the screen. */
-function useRelatedStories(newsModel: NewsModel | null): RelatedNewsViewModel {
-  const [model] = useState(() => new RelatedNewsViewModel(ServiceRegistry.get(HomeRepo)));
-  useLayoutEffect(() => {
-    if (newsModel === null) {
-      debugLog('Story page opened without a story');
-      model.updateLoadState(LoaderState.noData);
-    } else {
-      void model.getRelatedNewsList(newsModel.id, tagIdsOf(newsModel));
-      keepStoriesForOffline([newsModel]);
-    }
-    return () => model.dispose();
-    // The story of a page never changes while it is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [model]);
-  return model;
+function useRelatedStories(newsModel: NewsModel | null): RelatedStoriesFetch {
+  // The story of a page never changes while it is shown.
+  return useScreenModel(
+    () => relatedStoriesFetch(ServiceRegistry.get(HomeRepo)),
+    (related) => {
+      if (newsModel === null) {
+        debugLog('Story page opened without a story');
+        related.updateLoadState(LoaderState.noData);
+      } else {
+        void related.fetch(newsModel.id, tagIdsOf(newsModel));
+        keepStoriesForOffline([newsModel]);
+      }
+    },
+  );
 }
 
 /**
@@ -55,7 +55,7 @@ export function NewsDetailScreen({ newsModel }: NewsDetailScreenProps): ReactEle
 
   return (
     <AppBarPage appBar={<StoryAppBar />}>
-      <RelatedNewsContext.Provider model={model}>
+      <RelatedStoriesContext.Provider model={model}>
         <StoryPage>
           <>
             <NewsStoryBlock newsModel={newsModel} onTagTap={openTagFromStoryCard} bodyShown={bodyShown} />
@@ -70,7 +70,7 @@ export function NewsDetailScreen({ newsModel }: NewsDetailScreenProps): ReactEle
             ) : null}
           </>
         </StoryPage>
-      </RelatedNewsContext.Provider>
+      </RelatedStoriesContext.Provider>
     </AppBarPage>
   );
 }

@@ -4,7 +4,7 @@ import { useScreenTitle } from '@/navigation/documentTitle';
 import { NewsStoryBlock } from './NewsStoryBlock';
 import { RelatedNewsHeading } from './RelatedNewsHeading';
 import { RelatedTopics } from './RelatedTopics';
-import { NewsDetailContext } from './storyContexts';
+import { StoryContext } from './storyContexts';
 import { StoryPage } from './StoryPage';
 import { openTagFromIdentifierStory } from './tagTaps';
 
@@ -13,8 +13,8 @@ import { openTagFromIdentifierStory } from './tagTaps';
  * related stories. No advertisement on these screens.
  */
 export function NewsDetailsLoadedView(): ReactElement | null {
-  const model = NewsDetailContext.useModel();
-  const newsDetail = useSelector(model, (detail) => detail.newsDetail);
+  const model = StoryContext.useModel();
+  const newsDetail = useSelector(model, (detail) => detail.value);
   useScreenTitle(newsDetail?.title);
   // Only before the screen's first fetch has set its state; the screen does that before the first paint.
   if (newsDetail === null) return null;

@@ -4,7 +4,7 @@ import { LoaderState } from '@/lib/enums';
 import { useSelector } from '@/lib/useSelector';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { makeThemed, useFonts } from '@/res/theme';
-import { RelatedNewsContext } from './storyContexts';
+import { RelatedStoriesContext } from './storyContexts';
 
 /** Background of the related-stories band and of its heading. */
 export const useRelatedBand = makeThemed((colors) => StyleSheet.create({ band: { backgroundColor: colors.ruleBand } }));
@@ -24,7 +24,7 @@ export function RelatedNewsHeading(): ReactElement {
 
 /** The heading band only once the related stories are there; no height in every other state. */
 export function RelatedNewsHeadingWhenLoaded(): ReactElement | null {
-  const related = RelatedNewsContext.useModel();
+  const related = RelatedStoriesContext.useModel();
   const loaderState = useSelector(related, (model) => model.loaderState);
   return loaderState === LoaderState.loaded ? <RelatedNewsHeading /> : null;
 }

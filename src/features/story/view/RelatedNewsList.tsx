@@ -7,7 +7,7 @@ import { useSelector } from '@/lib/useSelector';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { RelatedNewsCard } from './RelatedNewsCard';
 import { useRelatedBand } from './RelatedNewsHeading';
-import { RelatedNewsContext } from './storyContexts';
+import { RelatedStoriesContext } from './storyContexts';
 
 function renderRelatedCard({ item }: ListRenderItemInfo<NewsModel | null>): ReactElement {
   return <RelatedNewsCard newsModel={item} />;
@@ -24,8 +24,8 @@ function relatedCardKey(_item: NewsModel | null, index: number): string {
  */
 export function RelatedNewsList(): ReactElement {
   const styles = useRelatedBand();
-  const related = RelatedNewsContext.useModel();
-  const relatedNewsList = useSelector(related, (model) => model.relatedNewsList);
+  const related = RelatedStoriesContext.useModel();
+  const relatedNewsList = useSelector(related, (model) => model.value);
   return (
     <FlatList
       data={relatedNewsList}

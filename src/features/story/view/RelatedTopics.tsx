@@ -3,7 +3,7 @@ import { CommonSwitchState } from '@/components/CommonSwitchState';
 import { useSelector } from '@/lib/useSelector';
 import { RelatedNewsList } from './RelatedNewsList';
 import { RelatedNewsShimmer } from './RelatedNewsShimmer';
-import { RelatedNewsContext } from './storyContexts';
+import { RelatedStoriesContext } from './storyContexts';
 
 // A failed, empty or offline related fetch leaves the page without the section.
 const nothing = <Fragment />;
@@ -18,7 +18,7 @@ const sectionViews = {
 
 /** The related-stories section at the foot of a story page. */
 export function RelatedTopics(): ReactElement {
-  const related = RelatedNewsContext.useModel();
+  const related = RelatedStoriesContext.useModel();
   const loaderState = useSelector(related, (model) => model.loaderState);
   return <CommonSwitchState loaderState={loaderState} {...sectionViews} />;
 }

@@ -1,45 +1,92 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 import { AppBarPage } from '@/components/AppBarPage';
 import { AppBarRule } from '@/components/AppBarRule';
 import { CommonAppBar } from '@/components/CommonAppBar';
+import { listRefreshControl } from '@/components/listRefreshControl';
 import { LoadStateSwitch } from '@/components/LoadStateSwitch';
 import { RetryLoadStates } from '@/components/RetryLoadStates';
 import { NewsShimmer } from '@/components/shimmer/NewsShimmer';
+import { feedCellKey, renderTagFeedCell } from '@/components/storyCards/FeedCell';
+import { type AllNewsModel, drawableStories, type NewsModel } from '@/features/stories/model/newsModel';
 import { RelatedTagRepo } from '@/features/tags/repo/relatedTagRepo';
-import { RelatedTagScreenOwner } from '@/features/tags/viewModel/relatedTagScreenOwner';
-import { RelatedTagViewModel } from '@/features/tags/viewModel/relatedTagViewModel';
-import { useScreenOwner } from '@/lib/screenOwner';
+import { FetchModel, loadedUnlessEmpty } from '@/lib/loadStateModel';
 import { ServiceRegistry } from '@/lib/serviceRegistry';
+import { useScreenModel } from '@/lib/useScreenModel';
+import { useSelector } from '@/lib/useSelector';
 import type { TagArguments } from '@/navigation/routeArguments';
-import { RelatedTagContext } from './relatedTagContext';
-import { RelatedTagLoadedState } from './RelatedTagLoadedState';
+import { scaledHeight } from '@/res/scale';
+import { makeThemed, useColors } from '@/res/theme';
+
+/** Every story of one tag, in the server's order; an answer without a list is an empty one. */
+export type TagStories = FetchModel<readonly (NewsModel | null)[], AllNewsModel | null>;
+
+export function tagStories(repo: RelatedTagRepo, tagId: number | null): TagStories {
+  return new FetchModel({
+    request: () => repo.getRelatedTagNewsList(tagId),
+    show: (page) => loadedUnlessEmpty(drawableStories(page?.newsList ?? [], 'Tag list')),
+    initial: [],
+  });
+}
 
 export type RelatedTagsScreenProps = {
   /** The tag and its capitalised name; none shows an untitled page. */
   tagArguments: TagArguments | null;
 };
 
-// Made once: the switch only picks one.
-const tagLoadedView = <RelatedTagLoadedState />;
 const tagLoadingView = <NewsShimmer />;
 
 /** Every story that carries one tag, fetched in one request. */
 export function RelatedTagsScreen({ tagArguments }: RelatedTagsScreenProps): ReactElement {
-  const state = useScreenOwner(
-    () => new RelatedTagScreenOwner(new RelatedTagViewModel(ServiceRegistry.get(RelatedTagRepo), tagArguments?.tagId ?? null)),
+  const stories = useScreenModel(
+    () => tagStories(ServiceRegistry.get(RelatedTagRepo), tagArguments?.tagId ?? null),
+    (model) => void model.fetch(),
   );
+  // Made once: the switch only picks one.
+  const [loadedView] = useState(() => <TagStoriesList stories={stories} />);
 
   return (
     <AppBarPage appBar={<CommonAppBar title={tagArguments?.tagName ?? ''} centerTitle bottom={<AppBarRule />} />}>
-      <RelatedTagContext.Provider model={state.model}>
-        <LoadStateSwitch
-          model={state.model}
-          loadedView={tagLoadedView}
-          loadingView={tagLoadingView}
-          StateView={RetryLoadStates}
-          onRetry={state.onRetry}
-        />
-      </RelatedTagContext.Provider>
+      <LoadStateSwitch
+        model={stories}
+        loadedView={loadedView}
+        loadingView={tagLoadingView}
+        StateView={RetryLoadStates}
+        onRetry={stories.retry}
+      />
     </AppBarPage>
   );
 }
+
+/** The tag's stories as feed cards, advertisements among them, with pull-to-refresh. */
+function TagStoriesList({ stories }: { stories: TagStories }): ReactElement {
+  const styles = useStyles();
+  const colors = useColors();
+  const list = useSelector(stories, (model) => model.value);
+  // The pull ends at once; the fetch shows its own placeholder until the answer is in.
+  const onRefresh = useCallback(() => {
+    void stories.fetch();
+  }, [stories]);
+
+  return (
+    <FlatList
+      data={list}
+      renderItem={renderTagFeedCell}
+      keyExtractor={feedCellKey}
+      // Pullable even when every story fits on the screen.
+      alwaysBounceVertical
+      refreshControl={listRefreshControl(onRefresh, colors)}
+      style={styles.list}
+      contentContainerStyle={{ paddingVertical: scaledHeight(11) }}
+    />
+  );
+}
+
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    list: {
+      flex: 1,
+      backgroundColor: colors.feedBackground,
+    },
+  }),
+);

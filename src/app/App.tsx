@@ -17,7 +17,7 @@ import type { OnBoardingViewModel } from '@/features/interests/viewModel/onBoard
 import { debugLog } from '@/lib/logger';
 import { browserAddressAdapter } from '@/navigation/browserAddress';
 import { formatDocumentTitle } from '@/navigation/documentTitle';
-import { navigatorKey, type RouteParams } from '@/navigation/navigation';
+import { navigationRef, type RouteParams } from '@/navigation/navigation';
 import { PageEntry } from '@/navigation/pageEntry';
 import { RouteNames } from '@/navigation/routeNames';
 import { getDesignSize, type Size, useScreenSize } from '@/res/scale';
@@ -84,12 +84,12 @@ function AppNavigator({ initialRoute, initialArgument }: AppNavigatorProps): Rea
 
   return (
     <NavigationContainer
-      ref={navigatorKey}
+      ref={navigationRef}
       theme={navigationTheme}
       documentTitle={documentTitle}
       linking={browserAddressAdapter.linking}
       initialState={initialState}
-      onReady={() => MyApp.observer.onReady(navigatorKey.getRootState())}
+      onReady={() => MyApp.observer.onReady(navigationRef.getRootState())}
       onStateChange={(state) => MyApp.observer.onStateChange(state)}
     >
       <Stack.Navigator initialRouteName={RouteNames.splash} screenOptions={screenOptions}>

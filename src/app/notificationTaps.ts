@@ -1,10 +1,10 @@
-import { hasNavigator, pushNamed } from '@/navigation/navigation';
+import { isNavigationReady, navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { openStoriesWith } from '@/services/firebaseNotificationServices';
 
 /** A tapped notification opens its story over whatever is shown, once there is a navigator. */
 export function openNotificationStories(): void {
   openStoriesWith((newsId) => {
-    if (hasNavigator()) pushNamed(RouteNames.newsDetailFromNotification, newsId);
+    if (isNavigationReady()) navigate(RouteNames.newsDetailFromNotification, newsId);
   });
 }

@@ -4,10 +4,10 @@ import { setLogSink } from '@/lib/logger';
 import { openExternal } from '@/services/platform/externalLinks';
 import type { IncomingLinksAdapter, LinkOrigin } from '@/services/platform/incomingLinks';
 import { DeepLinkHandlers, linkTarget, type LinkTarget } from './deepLinkHandlers';
-import { pushNamed } from './navigation';
+import { navigate } from './navigation';
 import { Arguments, TagArguments } from './routeArguments';
 
-jest.mock('./navigation', () => ({ pushNamed: jest.fn() }));
+jest.mock('./navigation', () => ({ navigate: jest.fn() }));
 jest.mock('@/services/platform/externalLinks', () => ({ openExternal: jest.fn(async () => true) }));
 
 const site = 'https://news.example';
@@ -126,8 +126,8 @@ describe('links at launch and while running', () => {
     ['running', `${site}/%E0%B4%AE%E0%B4%B2`, null, []],
   ])('%s %s opens %p and logs %j', async (when, address, opened, expectedLines) => {
     await receive(when, address);
-    if (opened === null) expect(pushNamed).not.toHaveBeenCalled();
-    else expect(jest.mocked(pushNamed).mock.calls).toEqual([[storyRoute, opened]]);
+    if (opened === null) expect(navigate).not.toHaveBeenCalled();
+    else expect(jest.mocked(navigate).mock.calls).toEqual([[storyRoute, opened]]);
     expect(lines).toEqual(expectedLines);
   });
 });
@@ -184,7 +184,7 @@ describe('site addresses on a phone', () => {
   /** Screens pushed, then addresses handed to the browser. */
   function opened(): Opens[] {
     return [
-      ...jest.mocked(pushNamed).mock.calls.map(([screen, arg]) => (arg === undefined ? { screen } : { screen, arg })),
+      ...jest.mocked(navigate).mock.calls.map(([screen, arg]) => (arg === undefined ? { screen } : { screen, arg })),
       ...jest.mocked(openExternal).mock.calls.map(([address]) => ({ browser: address })),
     ];
   }
@@ -217,7 +217,7 @@ describe('_killedStateDeepLinkHandler', () => {
     const { handlers } = build();
     await handlers._killedStateDeepLinkHandler();
     expect(lines).toEqual(['Null Initial URI received']);
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('acts on the launch link only once per home screen', async () => {
@@ -227,7 +227,7 @@ describe('_killedStateDeepLinkHandler', () => {
     await handlers._killedStateDeepLinkHandler();
     expect(handlers.initialLinkHandled).toBe(true);
     expect(links.initialCalls).toBe(1);
-    expect(pushNamed).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('opens nothing once the home screen has gone while the query ran', async () => {
@@ -237,7 +237,7 @@ describe('_killedStateDeepLinkHandler', () => {
       return `${site}/12345/title`;
     };
     await handlers._killedStateDeepLinkHandler();
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
     expect(lines).toEqual(['Null Initial URI received']);
   });
 
@@ -252,7 +252,7 @@ describe('_killedStateDeepLinkHandler', () => {
     };
     await handlers._killedStateDeepLinkHandler();
     expect(lines).toEqual(expectedLines);
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('writes "Failed to receive initial uri" when the platform query fails', async () => {
@@ -269,7 +269,7 @@ describe('_foregroundStateDeepLinkHandler', () => {
     handlers._foregroundStateDeepLinkHandler();
     links.deliver(`${site}/1/first`);
     links.deliver(`${site}/2/second`);
-    expect(jest.mocked(pushNamed).mock.calls).toEqual([
+    expect(jest.mocked(navigate).mock.calls).toEqual([
       [storyRoute, '/1/first'],
       [storyRoute, '/2/second'],
     ]);
@@ -281,7 +281,7 @@ describe('_foregroundStateDeepLinkHandler', () => {
     mounted = false;
     links.deliver(`${site}/12345/title`);
     links.onError?.(new Error('late'));
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
     expect(lines).toEqual([]);
   });
 
@@ -290,7 +290,7 @@ describe('_foregroundStateDeepLinkHandler', () => {
     handlers._foregroundStateDeepLinkHandler();
     links.onError?.(new Error('intent lost'));
     links.deliver(`${site}/%zz`);
-    jest.mocked(pushNamed).mockImplementationOnce(() => {
+    jest.mocked(navigate).mockImplementationOnce(() => {
       throw new Error('navigator busy');
     });
     links.deliver(`${site}/1/a`);
@@ -298,7 +298,7 @@ describe('_foregroundStateDeepLinkHandler', () => {
     expect(lines[0]).toBe('Error occurred: intent lost');
     expect(lines[1]).toMatch(/^Error occurred: .*%zz/);
     expect(lines[2]).toBe('navigator busy');
-    expect(jest.mocked(pushNamed).mock.calls.at(-1)).toEqual([storyRoute, '/2/b']);
+    expect(jest.mocked(navigate).mock.calls.at(-1)).toEqual([storyRoute, '/2/b']);
     expect(handlers.linkSubscription).not.toBeNull();
   });
 
@@ -309,6 +309,6 @@ describe('_foregroundStateDeepLinkHandler', () => {
     links.deliver(`${site}/12345/title`);
     expect(links.cancelled).toBe(1);
     expect(handlers.linkSubscription).toBeNull();
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import { LinkFormatError, parseLink } from '@/lib/linkParser';
 import { debugLog } from '@/lib/logger';
 import { openExternal } from '@/services/platform/externalLinks';
 import { type IncomingLinksAdapter, incomingLinksAdapter, type LinkOrigin, type LinkSubscription } from '@/services/platform/incomingLinks';
-import { pushNamed } from './navigation';
+import { navigate } from './navigation';
 import { RouteNames } from './routeNames';
 import { isStoryPath, routeForPath, type RouteTarget } from './webLinking';
 
@@ -138,10 +138,10 @@ export class DeepLinkHandlers {
         return;
       case 'screen':
         // The address map pairs each route with its own argument type.
-        pushNamed(target.screen.name, target.screen.arg as never);
+        navigate(target.screen.name, target.screen.arg as never);
         return;
       case 'story':
-        pushNamed(RouteNames.newsDetailFromDeepLink, target.path);
+        navigate(RouteNames.newsDetailFromDeepLink, target.path);
         return;
       case 'browser':
         this.openInBrowser(target.address);

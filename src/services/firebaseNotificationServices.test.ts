@@ -1,7 +1,7 @@
 import { openNotificationStories } from '@/app/notificationTaps';
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
 import { setLogSink } from '@/lib/logger';
-import { hasNavigator, pushNamed } from '@/navigation/navigation';
+import { isNavigationReady, navigate } from '@/navigation/navigation';
 import type {
   LocalNotificationRequest,
   LocalNotificationsAdapter,
@@ -21,7 +21,7 @@ import {
   registerBackgroundMessageHandler,
 } from './firebaseNotificationServices';
 
-jest.mock('@/navigation/navigation', () => ({ hasNavigator: jest.fn(), pushNamed: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ isNavigationReady: jest.fn(), navigate: jest.fn() }));
 // The app's own opener, as start-up sets it.
 beforeAll(openNotificationStories);
 // Only the background entry uses the default adapters (through the shared instance).
@@ -136,7 +136,7 @@ let previousSink: ReturnType<typeof setLogSink>;
 beforeEach(() => {
   lines = [];
   previousSink = setLogSink((line) => lines.push(line));
-  jest.mocked(hasNavigator).mockReturnValue(true);
+  jest.mocked(isNavigationReady).mockReturnValue(true);
 });
 
 afterEach(() => {
@@ -178,22 +178,22 @@ describe('notification entry paths', () => {
     ['launch', undefined, null, []],
   ])('%s with data %j opens %p and sends %j', async (path, data, opened, expectedEvents) => {
     const { events } = await enter(path, data);
-    if (opened === null) expect(pushNamed).not.toHaveBeenCalled();
-    else expect(jest.mocked(pushNamed).mock.calls).toEqual([[storyRoute, opened]]);
+    if (opened === null) expect(navigate).not.toHaveBeenCalled();
+    else expect(jest.mocked(navigate).mock.calls).toEqual([[storyRoute, opened]]);
     expect(events).toEqual(expectedEvents);
   });
 
   it('opens nothing without a navigator, yet still sends the events', async () => {
-    jest.mocked(hasNavigator).mockReturnValue(false);
+    jest.mocked(isNavigationReady).mockReturnValue(false);
     const { events } = await enter('background tap', { news_id: '42' });
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
     expect(events).toEqual(['google', 'facebook']);
   });
 
   it('a launch without a message opens nothing', async () => {
     const { services } = build();
     await services.notificationFromKilledState();
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('awaits the Google event before sending the Facebook one', async () => {
@@ -229,10 +229,10 @@ describe('a local notification tapped after the app was closed', () => {
     const tap: NotificationTap = { id: '1234', payload };
     if (remembered) local.remembered = tap;
     await services.messagingServices();
-    jest.mocked(hasNavigator).mockReturnValue(heard !== 'heard before the feed');
+    jest.mocked(isNavigationReady).mockReturnValue(heard !== 'heard before the feed');
     if (heard === 'heard before the feed') local.settings?.onTap(tap);
-    expect(pushNamed).not.toHaveBeenCalled();
-    jest.mocked(hasNavigator).mockReturnValue(true);
+    expect(navigate).not.toHaveBeenCalled();
+    jest.mocked(isNavigationReady).mockReturnValue(true);
     await services.notificationFromKilledState();
     if (heard === 'heard after the feed') local.settings?.onTap(tap);
     await settle();
@@ -246,13 +246,13 @@ describe('a local notification tapped after the app was closed', () => {
     ['heard after the feed', true],
   ])('opens its story once the feed is in, exactly once (%s, remembered: %p)', async (heard, remembered) => {
     const { local } = await coldStart(heard, remembered);
-    expect(jest.mocked(pushNamed).mock.calls).toEqual([[storyRoute, '42']]);
+    expect(jest.mocked(navigate).mock.calls).toEqual([[storyRoute, '42']]);
     expect(local.remembered).toBeNull();
   });
 
   it('opens nothing for a tap without a story, and sends no event', async () => {
     const { events } = await coldStart('heard before the feed', true, '');
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
     expect(events).toEqual([]);
   });
 
@@ -261,7 +261,7 @@ describe('a local notification tapped after the app was closed', () => {
     local.remembered = { id: '1234', payload: '42' };
     await services.notificationFromKilledState();
     local.settings?.onTap({ id: '1234', payload: '42' });
-    expect(pushNamed).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('opens a later tap on another notification as well', async () => {
@@ -269,7 +269,7 @@ describe('a local notification tapped after the app was closed', () => {
     messaging.foreground.forEach((listener) => listener(message({ news_id: '7' })));
     await settle();
     local.tap(0);
-    expect(jest.mocked(pushNamed).mock.calls).toEqual([
+    expect(jest.mocked(navigate).mock.calls).toEqual([
       [storyRoute, '42'],
       [storyRoute, '7'],
     ]);
@@ -284,7 +284,7 @@ describe('a local notification tapped after the app was closed', () => {
     messaging.launchMessage = message({ news_id: '9' });
     await services.messagingServices();
     await services.notificationFromKilledState();
-    expect(jest.mocked(pushNamed).mock.calls).toEqual([[storyRoute, '9']]);
+    expect(jest.mocked(navigate).mock.calls).toEqual([[storyRoute, '9']]);
     expect(lines.some((line) => line.includes('getLastNotificationResponse'))).toBe(true);
   });
 });
@@ -397,7 +397,7 @@ describe('set-up', () => {
       messaging.opened.forEach((listener) => listener(message({ news_id: '6' })));
       await settle();
       expect(local.shown).toHaveLength(1);
-      expect(jest.mocked(pushNamed).mock.calls).toEqual([[storyRoute, '6']]);
+      expect(jest.mocked(navigate).mock.calls).toEqual([[storyRoute, '6']]);
       expect(unhandled).toEqual([]);
     } finally {
       process.off('unhandledRejection', onUnhandled);
@@ -433,7 +433,7 @@ describe('background entry', () => {
     expect(localNotificationsAdapter.createChannel).toHaveBeenCalledTimes(1);
     expect(FirebaseNotificationServices.instance.isSetUp).toBe(true);
     expect(localNotificationsAdapter.show).not.toHaveBeenCalled();
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('still sets up when the platform cannot be initialised', async () => {

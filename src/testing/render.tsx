@@ -69,7 +69,7 @@ export async function finishTransitions(ms = 50): Promise<void> {
 }
 
 /** One navigation step in `act`, then its transition run out. */
-export function navigate(action: () => void): void {
+export function actAndSettle(action: () => void): void {
   act(action);
   settleTransitions();
 }

@@ -14,7 +14,7 @@ import { NewsDetailFromNotificationScreen } from '@/features/story/view/NewsDeta
 import { NewsDetailScreen } from '@/features/story/view/NewsDetailScreen';
 import { RelatedTagsScreen } from '@/features/tags/view/RelatedTagsScreen';
 import { InterestScreenRouteType } from '@/lib/enums';
-import { navigatorKey } from '@/navigation/navigation';
+import { navigationRef } from '@/navigation/navigation';
 import { Arguments, TagArguments } from '@/navigation/routeArguments';
 import { RouteNames } from '@/navigation/routeNames';
 import { RouteGenerator } from './routeGenerator';
@@ -96,6 +96,6 @@ describe('RouteGenerator.generateRoute', () => {
   });
 
   it('shares its navigator handle with the navigation helpers', () => {
-    expect(RouteGenerator.navigatorKey).toBe(navigatorKey);
+    expect(RouteGenerator.navigationRef).toBe(navigationRef);
   });
 });

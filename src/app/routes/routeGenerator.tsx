@@ -5,7 +5,7 @@ import { HomeScreen } from '@/features/feed/view/HomeScreen';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { NewsModel } from '@/features/stories/model/newsModel';
 import { InterestScreenRouteType } from '@/lib/enums';
-import { navigatorKey } from '@/navigation/navigation';
+import { navigationRef } from '@/navigation/navigation';
 import { Arguments, TagArguments } from '@/navigation/routeArguments';
 import { type RouteName, RouteNames } from '@/navigation/routeNames';
 import {
@@ -100,7 +100,7 @@ const routeTable: readonly (readonly [RouteName, RouteBuilder])[] = [
 
 export const RouteGenerator = {
   /** Global handle to the navigator, for code without a screen of its own. */
-  navigatorKey,
+  navigationRef,
 
   /** The route names of the table, in order; the stack declares its pages from this. */
   routeNames: [...routeTable.map(([name]) => name), RouteNames.error] as readonly RouteName[],

@@ -38,7 +38,7 @@ function hostShape({ UNSAFE_root }: RenderResult): string[] {
 describe('NewsCard', () => {
   let push: jest.SpyInstance;
   beforeEach(() => {
-    push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
+    push = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
   });
   afterEach(() => push.mockRestore());
 

@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NewsModel } from '@/features/stories/model/newsModel';
-import { pushNamed } from '@/navigation/navigation';
+import { navigate } from '@/navigation/navigation';
 import { routeLink } from '@/navigation/routeLink';
 import { RouteNames } from '@/navigation/routeNames';
 import { MALAYALAM } from '@/res/language';
@@ -46,7 +46,7 @@ export type StoryCardBodyProps = {
 };
 
 function openStoryPage(newsModel: NewsModel | null): void {
-  pushNamed(RouteNames.newsDetail, newsModel);
+  navigate(RouteNames.newsDetail, newsModel);
 }
 
 const useRipple = accentRipple(0.08);

@@ -8,7 +8,7 @@ import { AllNewsModel } from '@/features/stories/model/newsModel';
 import { ApiResult } from '@/lib/apiResult';
 import { InterestScreenRouteType, LoaderState } from '@/lib/enums';
 import { retryDelayMs } from '@/lib/screenOwner';
-import { currentRouteName, navigatorKey } from '@/navigation/navigation';
+import { currentRouteName, navigationRef } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { AppConstants } from '@/res/appConstants';
 import { HexColor } from '@/res/colorPalette';
@@ -106,7 +106,7 @@ describe('HomeScreen start-up', () => {
   it('cancels the link subscription when the screen goes away', async () => {
     const { homeRepo } = await homeWithStories();
     expect(homeRepo.newsList.calls).toHaveLength(1);
-    act(() => navigatorKey.reset({ index: 0, routes: [{ name: RouteNames.error }] }));
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: RouteNames.error }] }));
     await waitFor(() => expect(mockStartUp.at(-1)).toBe('links disposed'));
   });
 });
@@ -248,7 +248,7 @@ describe('HomeScreen feed states', () => {
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Change preference' }));
     await waitFor(() => expect(currentRouteName()).toBe(RouteNames.onboarding));
-    const route = navigatorKey.getCurrentRoute();
+    const route = navigationRef.getCurrentRoute();
     expect(route?.params).toEqual({ arg: InterestScreenRouteType.fromHome });
   });
 });

@@ -29,7 +29,7 @@ import { useSelector } from '@/lib/useSelector';
 import { loadLaterScreens } from '@/navigation/afterLaterScreens';
 import { DeepLinkHandlers } from '@/navigation/deepLinkHandlers';
 import { afterEntry, type EntryEvents } from '@/navigation/entryEvents';
-import { pushNamed } from '@/navigation/navigation';
+import { navigate } from '@/navigation/navigation';
 import { useEntryEvents } from '@/navigation/pageEntry';
 import { RouteNames } from '@/navigation/routeNames';
 import { withOpacity } from '@/res/colorPalette';
@@ -160,7 +160,7 @@ function useInterestListUntilKnown(models: FeedModels): void {
 }
 
 function openMenu(): void {
-  pushNamed(RouteNames.menuList);
+  navigate(RouteNames.menuList);
 }
 
 function HomeHeader(): ReactElement {

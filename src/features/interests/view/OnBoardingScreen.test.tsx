@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HomeTabController } from '@/features/feed/viewModel/homeTabController';
 import { HiveServices } from '@/features/interests/model/hiveServices';
 import { InterestScreenRouteType, LoaderState } from '@/lib/enums';
-import { currentRouteName, navigatorKey, pushNamed } from '@/navigation/navigation';
+import { currentRouteName, navigationRef, navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
@@ -40,7 +40,7 @@ async function openChooser(routeType: InterestScreenRouteType, stored: number[])
   const models = await feedModels(interests);
   // Opened from the menu, as the app does; the chooser cannot be a first page, it needs its argument.
   renderApp({ initialRoute: RouteNames.menuList, homeViewModel: models.home, onBoardingViewModel: models.onBoarding });
-  act(() => pushNamed(RouteNames.onboarding, routeType));
+  act(() => navigate(RouteNames.onboarding, routeType));
   await screen.findByText('Choose your interests');
   await finishTransitions();
   return models;
@@ -148,7 +148,7 @@ describe('OnBoardingScreen Save', () => {
     fireEvent.press(saveButton());
     await waitFor(() => expect(currentRouteName()).toBe(RouteNames.home));
 
-    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([RouteNames.home]);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([RouteNames.home]);
     expect(await storedInterests()).toEqual([1, 2, 3, 4, 8]);
     expect(await AsyncStorage.getItem('interestFlag')).toBe('true');
     expect(events.firebase).not.toHaveBeenCalled();

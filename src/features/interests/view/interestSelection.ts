@@ -4,7 +4,7 @@ import { feedCategories } from '@/features/interests/model/feedRules';
 import { HiveServices } from '@/features/interests/model/hiveServices';
 import type { InterestModel } from '@/features/interests/model/interestModel';
 import { debugLog } from '@/lib/logger';
-import { popToHome, pushNamedAndRemoveAll } from '@/navigation/navigation';
+import { popToHome, resetTo } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
@@ -44,7 +44,7 @@ async function store(selection: readonly number[]): Promise<boolean> {
 export async function saveFromSplash(selection: readonly number[], isShown: () => boolean): Promise<void> {
   if (!(await store(selection))) return;
   SharedPreferencesHelper.saveInterestFlag().catch((error: unknown) => debugLog('Could not save the interest flag:', error));
-  if (isShown()) pushNamedAndRemoveAll(RouteNames.home);
+  if (isShown()) resetTo(RouteNames.home);
 }
 
 export type SaveFromHomeModels = {

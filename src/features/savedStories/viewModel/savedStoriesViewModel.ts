@@ -4,7 +4,7 @@ import { SavedStoryStore } from '@/features/stories/savedStoryStore';
 import { LoaderState } from '@/lib/enums';
 import { debugLog } from '@/lib/logger';
 import { ObservableModel } from '@/lib/observableModel';
-import { pushNamed } from '@/navigation/navigation';
+import { navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 
 export type SavedStoriesSource = Pick<SavedStoryStore, 'list' | 'forget' | 'forgetAll'>;
@@ -74,7 +74,7 @@ export class SavedStoriesViewModel extends ObservableModel {
       }
     }
     if (this.isDisposed) return;
-    if (online) pushNamed(RouteNames.newsDetailFromSaved, story);
-    else pushNamed(RouteNames.newsDetail, story);
+    if (online) navigate(RouteNames.newsDetailFromSaved, story);
+    else navigate(RouteNames.newsDetail, story);
   };
 }

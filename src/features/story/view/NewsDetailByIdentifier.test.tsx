@@ -29,7 +29,7 @@ let push: jest.SpyInstance;
 
 beforeEach(() => {
   repos = registerFakeHomeRepos();
-  push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
+  push = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -24,7 +24,7 @@ describe('RelatedNewsCard', () => {
   });
 
   it('opens its story on a tap; the share control does not', () => {
-    const push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
+    const push = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
     const newsModel = new NewsModel({ ...base, categories: [new Category(1, 'Kerala', 'k'), new Category(2, 'Sports', 's')] });
     render(<RelatedNewsCard newsModel={newsModel} />);
     expect(screen.getByText('Kerala, Sports')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { pushNamed } from '@/navigation/navigation';
+import { navigate } from '@/navigation/navigation';
 import { TagArguments } from '@/navigation/routeArguments';
 import { RouteNames } from '@/navigation/routeNames';
 import { FacebookEventService } from '@/services/facebookEventService';
@@ -6,7 +6,7 @@ import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import type { OpenableTag } from './NewsTagsLine';
 
 function openTagStories(tag: OpenableTag): void {
-  pushNamed(RouteNames.relatedTag, new TagArguments(tag.tagId, tag.label));
+  navigate(RouteNames.relatedTag, new TagArguments(tag.tagId, tag.label));
 }
 
 /** A tag tap on the story page opened from a card: both tag events (not waited for), then the tag's stories. */

@@ -26,7 +26,7 @@ let push: jest.SpyInstance;
 beforeEach(() => {
   repo = new FakeRelatedTagRepo();
   ServiceRegistry.register(RelatedTagRepo, () => repo);
-  push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
+  push = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

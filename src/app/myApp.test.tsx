@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { InterestScreenRouteType } from '@/lib/enums';
 import { setLogSink } from '@/lib/logger';
 import { currentRouteName, goBack, navigationRef, popTo, navigate, resetTo, replace } from '@/navigation/navigation';
-import { Arguments } from '@/navigation/routeArguments';
 import { RouteNames } from '@/navigation/routeNames';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { pressHardwareBack } from '@/testing/hardwareBack';
@@ -84,20 +84,20 @@ describe('the app shell', () => {
 
   it('opens a page pushed with its argument', () => {
     renderApp({ initialRoute: RouteNames.home });
-    actAndSettle(() => navigate(RouteNames.page, new Arguments('About us', 'about-us')));
+    actAndSettle(() => navigate(RouteNames.page, { title: 'About us', slug: 'about-us' }));
     expect(screen.getByTestId('PagesScreen')).toHaveTextContent('PagesScreen {"pageArguments":{"title":"About us","slug":"about-us"}}');
   });
 
   it('opens the deep-link page with the empty text when pushed without an argument', () => {
     renderApp({ initialRoute: RouteNames.home });
     actAndSettle(() => navigate(RouteNames.newsDetailFromDeepLink));
-    expect(screen.getByTestId('NewsDetailFromDeepLinkScreen')).toHaveTextContent('NewsDetailFromDeepLinkScreen {"newsId":""}');
+    expect(screen.getByTestId('NewsDetailFromDeepLinkScreen')).toHaveTextContent('NewsDetailFromDeepLinkScreen {"path":""}');
   });
 
   it('shows "Page Not Found!" for an unknown name and records it under "/error"', () => {
     renderApp({ initialRoute: RouteNames.home });
     // Only untyped code can name a route the table lacks.
-    actAndSettle(() => navigate('/nowhere' as never));
+    actAndSettle(() => navigate('/nowhere' as never, undefined as never));
     expect(screen.getByText('Page Not Found!')).toBeOnTheScreen();
     expect(currentRouteName()).toBe('/error');
     expect(screenViews).toEqual(['/homeScreen', '/error']);
@@ -122,13 +122,13 @@ describe('screen views', () => {
   it('records the page that becomes current on push, replace and pop', () => {
     renderApp({ initialRoute: RouteNames.home });
     actAndSettle(() => navigate(RouteNames.feedBack));
-    actAndSettle(() => replace(RouteNames.page, null));
+    actAndSettle(() => replace(RouteNames.page));
     actAndSettle(() => goBack());
     actAndSettle(() => navigate(RouteNames.menuList));
     actAndSettle(() => {
       pressHardwareBack();
     });
-    actAndSettle(() => resetTo(RouteNames.onboarding, 'fromSplash' as never));
+    actAndSettle(() => resetTo(RouteNames.onboarding, { routeType: InterestScreenRouteType.fromSplash }));
     expect(screenViews).toEqual([
       '/homeScreen',
       '/feedBackScreen',
@@ -143,7 +143,7 @@ describe('screen views', () => {
   it('records every page uncovered on the way when several pages close at once', () => {
     renderApp({ initialRoute: RouteNames.home });
     actAndSettle(() => navigate(RouteNames.feedBack));
-    actAndSettle(() => navigate(RouteNames.page, null));
+    actAndSettle(() => navigate(RouteNames.page));
     actAndSettle(() => navigate(RouteNames.menuList));
     screenViews.length = 0;
     actAndSettle(() => popTo(RouteNames.home));
@@ -164,7 +164,7 @@ describe('screen views', () => {
     fireEvent.press(screen.getByText('Close dialog'));
     settleTransitions();
     expect(screen.queryByText('A dialog')).not.toBeOnTheScreen();
-    actAndSettle(() => navigationRef.dispatch(CommonActions.setParams({ arg: undefined })));
+    actAndSettle(() => navigationRef.dispatch(CommonActions.setParams({})));
     expect(screenViews).toEqual(['/homeScreen']);
   });
 

@@ -2,11 +2,12 @@ import { NavigationContainer, usePreventRemove } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { navigationRef, type RouteParams } from '@/navigation/navigation';
+import { navigationRef } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routeNames';
 import { RouteNames } from '@/navigation/routeNames';
 import { CommonLeadingIcon } from './CommonLeadingIcon';
 
-const Stack = createStackNavigator<RouteParams>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 function Home() {
   return <Text>home page</Text>;
@@ -31,7 +32,7 @@ function renderStack(refuseToLeave: boolean) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  act(() => navigationRef.navigate(RouteNames.page, { arg: undefined }));
+  act(() => navigationRef.navigate(RouteNames.page, undefined));
 }
 
 describe('CommonLeadingIcon', () => {

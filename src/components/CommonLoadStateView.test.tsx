@@ -17,7 +17,7 @@ describe('CommonLoadStateView', () => {
     expect(screen.queryByText('Refresh')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Change preference' }));
-    expect(navigate).toHaveBeenCalledWith(RouteNames.onboarding, InterestScreenRouteType.fromHome);
+    expect(navigate).toHaveBeenCalledWith(RouteNames.onboarding, { routeType: InterestScreenRouteType.fromHome });
     expect(onTap).not.toHaveBeenCalled();
   });
 

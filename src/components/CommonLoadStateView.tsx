@@ -31,7 +31,7 @@ export type CommonLoadStateViewProps = LoadStateTexts & {
 };
 
 function openInterestChooser(): void {
-  navigate(RouteNames.onboarding, InterestScreenRouteType.fromHome);
+  navigate(RouteNames.onboarding, { routeType: InterestScreenRouteType.fromHome });
 }
 
 type OutlinedActionProps = LoadStateExtraAction & {

@@ -5,7 +5,6 @@ import { openExternal } from '@/services/platform/externalLinks';
 import type { IncomingLinksAdapter, LinkOrigin } from '@/services/platform/incomingLinks';
 import { DeepLinkHandlers, linkTarget, type LinkTarget } from './deepLinkHandlers';
 import { navigate } from './navigation';
-import { Arguments, TagArguments } from './routeArguments';
 
 jest.mock('./navigation', () => ({ navigate: jest.fn() }));
 jest.mock('@/services/platform/externalLinks', () => ({ openExternal: jest.fn(async () => true) }));
@@ -32,7 +31,7 @@ describe('linkTarget', () => {
     [`${site}/in%76ite`, { kind: 'none' }],
     // The browser's page is the app: its own screens by address, any other path a story.
     [`${site}/menu`, { kind: 'screen', screen: { name: '/menuListScreen' } }],
-    [`${site}/about-us/`, { kind: 'screen', screen: { name: '/pageScreen', arg: new Arguments('About us', 'about-us-mobile-app') } }],
+    [`${site}/about-us/`, { kind: 'screen', screen: { name: '/pageScreen', params: { title: 'About us', slug: 'about-us-mobile-app' } } }],
     [`${site}/category/kerala`, { kind: 'story', path: '/category/kerala' }],
     ['https://elsewhere.example/12345/t', { kind: 'story', path: '/12345/t' }],
   ])('in the browser, %s → %j', (url, expected) => {
@@ -127,7 +126,7 @@ describe('links at launch and while running', () => {
   ])('%s %s opens %p and logs %j', async (when, address, opened, expectedLines) => {
     await receive(when, address);
     if (opened === null) expect(navigate).not.toHaveBeenCalled();
-    else expect(jest.mocked(navigate).mock.calls).toEqual([[storyRoute, opened]]);
+    else expect(jest.mocked(navigate).mock.calls).toEqual([[storyRoute, { path: opened }]]);
     expect(lines).toEqual(expectedLines);
   });
 });
@@ -135,7 +134,7 @@ describe('links at launch and while running', () => {
 describe('site addresses on a phone', () => {
   const phone: LinkOrigin = { hosts: ['news.example'], appScheme: 'nuvelta' };
   type Opens = { screen: string; arg?: unknown } | { browser: string } | null;
-  const story = (path: string): Opens => ({ screen: storyRoute, arg: path });
+  const story = (path: string): Opens => ({ screen: storyRoute, arg: { path } });
   const browser = (address: string): Opens => ({ browser: address });
 
   const table: [string, Opens][] = [
@@ -147,16 +146,16 @@ describe('site addresses on a phone', () => {
     ['HTTPS://NEWS.EXAMPLE/12345/slug', story('/12345/slug')],
     ['http://news.example:8080/12345/slug', story('/12345/slug')],
     ['nuvelta://story/12345/slug', story('/12345/slug')],
-    [`${site}/about-us`, { screen: '/pageScreen', arg: new Arguments('About us', 'about-us-mobile-app') }],
-    [`${site}/privacy-policy/`, { screen: '/pageScreen', arg: new Arguments('Privacy Policy', 'privacy-policy-mobile-app') }],
-    [`${site}/contact-us?ref=footer`, { screen: '/pageScreen', arg: new Arguments('Contact us', 'contact-us-mobile-app') }],
-    [`${site}/page/terms`, { screen: '/pageScreen', arg: new Arguments('', 'terms') }],
-    [`${site}/tag/12/x`, { screen: '/relatedTagScreen', arg: new TagArguments(12, 'x') }],
-    [`${site}/tag/12/%E0%B4%AE%E0%B4%B4`, { screen: '/relatedTagScreen', arg: new TagArguments(12, 'മഴ') }],
-    [`${site}/tag/12`, { screen: '/relatedTagScreen', arg: new TagArguments(12, '') }],
+    [`${site}/about-us`, { screen: '/pageScreen', arg: { title: 'About us', slug: 'about-us-mobile-app' } }],
+    [`${site}/privacy-policy/`, { screen: '/pageScreen', arg: { title: 'Privacy Policy', slug: 'privacy-policy-mobile-app' } }],
+    [`${site}/contact-us?ref=footer`, { screen: '/pageScreen', arg: { title: 'Contact us', slug: 'contact-us-mobile-app' } }],
+    [`${site}/page/terms`, { screen: '/pageScreen', arg: { title: '', slug: 'terms' } }],
+    [`${site}/tag/12/x`, { screen: '/relatedTagScreen', arg: { tagId: 12, tagName: 'x' } }],
+    [`${site}/tag/12/%E0%B4%AE%E0%B4%B4`, { screen: '/relatedTagScreen', arg: { tagId: 12, tagName: 'മഴ' } }],
+    [`${site}/tag/12`, { screen: '/relatedTagScreen', arg: { tagId: 12, tagName: '' } }],
     [`${site}/menu`, { screen: '/menuListScreen' }],
     [`${site}/feedback`, { screen: '/feedBackScreen' }],
-    [`${site}/preferences`, { screen: '/onboardingScreen', arg: InterestScreenRouteType.fromHome }],
+    [`${site}/preferences`, { screen: '/onboardingScreen', arg: { routeType: InterestScreenRouteType.fromHome } }],
     [`${site}/`, null],
     [site, null],
     [`${site}/?p=12345`, null],
@@ -270,8 +269,8 @@ describe('_foregroundStateDeepLinkHandler', () => {
     links.deliver(`${site}/1/first`);
     links.deliver(`${site}/2/second`);
     expect(jest.mocked(navigate).mock.calls).toEqual([
-      [storyRoute, '/1/first'],
-      [storyRoute, '/2/second'],
+      [storyRoute, { path: '/1/first' }],
+      [storyRoute, { path: '/2/second' }],
     ]);
   });
 
@@ -298,7 +297,7 @@ describe('_foregroundStateDeepLinkHandler', () => {
     expect(lines[0]).toBe('Error occurred: intent lost');
     expect(lines[1]).toMatch(/^Error occurred: .*%zz/);
     expect(lines[2]).toBe('navigator busy');
-    expect(jest.mocked(navigate).mock.calls.at(-1)).toEqual([storyRoute, '/2/b']);
+    expect(jest.mocked(navigate).mock.calls.at(-1)).toEqual([storyRoute, { path: '/2/b' }]);
     expect(handlers.linkSubscription).not.toBeNull();
   });
 

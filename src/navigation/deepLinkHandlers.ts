@@ -137,11 +137,11 @@ export class DeepLinkHandlers {
         debugLog('invite link');
         return;
       case 'screen':
-        // The address map pairs each route with its own argument type.
-        navigate(target.screen.name, target.screen.arg as never);
+        // The address map pairs each route with its own params.
+        navigate(target.screen.name, target.screen.params as never);
         return;
       case 'story':
-        navigate(RouteNames.newsDetailFromDeepLink, target.path);
+        navigate(RouteNames.newsDetailFromDeepLink, { path: target.path });
         return;
       case 'browser':
         this.openInBrowser(target.address);

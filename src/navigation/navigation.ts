@@ -1,11 +1,9 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { afterLaterScreens } from './afterLaterScreens';
-import { type RouteArguments, type RouteName, RouteNames } from './routeNames';
-
-export type RouteParams = { [N in RouteName]: { arg?: RouteArguments[N] } | undefined };
+import { type ParamsArgs, type RootStackParamList, type RouteName, RouteNames } from './routeNames';
 
 /** Global handle to the app's navigator, for code without a screen of its own. */
-export const navigationRef = createNavigationContainerRef<RouteParams>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const knownNames = new Set<string>(Object.values(RouteNames));
 
@@ -18,21 +16,22 @@ export function isNavigationReady(): boolean {
   return navigationRef.isReady();
 }
 
-export function navigate<N extends RouteName>(name: N, arg?: RouteArguments[N]): void {
+/** Opens `name` as a new page on top, even when a page of that name is already open. */
+export function navigate<N extends RouteName>(name: N, ...[params]: ParamsArgs<N>): void {
   if (!navigationRef.isReady()) return;
   const route = resolve(name);
-  afterLaterScreens(route, () => navigationRef.dispatch(StackActions.push(route, { arg })));
+  afterLaterScreens(route, () => navigationRef.dispatch(StackActions.push(route, params)));
 }
 
-export function replace<N extends RouteName>(name: N, arg?: RouteArguments[N]): void {
+export function replace<N extends RouteName>(name: N, ...[params]: ParamsArgs<N>): void {
   if (!navigationRef.isReady()) return;
-  afterLaterScreens(name, () => navigationRef.dispatch(StackActions.replace(name, { arg })));
+  afterLaterScreens(name, () => navigationRef.dispatch(StackActions.replace(name, params)));
 }
 
 /** Opens `name` and removes every other page, so it becomes the only one. */
-export function resetTo<N extends RouteName>(name: N, arg?: RouteArguments[N]): void {
+export function resetTo<N extends RouteName>(name: N, ...[params]: ParamsArgs<N>): void {
   if (!navigationRef.isReady()) return;
-  afterLaterScreens(name, () => navigationRef.reset({ index: 0, routes: [{ name, params: { arg } }] }));
+  afterLaterScreens(name, () => navigationRef.reset({ index: 0, routes: [{ name, params }] }));
 }
 
 type StackRoutes = readonly { readonly name: string }[];

@@ -5,7 +5,9 @@ import { View } from 'react-native';
 import { UpdateDialog } from '@/features/splash/view/UpdateDialog.web';
 import * as loaders from '@/navigation/afterLaterScreens.web';
 import { RouteNames } from '@/navigation/routeNames';
+import { fetchedOnlyGroups, groupsAlongWith, laterScreenGroups } from './laterScreens';
 import * as boundary from './lazyScreens.web';
+import { groupOfRoute } from './registry';
 
 // The browser's boundary around the later screens, on stand-ins for the groups' chunks: each ask
 // is noted with how it was asked for, and a group in `mockFailing` cannot be fetched. One
@@ -34,7 +36,6 @@ jest.mock('./laterScreens', () => {
   };
   const passThrough = ({ children }: { children: ReactNode }) => children;
   return {
-    groupOfRoute: jest.requireActual('./laterScreens').groupOfRoute,
     groupsAlongWith: jest.requireActual('./laterScreens').groupsAlongWith,
     fetchedOnlyGroups: jest.requireActual('./laterScreens').fetchedOnlyGroups,
     laterScreenGroups: {
@@ -50,6 +51,9 @@ jest.mock('./laterScreens', () => {
     },
   };
 });
+
+// The registry hands its table to the loaders of the platform it runs on; here they are the browser's.
+loaders.provideLaterScreens({ groups: laterScreenGroups, alongWith: groupsAlongWith, groupOfRoute, fetchedOnly: fetchedOnlyGroups });
 
 beforeEach(() => {
   mockAsks.length = 0;

@@ -5,18 +5,9 @@ import { CommonLoadStateView } from '@/components/CommonLoadStateView';
 import { loadStateTexts } from '@/components/loadStateTexts';
 import { debugLog } from '@/lib/logger';
 import { useIsMounted } from '@/lib/useIsMounted';
-import { loadScreenGroup, provideLaterScreens, useScreenGroup } from '@/navigation/afterLaterScreens.web';
+import { loadScreenGroup, useScreenGroup } from '@/navigation/afterLaterScreens.web';
 import { makeThemed } from '@/res/theme';
-import {
-  fetchedOnlyGroups,
-  type GroupModule,
-  groupOfRoute,
-  groupsAlongWith,
-  type LaterScreenGroup,
-  laterScreenGroups,
-} from './laterScreens';
-
-provideLaterScreens({ groups: laterScreenGroups, alongWith: groupsAlongWith, groupOfRoute, fetchedOnly: fetchedOnlyGroups });
+import type { GroupModule, LaterScreenGroup } from './laterScreens';
 
 // The loaders below the screens know groups by name only; here each name has its module's type.
 const loadGroup = <G extends LaterScreenGroup>(name: G) => loadScreenGroup(name) as Promise<GroupModule<G>>;

@@ -4,6 +4,7 @@ import { ApiResult } from '@/lib/apiResult';
 import { type Listener, Listenable } from '@/lib/listenable';
 import { goBack, navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
+import { storyParams } from '@/navigation/routeParams';
 import { captureDebugLines } from '@/testing/captureLog';
 import { storiesWithIds } from '@/testing/fakeRepos';
 import { actAndSettle, renderApp } from '@/testing/render';
@@ -49,7 +50,7 @@ it(`${OPENED} stories opened and closed leave no listener and no timer behind`, 
   renderApp({ initialRoute: RouteNames.home });
 
   const visit = async (id: number) => {
-    actAndSettle(() => navigate(RouteNames.newsDetail, story({ id, title: `Story ${id}`, tags: [tag(id, 'rain')] })));
+    actAndSettle(() => navigate(RouteNames.newsDetail, storyParams(story({ id, title: `Story ${id}`, tags: [tag(id, 'rain')] }))));
     // The related stories come in while it is shown, so their cards are drawn and watched too.
     await act(async () =>
       relatedCalls(repos)

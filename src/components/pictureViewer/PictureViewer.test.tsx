@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { navigationRef, navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
+import { storyParams } from '@/navigation/routeParams';
 import { captureDebugLines } from '@/testing/captureLog';
 import { actAndSettle, renderApp } from '@/testing/render';
 import { registerFakeHomeRepos, relatedCalls, story } from '@/testing/storyTestKit';
@@ -37,7 +38,7 @@ afterEach(() => {
 
 function openStory(): void {
   renderApp({ initialRoute: RouteNames.home });
-  actAndSettle(() => navigate(RouteNames.newsDetail, story({ id: 21, title: 'ജെട്ടി തുറന്നു', content })));
+  actAndSettle(() => navigate(RouteNames.newsDetail, storyParams(story({ id: 21, title: 'ജെട്ടി തുറന്നു', content }))));
 }
 
 function stack(): string[] {

@@ -249,7 +249,7 @@ describe('HomeScreen feed states', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Change preference' }));
     await waitFor(() => expect(currentRouteName()).toBe(RouteNames.onboarding));
     const route = navigationRef.getCurrentRoute();
-    expect(route?.params).toEqual({ arg: InterestScreenRouteType.fromHome });
+    expect(route?.params).toEqual({ routeType: InterestScreenRouteType.fromHome });
   });
 });
 

@@ -40,7 +40,7 @@ async function openChooser(routeType: InterestScreenRouteType, stored: number[])
   const models = await feedModels(interests);
   // Opened from the menu, as the app does; the chooser cannot be a first page, it needs its argument.
   renderApp({ initialRoute: RouteNames.menuList, homeViewModel: models.home, onBoardingViewModel: models.onBoarding });
-  act(() => navigate(RouteNames.onboarding, routeType));
+  act(() => navigate(RouteNames.onboarding, { routeType }));
   await screen.findByText('Choose your interests');
   await finishTransitions();
   return models;

@@ -5,7 +5,6 @@ import { AssetIcon } from '@/components/AssetIcon';
 import { rippleClip, TouchSlop } from '@/components/TouchSlop';
 import { InterestScreenRouteType } from '@/lib/enums';
 import { goBack, navigate } from '@/navigation/navigation';
-import { Arguments } from '@/navigation/routeArguments';
 import { RouteNames } from '@/navigation/routeNames';
 import { type SitePage, SitePages } from '@/navigation/sitePages';
 import type { AssetIconPath } from '@/res/assetSources';
@@ -28,14 +27,14 @@ type MenuEntry = {
 };
 
 function openPage({ title, slug }: SitePage): () => void {
-  return () => navigate(RouteNames.page, new Arguments(title, slug));
+  return () => navigate(RouteNames.page, { title, slug });
 }
 
 const entries: readonly MenuEntry[] = [
   {
     title: 'Preferences',
     iconPath: 'assets/icons/preference.svg',
-    action: () => navigate(RouteNames.onboarding, InterestScreenRouteType.fromHome),
+    action: () => navigate(RouteNames.onboarding, { routeType: InterestScreenRouteType.fromHome }),
   },
   {
     title: 'Share this App',

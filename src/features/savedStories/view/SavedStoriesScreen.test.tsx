@@ -62,7 +62,7 @@ async function openSavedList(): Promise<void> {
 function routes(): { name: string; arg: unknown }[] {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => ({
     name: route.name,
-    arg: (route.params as { arg?: unknown } | undefined)?.arg,
+    arg: (route.params as { story?: unknown } | undefined)?.story,
   }));
 }
 

@@ -6,6 +6,7 @@ import { debugLog } from '@/lib/logger';
 import { ObservableModel } from '@/lib/observableModel';
 import { navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
+import { storyParams } from '@/navigation/routeParams';
 
 export type SavedStoriesSource = Pick<SavedStoryStore, 'list' | 'forget' | 'forgetAll'>;
 
@@ -74,7 +75,6 @@ export class SavedStoriesViewModel extends ObservableModel {
       }
     }
     if (this.isDisposed) return;
-    if (online) navigate(RouteNames.newsDetailFromSaved, story);
-    else navigate(RouteNames.newsDetail, story);
+    navigate(online ? RouteNames.newsDetailFromSaved : RouteNames.newsDetail, storyParams(story));
   };
 }

@@ -3,6 +3,7 @@ import { ShimmerRow } from '@/components/shimmer/ShimmerRow';
 import { Category, NewsModel } from '@/features/stories/model/newsModel';
 import * as navigation from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
+import { storyParams } from '@/navigation/routeParams';
 import { scaledHeight } from '@/res/scale';
 import { RelatedNewsCard } from './RelatedNewsCard';
 import { RelatedNewsShimmer } from './RelatedNewsShimmer';
@@ -32,7 +33,7 @@ describe('RelatedNewsCard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'തലക്കെട്ട്' }));
-    expect(push).toHaveBeenCalledWith(RouteNames.newsDetail, newsModel);
+    expect(push).toHaveBeenCalledWith(RouteNames.newsDetail, storyParams(newsModel));
   });
 });
 

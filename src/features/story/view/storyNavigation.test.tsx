@@ -1,8 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { NewsModel } from '@/features/stories/model/newsModel';
 import { ApiResult } from '@/lib/apiResult';
 import { currentRouteName, isBeforeGate, goBack, navigationRef, navigate, resetTo } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
+import { storyParams } from '@/navigation/routeParams';
 import { captureDebugLines } from '@/testing/captureLog';
 import { storiesWithIds } from '@/testing/fakeRepos';
 import { pressHardwareBack } from '@/testing/hardwareBack';
@@ -47,7 +49,7 @@ function topmost(name: string) {
 describe('story page navigation', () => {
   it('fetches the related stories once per display, not again on coming back from a tag', async () => {
     renderApp({ initialRoute: RouteNames.home });
-    actAndSettle(() => navigate(RouteNames.newsDetail, story({ tags: [tag(3, 'rain')] })));
+    actAndSettle(() => navigate(RouteNames.newsDetail, storyParams(story({ tags: [tag(3, 'rain')] }))));
     expect(relatedCalls(repos)).toHaveLength(1);
 
     actAndSettle(() => fireEvent.press(screen.getByRole('link', { name: 'Rain' })));
@@ -60,9 +62,9 @@ describe('story page navigation', () => {
 
   it('"Home" from home → story → tag → story closes the three pages above the home screen', async () => {
     renderApp({ initialRoute: RouteNames.home });
-    actAndSettle(() => navigate(RouteNames.newsDetail, story({ id: 1, tags: [tag(3, 'rain')] })));
+    actAndSettle(() => navigate(RouteNames.newsDetail, storyParams(story({ id: 1, tags: [tag(3, 'rain')] }))));
     actAndSettle(() => fireEvent.press(screen.getByRole('link', { name: 'Rain' })));
-    actAndSettle(() => navigate(RouteNames.newsDetail, story({ id: 2, title: 'രണ്ടാമത്' })));
+    actAndSettle(() => navigate(RouteNames.newsDetail, storyParams(story({ id: 2, title: 'രണ്ടാമത്' }))));
     expect(routeNames()).toEqual([RouteNames.home, RouteNames.newsDetail, RouteNames.relatedTag, RouteNames.newsDetail]);
 
     actAndSettle(() => fireEvent.press(topmost('Home')));
@@ -73,7 +75,7 @@ describe('story page navigation', () => {
 
   it('a related card opens a second story page on top, and back returns to the first', async () => {
     renderApp({ initialRoute: RouteNames.home });
-    actAndSettle(() => navigate(RouteNames.newsDetail, story({ id: 1 })));
+    actAndSettle(() => navigate(RouteNames.newsDetail, storyParams(story({ id: 1 }))));
     await act(async () => relatedCalls(repos)[0]?.resolve(ApiResult.success(storiesWithIds(31))));
 
     actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'Story 31' })));
@@ -86,7 +88,7 @@ describe('story page navigation', () => {
   });
 
   it('"Home" from a story page opened with no home screen below resets the stack to the home screen', () => {
-    renderApp({ initialRoute: RouteNames.newsDetailFromNotification, initialArgument: '5' });
+    renderApp({ initialRoute: RouteNames.newsDetailFromNotification, initialParams: { newsId: '5' } });
     actAndSettle(() => fireEvent.press(topmost('Home')));
     expect(routeNames()).toEqual([RouteNames.home]);
   });
@@ -94,13 +96,10 @@ describe('story page navigation', () => {
 
 describe("a story read from the splash's saved stories, before the gate has let the app through", () => {
   // The splash at the bottom, its saved list above it, then a story opened from the list.
-  function openFromSplash(
-    story: Parameters<typeof navigate>[1],
-    route: typeof RouteNames.newsDetail | typeof RouteNames.newsDetailFromSaved,
-  ) {
+  function openFromSplash(story: NewsModel, route: typeof RouteNames.newsDetail | typeof RouteNames.newsDetailFromSaved) {
     renderApp({ initialRoute: RouteNames.splash });
     actAndSettle(() => navigate(RouteNames.savedStories));
-    actAndSettle(() => navigate(route, story as never));
+    actAndSettle(() => navigate(route, storyParams(story)));
   }
 
   it.each([
@@ -145,7 +144,7 @@ describe("a story read from the splash's saved stories, before the gate has let 
     actAndSettle(() => resetTo(RouteNames.home));
     expect(isBeforeGate()).toBe(false);
     actAndSettle(() => navigate(RouteNames.savedStories));
-    actAndSettle(() => navigate(RouteNames.newsDetail, story({ id: 5 })));
+    actAndSettle(() => navigate(RouteNames.newsDetail, storyParams(story({ id: 5 }))));
     actAndSettle(() => fireEvent.press(topmost('Home')));
     expect(routeNames()).toEqual([RouteNames.home]);
   });

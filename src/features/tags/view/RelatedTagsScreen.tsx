@@ -10,13 +10,13 @@ import { RelatedTagScreenOwner } from '@/features/tags/viewModel/relatedTagScree
 import { RelatedTagViewModel } from '@/features/tags/viewModel/relatedTagViewModel';
 import { useScreenOwner } from '@/lib/screenOwner';
 import { ServiceRegistry } from '@/lib/serviceRegistry';
-import type { TagArguments } from '@/navigation/routeArguments';
+import type { TagParams } from '@/navigation/routeParams';
 import { RelatedTagContext } from './relatedTagContext';
 import { RelatedTagLoadedState } from './RelatedTagLoadedState';
 
 export type RelatedTagsScreenProps = {
   /** The tag and its capitalised name; none shows an untitled page. */
-  tagArguments: TagArguments | null;
+  tagArguments: TagParams | null;
 };
 
 // Made once: the switch only picks one.

@@ -21,11 +21,8 @@ import { PageEntry } from '@/navigation/pageEntry';
 import { type RootStackParamList, RouteNames } from '@/navigation/routeNames';
 import { getDesignSize, type Size, useScreenSize } from '@/res/scale';
 import { makeThemed } from '@/res/theme';
-import { openNotificationStories } from './notificationTaps';
+import { useIncomingOpens } from './incomingOpens';
 import { AppViewModelsProvider } from './providers';
-
-// The app knows its screens, so it says how a tapped notification's story opens.
-openNotificationStories();
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -118,6 +115,8 @@ export function AppShell(props: AppShellProps): ReactElement {
 
 function ShellProviders({ initialRoute, initialParams, onBoardingViewModel, homeViewModel, initialMetrics }: AppShellProps): ReactElement {
   const styles = useStyles();
+  // Tapped notifications and incoming links open their screens over the feed once it is shown.
+  useIncomingOpens();
   return (
     <AppViewModelsProvider onBoardingViewModel={onBoardingViewModel} homeViewModel={homeViewModel}>
       <GestureRoot style={styles.root}>

@@ -22,12 +22,13 @@ import { finishTransitions, renderApp, setWindowSize } from '@/testing/render';
 jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
 
 const mockStartUp: string[] = [];
+// The shell opens links and notifications once this screen says its feed is shown.
 jest.mock('@/navigation/deepLinkHandlers', () => ({
   DeepLinkHandlers: class {
-    async _killedStateDeepLinkHandler() {
+    async readLaunchLink() {
       mockStartUp.push('launch link');
     }
-    _foregroundStateDeepLinkHandler() {
+    listen() {
       mockStartUp.push('link listener');
     }
     dispose() {
@@ -36,10 +37,10 @@ jest.mock('@/navigation/deepLinkHandlers', () => ({
   },
 }));
 jest.mock('@/services/firebaseNotificationServices', () => ({
-  openStoriesWith: () => undefined,
   FirebaseNotificationServices: {
     instance: {
-      notificationFromKilledState: async () => {
+      onStoryTap: () => () => undefined,
+      reportLaunchNotification: async () => {
         mockStartUp.push('launch notification');
       },
     },

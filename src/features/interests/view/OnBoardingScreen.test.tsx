@@ -13,18 +13,8 @@ import { finishTransitions, renderApp } from '@/testing/render';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
-// The home screen below the chooser starts its link handlers; they are not under test here.
-jest.mock('@/navigation/deepLinkHandlers', () => ({
-  DeepLinkHandlers: class {
-    async _killedStateDeepLinkHandler() {}
-    _foregroundStateDeepLinkHandler() {}
-    dispose() {}
-  },
-}));
-jest.mock('@/services/firebaseNotificationServices', () => ({
-  openStoriesWith: () => undefined,
-  FirebaseNotificationServices: { instance: { notificationFromKilledState: async () => undefined } },
-}));
+// The home screen below the chooser lets links and notifications open; they are not under test here.
+jest.mock('@/app/incomingOpens', () => ({ useIncomingOpens: () => undefined }));
 
 captureDebugLines();
 

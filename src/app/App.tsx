@@ -69,7 +69,7 @@ function AppNavigator({ initialRoute, initialParams }: AppNavigatorProps): React
   const { navigationTheme, screenOptions } = useNavigationLook();
   const initialState = useMemo(() => {
     // With browser addresses the stack still starts at the splash: the launch address is opened
-    // above the feed by the home screen, like any incoming link.
+    // above the feed once it is shown, like any incoming link.
     if (initialRoute === undefined)
       return browserAddressAdapter.linking === undefined ? undefined : { index: 0, routes: [{ name: RouteNames.splash }] };
     const name = pageFor(initialRoute, initialParams).name;

@@ -82,7 +82,7 @@ describe('the app shell', () => {
     expect(screenViews).toEqual(['/']);
   });
 
-  it('opens a page pushed with its argument', () => {
+  it('opens a page pushed with its params', () => {
     renderApp({ initialRoute: RouteNames.home });
     actAndSettle(() => navigate(RouteNames.page, { title: 'About us', slug: 'about-us' }));
     expect(screen.getByTestId('PagesScreen')).toHaveTextContent('PagesScreen {"pageArguments":{"title":"About us","slug":"about-us"}}');

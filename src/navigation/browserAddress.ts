@@ -1,4 +1,4 @@
-// Phones have no address bar; the links that reach them are read by the home screen's link handlers.
+// Phones have no address bar; the links that reach them are read by the link handlers (deepLinkHandlers.ts).
 // The browser's twin (browserAddress.web.ts) keeps the address in step with the stack.
 import type { LinkingOptions } from '@react-navigation/native';
 import type { RootStackParamList } from './routeNames';

@@ -1,7 +1,7 @@
 import type { InterestScreenRouteType } from '@/lib/enums';
 import type { PageParams, StoryParams, TagParams } from './routeParams';
 
-/** Every route of the app, in the order the route table compares them. */
+/** Every route of the app, in the order of the route registry. */
 export const RouteNames = {
   splash: '/',
   onboarding: '/onboardingScreen',

@@ -165,7 +165,7 @@ function focusedRoute(state: AnyState): { name: string; params?: object } | unde
 /**
  * The navigator's linking options for the browser: each page of the stack has an address, and
  * Back / Forward walk the stack. The first page is always the splash, as for a launch link; the
- * launch address is then opened above the feed by the home screen's link handling.
+ * launch address is then opened above the feed, like any incoming link (incomingOpens.ts).
  */
 export function createWebLinking(
   currentPath: () => string,

@@ -1,5 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { DrawFaultBoundary } from '@/components/DrawFaultBoundary';
 import { ErrorView } from '@/components/ErrorView';
 import { HomeScreen } from '@/features/feed/view/HomeScreen';
@@ -9,19 +9,16 @@ import { provideLaterScreens } from '@/navigation/afterLaterScreens';
 import { ownEntryRoutes } from '@/navigation/pageEntry';
 import { type RouteName, RouteNames } from '@/navigation/routeNames';
 import { type PageParams, type StoryParams, storyOfRecord, type StoryRecord, type TagParams } from '@/navigation/routeParams';
-import { fetchedOnlyGroups, groupsAlongWith, type LaterScreenGroup, laterScreenGroups } from './laterScreens';
 import {
-  FeedBackScreen,
-  MenuListScreen,
-  NewsDetailFromDeepLinkScreen,
-  NewsDetailFromNotificationScreen,
-  NewsDetailFromSavedScreen,
-  NewsDetailScreen,
-  OnBoardingScreen,
-  PagesScreen,
-  RelatedTagsScreen,
-  SavedStoriesScreen,
-} from './lazyScreens';
+  fetchedOnlyGroups,
+  type GroupModule,
+  groupsAlongWith,
+  type LaterScreenGroup,
+  laterScreenGroups,
+  type PropsOf,
+  type ScreenGroup,
+} from './laterScreens';
+import { laterScreen } from './lazyScreens';
 import { slideFromRightTransition, zoomPageTransition } from './transitions';
 
 /**
@@ -92,49 +89,57 @@ function textOf(name: string, params: unknown, key: string): string | null {
   return optional<Record<string, string>>(name, params, { [key]: isText }, `a ${key} text`)?.[key] ?? null;
 }
 
+/**
+ * The entry of a screen not on the first page: the `name` export of its group, drawn by `build`
+ * from the route's params.
+ */
+function later<G extends ScreenGroup, Name extends keyof GroupModule<G> & string>(
+  group: G,
+  name: Name,
+  build: (Screen: ComponentType<PropsOf<GroupModule<G>[Name]>>, params: unknown) => ReactElement,
+  transition?: StackNavigationOptions,
+): RouteEntry {
+  const Screen = laterScreen(group, name);
+  return { screen: (params) => build(Screen, params), group, ...(transition === undefined ? {} : { transition }) };
+}
+
 const onlyStack: StackNavigationOptions = { ...zoomPageTransition, gestureEnabled: false };
 
 // The app's one table of screens, in the order names are compared. The splash and the home
-// screen come with the app; every later screen arrives with its group (lazyScreens.tsx).
+// screen come with the app; every later screen arrives with its group (laterScreens.ts).
 const registry: Registry = {
   // Nothing lies below the splash, and the update gate must not be swiped away.
   [RouteNames.splash]: { screen: () => <SplashScreen />, transition: onlyStack },
-  [RouteNames.onboarding]: {
-    screen: (params) => <OnBoardingScreen routeType={routeTypeOf(RouteNames.onboarding, params)} />,
-    group: 'onboarding',
-  },
+  [RouteNames.onboarding]: later('onboarding', 'OnBoardingScreen', (Screen, params) => (
+    <Screen routeType={routeTypeOf(RouteNames.onboarding, params)} />
+  )),
   [RouteNames.home]: { screen: () => <HomeScreen /> },
-  [RouteNames.feedBack]: { screen: () => <FeedBackScreen />, group: 'feedback' },
-  [RouteNames.newsDetail]: {
-    screen: (params) => <NewsDetailScreen newsModel={storyOf(RouteNames.newsDetail, params)} />,
-    group: 'story',
-  },
-  [RouteNames.menuList]: {
-    screen: () => <MenuListScreen routeType={InterestScreenRouteType.fromHome} />,
-    group: 'menu',
-    transition: slideFromRightTransition,
-  },
-  [RouteNames.page]: {
-    screen: (params) => <PagesScreen pageArguments={optional<PageParams>(RouteNames.page, params, pageShape, 'a page')} />,
-    group: 'pages',
-  },
-  [RouteNames.relatedTag]: {
-    screen: (params) => <RelatedTagsScreen tagArguments={optional<TagParams>(RouteNames.relatedTag, params, tagShape, 'a tag')} />,
-    group: 'tags',
-  },
-  [RouteNames.newsDetailFromDeepLink]: {
-    screen: (params) => <NewsDetailFromDeepLinkScreen path={textOf(RouteNames.newsDetailFromDeepLink, params, 'path') ?? ''} />,
-    group: 'story',
-  },
-  [RouteNames.newsDetailFromNotification]: {
-    screen: (params) => <NewsDetailFromNotificationScreen newsId={textOf(RouteNames.newsDetailFromNotification, params, 'newsId') ?? ''} />,
-    group: 'story',
-  },
-  [RouteNames.savedStories]: { screen: () => <SavedStoriesScreen />, group: 'saved' },
-  [RouteNames.newsDetailFromSaved]: {
-    screen: (params) => <NewsDetailFromSavedScreen savedStory={storyOf(RouteNames.newsDetailFromSaved, params)} />,
-    group: 'story',
-  },
+  [RouteNames.feedBack]: later('feedback', 'FeedBackScreen', (Screen) => <Screen />),
+  [RouteNames.newsDetail]: later('story', 'NewsDetailScreen', (Screen, params) => (
+    <Screen newsModel={storyOf(RouteNames.newsDetail, params)} />
+  )),
+  [RouteNames.menuList]: later(
+    'menu',
+    'MenuListScreen',
+    (Screen) => <Screen routeType={InterestScreenRouteType.fromHome} />,
+    slideFromRightTransition,
+  ),
+  [RouteNames.page]: later('pages', 'PagesScreen', (Screen, params) => (
+    <Screen pageArguments={optional<PageParams>(RouteNames.page, params, pageShape, 'a page')} />
+  )),
+  [RouteNames.relatedTag]: later('tags', 'RelatedTagsScreen', (Screen, params) => (
+    <Screen tagArguments={optional<TagParams>(RouteNames.relatedTag, params, tagShape, 'a tag')} />
+  )),
+  [RouteNames.newsDetailFromDeepLink]: later('story', 'NewsDetailFromDeepLinkScreen', (Screen, params) => (
+    <Screen path={textOf(RouteNames.newsDetailFromDeepLink, params, 'path') ?? ''} />
+  )),
+  [RouteNames.newsDetailFromNotification]: later('story', 'NewsDetailFromNotificationScreen', (Screen, params) => (
+    <Screen newsId={textOf(RouteNames.newsDetailFromNotification, params, 'newsId') ?? ''} />
+  )),
+  [RouteNames.savedStories]: later('saved', 'SavedStoriesScreen', (Screen) => <Screen />),
+  [RouteNames.newsDetailFromSaved]: later('story', 'NewsDetailFromSavedScreen', (Screen, params) => (
+    <Screen savedStory={storyOf(RouteNames.newsDetailFromSaved, params)} />
+  )),
 };
 
 function entryOf(name: string): RouteEntry | undefined {

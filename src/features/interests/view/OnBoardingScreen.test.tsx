@@ -28,7 +28,7 @@ async function storedInterests(): Promise<number[]> {
 async function openChooser(routeType: InterestScreenRouteType, stored: number[]) {
   await HiveServices.instance.saveInterests(stored);
   const models = await feedModels(interests);
-  // Opened from the menu, as the app does; the chooser cannot be a first page, it needs its argument.
+  // Opened from the menu, as the app does; the chooser cannot be a first page, it needs its params.
   renderApp({ initialRoute: RouteNames.menuList, homeViewModel: models.home, onBoardingViewModel: models.onBoarding });
   act(() => navigate(RouteNames.onboarding, { routeType }));
   await screen.findByText('Choose your interests');

@@ -55,16 +55,7 @@ jest.mock('@/components/storyCards/NativeAdsWidget', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return { NativeAdsWidget: () => <View /> };
 });
-jest.mock('@/navigation/deepLinkHandlers', () => ({
-  DeepLinkHandlers: class {
-    async _killedStateDeepLinkHandler() {}
-    _foregroundStateDeepLinkHandler() {}
-    dispose() {}
-  },
-}));
-jest.mock('@/services/firebaseNotificationServices', () => ({
-  FirebaseNotificationServices: { instance: { notificationFromKilledState: async () => undefined } },
-}));
+jest.mock('@/app/incomingOpens', () => ({ useIncomingOpens: () => undefined }));
 
 captureDebugLines();
 

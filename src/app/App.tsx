@@ -5,9 +5,8 @@ import { StyleSheet } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from '@/app/routes/gestureRoot';
 import { LaterToastHost } from '@/app/routes/lazyScreens';
-import { type GeneratedRoute, RouteGenerator } from '@/app/routes/routeGenerator';
+import { pageFor, routeNames, routeOptions, type RoutePage } from '@/app/routes/registry';
 import { ScreenViewObserver } from '@/app/routes/routeObserver';
-import { routeOptions } from '@/app/routes/transitions';
 import { ErrorView } from '@/components/ErrorView';
 import { ReadingColumn } from '@/components/ReadingColumn';
 import { ColorSchemeRoot } from '@/components/theme/ColorSchemeRoot';
@@ -17,18 +16,15 @@ import type { OnBoardingViewModel } from '@/features/interests/viewModel/onBoard
 import { debugLog } from '@/lib/logger';
 import { browserAddressAdapter } from '@/navigation/browserAddress';
 import { formatDocumentTitle } from '@/navigation/documentTitle';
-import { navigatorKey, type RouteParams } from '@/navigation/navigation';
+import { navigationRef } from '@/navigation/navigation';
 import { PageEntry } from '@/navigation/pageEntry';
-import { RouteNames } from '@/navigation/routeNames';
+import { type RootStackParamList, RouteNames } from '@/navigation/routeNames';
 import { getDesignSize, type Size, useScreenSize } from '@/res/scale';
 import { makeThemed } from '@/res/theme';
-import { openNotificationStories } from './notificationTaps';
+import { useIncomingOpens } from './incomingOpens';
 import { AppViewModelsProvider } from './providers';
 
-// The app knows its screens, so it says how a tapped notification's story opens.
-openNotificationStories();
-
-const Stack = createStackNavigator<RouteParams>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // The navigator's pages and cards in the page colour of the scheme.
 const useNavigationLook = makeThemed((colors, scheme) => {
@@ -47,17 +43,17 @@ const stackOptions: StackNavigationOptions = {
   headerMode: 'float',
 };
 
-/** Every page of the stack: the route table's screen for this route's name and argument. */
-function RouteScreen({ route }: StackScreenProps<RouteParams>): ReactElement {
+/** Every page of the stack: the registry's screen for this route's name and params. */
+function RouteScreen({ route }: StackScreenProps<RootStackParamList>): ReactElement {
   // Pages are rebuilt when the screen size changes, so sizes in design units follow it.
   useScreenSize();
-  const page = generatedPage(route.name, route.params?.arg);
+  const page = builtPage(route.name, route.params);
   return page === null ? <ErrorView /> : <PageEntry route={page.name}>{page.screen}</PageEntry>;
 }
 
-function generatedPage(name: string, argument: unknown): GeneratedRoute | null {
+function builtPage(name: string, params: unknown): RoutePage | null {
   try {
-    return RouteGenerator.generateRoute({ name, arguments: argument });
+    return pageFor(name, params);
   } catch (error) {
     debugLog('Could not open a page:', error);
     return null;
@@ -66,34 +62,34 @@ function generatedPage(name: string, argument: unknown): GeneratedRoute | null {
 
 type AppNavigatorProps = {
   initialRoute?: string;
-  initialArgument?: unknown;
+  initialParams?: unknown;
 };
 
-function AppNavigator({ initialRoute, initialArgument }: AppNavigatorProps): ReactElement {
+function AppNavigator({ initialRoute, initialParams }: AppNavigatorProps): ReactElement {
   const { navigationTheme, screenOptions } = useNavigationLook();
   const initialState = useMemo(() => {
     // With browser addresses the stack still starts at the splash: the launch address is opened
-    // above the feed by the home screen, like any incoming link.
+    // above the feed once it is shown, like any incoming link.
     if (initialRoute === undefined)
       return browserAddressAdapter.linking === undefined ? undefined : { index: 0, routes: [{ name: RouteNames.splash }] };
-    const name = RouteGenerator.generateRoute({ name: initialRoute, arguments: initialArgument }).name;
-    return { index: 0, routes: [{ name, params: { arg: initialArgument } }] };
+    const name = pageFor(initialRoute, initialParams).name;
+    return { index: 0, routes: [{ name, params: initialParams as object | undefined }] };
     // The first route is read once, like the navigator's own initial route.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
     <NavigationContainer
-      ref={navigatorKey}
+      ref={navigationRef}
       theme={navigationTheme}
       documentTitle={documentTitle}
       linking={browserAddressAdapter.linking}
       initialState={initialState}
-      onReady={() => MyApp.observer.onReady(navigatorKey.getRootState())}
+      onReady={() => MyApp.observer.onReady(navigationRef.getRootState())}
       onStateChange={(state) => MyApp.observer.onStateChange(state)}
     >
       <Stack.Navigator initialRouteName={RouteNames.splash} screenOptions={screenOptions}>
-        {RouteGenerator.routeNames.map((name) => (
+        {routeNames.map((name) => (
           <Stack.Screen key={name} name={name} component={RouteScreen} options={routeOptions(name)} />
         ))}
       </Stack.Navigator>
@@ -117,21 +113,17 @@ export function AppShell(props: AppShellProps): ReactElement {
   );
 }
 
-function ShellProviders({
-  initialRoute,
-  initialArgument,
-  onBoardingViewModel,
-  homeViewModel,
-  initialMetrics,
-}: AppShellProps): ReactElement {
+function ShellProviders({ initialRoute, initialParams, onBoardingViewModel, homeViewModel, initialMetrics }: AppShellProps): ReactElement {
   const styles = useStyles();
+  // Tapped notifications and incoming links open their screens over the feed once it is shown.
+  useIncomingOpens();
   return (
     <AppViewModelsProvider onBoardingViewModel={onBoardingViewModel} homeViewModel={homeViewModel}>
       <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
           <ReadingColumn>
             <ThemeRoot>
-              <AppNavigator initialRoute={initialRoute} initialArgument={initialArgument} />
+              <AppNavigator initialRoute={initialRoute} initialParams={initialParams} />
             </ThemeRoot>
             <LaterToastHost />
           </ReadingColumn>

@@ -1,21 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { InterestScreenRouteType } from '@/lib/enums';
 import { setLogSink } from '@/lib/logger';
-import {
-  currentRouteName,
-  maybePop,
-  navigatorKey,
-  popUntil,
-  pushNamed,
-  pushNamedAndRemoveAll,
-  replaceNamed,
-} from '@/navigation/navigation';
-import { Arguments } from '@/navigation/routeArguments';
+import { currentRouteName, goBack, navigationRef, popTo, navigate, resetTo, replace } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import { pressHardwareBack } from '@/testing/hardwareBack';
-import { navigate, renderApp, settleTransitions } from '@/testing/render';
+import { actAndSettle, renderApp, settleTransitions } from '@/testing/render';
 import { MyApp } from './App';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/testing/hardwareBack').backHandlerModule);
@@ -90,22 +82,22 @@ describe('the app shell', () => {
     expect(screenViews).toEqual(['/']);
   });
 
-  it('opens a page pushed with its argument', () => {
+  it('opens a page pushed with its params', () => {
     renderApp({ initialRoute: RouteNames.home });
-    navigate(() => pushNamed(RouteNames.page, new Arguments('About us', 'about-us')));
+    actAndSettle(() => navigate(RouteNames.page, { title: 'About us', slug: 'about-us' }));
     expect(screen.getByTestId('PagesScreen')).toHaveTextContent('PagesScreen {"pageArguments":{"title":"About us","slug":"about-us"}}');
   });
 
   it('opens the deep-link page with the empty text when pushed without an argument', () => {
     renderApp({ initialRoute: RouteNames.home });
-    navigate(() => pushNamed(RouteNames.newsDetailFromDeepLink));
-    expect(screen.getByTestId('NewsDetailFromDeepLinkScreen')).toHaveTextContent('NewsDetailFromDeepLinkScreen {"newsId":""}');
+    actAndSettle(() => navigate(RouteNames.newsDetailFromDeepLink));
+    expect(screen.getByTestId('NewsDetailFromDeepLinkScreen')).toHaveTextContent('NewsDetailFromDeepLinkScreen {"path":""}');
   });
 
   it('shows "Page Not Found!" for an unknown name and records it under "/error"', () => {
     renderApp({ initialRoute: RouteNames.home });
     // Only untyped code can name a route the table lacks.
-    navigate(() => pushNamed('/nowhere' as never));
+    actAndSettle(() => navigate('/nowhere' as never, undefined as never));
     expect(screen.getByText('Page Not Found!')).toBeOnTheScreen();
     expect(currentRouteName()).toBe('/error');
     expect(screenViews).toEqual(['/homeScreen', '/error']);
@@ -117,7 +109,7 @@ describe('the app shell', () => {
     try {
       renderApp({ initialRoute: RouteNames.home });
       // A caller breaking the argument contract, as only untyped code can.
-      navigate(() => pushNamed(RouteNames.onboarding, 'sideways' as never));
+      actAndSettle(() => navigate(RouteNames.onboarding, 'sideways' as never));
       expect(screen.getByText('Page Not Found!')).toBeOnTheScreen();
       expect(lines.some((line) => line.includes('/onboardingScreen'))).toBe(true);
     } finally {
@@ -129,14 +121,14 @@ describe('the app shell', () => {
 describe('screen views', () => {
   it('records the page that becomes current on push, replace and pop', () => {
     renderApp({ initialRoute: RouteNames.home });
-    navigate(() => pushNamed(RouteNames.feedBack));
-    navigate(() => replaceNamed(RouteNames.page, null));
-    navigate(() => maybePop());
-    navigate(() => pushNamed(RouteNames.menuList));
-    navigate(() => {
+    actAndSettle(() => navigate(RouteNames.feedBack));
+    actAndSettle(() => replace(RouteNames.page));
+    actAndSettle(() => goBack());
+    actAndSettle(() => navigate(RouteNames.menuList));
+    actAndSettle(() => {
       pressHardwareBack();
     });
-    navigate(() => pushNamedAndRemoveAll(RouteNames.onboarding, 'fromSplash' as never));
+    actAndSettle(() => resetTo(RouteNames.onboarding, { routeType: InterestScreenRouteType.fromSplash }));
     expect(screenViews).toEqual([
       '/homeScreen',
       '/feedBackScreen',
@@ -150,15 +142,15 @@ describe('screen views', () => {
 
   it('records every page uncovered on the way when several pages close at once', () => {
     renderApp({ initialRoute: RouteNames.home });
-    navigate(() => pushNamed(RouteNames.feedBack));
-    navigate(() => pushNamed(RouteNames.page, null));
-    navigate(() => pushNamed(RouteNames.menuList));
+    actAndSettle(() => navigate(RouteNames.feedBack));
+    actAndSettle(() => navigate(RouteNames.page));
+    actAndSettle(() => navigate(RouteNames.menuList));
     screenViews.length = 0;
-    navigate(() => popUntil(RouteNames.home));
+    actAndSettle(() => popTo(RouteNames.home));
     expect(currentRouteName()).toBe('/homeScreen');
     expect(screenViews).toEqual(['/pageScreen', '/feedBackScreen', '/homeScreen']);
     // A page pushed afterwards is one view again.
-    navigate(() => pushNamed(RouteNames.feedBack));
+    actAndSettle(() => navigate(RouteNames.feedBack));
     expect(screenViews.at(-1)).toBe('/feedBackScreen');
     expect(screenViews).toHaveLength(4);
   });
@@ -172,7 +164,7 @@ describe('screen views', () => {
     fireEvent.press(screen.getByText('Close dialog'));
     settleTransitions();
     expect(screen.queryByText('A dialog')).not.toBeOnTheScreen();
-    navigate(() => navigatorKey.dispatch(CommonActions.setParams({ arg: undefined })));
+    actAndSettle(() => navigationRef.dispatch(CommonActions.setParams({})));
     expect(screenViews).toEqual(['/homeScreen']);
   });
 
@@ -182,7 +174,7 @@ describe('screen views', () => {
     try {
       jest.spyOn(FirebaseAnalyticsService.instance, 'logScreenView').mockRejectedValue(new Error('analytics down'));
       renderApp({ initialRoute: RouteNames.home });
-      navigate(() => pushNamed(RouteNames.feedBack));
+      actAndSettle(() => navigate(RouteNames.feedBack));
       await act(async () => {});
       expect(screen.getByTestId('FeedBackScreen')).toBeOnTheScreen();
       expect(lines.some((line) => line.includes('analytics down'))).toBe(true);
@@ -195,8 +187,8 @@ describe('screen views', () => {
 describe('the hardware back button', () => {
   it('leaves a pushed page for the one below', () => {
     renderApp({ initialRoute: RouteNames.home });
-    navigate(() => pushNamed(RouteNames.feedBack));
-    navigate(() => {
+    actAndSettle(() => navigate(RouteNames.feedBack));
+    actAndSettle(() => {
       expect(pressHardwareBack()).toBe(true);
     });
     expect(currentRouteName()).toBe('/homeScreen');

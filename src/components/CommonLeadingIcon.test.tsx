@@ -2,11 +2,12 @@ import { NavigationContainer, usePreventRemove } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { navigatorKey, type RouteParams } from '@/navigation/navigation';
+import { navigationRef } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routeNames';
 import { RouteNames } from '@/navigation/routeNames';
 import { CommonLeadingIcon } from './CommonLeadingIcon';
 
-const Stack = createStackNavigator<RouteParams>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 function Home() {
   return <Text>home page</Text>;
@@ -24,39 +25,39 @@ function Detail({ refuseToLeave }: { refuseToLeave: boolean }) {
 
 function renderStack(refuseToLeave: boolean) {
   render(
-    <NavigationContainer ref={navigatorKey}>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={RouteNames.home} component={Home} />
         <Stack.Screen name={RouteNames.page}>{() => <Detail refuseToLeave={refuseToLeave} />}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  act(() => navigatorKey.navigate(RouteNames.page, { arg: undefined }));
+  act(() => navigationRef.navigate(RouteNames.page, undefined));
 }
 
 describe('CommonLeadingIcon', () => {
   it('leaves the page for the one below', () => {
     renderStack(false);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(navigatorKey.getCurrentRoute()?.name).toBe(RouteNames.home);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(RouteNames.home);
   });
 
   it('keeps a page that refuses to be left', () => {
     renderStack(true);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(navigatorKey.getCurrentRoute()?.name).toBe(RouteNames.page);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(RouteNames.page);
   });
 
   it('stays on the only page', () => {
     render(
-      <NavigationContainer ref={navigatorKey}>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={RouteNames.page}>{() => <Detail refuseToLeave={false} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(navigatorKey.getCurrentRoute()?.name).toBe(RouteNames.page);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(RouteNames.page);
     expect(screen.getByText('detail page')).toBeTruthy();
   });
 });

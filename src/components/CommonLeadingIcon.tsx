@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { maybePop } from '@/navigation/navigation';
+import { goBack } from '@/navigation/navigation';
 import { scaledRadius } from '@/res/scale';
 import { makeThemed } from '@/res/theme';
 import { AssetIcon } from './AssetIcon';
@@ -19,7 +19,7 @@ export function CommonLeadingIcon(): ReactElement {
   const ripple = useRipple();
   const side = scaledRadius(25);
   return (
-    <Pressable onPress={maybePop} android_ripple={ripple} role="button" accessibilityLabel="Back" style={styles.touch} hitSlop={4}>
+    <Pressable onPress={goBack} android_ripple={ripple} role="button" accessibilityLabel="Back" style={styles.touch} hitSlop={4}>
       {({ pressed }) => (
         <>
           {pressed ? <View style={styles.highlight} /> : null}

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { InterestScreenRouteType } from '@/lib/enums';
-import { pushNamed } from '@/navigation/navigation';
+import { navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { CommonLoadStateView } from './CommonLoadStateView';
 import { loadStateTexts } from './loadStateTexts';
 
-jest.mock('@/navigation/navigation', () => ({ pushNamed: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ navigate: jest.fn() }));
 
 describe('CommonLoadStateView', () => {
   it('with "Change preference" offers no bottom button and opens the chooser from home', () => {
@@ -17,7 +17,7 @@ describe('CommonLoadStateView', () => {
     expect(screen.queryByText('Refresh')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Change preference' }));
-    expect(pushNamed).toHaveBeenCalledWith(RouteNames.onboarding, InterestScreenRouteType.fromHome);
+    expect(navigate).toHaveBeenCalledWith(RouteNames.onboarding, { routeType: InterestScreenRouteType.fromHome });
     expect(onTap).not.toHaveBeenCalled();
   });
 
@@ -32,7 +32,7 @@ describe('CommonLoadStateView', () => {
     expect(screen.queryByText('Change preference')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: buttonText }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { InterestScreenRouteType } from '@/lib/enums';
-import { pushNamed } from '@/navigation/navigation';
+import { navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { withOpacity } from '@/res/colorPalette';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
@@ -31,7 +31,7 @@ export type CommonLoadStateViewProps = LoadStateTexts & {
 };
 
 function openInterestChooser(): void {
-  pushNamed(RouteNames.onboarding, InterestScreenRouteType.fromHome);
+  navigate(RouteNames.onboarding, { routeType: InterestScreenRouteType.fromHome });
 }
 
 type OutlinedActionProps = LoadStateExtraAction & {

@@ -2,11 +2,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
 import { Text } from 'react-native';
-import { currentRouteName, pushNamed } from '@/navigation/navigation';
+import { currentRouteName, navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { captureDebugLines } from '@/testing/captureLog';
 import { pressHardwareBack } from '@/testing/hardwareBack';
-import { navigate, renderApp } from '@/testing/render';
+import { actAndSettle, renderApp } from '@/testing/render';
 import { DrawFaultBoundary } from './DrawFaultBoundary';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/testing/hardwareBack').backHandlerModule);
@@ -90,7 +90,7 @@ describe('a page of the app that fails while drawing', () => {
   function openFailingPage(): void {
     renderApp({ initialRoute: RouteNames.home });
     mockPageFails = true;
-    navigate(() => pushNamed(RouteNames.page));
+    actAndSettle(() => navigate(RouteNames.page));
     expect(currentRouteName()).toBe(RouteNames.page);
     expect(screen.getByText('Oops, something went wrong\nPlease try again later')).toBeOnTheScreen();
     expect(log.lines.some((line) => line.startsWith('Could not draw /pageScreen: RangeError'))).toBe(true);
@@ -109,7 +109,7 @@ describe('a page of the app that fails while drawing', () => {
     ['the Android back button', () => expect(pressHardwareBack()).toBe(true)],
   ])('is left with %s', (_case, goBack) => {
     openFailingPage();
-    navigate(goBack);
+    actAndSettle(goBack);
     expect(currentRouteName()).toBe(RouteNames.home);
     expect(screen.getByTestId('HomeScreen')).toBeOnTheScreen();
   });

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NewsDetailsLoadStates } from '@/features/story/view/NewsDetailsLoadStates';
-import { pushNamed } from '@/navigation/navigation';
+import { navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { feedModels } from '@/testing/feedTestKit';
 import { renderWithProviders } from '@/testing/render';
 import type { LoadStateKind } from './loadStateTexts';
 import { StoryLoadStates } from './StoryLoadStates';
 
-jest.mock('@/navigation/navigation', () => ({ ...jest.requireActual('@/navigation/navigation'), pushNamed: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ ...jest.requireActual('@/navigation/navigation'), navigate: jest.fn() }));
 
 const views = [
   ['the feed', (kind: LoadStateKind) => <StoryLoadStates kind={kind} onTap={jest.fn()} />],
@@ -23,7 +23,7 @@ describe.each(views)('the state views of %s', (_where, view) => {
     expect(screen.getByRole('button', { name: 'Retry again' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Read saved stories' }));
-    expect(pushNamed).toHaveBeenCalledWith(RouteNames.savedStories);
+    expect(navigate).toHaveBeenCalledWith(RouteNames.savedStories);
   });
 
   it.each<LoadStateKind>(['error', 'noData'])('%s offers no saved stories', async (kind) => {

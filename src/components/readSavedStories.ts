@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { SavedStoryStore } from '@/features/stories/savedStoryStore';
-import { pushNamed } from '@/navigation/navigation';
+import { navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import type { LoadStateExtraAction } from './CommonLoadStateView';
 
 function openSavedStories(): void {
-  pushNamed(RouteNames.savedStories);
+  navigate(RouteNames.savedStories);
 }
 
 /** What the "No Internet" views offer besides their retry. */

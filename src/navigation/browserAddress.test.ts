@@ -1,4 +1,3 @@
-import { TagArguments } from '@/navigation/routeArguments';
 import { RouteNames } from '@/navigation/routeNames';
 import type { BrowserAddressAdapter } from './browserAddress';
 
@@ -12,8 +11,8 @@ describe('browser addresses', () => {
   const stateFor = (path: string) => web.linking?.getStateFromPath?.(path, undefined);
 
   it.each<[string, unknown]>([
-    ['/24511/kochi-metro/', { name: RouteNames.newsDetailFromDeepLink, params: { arg: '/24511/kochi-metro/' } }],
-    ['/tag/5/Rain', { name: RouteNames.relatedTag, params: { arg: new TagArguments(5, 'Rain') } }],
+    ['/24511/kochi-metro/', { name: RouteNames.newsDetailFromDeepLink, params: { path: '/24511/kochi-metro/' } }],
+    ['/tag/5/Rain', { name: RouteNames.relatedTag, params: { tagId: 5, tagName: 'Rain' } }],
   ])('going back to a forgotten entry %s rebuilds the feed with it above', (path, above) => {
     expect(stateFor(path)).toEqual({ index: 1, routes: [{ name: RouteNames.home }, above] });
   });

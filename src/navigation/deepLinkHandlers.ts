@@ -1,9 +1,6 @@
 import { LinkFormatError, parseLink } from '@/lib/linkParser';
 import { debugLog } from '@/lib/logger';
-import { openExternal } from '@/services/platform/externalLinks';
 import { type IncomingLinksAdapter, incomingLinksAdapter, type LinkOrigin, type LinkSubscription } from '@/services/platform/incomingLinks';
-import { pushNamed } from './navigation';
-import { RouteNames } from './routeNames';
 import { isStoryPath, routeForPath, type RouteTarget } from './webLinking';
 
 export type LinkTarget =
@@ -47,25 +44,26 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The home screen's handlers for the launch link and for links that arrive while it is shown. */
+/**
+ * Reads the launch link and the links that arrive while the home screen is shown into targets,
+ * handed to `onTarget`; one reader per showing of the home screen.
+ */
 export class DeepLinkHandlers {
   linkSubscription: LinkSubscription | null = null;
   initialLinkHandled = false;
 
   private readonly isHomeShown: () => boolean;
+  private readonly onTarget: (target: LinkTarget) => void;
   private readonly links: IncomingLinksAdapter;
-  // Addresses handed to the browser. One that comes straight back (a path the platform's link
-  // declaration claims more widely than the app reads it) is not handed over again, or the two
-  // would pass it back and forth.
-  private readonly sentToBrowser = new Set<string>();
 
-  constructor(isMounted: () => boolean, links: IncomingLinksAdapter = incomingLinksAdapter) {
-    this.isHomeShown = isMounted;
+  constructor(isHomeShown: () => boolean, onTarget: (target: LinkTarget) => void, links: IncomingLinksAdapter = incomingLinksAdapter) {
+    this.isHomeShown = isHomeShown;
+    this.onTarget = onTarget;
     this.links = links;
   }
 
-  /** Acts on the link that launched the app, once per home screen. */
-  async _killedStateDeepLinkHandler(): Promise<void> {
+  /** Reads the link that launched the app, once per showing of the home screen. */
+  async readLaunchLink(): Promise<void> {
     if (this.initialLinkHandled) return;
     this.initialLinkHandled = true;
     let address: string | null;
@@ -88,15 +86,11 @@ export class DeepLinkHandlers {
       debugLog('Null Initial URI received');
       return;
     }
-    try {
-      this.open(target);
-    } catch (error) {
-      debugLog(errorText(error));
-    }
+    this.handOver(target);
   }
 
   /** Starts listening to links that reach the running app. */
-  _foregroundStateDeepLinkHandler(): void {
+  listen(): void {
     this.linkSubscription?.cancel();
     this.linkSubscription = this.links.subscribe(
       (address) => this.onIncomingLink(address),
@@ -104,7 +98,7 @@ export class DeepLinkHandlers {
     );
   }
 
-  /** Cancels the subscription; the home screen calls this when it goes away. */
+  /** Cancels the subscription, when the home screen goes away. */
   dispose(): void {
     this.linkSubscription?.cancel();
     this.linkSubscription = null;
@@ -120,43 +114,18 @@ export class DeepLinkHandlers {
       this.onLinkError(error);
       return;
     }
-    try {
-      this.open(target);
-    } catch (error) {
-      debugLog(errorText(error));
-    }
+    this.handOver(target);
   }
 
   private onLinkError(error: unknown): void {
     if (this.isHomeShown()) debugLog(`Error occurred: ${errorText(error)}`);
   }
 
-  private open(target: LinkTarget): void {
-    switch (target.kind) {
-      case 'invite':
-        debugLog('invite link');
-        return;
-      case 'screen':
-        // The address map pairs each route with its own argument type.
-        pushNamed(target.screen.name, target.screen.arg as never);
-        return;
-      case 'story':
-        pushNamed(RouteNames.newsDetailFromDeepLink, target.path);
-        return;
-      case 'browser':
-        this.openInBrowser(target.address);
-        return;
-      case 'none':
-        return;
+  private handOver(target: LinkTarget): void {
+    try {
+      this.onTarget(target);
+    } catch (error) {
+      debugLog(errorText(error));
     }
-  }
-
-  private openInBrowser(address: string): void {
-    if (this.sentToBrowser.has(address)) {
-      debugLog(`Not an address the app opens, already handed to the browser: ${address}`);
-      return;
-    }
-    this.sentToBrowser.add(address);
-    void openExternal(address);
   }
 }

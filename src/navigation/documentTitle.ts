@@ -1,8 +1,7 @@
 import { NavigationContext, type Route } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import type { NewsModel } from '@/features/stories/model/newsModel';
-import type { Arguments, TagArguments } from './routeArguments';
 import { type RouteName, RouteNames } from './routeNames';
+import type { PageParams, StoryRecord, TagParams } from './routeParams';
 
 export const APP_TITLE = 'Nuvelta';
 
@@ -20,9 +19,9 @@ function shown(text: unknown): string | undefined {
   return trimmed === '' ? undefined : trimmed;
 }
 
-// The route table checks each argument's type; a title is read from whatever record came.
-function field<T>(arg: unknown, key: keyof T & string): unknown {
-  return typeof arg === 'object' && arg !== null ? (arg as Record<string, unknown>)[key] : undefined;
+// The registry checks each route's params; a title is read from whatever record came.
+function field<T>(record: unknown, key: keyof T & string): unknown {
+  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
 }
 
 /**
@@ -30,14 +29,14 @@ function field<T>(arg: unknown, key: keyof T & string): unknown {
  * headline, a page or a tag list by the name it was opened with. The feed, the splash and a story
  * still being fetched have none; the fetched story names itself once it is shown.
  */
-export function screenTitle(name: string, arg: unknown): string | undefined {
+export function screenTitle(name: string, params: unknown): string | undefined {
   switch (name) {
     case RouteNames.newsDetail:
-      return shown(field<NewsModel>(arg, 'title'));
+      return shown(field<StoryRecord>(field<{ story: unknown }>(params, 'story'), 'title'));
     case RouteNames.page:
-      return shown(field<Arguments>(arg, 'title'));
+      return shown(field<PageParams>(params, 'title'));
     case RouteNames.relatedTag:
-      return shown(field<TagArguments>(arg, 'tagName'));
+      return shown(field<TagParams>(params, 'tagName'));
     default:
       return SCREEN_NAMES[name as RouteName];
   }
@@ -52,8 +51,7 @@ export function documentTitle(title: unknown): string {
 /** The navigator's title formatter: a screen's `title` option, else the one its route gives. */
 export function formatDocumentTitle(options: { title?: unknown } | undefined, route: Route<string> | undefined): string {
   if (options?.title !== undefined) return documentTitle(options.title);
-  const arg = (route?.params as { arg?: unknown } | undefined)?.arg;
-  return documentTitle(route === undefined ? undefined : screenTitle(route.name, arg));
+  return documentTitle(route === undefined ? undefined : screenTitle(route.name, route.params));
 }
 
 /**

@@ -1,11 +1,9 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { afterLaterScreens } from './afterLaterScreens';
-import { type RouteArguments, type RouteName, RouteNames } from './routeNames';
-
-export type RouteParams = { [N in RouteName]: { arg?: RouteArguments[N] } | undefined };
+import { type ParamsArgs, type RootStackParamList, type RouteName, RouteNames } from './routeNames';
 
 /** Global handle to the app's navigator, for code without a screen of its own. */
-export const navigatorKey = createNavigationContainerRef<RouteParams>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const knownNames = new Set<string>(Object.values(RouteNames));
 
@@ -14,25 +12,26 @@ function resolve(name: string): RouteName {
 }
 
 /** Whether the navigator is mounted and can take a route. */
-export function hasNavigator(): boolean {
-  return navigatorKey.isReady();
+export function isNavigationReady(): boolean {
+  return navigationRef.isReady();
 }
 
-export function pushNamed<N extends RouteName>(name: N, arg?: RouteArguments[N]): void {
-  if (!navigatorKey.isReady()) return;
+/** Opens `name` as a new page on top, even when a page of that name is already open. */
+export function navigate<N extends RouteName>(name: N, ...[params]: ParamsArgs<N>): void {
+  if (!navigationRef.isReady()) return;
   const route = resolve(name);
-  afterLaterScreens(route, () => navigatorKey.dispatch(StackActions.push(route, { arg })));
+  afterLaterScreens(route, () => navigationRef.dispatch(StackActions.push(route, params)));
 }
 
-export function replaceNamed<N extends RouteName>(name: N, arg?: RouteArguments[N]): void {
-  if (!navigatorKey.isReady()) return;
-  afterLaterScreens(name, () => navigatorKey.dispatch(StackActions.replace(name, { arg })));
+export function replace<N extends RouteName>(name: N, ...[params]: ParamsArgs<N>): void {
+  if (!navigationRef.isReady()) return;
+  afterLaterScreens(name, () => navigationRef.dispatch(StackActions.replace(name, params)));
 }
 
 /** Opens `name` and removes every other page, so it becomes the only one. */
-export function pushNamedAndRemoveAll<N extends RouteName>(name: N, arg?: RouteArguments[N]): void {
-  if (!navigatorKey.isReady()) return;
-  afterLaterScreens(name, () => navigatorKey.reset({ index: 0, routes: [{ name, params: { arg } }] }));
+export function resetTo<N extends RouteName>(name: N, ...[params]: ParamsArgs<N>): void {
+  if (!navigationRef.isReady()) return;
+  afterLaterScreens(name, () => navigationRef.reset({ index: 0, routes: [{ name, params }] }));
 }
 
 type StackRoutes = readonly { readonly name: string }[];
@@ -47,20 +46,20 @@ function topmostIndexOf(routes: StackRoutes, name: RouteName): number {
 /** Closes the pages above `index`; with no page there, `fallback` becomes the only one. */
 function closeDownTo(routes: StackRoutes, index: number, fallback: RouteName): void {
   if (index < 0) {
-    navigatorKey.reset({ index: 0, routes: [{ name: fallback, params: undefined }] });
+    navigationRef.reset({ index: 0, routes: [{ name: fallback, params: undefined }] });
     return;
   }
   const count = routes.length - 1 - index;
-  if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
+  if (count > 0) navigationRef.dispatch(StackActions.pop(count));
 }
 
 function stackRoutes(): StackRoutes {
-  return navigatorKey.getRootState()?.routes ?? [];
+  return navigationRef.getRootState()?.routes ?? [];
 }
 
 /** Closes pages from the top until `name` is on top; with no such page below, it becomes the only one. */
-export function popUntil(name: RouteName): void {
-  if (!navigatorKey.isReady()) return;
+export function popTo(name: RouteName): void {
+  if (!navigationRef.isReady()) return;
   const routes = stackRoutes();
   closeDownTo(routes, topmostIndexOf(routes, name), name);
 }
@@ -71,7 +70,7 @@ export function popUntil(name: RouteName): void {
  * to it, so the home screen is reached only through the gate.
  */
 export function popToHome(): void {
-  if (!navigatorKey.isReady()) return;
+  if (!navigationRef.isReady()) return;
   const routes = stackRoutes();
   const home = topmostIndexOf(routes, RouteNames.home);
   closeDownTo(routes, home >= 0 ? home : topmostIndexOf(routes, RouteNames.splash), RouteNames.home);
@@ -82,14 +81,14 @@ export function popToHome(): void {
  * way for the home screen, is still at the bottom of the stack.
  */
 export function isBeforeGate(): boolean {
-  return navigatorKey.isReady() && stackRoutes()[0]?.name === RouteNames.splash;
+  return navigationRef.isReady() && stackRoutes()[0]?.name === RouteNames.splash;
 }
 
 /** Leaves the current page when there is one below it. */
-export function maybePop(): void {
-  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
 export function currentRouteName(): string | undefined {
-  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }

@@ -1,9 +1,9 @@
 import type { GestureResponderEvent } from 'react-native';
 import { NewsModel } from '@/features/stories/model/newsModel';
-import { TagArguments } from './routeArguments';
 import { routeLink as phoneRouteLink } from './routeLink';
 import { routeLink } from './routeLink.web';
 import { RouteNames } from './routeNames';
+import { storyParams } from './routeParams';
 
 type Click = { ctrlKey: boolean; metaKey: boolean; shiftKey: boolean; altKey: boolean; button: number };
 const plain: Click = { ctrlKey: false, metaKey: false, shiftKey: false, altKey: false, button: 0 };
@@ -14,14 +14,14 @@ function click(keys: Partial<Click> = {}) {
   return { event: { ...plain, ...keys, preventDefault } as unknown as GestureResponderEvent, preventDefault };
 }
 
-const story = new NewsModel({ id: 24511, permalink: 'https://news.example/24511/kochi-metro' });
+const story = storyParams(new NewsModel({ id: 24511, permalink: 'https://news.example/24511/kochi-metro' }));
 
 describe('links to screens in the browser', () => {
   it.each<[string, Parameters<typeof routeLink>[0], unknown, string]>([
     ['a story, at the address the navigator writes', RouteNames.newsDetail, story, '/24511/kochi-metro/'],
-    ['a tag, with its name', RouteNames.relatedTag, new TagArguments(12, 'Kerala State News'), '/tag/12/Kerala%20State%20News'],
+    ['a tag, with its name', RouteNames.relatedTag, { tagId: 12, tagName: 'Kerala State News' }, '/tag/12/Kerala%20State%20News'],
   ])('%s', (_case, name, arg, href) => {
-    expect(routeLink(name, arg, () => {})).toMatchObject({ href, role: 'link' });
+    expect(routeLink(name, arg as never, () => {})).toMatchObject({ href, role: 'link' });
   });
 
   it('opens the screen in the app on a plain click, instead of loading the address', () => {
@@ -48,7 +48,7 @@ describe('links to screens in the browser', () => {
 
   it('gives no address to a screen that has none, and a click opens it in the app', () => {
     const open = jest.fn();
-    const link = routeLink(RouteNames.newsDetail, new NewsModel({}), open);
+    const link = routeLink(RouteNames.newsDetail, storyParams(new NewsModel({})), open);
     expect(link.href).toBeUndefined();
     link.onPress(click({ ctrlKey: true }).event);
     expect(open).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 // Only the browser has addresses a reader can open in a new tab or copy; on a phone a tap on a
 // card or a tag just opens the screen (routeLink.ts).
 import type { GestureResponderEvent } from 'react-native';
-import type { RouteName } from './routeNames';
+import type { RootStackParamList, RouteName } from './routeNames';
 import { pathForRoute } from './webLinking';
 
 /** What a pressable view spreads to open a screen: its press, and in the browser an address. */
@@ -30,8 +30,8 @@ export function isClickForBrowser(event: unknown): boolean {
  * address for it, the one the navigator writes. A plain click (or Enter) opens the screen in the
  * app instead of loading the address; a modified or middle click is left to the browser.
  */
-export function routeLink(name: RouteName, arg: unknown, open: () => void): RouteLinkProps {
-  const href = pathForRoute(name, arg);
+export function routeLink<N extends RouteName>(name: N, params: RootStackParamList[N], open: () => void): RouteLinkProps {
+  const href = pathForRoute(name, params);
   if (href === null) return { onPress: () => open() };
   return {
     href,

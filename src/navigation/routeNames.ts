@@ -1,8 +1,7 @@
-import type { NewsModel } from '@/features/stories/model/newsModel';
 import type { InterestScreenRouteType } from '@/lib/enums';
-import type { Arguments, TagArguments } from './routeArguments';
+import type { PageParams, StoryParams, TagParams } from './routeParams';
 
-/** Every route of the app, in the order the route table compares them. */
+/** Every route of the app, in the order of the route registry. */
 export const RouteNames = {
   splash: '/',
   onboarding: '/onboardingScreen',
@@ -21,19 +20,29 @@ export const RouteNames = {
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
-/** The one argument each route takes. */
-export type RouteArguments = {
+/**
+ * The params each route takes, plain values only. The two story routes opened by an identifier
+ * keep their own names: the screen views they report and the link route's address tell them apart.
+ */
+export type RootStackParamList = {
   '/': undefined;
-  '/onboardingScreen': InterestScreenRouteType;
+  '/onboardingScreen': { routeType: InterestScreenRouteType };
   '/homeScreen': undefined;
   '/feedBackScreen': undefined;
-  '/newsDetailScreen': NewsModel | null | undefined;
+  '/newsDetailScreen': StoryParams | undefined;
   '/menuListScreen': undefined;
-  '/pageScreen': Arguments | null | undefined;
-  '/relatedTagScreen': TagArguments | null | undefined;
-  '/newsDetailFromDeepLinkScreen': string | undefined;
-  '/newsDetailFromNotificationScreen': string | null | undefined;
+  '/pageScreen': PageParams | undefined;
+  '/relatedTagScreen': TagParams | undefined;
+  /** The link's path as it came, percent-escapes and all. */
+  '/newsDetailFromDeepLinkScreen': { path: string } | undefined;
+  /** The notification's "news_id" text. */
+  '/newsDetailFromNotificationScreen': { newsId: string } | undefined;
   '/savedStoriesScreen': undefined;
-  '/newsDetailFromSavedScreen': NewsModel | null | undefined;
+  '/newsDetailFromSavedScreen': StoryParams | undefined;
   '/error': undefined;
 };
+
+/** The arguments after a route's name: its params, which may be left out where they are optional. */
+export type ParamsArgs<N extends RouteName> = undefined extends RootStackParamList[N]
+  ? [params?: RootStackParamList[N]]
+  : [params: RootStackParamList[N]];

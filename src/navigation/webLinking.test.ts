@@ -1,7 +1,7 @@
 import { NewsModel } from '@/features/stories/model/newsModel';
 import { InterestScreenRouteType } from '@/lib/enums';
-import { Arguments, TagArguments } from './routeArguments';
 import { RouteNames } from './routeNames';
+import { storyParams } from './routeParams';
 import { createWebLinking, pathForRoute, routeForPath, stateForPath } from './webLinking';
 
 const site = 'https://news.example';
@@ -13,36 +13,41 @@ describe('pathForRoute', () => {
     [
       'a story with its site slug',
       RouteNames.newsDetail,
-      new NewsModel({ id: 24511, permalink: `${site}/24511/kochi-metro` }),
+      storyParams(new NewsModel({ id: 24511, permalink: `${site}/24511/kochi-metro` })),
       '/24511/kochi-metro/',
     ],
-    ['a story whose address names another id', RouteNames.newsDetail, new NewsModel({ id: 7, permalink: `${site}/8/other` }), '/7/'],
-    ['a story without an address', RouteNames.newsDetail, new NewsModel({ id: 7 }), '/7/'],
+    [
+      'a story whose address names another id',
+      RouteNames.newsDetail,
+      storyParams(new NewsModel({ id: 7, permalink: `${site}/8/other` })),
+      '/7/',
+    ],
+    ['a story without an address', RouteNames.newsDetail, storyParams(new NewsModel({ id: 7 })), '/7/'],
     [
       'a story with a Malayalam slug',
       RouteNames.newsDetail,
-      new NewsModel({ id: 7, permalink: `${site}/7/%E0%B4%AE%E0%B4%B2/` }),
+      storyParams(new NewsModel({ id: 7, permalink: `${site}/7/%E0%B4%AE%E0%B4%B2/` })),
       '/7/%E0%B4%AE%E0%B4%B2/',
     ],
-    ['a story without an id', RouteNames.newsDetail, new NewsModel({ permalink: `${site}/7/x` }), null],
+    ['a story without an id', RouteNames.newsDetail, storyParams(new NewsModel({ permalink: `${site}/7/x` })), null],
     ['no story', RouteNames.newsDetail, null, null],
     [
       'a saved story opened afresh has its own address',
       RouteNames.newsDetailFromSaved,
-      new NewsModel({ id: 24511, permalink: `${site}/24511/kochi-metro` }),
+      storyParams(new NewsModel({ id: 24511, permalink: `${site}/24511/kochi-metro` })),
       '/24511/kochi-metro/',
     ],
-    ['a linked story keeps its link', RouteNames.newsDetailFromDeepLink, '/12345/title', '/12345/title'],
-    ['an empty link', RouteNames.newsDetailFromDeepLink, '', null],
-    ['a notified story', RouteNames.newsDetailFromNotification, '987', '/987/'],
+    ['a linked story keeps its link', RouteNames.newsDetailFromDeepLink, { path: '/12345/title' }, '/12345/title'],
+    ['an empty link', RouteNames.newsDetailFromDeepLink, { path: '' }, null],
+    ['a notified story', RouteNames.newsDetailFromNotification, { newsId: '987' }, '/987/'],
     ['the menu', RouteNames.menuList, undefined, '/menu'],
     ['the feedback form', RouteNames.feedBack, undefined, '/feedback'],
-    ['the interest chooser', RouteNames.onboarding, InterestScreenRouteType.fromHome, '/preferences'],
-    ['a menu page', RouteNames.page, new Arguments('Privacy Policy', 'privacy-policy-mobile-app'), '/privacy-policy'],
-    ['another page', RouteNames.page, new Arguments('Terms', 'terms & rules'), '/page/terms%20%26%20rules'],
-    ['a tag', RouteNames.relatedTag, new TagArguments(111, 'Kerala State News'), '/tag/111/Kerala%20State%20News'],
-    ['a tag without a name', RouteNames.relatedTag, new TagArguments(111, null), '/tag/111'],
-    ['a tag without an id', RouteNames.relatedTag, new TagArguments(null, 'Kochi'), null],
+    ['the interest chooser', RouteNames.onboarding, { routeType: InterestScreenRouteType.fromHome }, '/preferences'],
+    ['a menu page', RouteNames.page, { title: 'Privacy Policy', slug: 'privacy-policy-mobile-app' }, '/privacy-policy'],
+    ['another page', RouteNames.page, { title: 'Terms', slug: 'terms & rules' }, '/page/terms%20%26%20rules'],
+    ['a tag', RouteNames.relatedTag, { tagId: 111, tagName: 'Kerala State News' }, '/tag/111/Kerala%20State%20News'],
+    ['a tag without a name', RouteNames.relatedTag, { tagId: 111, tagName: null }, '/tag/111'],
+    ['a tag without an id', RouteNames.relatedTag, { tagId: null, tagName: 'Kochi' }, null],
     ['the splash keeps the address', RouteNames.splash, undefined, null],
     ['the error page keeps the address', RouteNames.error, undefined, null],
   ])('%s', (_case, name, arg, expected) => {
@@ -55,11 +60,11 @@ describe('routeForPath', () => {
     ['/menu', { name: RouteNames.menuList }],
     ['/menu/', { name: RouteNames.menuList }],
     ['/feedback?from=mail', { name: RouteNames.feedBack }],
-    ['/preferences', { name: RouteNames.onboarding, arg: InterestScreenRouteType.fromHome }],
-    ['/about-us', { name: RouteNames.page, arg: new Arguments('About us', 'about-us-mobile-app') }],
-    ['/page/contact-us-mobile-app', { name: RouteNames.page, arg: new Arguments('Contact us', 'contact-us-mobile-app') }],
-    ['/tag/111/Kerala%20State%20News', { name: RouteNames.relatedTag, arg: new TagArguments(111, 'Kerala State News') }],
-    ['/tag/111', { name: RouteNames.relatedTag, arg: new TagArguments(111, '') }],
+    ['/preferences', { name: RouteNames.onboarding, params: { routeType: InterestScreenRouteType.fromHome } }],
+    ['/about-us', { name: RouteNames.page, params: { title: 'About us', slug: 'about-us-mobile-app' } }],
+    ['/page/contact-us-mobile-app', { name: RouteNames.page, params: { title: 'Contact us', slug: 'contact-us-mobile-app' } }],
+    ['/tag/111/Kerala%20State%20News', { name: RouteNames.relatedTag, params: { tagId: 111, tagName: 'Kerala State News' } }],
+    ['/tag/111', { name: RouteNames.relatedTag, params: { tagId: 111, tagName: '' } }],
   ])('%s names %j', (path, expected) => {
     expect(routeForPath(path)).toEqual(expected);
   });
@@ -73,13 +78,13 @@ describe('routeForPath', () => {
 
   it.each<[string, [string, unknown]]>([
     ['the menu', [RouteNames.menuList, undefined]],
-    ['a page', [RouteNames.page, new Arguments('About us', 'about-us-mobile-app')]],
-    ['a tag', [RouteNames.relatedTag, new TagArguments(103, 'Football')]],
+    ['a page', [RouteNames.page, { title: 'About us', slug: 'about-us-mobile-app' }]],
+    ['a tag', [RouteNames.relatedTag, { tagId: 103, tagName: 'Football' }]],
     ['the feedback form', [RouteNames.feedBack, undefined]],
   ])('the address of %s leads back to it', (_case, [name, arg]) => {
     const path = pathForRoute(name, arg);
     expect(path).not.toBeNull();
-    expect(routeForPath(path as string)).toEqual(arg === undefined ? { name } : { name, arg });
+    expect(routeForPath(path as string)).toEqual(arg === undefined ? { name } : { name, params: arg });
   });
 });
 
@@ -87,10 +92,10 @@ describe('stateForPath', () => {
   it.each<[string, unknown]>([
     ['/', { index: 0, routes: [{ name: RouteNames.home }] }],
     ['/invite', { index: 0, routes: [{ name: RouteNames.home }] }],
-    ['/menu', { index: 1, routes: [{ name: RouteNames.home }, { name: RouteNames.menuList, params: { arg: undefined } }] }],
+    ['/menu', { index: 1, routes: [{ name: RouteNames.home }, { name: RouteNames.menuList }] }],
     [
       '/12345/title/',
-      { index: 1, routes: [{ name: RouteNames.home }, { name: RouteNames.newsDetailFromDeepLink, params: { arg: '/12345/title/' } }] },
+      { index: 1, routes: [{ name: RouteNames.home }, { name: RouteNames.newsDetailFromDeepLink, params: { path: '/12345/title/' } }] },
     ],
   ])('%s is the feed with what it names above it', (path, expected) => {
     expect(stateForPath(path, storyLink)).toEqual(expected);
@@ -109,7 +114,7 @@ describe('createWebLinking', () => {
     ['the splash, which keeps the launch address', { index: 0, routes: [{ name: RouteNames.splash }] }, '/12345/launch'],
     [
       'a tag page',
-      { index: 1, routes: [{ name: RouteNames.home }, { name: RouteNames.relatedTag, params: { arg: new TagArguments(5, 'Rain') } }] },
+      { index: 1, routes: [{ name: RouteNames.home }, { name: RouteNames.relatedTag, params: { tagId: 5, tagName: 'Rain' } }] },
       '/tag/5/Rain',
     ],
   ])('writes the address of %s', (_case, state, expected) => {

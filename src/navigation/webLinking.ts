@@ -1,13 +1,12 @@
 import type { InitialState, LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { NewsModel } from '@/features/stories/model/newsModel';
 import { InterestScreenRouteType } from '@/lib/enums';
-import { isBeforeGate, type RouteParams } from './navigation';
-import { Arguments, TagArguments } from './routeArguments';
-import { type RouteName, RouteNames } from './routeNames';
+import { isBeforeGate } from './navigation';
+import { type RootStackParamList, type RouteName, RouteNames } from './routeNames';
+import type { PageParams, StoryRecord, TagParams } from './routeParams';
 import { type SitePage, SitePages } from './sitePages';
 
-/** A screen to open and its argument. */
-export type RouteTarget = { name: RouteName; arg?: unknown };
+/** A screen to open and its params. */
+export type RouteTarget = { [N in RouteName]: { name: N; params?: RootStackParamList[N] } }[RouteName];
 
 /** The site's three pages the menu opens, by their short address. */
 export const PAGE_ADDRESSES: readonly SitePage[] = Object.values(SitePages);
@@ -30,11 +29,11 @@ function segmentsOf(path: string): string[] | null {
   }
 }
 
-function storyPath(story: NewsModel | null | undefined): string | null {
+function storyPath(story: StoryRecord | null | undefined): string | null {
   if (story?.id == null) return null;
   const id = String(story.id);
   // The site's own address keeps its slug; the app writes it in the site's /<id>/<slug>/ form.
-  const permalinkSegments = story.permalink === null ? null : segmentsOf(permalinkPath(story.permalink));
+  const permalinkSegments = story.permalink == null ? null : segmentsOf(permalinkPath(story.permalink));
   const slug = permalinkSegments?.[0] === id ? permalinkSegments[1] : undefined;
   return slug === undefined ? `/${id}/` : `/${id}/${encodeURIComponent(slug)}/`;
 }
@@ -44,15 +43,15 @@ function permalinkPath(permalink: string): string {
   return match ? (match[1] ?? '') : permalink;
 }
 
-function pagePath(page: Arguments | null | undefined): string | null {
+function pagePath(page: PageParams | null | undefined): string | null {
   if (page?.slug == null) return null;
   const known = PAGE_ADDRESSES.find((entry) => entry.slug === page.slug);
   return known ? `/${known.path}` : `/${PAGE}/${encodeURIComponent(page.slug)}`;
 }
 
-function tagPath(tag: TagArguments | null | undefined): string | null {
+function tagPath(tag: TagParams | null | undefined): string | null {
   if (tag?.tagId == null) return null;
-  const name = tag.tagName === null || tag.tagName === '' ? '' : `/${encodeURIComponent(tag.tagName)}`;
+  const name = tag.tagName == null || tag.tagName === '' ? '' : `/${encodeURIComponent(tag.tagName)}`;
   return `/${TAG}/${tag.tagId}${name}`;
 }
 
@@ -65,17 +64,19 @@ function linkPath(path: string | null | undefined): string | null {
  * The address of a page of the stack, or null where the address should stay as it is: the splash
  * keeps the address the reader came with until the feed replaces it.
  */
-export function pathForRoute(name: string, arg: unknown): string | null {
+export function pathForRoute(name: string, params: unknown): string | null {
   switch (name) {
     case RouteNames.home:
       return '/';
     case RouteNames.newsDetail:
     case RouteNames.newsDetailFromSaved:
-      return storyPath(arg instanceof NewsModel ? arg : null);
+      return storyPath(recordOf<{ story: StoryRecord }>(params)?.story);
     case RouteNames.newsDetailFromDeepLink:
-      return linkPath(typeof arg === 'string' ? arg : null);
-    case RouteNames.newsDetailFromNotification:
-      return typeof arg === 'string' && arg !== '' ? `/${encodeURIComponent(arg)}/` : null;
+      return linkPath(textOf(params, 'path'));
+    case RouteNames.newsDetailFromNotification: {
+      const newsId = textOf(params, 'newsId');
+      return newsId !== null && newsId !== '' ? `/${encodeURIComponent(newsId)}/` : null;
+    }
     case RouteNames.menuList:
       return `/${MENU}`;
     case RouteNames.feedBack:
@@ -83,12 +84,22 @@ export function pathForRoute(name: string, arg: unknown): string | null {
     case RouteNames.onboarding:
       return `/${PREFERENCES}`;
     case RouteNames.page:
-      return pagePath(arg instanceof Arguments ? arg : null);
+      return pagePath(recordOf<PageParams>(params));
     case RouteNames.relatedTag:
-      return tagPath(arg instanceof TagArguments ? arg : null);
+      return tagPath(recordOf<TagParams>(params));
     default:
       return null;
   }
+}
+
+/** Params read as a record of `T`; other values are none. */
+function recordOf<T>(params: unknown): T | null {
+  return typeof params === 'object' && params !== null ? (params as T) : null;
+}
+
+function textOf(params: unknown, key: string): string | null {
+  const value = recordOf<Record<string, unknown>>(params)?.[key];
+  return typeof value === 'string' ? value : null;
 }
 
 const positiveInteger = /^[1-9]\d{0,15}$/;
@@ -104,16 +115,16 @@ export function routeForPath(path: string): RouteTarget | null {
   if (segments.length === 1) {
     if (first === MENU) return { name: RouteNames.menuList };
     if (first === FEEDBACK) return { name: RouteNames.feedBack };
-    if (first === PREFERENCES) return { name: RouteNames.onboarding, arg: InterestScreenRouteType.fromHome };
+    if (first === PREFERENCES) return { name: RouteNames.onboarding, params: { routeType: InterestScreenRouteType.fromHome } };
     const page = PAGE_ADDRESSES.find((entry) => entry.path === first);
-    if (page) return { name: RouteNames.page, arg: new Arguments(page.title, page.slug) };
+    if (page) return { name: RouteNames.page, params: { title: page.title, slug: page.slug } };
   }
   if (first === PAGE && segments.length === 2 && second !== undefined) {
     const known = PAGE_ADDRESSES.find((entry) => entry.slug === second);
-    return { name: RouteNames.page, arg: new Arguments(known?.title ?? '', second) };
+    return { name: RouteNames.page, params: { title: known?.title ?? '', slug: second } };
   }
   if (first === TAG && (segments.length === 2 || segments.length === 3) && second !== undefined && positiveInteger.test(second)) {
-    return { name: RouteNames.relatedTag, arg: new TagArguments(Number(second), third ?? '') };
+    return { name: RouteNames.relatedTag, params: { tagId: Number(second), tagName: third ?? '' } };
   }
   return null;
 }
@@ -139,9 +150,9 @@ export function stateForPath(path: string, storyLink: StoryLink, beforeGate = fa
   const home = { name: RouteNames.home };
   const route = routeForPath(path);
   const story = route === null ? storyLink(path) : null;
-  const above = route ?? (story === null ? null : { name: RouteNames.newsDetailFromDeepLink, arg: story });
+  const above: RouteTarget | null = route ?? (story === null ? null : { name: RouteNames.newsDetailFromDeepLink, params: { path: story } });
   if (above === null) return { index: 0, routes: [home] };
-  return { index: 1, routes: [home, { name: above.name, params: { arg: above.arg } }] };
+  return { index: 1, routes: [home, above.params === undefined ? { name: above.name } : above] };
 }
 
 type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
@@ -154,22 +165,21 @@ function focusedRoute(state: AnyState): { name: string; params?: object } | unde
 /**
  * The navigator's linking options for the browser: each page of the stack has an address, and
  * Back / Forward walk the stack. The first page is always the splash, as for a launch link; the
- * launch address is then opened above the feed by the home screen's link handling.
+ * launch address is then opened above the feed, like any incoming link (incomingOpens.ts).
  */
 export function createWebLinking(
   currentPath: () => string,
   storyLink: StoryLink,
   beforeGate: () => boolean = isBeforeGate,
-): LinkingOptions<RouteParams> {
+): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [],
     getPathFromState(state) {
       const route = focusedRoute(state as AnyState);
-      const arg = (route?.params as { arg?: unknown } | undefined)?.arg;
-      return (route && pathForRoute(route.name, arg)) ?? currentPath();
+      return (route && pathForRoute(route.name, route.params)) ?? currentPath();
     },
     getStateFromPath(path) {
-      return stateForPath(path, storyLink, beforeGate()) as ReturnType<NonNullable<LinkingOptions<RouteParams>['getStateFromPath']>>;
+      return stateForPath(path, storyLink, beforeGate()) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>;
     },
   };
 }

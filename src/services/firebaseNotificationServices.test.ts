@@ -1,29 +1,17 @@
-import { openNotificationStories } from '@/app/notificationTaps';
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
 import { setLogSink } from '@/lib/logger';
-import { hasNavigator, pushNamed } from '@/navigation/navigation';
-import type {
-  LocalNotificationRequest,
-  LocalNotificationsAdapter,
-  LocalNotificationsSettings,
-  NotificationChannelSettings,
-  NotificationTap,
-} from '@/services/platform/localNotifications';
 import { localNotificationsAdapter } from '@/services/platform/localNotifications';
-import type { MessagingAdapter, PushMessage } from '@/services/platform/messaging';
+import type { PushMessage } from '@/services/platform/messaging';
 import { messagingAdapter } from '@/services/platform/messaging';
+import { FakeLocalNotifications, FakeMessaging, pushMessage as message, pushServiceWithFakes } from '@/testing/fakeNotifications';
 import { FacebookEventService } from './facebookEventService';
 import { FirebaseAnalyticsService } from './firebaseAnalyticsService';
 import {
   _firebaseMessagingBackgroundHandler,
   FirebaseNotificationServices,
-  type NotificationOpenedAnalytics,
   registerBackgroundMessageHandler,
 } from './firebaseNotificationServices';
 
-jest.mock('@/navigation/navigation', () => ({ hasNavigator: jest.fn(), pushNamed: jest.fn() }));
-// The app's own opener, as start-up sets it.
-beforeAll(openNotificationStories);
 // Only the background entry uses the default adapters (through the shared instance).
 jest.mock('@/services/platform/messaging', () => ({
   messagingAdapter: { initializeApp: jest.fn(() => Promise.resolve()) },
@@ -39,96 +27,14 @@ jest.mock('@/services/platform/localNotifications', () => ({
   },
 }));
 
-const storyRoute = '/newsDetailFromNotificationScreen';
-
-class FakeMessaging implements MessagingAdapter {
-  foreground: ((message: PushMessage) => void)[] = [];
-  opened: ((message: PushMessage) => void)[] = [];
-  topics: string[] = [];
-  backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
-  launchMessage: PushMessage | null = null;
-  topicError: Error | undefined;
-  tokenError: Error | undefined;
-
-  initializeApp = jest.fn(() => Promise.resolve());
-  isHeadless = jest.fn(() => Promise.resolve(false));
-  requestPermission = jest.fn(() => Promise.resolve());
-  subscribeToTopic = (topic: string): Promise<void> => {
-    this.topics.push(topic);
-    return this.topicError === undefined ? Promise.resolve() : Promise.reject(this.topicError);
-  };
-  setBackgroundMessageHandler = (handler: (message: PushMessage) => Promise<void>): void => {
-    this.backgroundHandler = handler;
-  };
-  onMessage = (listener: (message: PushMessage) => void): (() => void) => {
-    this.foreground.push(listener);
-    return () => {};
-  };
-  onNotificationOpenedApp = (listener: (message: PushMessage) => void): (() => void) => {
-    this.opened.push(listener);
-    return () => {};
-  };
-  getInitialNotification = (): Promise<PushMessage | null> => Promise.resolve(this.launchMessage);
-  getToken = (): Promise<string | null> => (this.tokenError === undefined ? Promise.resolve('token-1') : Promise.reject(this.tokenError));
-}
-
-class FakeLocalNotifications implements LocalNotificationsAdapter {
-  shown: LocalNotificationRequest[] = [];
-  channels: NotificationChannelSettings[] = [];
-  settings: LocalNotificationsSettings | undefined;
-  presentation = jest.fn(() => Promise.resolve());
-  channelError: Error | undefined;
-
-  initialize = (settings: LocalNotificationsSettings): Promise<void> => {
-    this.settings = settings;
-    return Promise.resolve();
-  };
-  createChannel = (channel: NotificationChannelSettings): Promise<void> => {
-    this.channels.push(channel);
-    return this.channelError === undefined ? Promise.resolve() : Promise.reject(this.channelError);
-  };
-  setForegroundPresentationOptions = this.presentation;
-  show = (request: LocalNotificationRequest): Promise<void> => {
-    this.shown.push(request);
-    return Promise.resolve();
-  };
-  /** The tap the platform keeps until it is forgotten, as on a cold start. */
-  remembered: NotificationTap | null = null;
-  lastTap = (): NotificationTap | null => this.remembered;
-  forgetLastTap = (): void => {
-    this.remembered = null;
-  };
-
-  tapOf(index: number): NotificationTap {
-    const request = this.shown[index];
-    if (request === undefined) throw new Error(`no notification ${index}`);
-    return { id: String(request.id), payload: request.payload };
-  }
-  tap(index: number): void {
-    this.settings?.onTap(this.tapOf(index));
-  }
-}
-
 function build() {
-  const messaging = new FakeMessaging();
-  const local = new FakeLocalNotifications();
-  const events: string[] = [];
-  const analytics: NotificationOpenedAnalytics = {
-    google: { notificationClickedEvent: async () => void events.push('google') },
-    facebook: { notificationClickedEvent: async () => void events.push('facebook') },
-  };
-  const services = new FirebaseNotificationServices({ messaging, localNotifications: local, analytics });
-  return { services, messaging, local, events };
+  const fixture = pushServiceWithFakes();
+  const reported: string[] = [];
+  fixture.services.onStoryTap((newsId) => reported.push(newsId));
+  return { ...fixture, reported };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function message(data: Record<string, string> | undefined, withAndroid = true): PushMessage {
-  return {
-    ...(data === undefined ? {} : { data }),
-    notification: { title: 'Headline', body: 'Body', ...(withAndroid ? { android: {} } : {}) },
-  };
-}
 
 let lines: string[];
 let previousSink: ReturnType<typeof setLogSink>;
@@ -136,64 +42,85 @@ let previousSink: ReturnType<typeof setLogSink>;
 beforeEach(() => {
   lines = [];
   previousSink = setLogSink((line) => lines.push(line));
-  jest.mocked(hasNavigator).mockReturnValue(true);
 });
 
 afterEach(() => {
   setLogSink(previousSink);
 });
 
-describe('notification entry paths', () => {
-  type Path = 'foreground tap' | 'background tap' | 'launch';
-
-  async function enter(path: Path, data: Record<string, string> | undefined) {
+describe('tapped notifications', () => {
+  // Which way the reader opens a notification, and what the push service reports of it.
+  it.each<[string, (fixture: ReturnType<typeof build>) => Promise<void>, string[], string[]]>([
+    [
+      'a local notification with "news_id"',
+      async ({ messaging, local }) => {
+        messaging.foreground.forEach((listener) => listener(message({ news_id: '42' })));
+        await settle();
+        local.tap(0);
+      },
+      ['42'],
+      [],
+    ],
+    [
+      'a local notification whose "news_id" is empty',
+      async ({ messaging, local }) => {
+        messaging.foreground.forEach((listener) => listener(message({ news_id: '' })));
+        await settle();
+        local.tap(0);
+      },
+      [],
+      [],
+    ],
+    [
+      'a system notification',
+      async ({ messaging }) => messaging.opened.forEach((listener) => listener(message({ news_id: '42' }))),
+      ['42'],
+      ['google', 'facebook'],
+    ],
+    [
+      'a system notification with an empty "news_id"',
+      async ({ messaging }) => messaging.opened.forEach((listener) => listener(message({ news_id: '' }))),
+      [''],
+      ['google', 'facebook'],
+    ],
+    [
+      'a system notification without "news_id"',
+      async ({ messaging }) => messaging.opened.forEach((listener) => listener(message({ other: 'x' }))),
+      [],
+      ['google', 'facebook'],
+    ],
+    [
+      'the message that launched the app',
+      async ({ services, messaging }) => {
+        messaging.launchMessage = message({ news_id: '42' });
+        await services.reportLaunchNotification();
+      },
+      ['42'],
+      [],
+    ],
+  ])('%s reports %j and sends %j', async (_case, open, expectedReports, expectedEvents) => {
     const fixture = build();
-    const { services, messaging, local } = fixture;
-    await services.messagingServices();
-    if (path === 'foreground tap') {
-      // The app is open on the feed: the home screen has asked for the launch notification.
-      await services.notificationFromKilledState();
-      messaging.foreground.forEach((listener) => listener(message(data)));
-      await settle();
-      local.tap(0);
-    } else if (path === 'background tap') {
-      messaging.opened.forEach((listener) => listener(message(data)));
-    } else {
-      messaging.launchMessage = message(data);
-      await services.notificationFromKilledState();
-    }
+    await fixture.services.messagingServices();
+    await open(fixture);
     await settle();
-    return fixture;
-  }
-
-  it.each<[Path, Record<string, string> | undefined, string | null, string[]]>([
-    ['foreground tap', { news_id: '42' }, '42', []],
-    ['foreground tap', { news_id: '' }, null, []],
-    ['foreground tap', undefined, null, []],
-    ['background tap', { news_id: '42', other: 'x' }, '42', ['google', 'facebook']],
-    ['background tap', { news_id: '' }, '', ['google', 'facebook']],
-    ['background tap', { other: 'x' }, null, ['google', 'facebook']],
-    ['launch', { news_id: '42' }, '42', []],
-    ['launch', { news_id: '' }, '', []],
-    ['launch', undefined, null, []],
-  ])('%s with data %j opens %p and sends %j', async (path, data, opened, expectedEvents) => {
-    const { events } = await enter(path, data);
-    if (opened === null) expect(pushNamed).not.toHaveBeenCalled();
-    else expect(jest.mocked(pushNamed).mock.calls).toEqual([[storyRoute, opened]]);
-    expect(events).toEqual(expectedEvents);
+    expect(fixture.reported).toEqual(expectedReports);
+    expect(fixture.events).toEqual(expectedEvents);
   });
 
-  it('opens nothing without a navigator, yet still sends the events', async () => {
-    jest.mocked(hasNavigator).mockReturnValue(false);
-    const { events } = await enter('background tap', { news_id: '42' });
-    expect(pushNamed).not.toHaveBeenCalled();
-    expect(events).toEqual(['google', 'facebook']);
-  });
-
-  it('a launch without a message opens nothing', async () => {
-    const { services } = build();
-    await services.notificationFromKilledState();
-    expect(pushNamed).not.toHaveBeenCalled();
+  it('reports a tap once however often the platform reports it, and keeps taps heard before anyone listens', async () => {
+    const messaging = new FakeMessaging();
+    const local = new FakeLocalNotifications();
+    const services = new FirebaseNotificationServices({ messaging, localNotifications: local });
+    await services.messagingServices();
+    local.remembered = { id: '1234', payload: '42' };
+    local.settings?.onTap({ id: '1234', payload: '42' });
+    local.settings?.onTap({ id: '1234', payload: '42' });
+    const reported: string[] = [];
+    services.onStoryTap((newsId) => reported.push(newsId));
+    expect(reported).toEqual(['42']);
+    await services.reportLaunchNotification();
+    expect(reported).toEqual(['42']);
+    expect(local.remembered).toBeNull();
   });
 
   it('awaits the Google event before sending the Facebook one', async () => {
@@ -214,78 +141,6 @@ describe('notification entry paths', () => {
     expect(facebook).toHaveBeenCalledTimes(1);
     google.mockRestore();
     facebook.mockRestore();
-  });
-});
-
-describe('a local notification tapped after the app was closed', () => {
-  // What the platform reports of the tap that starts the app: its listener may hear it (early or
-  // late) and its last response remembers it, or only one of them does.
-  type Heard = 'not heard' | 'heard before the feed' | 'heard after the feed';
-
-  async function coldStart(heard: Heard, remembered: boolean, payload = '42') {
-    // The notification was shown by the earlier run; this run only sees its tap.
-    const fixture = build();
-    const { services, local } = fixture;
-    const tap: NotificationTap = { id: '1234', payload };
-    if (remembered) local.remembered = tap;
-    await services.messagingServices();
-    jest.mocked(hasNavigator).mockReturnValue(heard !== 'heard before the feed');
-    if (heard === 'heard before the feed') local.settings?.onTap(tap);
-    expect(pushNamed).not.toHaveBeenCalled();
-    jest.mocked(hasNavigator).mockReturnValue(true);
-    await services.notificationFromKilledState();
-    if (heard === 'heard after the feed') local.settings?.onTap(tap);
-    await settle();
-    return fixture;
-  }
-
-  it.each<[Heard, boolean]>([
-    ['not heard', true],
-    ['heard before the feed', true],
-    ['heard before the feed', false],
-    ['heard after the feed', true],
-  ])('opens its story once the feed is in, exactly once (%s, remembered: %p)', async (heard, remembered) => {
-    const { local } = await coldStart(heard, remembered);
-    expect(jest.mocked(pushNamed).mock.calls).toEqual([[storyRoute, '42']]);
-    expect(local.remembered).toBeNull();
-  });
-
-  it('opens nothing for a tap without a story, and sends no event', async () => {
-    const { events } = await coldStart('heard before the feed', true, '');
-    expect(pushNamed).not.toHaveBeenCalled();
-    expect(events).toEqual([]);
-  });
-
-  it('does not open the story again when the home screen starts a second time', async () => {
-    const { services, local } = await coldStart('heard before the feed', true);
-    local.remembered = { id: '1234', payload: '42' };
-    await services.notificationFromKilledState();
-    local.settings?.onTap({ id: '1234', payload: '42' });
-    expect(pushNamed).toHaveBeenCalledTimes(1);
-  });
-
-  it('opens a later tap on another notification as well', async () => {
-    const { services, local, messaging } = await coldStart('not heard', true);
-    messaging.foreground.forEach((listener) => listener(message({ news_id: '7' })));
-    await settle();
-    local.tap(0);
-    expect(jest.mocked(pushNamed).mock.calls).toEqual([
-      [storyRoute, '42'],
-      [storyRoute, '7'],
-    ]);
-    expect(services.isSetUp).toBe(true);
-  });
-
-  it('still reads the launch message when the remembered tap cannot be read', async () => {
-    const { services, local, messaging } = build();
-    local.lastTap = () => {
-      throw new Error('ExpoNotifications.getLastNotificationResponse is not available');
-    };
-    messaging.launchMessage = message({ news_id: '9' });
-    await services.messagingServices();
-    await services.notificationFromKilledState();
-    expect(jest.mocked(pushNamed).mock.calls).toEqual([[storyRoute, '9']]);
-    expect(lines.some((line) => line.includes('getLastNotificationResponse'))).toBe(true);
   });
 });
 
@@ -380,7 +235,7 @@ describe('set-up', () => {
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
     try {
-      const { services, messaging, local } = build();
+      const { services, messaging, local, reported } = build();
       messaging.topicError = new Error('topic down');
       messaging.tokenError = new Error('no token');
       local.channelError = new Error('no channel');
@@ -397,7 +252,7 @@ describe('set-up', () => {
       messaging.opened.forEach((listener) => listener(message({ news_id: '6' })));
       await settle();
       expect(local.shown).toHaveLength(1);
-      expect(jest.mocked(pushNamed).mock.calls).toEqual([[storyRoute, '6']]);
+      expect(reported).toEqual(['6']);
       expect(unhandled).toEqual([]);
     } finally {
       process.off('unhandledRejection', onUnhandled);
@@ -424,6 +279,8 @@ describe('set-up', () => {
 
 describe('background entry', () => {
   it('initialises the platform with the build options, then sets up local notifications once', async () => {
+    const reported: string[] = [];
+    const stop = FirebaseNotificationServices.instance.onStoryTap((newsId) => reported.push(newsId));
     await _firebaseMessagingBackgroundHandler(message({ news_id: '9' }));
     await _firebaseMessagingBackgroundHandler(message({ news_id: '9' }));
     expect(jest.mocked(messagingAdapter.initializeApp).mock.calls).toEqual([
@@ -433,7 +290,8 @@ describe('background entry', () => {
     expect(localNotificationsAdapter.createChannel).toHaveBeenCalledTimes(1);
     expect(FirebaseNotificationServices.instance.isSetUp).toBe(true);
     expect(localNotificationsAdapter.show).not.toHaveBeenCalled();
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(reported).toEqual([]);
+    stop();
   });
 
   it('still sets up when the platform cannot be initialised', async () => {

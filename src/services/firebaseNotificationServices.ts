@@ -72,18 +72,8 @@ function newsIdOf(message: PushMessage): string | undefined {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-// The app says how a tapped notification's story opens (it knows the screens); until then a tap
-// opens nothing, as before there is a navigator.
-let storyOpener: (newsId: string) => void = () => {};
-
-/** How the story of a tapped notification opens, set once by the app at start-up. */
-export function openStoriesWith(open: (newsId: string) => void): void {
-  storyOpener = open;
-}
-
-function openStory(newsId: string): void {
-  storyOpener(newsId);
-}
+/** Hears the "news_id" text of each notification the reader opens. */
+export type StoryTapListener = (newsId: string) => void;
 
 /** Push messages: topic subscription, foreground display, opened and launch messages. */
 export class FirebaseNotificationServices {
@@ -102,11 +92,11 @@ export class FirebaseNotificationServices {
   private channelValue: NotificationChannelSettings | undefined;
   private pluginValue: LocalNotificationsAdapter | undefined;
   private setUpInFlight: Promise<void> | undefined;
-  // Local taps wait for the home screen, as launch messages do; each tap opens its story once,
-  // however many times the platform reports it (its listener and its remembered last tap).
-  private homeReady = false;
-  private pendingTap: NotificationTap | null = null;
+  // Each tap is reported once, however many times the platform reports it (its listener and its
+  // remembered last tap). Taps heard before anyone listens are kept for the first listener.
   private readonly handledTaps = new Set<string>();
+  private tapListener: StoryTapListener | null = null;
+  private readonly unheardTaps: string[] = [];
   // Seeded per process so identifiers of this run rarely meet those still in the tray from an earlier one.
   private nextNotificationId = Math.floor(Math.random() * 0x40000000);
 
@@ -190,12 +180,23 @@ export class FirebaseNotificationServices {
   }
 
   /**
-   * Called by the home screen once its first page is in: opens the story of the message that
-   * launched the app, if any, then that of a local notification tapped before now.
+   * Reports the story of each notification the reader opens: a local one tapped, a system one
+   * tapped while the app was in the background (or launched it). Returns the step that stops it.
    */
-  async notificationFromKilledState(): Promise<void> {
-    this.homeReady = true;
-    this.openEarlierTap();
+  onStoryTap(listener: StoryTapListener): () => void {
+    this.tapListener = listener;
+    for (const newsId of this.unheardTaps.splice(0)) listener(newsId);
+    return () => {
+      if (this.tapListener === listener) this.tapListener = null;
+    };
+  }
+
+  /**
+   * Reports the story of a local notification whose tap the platform remembers (on a cold start
+   * it may reach no listener), then that of the message that launched the app, if any.
+   */
+  async reportLaunchNotification(): Promise<void> {
+    this.reportRememberedTap();
     let message: PushMessage | null;
     try {
       message = await this.messaging.getInitialNotification();
@@ -205,25 +206,17 @@ export class FirebaseNotificationServices {
     }
     if (message === null) return;
     const newsId = newsIdOf(message);
-    if (newsId !== undefined) openStory(newsId);
+    if (newsId !== undefined) this.reportTap(newsId);
   }
 
   /** A tap on a notification the app showed itself. */
   onLocalNotificationTap(tap: NotificationTap): void {
     if (this.handledTaps.has(tap.id)) return;
-    if (!this.homeReady) {
-      this.pendingTap = tap;
-      return;
-    }
     this.handledTaps.add(tap.id);
-    if (tap.payload !== undefined && tap.payload !== '') openStory(tap.payload);
+    if (tap.payload !== undefined && tap.payload !== '') this.reportTap(tap.payload);
   }
 
-  /**
-   * The tap heard before the home screen was up, or the one the platform remembers: on a cold
-   * start the launching tap may reach no listener at all.
-   */
-  private openEarlierTap(): void {
+  private reportRememberedTap(): void {
     let remembered: NotificationTap | null = null;
     try {
       remembered = this.localNotifications.lastTap();
@@ -231,10 +224,19 @@ export class FirebaseNotificationServices {
     } catch (error) {
       debugLog('Could not read the last notification tap:', error);
     }
-    const pending = this.pendingTap;
-    this.pendingTap = null;
-    if (pending !== null) this.onLocalNotificationTap(pending);
     if (remembered !== null) this.onLocalNotificationTap(remembered);
+  }
+
+  private reportTap(newsId: string): void {
+    if (this.tapListener === null) {
+      this.unheardTaps.push(newsId);
+      return;
+    }
+    try {
+      this.tapListener(newsId);
+    } catch (error) {
+      debugLog('Could not open the notification:', error);
+    }
   }
 
   /** Makes sure the messaging platform's default app exists (it comes up from the packaged options). */
@@ -267,7 +269,7 @@ export class FirebaseNotificationServices {
 
   private async onNotificationOpened(message: PushMessage): Promise<void> {
     const newsId = newsIdOf(message);
-    if (newsId !== undefined) openStory(newsId);
+    if (newsId !== undefined) this.reportTap(newsId);
     try {
       await this.analytics.google.notificationClickedEvent();
       await this.analytics.facebook.notificationClickedEvent();

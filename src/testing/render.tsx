@@ -30,8 +30,8 @@ export type AppViewModels = {
 export type RenderAppOptions = AppViewModels & {
   /** The first page; "/" (the splash) when not given. */
   initialRoute?: RouteName | string;
-  /** The argument of the first page, of the type the route table gives. */
-  initialArgument?: unknown;
+  /** The params of the first page, of the shape the registry gives its route. */
+  initialParams?: unknown;
 };
 
 /**
@@ -43,7 +43,7 @@ export function renderApp(options: RenderAppOptions = {}): RenderResult {
   return render(
     <AppShell
       initialRoute={options.initialRoute}
-      initialArgument={options.initialArgument}
+      initialParams={options.initialParams}
       homeViewModel={options.homeViewModel}
       onBoardingViewModel={options.onBoardingViewModel}
       initialMetrics={testMetrics}
@@ -69,7 +69,7 @@ export async function finishTransitions(ms = 50): Promise<void> {
 }
 
 /** One navigation step in `act`, then its transition run out. */
-export function navigate(action: () => void): void {
+export function actAndSettle(action: () => void): void {
   act(action);
   settleTransitions();
 }

@@ -1,7 +1,7 @@
 // The screens after the feed and what loads with them, in groups. The browser build fetches each
 // group as a chunk of its own when it is asked for (lazyScreens.web.tsx); phones have them all in
-// the bundle (lazyScreens.tsx).
-import { type RouteName, RouteNames } from '@/navigation/routeNames';
+// the bundle (lazyScreens.tsx). Each route names its group in the registry.
+import type { ComponentType } from 'react';
 
 export const laterScreenGroups = {
   story: () => import('./laterStory'),
@@ -23,19 +23,11 @@ export const groupsAlongWith: Readonly<Partial<Record<LaterScreenGroup, readonly
 };
 export type GroupModule<G extends LaterScreenGroup> = Awaited<ReturnType<(typeof laterScreenGroups)[G]>>;
 
-/** The group each later route's screen comes with; the first pages have none. */
-export const groupOfRoute: Readonly<Partial<Record<RouteName, LaterScreenGroup>>> = {
-  [RouteNames.onboarding]: 'onboarding',
-  [RouteNames.feedBack]: 'feedback',
-  [RouteNames.newsDetail]: 'story',
-  [RouteNames.menuList]: 'menu',
-  [RouteNames.page]: 'pages',
-  [RouteNames.relatedTag]: 'tags',
-  [RouteNames.newsDetailFromDeepLink]: 'story',
-  [RouteNames.newsDetailFromNotification]: 'story',
-  [RouteNames.savedStories]: 'saved',
-  [RouteNames.newsDetailFromSaved]: 'story',
-};
+/** The groups that hold screens a route opens. */
+export type ScreenGroup = Exclude<LaterScreenGroup, 'toasts' | 'updateDialog'>;
+
+/** The props of one later screen; each route passes its own. */
+export type PropsOf<Screen> = Screen extends ComponentType<infer P> ? P : never;
 
 // What a reader opens next from the feed is in by the time they tap; the others are only
 // fetched, so they open offline too, and run once asked for. The update dialog is shown only

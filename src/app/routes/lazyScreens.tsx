@@ -1,10 +1,23 @@
-// Phones have the whole bundle at once, so the later screens are the screens themselves; the
-// browser build loads each group of them as a chunk of its own (lazyScreens.web.tsx).
-export { FeedBackScreen } from '@/features/feedback/view/FeedBackScreen';
-export { MenuListScreen } from '@/features/menu/view/MenuListScreen';
-export { PagesScreen } from '@/features/pages/view/PagesScreen';
-export { OnBoardingScreen } from '@/features/interests/view/OnBoardingScreen';
-export { RelatedTagsScreen } from '@/features/tags/view/RelatedTagsScreen';
-export { SavedStoriesScreen } from '@/features/savedStories/view/SavedStoriesScreen';
-export { NewsDetailFromDeepLinkScreen, NewsDetailFromNotificationScreen, NewsDetailFromSavedScreen, NewsDetailScreen } from './laterStory';
+// Phones have the whole bundle at once, so a later screen is the screen itself; the browser build
+// loads each group of them as a chunk of its own (lazyScreens.web.tsx).
+import type { ComponentType } from 'react';
+import * as feedback from '@/features/feedback/view/FeedBackScreen';
+import * as onboarding from '@/features/interests/view/OnBoardingScreen';
+import * as menu from '@/features/menu/view/MenuListScreen';
+import * as pages from '@/features/pages/view/PagesScreen';
+import * as saved from '@/features/savedStories/view/SavedStoriesScreen';
+import * as tags from '@/features/tags/view/RelatedTagsScreen';
+import type { GroupModule, PropsOf, ScreenGroup } from './laterScreens';
+import * as story from './laterStory';
+
+const screenGroups: { [G in ScreenGroup]: GroupModule<G> } = { story, feedback, menu, pages, onboarding, tags, saved };
+
+/** The screen `name` of the group `group`. */
+export function laterScreen<G extends ScreenGroup, Name extends keyof GroupModule<G> & string>(
+  group: G,
+  name: Name,
+): ComponentType<PropsOf<GroupModule<G>[Name]>> {
+  return screenGroups[group][name] as ComponentType<PropsOf<GroupModule<G>[Name]>>;
+}
+
 export { ToastHost as LaterToastHost } from '@/components/laterToasts';

@@ -5,7 +5,9 @@ import { View } from 'react-native';
 import { UpdateDialog } from '@/features/splash/view/UpdateDialog.web';
 import * as loaders from '@/navigation/afterLaterScreens.web';
 import { RouteNames } from '@/navigation/routeNames';
+import { fetchedOnlyGroups, groupsAlongWith, laterScreenGroups } from './laterScreens';
 import * as boundary from './lazyScreens.web';
+import { groupOfRoute } from './registry';
 
 // The browser's boundary around the later screens, on stand-ins for the groups' chunks: each ask
 // is noted with how it was asked for, and a group in `mockFailing` cannot be fetched. One
@@ -34,7 +36,6 @@ jest.mock('./laterScreens', () => {
   };
   const passThrough = ({ children }: { children: ReactNode }) => children;
   return {
-    groupOfRoute: jest.requireActual('./laterScreens').groupOfRoute,
     groupsAlongWith: jest.requireActual('./laterScreens').groupsAlongWith,
     fetchedOnlyGroups: jest.requireActual('./laterScreens').fetchedOnlyGroups,
     laterScreenGroups: {
@@ -50,6 +51,14 @@ jest.mock('./laterScreens', () => {
     },
   };
 });
+
+const PagesScreen = boundary.laterScreen('pages', 'PagesScreen');
+const MenuListScreen = boundary.laterScreen('menu', 'MenuListScreen');
+const FeedBackScreen = boundary.laterScreen('feedback', 'FeedBackScreen');
+const RelatedTagsScreen = boundary.laterScreen('tags', 'RelatedTagsScreen');
+
+// The registry hands its table to the loaders of the platform it runs on; here they are the browser's.
+loaders.provideLaterScreens({ groups: laterScreenGroups, alongWith: groupsAlongWith, groupOfRoute, fetchedOnly: fetchedOnlyGroups });
 
 beforeEach(() => {
   mockAsks.length = 0;
@@ -69,7 +78,7 @@ describe('the later screens in the browser', () => {
   it('draws a screen once its own group is in, with its props, asking for that group alone', async () => {
     render(
       <Page>
-        <boundary.PagesScreen pageArguments={null} />
+        <PagesScreen pageArguments={null} />
       </Page>,
     );
     expect(screen.queryByTestId('PagesScreen')).toBeNull();
@@ -80,7 +89,7 @@ describe('the later screens in the browser', () => {
     screen.unmount();
     render(
       <Page>
-        <boundary.PagesScreen pageArguments={null} />
+        <PagesScreen pageArguments={null} />
       </Page>,
     );
     expect(screen.getByTestId('PagesScreen')).toBeTruthy();
@@ -91,7 +100,7 @@ describe('the later screens in the browser', () => {
     mockFailing.add('menu');
     render(
       <Page>
-        <boundary.MenuListScreen routeType={'fromHome' as never} />
+        <MenuListScreen routeType={'fromHome' as never} />
       </Page>,
     );
     expect(await screen.findByText('No Internet')).toBeTruthy();
@@ -114,7 +123,7 @@ describe('the later screens in the browser', () => {
     expect(mockAsks).toEqual([]);
     render(
       <Page>
-        <boundary.FeedBackScreen />
+        <FeedBackScreen />
         <boundary.LaterToastHost />
       </Page>,
     );
@@ -166,7 +175,7 @@ describe('the later screens in the browser', () => {
     // Only fetched: a screen of them still asks for its group, as a reader waits for it.
     render(
       <Page>
-        <boundary.RelatedTagsScreen tagArguments={null} />
+        <RelatedTagsScreen tagArguments={null} />
       </Page>,
     );
     expect(await screen.findByTestId('RelatedTagsScreen')).toBeTruthy();

@@ -5,18 +5,9 @@ import { CommonLoadStateView } from '@/components/CommonLoadStateView';
 import { loadStateTexts } from '@/components/loadStateTexts';
 import { debugLog } from '@/lib/logger';
 import { useIsMounted } from '@/lib/useIsMounted';
-import { loadScreenGroup, provideLaterScreens, useScreenGroup } from '@/navigation/afterLaterScreens.web';
+import { loadScreenGroup, useScreenGroup } from '@/navigation/afterLaterScreens.web';
 import { makeThemed } from '@/res/theme';
-import {
-  fetchedOnlyGroups,
-  type GroupModule,
-  groupOfRoute,
-  groupsAlongWith,
-  type LaterScreenGroup,
-  laterScreenGroups,
-} from './laterScreens';
-
-provideLaterScreens({ groups: laterScreenGroups, alongWith: groupsAlongWith, groupOfRoute, fetchedOnly: fetchedOnlyGroups });
+import type { GroupModule, LaterScreenGroup, PropsOf, ScreenGroup } from './laterScreens';
 
 // The loaders below the screens know groups by name only; here each name has its module's type.
 const loadGroup = <G extends LaterScreenGroup>(name: G) => loadScreenGroup(name) as Promise<GroupModule<G>>;
@@ -28,15 +19,12 @@ function Arriving(): ReactElement {
   return <View style={styles.page} />;
 }
 
-// The props of one later screen; each route passes its own.
-type PropsOf<Screen> = Screen extends ComponentType<infer P> ? P : never;
-
 /**
  * A later screen as a plain component: it draws the real one as soon as its group is in (at once
  * when it already is), a white page until then. When the group cannot be fetched (offline) it
  * shows the "No Internet" state view, whose "Retry again" asks again.
  */
-function laterScreen<G extends LaterScreenGroup, Name extends keyof GroupModule<G> & string>(
+export function laterScreen<G extends ScreenGroup, Name extends keyof GroupModule<G> & string>(
   group: G,
   name: Name,
 ): ComponentType<PropsOf<GroupModule<G>[Name]>> {
@@ -67,17 +55,6 @@ function laterScreen<G extends LaterScreenGroup, Name extends keyof GroupModule<
   LaterScreen.displayName = name;
   return LaterScreen;
 }
-
-export const FeedBackScreen = laterScreen('feedback', 'FeedBackScreen');
-export const MenuListScreen = laterScreen('menu', 'MenuListScreen');
-export const NewsDetailFromDeepLinkScreen = laterScreen('story', 'NewsDetailFromDeepLinkScreen');
-export const NewsDetailFromNotificationScreen = laterScreen('story', 'NewsDetailFromNotificationScreen');
-export const NewsDetailFromSavedScreen = laterScreen('story', 'NewsDetailFromSavedScreen');
-export const NewsDetailScreen = laterScreen('story', 'NewsDetailScreen');
-export const PagesScreen = laterScreen('pages', 'PagesScreen');
-export const OnBoardingScreen = laterScreen('onboarding', 'OnBoardingScreen');
-export const RelatedTagsScreen = laterScreen('tags', 'RelatedTagsScreen');
-export const SavedStoriesScreen = laterScreen('saved', 'SavedStoriesScreen');
 
 /**
  * The toasts' host, drawn once the toasts are in (it asks for nothing itself): only later screens

@@ -2,11 +2,12 @@
 import { act } from '@testing-library/react-native';
 import { ApiResult } from '@/lib/apiResult';
 import { type Listener, Listenable } from '@/lib/listenable';
-import { maybePop, pushNamed } from '@/navigation/navigation';
+import { goBack, navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
+import { storyParams } from '@/navigation/routeParams';
 import { captureDebugLines } from '@/testing/captureLog';
 import { storiesWithIds } from '@/testing/fakeRepos';
-import { navigate, renderApp } from '@/testing/render';
+import { actAndSettle, renderApp } from '@/testing/render';
 import { registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from '@/testing/storyTestKit';
 
 // A long visit: every story opened and closed through the real navigator gives back what it took,
@@ -49,14 +50,14 @@ it(`${OPENED} stories opened and closed leave no listener and no timer behind`, 
   renderApp({ initialRoute: RouteNames.home });
 
   const visit = async (id: number) => {
-    navigate(() => pushNamed(RouteNames.newsDetail, story({ id, title: `Story ${id}`, tags: [tag(id, 'rain')] })));
+    actAndSettle(() => navigate(RouteNames.newsDetail, storyParams(story({ id, title: `Story ${id}`, tags: [tag(id, 'rain')] }))));
     // The related stories come in while it is shown, so their cards are drawn and watched too.
     await act(async () =>
       relatedCalls(repos)
         .at(-1)
         ?.resolve(ApiResult.success(storiesWithIds(id * 10 + 1, id * 10 + 2))),
     );
-    navigate(() => maybePop());
+    actAndSettle(() => goBack());
   };
   // The first story sets up what stays for good (the text size, the theme).
   await visit(1);

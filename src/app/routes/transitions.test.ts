@@ -1,7 +1,8 @@
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { Animated } from 'react-native';
 import { RouteNames } from '@/navigation/routeNames';
-import { easeCurve, forSlideFromRight, forZoom, routeOptions } from './transitions';
+import { routeOptions } from './registry';
+import { easeCurve, forSlideFromRight, forZoom } from './transitions';
 
 type Readable = { __getValue(): unknown };
 

@@ -1,7 +1,5 @@
 import type { StackCardInterpolatedStyle, StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 import { Animated, Easing } from 'react-native';
-import { ownEntryRoutes } from '@/navigation/pageEntry';
-import { type RouteName, RouteNames } from '@/navigation/routeNames';
 import { pageZoom } from '@/res/animation';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
@@ -53,14 +51,3 @@ export const slideFromRightTransition: StackNavigationOptions = {
   gestureDirection: 'horizontal',
   transitionSpec: { open: timing(slideDuration, easeCurve), close: timing(slideDuration, easeCurve) },
 };
-
-/** The stack options of one route: the menu slides, the splash cannot be swiped away, the rest zoom. */
-export function routeOptions(name: RouteName): StackNavigationOptions {
-  if (name === RouteNames.menuList) return slideFromRightTransition;
-  // Nothing lies below the splash, and the update gate must not be swiped away.
-  if (name === RouteNames.splash) return { ...zoomPageTransition, gestureEnabled: false };
-  // A page that plays its own opening zoom is shown by the stack at once; it is covered and
-  // uncovered with the stack's zoom like every other page.
-  if (ownEntryRoutes.has(name)) return { ...zoomPageTransition, animation: 'none' };
-  return zoomPageTransition;
-}

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { navigatorKey, pushNamed } from '@/navigation/navigation';
+import { navigationRef, navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
+import { storyParams } from '@/navigation/routeParams';
 import { captureDebugLines } from '@/testing/captureLog';
-import { navigate, renderApp } from '@/testing/render';
+import { actAndSettle, renderApp } from '@/testing/render';
 import { registerFakeHomeRepos, relatedCalls, story } from '@/testing/storyTestKit';
 
 jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
@@ -37,11 +38,11 @@ afterEach(() => {
 
 function openStory(): void {
   renderApp({ initialRoute: RouteNames.home });
-  navigate(() => pushNamed(RouteNames.newsDetail, story({ id: 21, title: 'ജെട്ടി തുറന്നു', content })));
+  actAndSettle(() => navigate(RouteNames.newsDetail, storyParams(story({ id: 21, title: 'ജെട്ടി തുറന്നു', content }))));
 }
 
 function stack(): string[] {
-  return navigatorKey.getRootState()?.routes.map((route) => route.key) ?? [];
+  return navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
 }
 
 function viewer() {
@@ -58,13 +59,13 @@ describe('the picture viewer over a story', () => {
     const before = stack();
     expect(viewer()).toBeNull();
 
-    navigate(() => fireEvent.press(screen.getByRole('button', { name: button })));
+    actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: button })));
     const shown = within(viewer()!);
     expect(shown.getByRole('img', { name: label })).toBeOnTheScreen();
     if (caption === null) expect(shown.queryByTestId('picture-caption')).toBeNull();
     else expect(shown.getByTestId('picture-caption')).toHaveTextContent(caption, { exact: true });
 
-    navigate(() => fireEvent.press(shown.getByRole('button', { name: 'Close' })));
+    actAndSettle(() => fireEvent.press(shown.getByRole('button', { name: 'Close' })));
     expect(viewer()).toBeNull();
     // The same story page, neither pushed again nor rebuilt (a rebuilt page would ask for its related stories again).
     expect(stack()).toEqual(before);
@@ -75,7 +76,7 @@ describe('the picture viewer over a story', () => {
   it("closes on the system's back request without leaving the story", () => {
     openStory();
     const before = stack();
-    navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Open picture: മഴ' })));
+    actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'Open picture: മഴ' })));
     expect(viewer()).not.toBeNull();
     const modal = screen.UNSAFE_getAllByType(Modal).find((candidate) => candidate.props.visible === true);
     act(() => modal?.props.onRequestClose());
@@ -85,7 +86,7 @@ describe('the picture viewer over a story', () => {
 
   it('zooms by pinch and double tap, pans only while zoomed, and keeps within the picture', () => {
     openStory();
-    navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Open picture: മഴ' })));
+    actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'Open picture: മഴ' })));
     const shown = () => {
       const style = StyleSheet.flatten(screen.getByTestId('zoomable-picture').props.style);
       const transform = (style.transform ?? []) as Record<string, number>[];

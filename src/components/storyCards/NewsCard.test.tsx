@@ -2,6 +2,7 @@ import { fireEvent, render, type RenderResult, screen, waitFor } from '@testing-
 import { Category, NewsModel } from '@/features/stories/model/newsModel';
 import * as navigation from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
+import { type StoryParams, storyOfRecord, storyParams } from '@/navigation/routeParams';
 import { setWindowSize } from '@/testing/render';
 import { NewsCard } from './NewsCard';
 
@@ -38,7 +39,7 @@ function hostShape({ UNSAFE_root }: RenderResult): string[] {
 describe('NewsCard', () => {
   let push: jest.SpyInstance;
   beforeEach(() => {
-    push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
+    push = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
   });
   afterEach(() => push.mockRestore());
 
@@ -85,9 +86,11 @@ describe('NewsCard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'തലക്കെട്ട്' }));
     fireEvent.press(screen.getByText('a, b, c'));
     expect(push.mock.calls).toEqual([
-      [RouteNames.newsDetail, model],
-      [RouteNames.newsDetail, model],
+      [RouteNames.newsDetail, storyParams(model)],
+      [RouteNames.newsDetail, storyParams(model)],
     ]);
+    // Plain params that lead back to the card's very story.
+    for (const [, params] of push.mock.calls as [string, StoryParams][]) expect(storyOfRecord(params.story)).toBe(model);
   });
 
   it('shares from the share control without opening the story', async () => {
@@ -102,6 +105,6 @@ describe('NewsCard', () => {
     expect(screen.queryByText('Read more')).toBeNull();
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '' }));
-    expect(push).toHaveBeenCalledWith(RouteNames.newsDetail, expect.any(NewsModel));
+    expect(push).toHaveBeenCalledWith(RouteNames.newsDetail, { story: expect.objectContaining({ id: null, title: null }) });
   });
 });

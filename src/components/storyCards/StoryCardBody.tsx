@@ -1,9 +1,10 @@
 import { type ReactElement, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NewsModel } from '@/features/stories/model/newsModel';
-import { pushNamed } from '@/navigation/navigation';
+import { navigate } from '@/navigation/navigation';
 import { routeLink } from '@/navigation/routeLink';
 import { RouteNames } from '@/navigation/routeNames';
+import { type StoryParams, storyParams } from '@/navigation/routeParams';
 import { MALAYALAM } from '@/res/language';
 import { scaledHeight, scaledRadius, scaledFont, ScreenMetrics, useScreenSize, scaledWidth } from '@/res/scale';
 import { accentRipple, makeThemed, useFonts } from '@/res/theme';
@@ -45,8 +46,12 @@ export type StoryCardBodyProps = {
   spansList?: boolean;
 };
 
+function storyParamsOf(newsModel: NewsModel | null): StoryParams | undefined {
+  return newsModel === null ? undefined : storyParams(newsModel);
+}
+
 function openStoryPage(newsModel: NewsModel | null): void {
-  pushNamed(RouteNames.newsDetail, newsModel);
+  navigate(RouteNames.newsDetail, storyParamsOf(newsModel));
 }
 
 const useRipple = accentRipple(0.08);
@@ -65,7 +70,7 @@ export function StoryCardBody({ newsModel, insets, onOpen = openStoryPage, spans
   useScreenSize();
   const openStory = useCallback(() => onOpen(newsModel), [onOpen, newsModel]);
   // In the browser the card is a link to the story's address, whichever screen opens it.
-  const link = useMemo(() => routeLink(RouteNames.newsDetail, newsModel, openStory), [newsModel, openStory]);
+  const link = useMemo(() => routeLink(RouteNames.newsDetail, storyParamsOf(newsModel), openStory), [newsModel, openStory]);
   const title = newsModel?.title ?? '';
 
   return (

@@ -8,7 +8,7 @@ import { AllNewsModel } from '@/features/stories/model/newsModel';
 import { ApiResult } from '@/lib/apiResult';
 import { retryDelayMs } from '@/lib/delayedRetry';
 import { InterestScreenRouteType, LoaderState } from '@/lib/enums';
-import { currentRouteName, navigatorKey } from '@/navigation/navigation';
+import { currentRouteName, navigationRef } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { AppConstants } from '@/res/appConstants';
 import { HexColor } from '@/res/colorPalette';
@@ -22,12 +22,13 @@ import { finishTransitions, renderApp, setWindowSize } from '@/testing/render';
 jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
 
 const mockStartUp: string[] = [];
+// The shell opens links and notifications once this screen says its feed is shown.
 jest.mock('@/navigation/deepLinkHandlers', () => ({
   DeepLinkHandlers: class {
-    async _killedStateDeepLinkHandler() {
+    async readLaunchLink() {
       mockStartUp.push('launch link');
     }
-    _foregroundStateDeepLinkHandler() {
+    listen() {
       mockStartUp.push('link listener');
     }
     dispose() {
@@ -36,10 +37,10 @@ jest.mock('@/navigation/deepLinkHandlers', () => ({
   },
 }));
 jest.mock('@/services/firebaseNotificationServices', () => ({
-  openStoriesWith: () => undefined,
   FirebaseNotificationServices: {
     instance: {
-      notificationFromKilledState: async () => {
+      onStoryTap: () => () => undefined,
+      reportLaunchNotification: async () => {
         mockStartUp.push('launch notification');
       },
     },
@@ -106,7 +107,7 @@ describe('HomeScreen start-up', () => {
   it('cancels the link subscription when the screen goes away', async () => {
     const { homeRepo } = await homeWithStories();
     expect(homeRepo.newsList.calls).toHaveLength(1);
-    act(() => navigatorKey.reset({ index: 0, routes: [{ name: RouteNames.error }] }));
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: RouteNames.error }] }));
     await waitFor(() => expect(mockStartUp.at(-1)).toBe('links disposed'));
   });
 });
@@ -248,8 +249,8 @@ describe('HomeScreen feed states', () => {
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Change preference' }));
     await waitFor(() => expect(currentRouteName()).toBe(RouteNames.onboarding));
-    const route = navigatorKey.getCurrentRoute();
-    expect(route?.params).toEqual({ arg: InterestScreenRouteType.fromHome });
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.params).toEqual({ routeType: InterestScreenRouteType.fromHome });
   });
 });
 

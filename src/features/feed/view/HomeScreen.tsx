@@ -22,17 +22,15 @@ import { useIsMounted } from '@/lib/useIsMounted';
 import { useScreenModel } from '@/lib/useScreenModel';
 import { useSelector } from '@/lib/useSelector';
 import { loadLaterScreens } from '@/navigation/afterLaterScreens';
-import { DeepLinkHandlers } from '@/navigation/deepLinkHandlers';
 import { afterEntry, type EntryEvents } from '@/navigation/entryEvents';
-import { pushNamed } from '@/navigation/navigation';
+import { reportFeedShown } from '@/navigation/feedShown';
+import { navigate } from '@/navigation/navigation';
 import { useEntryEvents } from '@/navigation/pageEntry';
 import { RouteNames } from '@/navigation/routeNames';
 import { withOpacity } from '@/res/colorPalette';
 import { PreCachedImages } from '@/res/preCachedImages';
 import { ScreenMetrics, scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { makeThemed } from '@/res/theme';
-import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
-import { incomingLinksAdapter } from '@/services/platform/incomingLinks';
 import { offlineShellAdapter } from '@/services/platform/offlineShell';
 import { setSystemUIOverlays } from '@/services/systemUi';
 import { getLogoSize } from './feedLayout';
@@ -85,14 +83,13 @@ export function HomeScreen(): ReactElement {
 }
 
 /**
- * After the first frame: the first page, then the launch link (not waited for), the link
- * listener and the launch notification, so a story they open lands on top of a loaded feed.
+ * After the first frame: the first page, then the word that the feed is shown, which lets the
+ * launch link, the link listener and the launch notification open their stories on top of it.
  */
 function useStartUp(models: FeedModels, navigation: EntryEvents): void {
   const isShown = useIsMounted();
   useEffect(() => {
     const cancels: (() => void)[] = [];
-    const links = new DeepLinkHandlers(isShown, incomingLinksAdapter);
     // The screen's fade-in is watched from the start: it may end before the first page is in.
     let entered = false;
     let onEntered: (() => void) | null = null;
@@ -121,15 +118,12 @@ function useStartUp(models: FeedModels, navigation: EntryEvents): void {
       };
       if (entered) fetchDrawings();
       else onEntered = fetchDrawings;
-      void links._killedStateDeepLinkHandler();
-      links._foregroundStateDeepLinkHandler();
-      void FirebaseNotificationServices.instance.notificationFromKilledState();
+      cancels.push(reportFeedShown());
     };
     cancels.push(afterFirstFrame(() => void startUp()));
     return () => {
       cancels.forEach((cancel) => cancel());
       stopWatchingEntry();
-      links.dispose();
     };
   }, [models, navigation, isShown]);
 }
@@ -155,7 +149,7 @@ function useInterestListUntilKnown(models: FeedModels): void {
 }
 
 function openMenu(): void {
-  pushNamed(RouteNames.menuList);
+  navigate(RouteNames.menuList);
 }
 
 function HomeHeader(): ReactElement {

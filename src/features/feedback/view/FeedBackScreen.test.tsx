@@ -7,13 +7,13 @@ import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
 import { LoaderState } from '@/lib/enums';
 import { ServiceRegistry } from '@/lib/serviceRegistry';
-import { currentRouteName, pushNamed } from '@/navigation/navigation';
+import { currentRouteName, navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
 import { captureDebugLines } from '@/testing/captureLog';
 import { FakeHomeRepo } from '@/testing/fakeRepos';
 import { pressHardwareBack } from '@/testing/hardwareBack';
-import { navigate, renderApp, renderWithProviders } from '@/testing/render';
+import { actAndSettle, renderApp, renderWithProviders } from '@/testing/render';
 import { FeedBackScreen } from './FeedBackScreen';
 import { starLabel } from './StarRating';
 
@@ -271,8 +271,8 @@ describe('FeedBackScreen after a successful submission', () => {
 
   function openFromMenu(): void {
     renderApp({ initialRoute: RouteNames.home });
-    navigate(() => pushNamed(RouteNames.menuList));
-    navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Give feedback' })));
+    actAndSettle(() => navigate(RouteNames.menuList));
+    actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'Give feedback' })));
     expect(currentRouteName()).toBe(RouteNames.feedBack);
   }
 
@@ -284,7 +284,7 @@ describe('FeedBackScreen after a successful submission', () => {
     fillForm();
     submit();
     await act(async () => repo.feedBack.at(0).resolve(ApiResult.success({ status })));
-    navigate(() => {});
+    actAndSettle(() => {});
     expect(log.lines).toContain('true,,.,.,.');
     expect(toastTexts()).toEqual([SUCCESS]);
     expect(currentRouteName()).toBe(RouteNames.menuList);
@@ -294,12 +294,12 @@ describe('FeedBackScreen after a successful submission', () => {
     openFromMenu();
     fillForm();
     submit();
-    navigate(() => {
+    actAndSettle(() => {
       pressHardwareBack();
     });
     expect(currentRouteName()).toBe(RouteNames.menuList);
     await act(async () => repo.feedBack.at(0).resolve(ApiResult.success({ status: true })));
-    navigate(() => {});
+    actAndSettle(() => {});
     expect(toastTexts()).toEqual([SUCCESS]);
     expect(currentRouteName()).toBe(RouteNames.menuList);
   });
@@ -308,10 +308,10 @@ describe('FeedBackScreen after a successful submission', () => {
     openFromMenu();
     fillForm();
     fireEvent.press(screen.getByRole('radio', { name: 'Rate 1 star' }));
-    navigate(() => {
+    actAndSettle(() => {
       pressHardwareBack();
     });
-    navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Give feedback' })));
+    actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'Give feedback' })));
     expect(field('Enter Name').props.value).toBe('');
     expect(textColor('Good')).toBe(green);
   });

@@ -7,7 +7,7 @@ import { debugLog } from '@/lib/logger';
 import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { useIsMounted } from '@/lib/useIsMounted';
 import { useSelector } from '@/lib/useSelector';
-import { maybePop } from '@/navigation/navigation';
+import { goBack } from '@/navigation/navigation';
 import { INITIAL_RATING, initialRatingAppearance, type RatingAppearance, ratingAppearance } from './feedBackRating';
 
 const SUCCESS_MESSAGE = 'Successfully submitted';
@@ -105,7 +105,7 @@ export function useFeedBackForm(showMessage: (text: string) => void): FeedBackFo
           }
           debugLog('true,,.,.,.');
           showMessage(SUCCESS_MESSAGE);
-          if (isShown()) maybePop();
+          if (isShown()) goBack();
         },
       );
     } catch (error) {

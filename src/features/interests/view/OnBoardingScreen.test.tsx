@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HomeTabController } from '@/features/feed/viewModel/homeTabController';
 import { HiveServices } from '@/features/interests/model/hiveServices';
 import { InterestScreenRouteType, LoaderState } from '@/lib/enums';
-import { currentRouteName, navigatorKey, pushNamed } from '@/navigation/navigation';
+import { currentRouteName, navigationRef, navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
@@ -13,18 +13,8 @@ import { finishTransitions, renderApp } from '@/testing/render';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
-// The home screen below the chooser starts its link handlers; they are not under test here.
-jest.mock('@/navigation/deepLinkHandlers', () => ({
-  DeepLinkHandlers: class {
-    async _killedStateDeepLinkHandler() {}
-    _foregroundStateDeepLinkHandler() {}
-    dispose() {}
-  },
-}));
-jest.mock('@/services/firebaseNotificationServices', () => ({
-  openStoriesWith: () => undefined,
-  FirebaseNotificationServices: { instance: { notificationFromKilledState: async () => undefined } },
-}));
+// The home screen below the chooser lets links and notifications open; they are not under test here.
+jest.mock('@/app/incomingOpens', () => ({ useIncomingOpens: () => undefined }));
 
 captureDebugLines();
 
@@ -38,9 +28,9 @@ async function storedInterests(): Promise<number[]> {
 async function openChooser(routeType: InterestScreenRouteType, stored: number[]) {
   await HiveServices.instance.saveInterests(stored);
   const models = await feedModels(interests);
-  // Opened from the menu, as the app does; the chooser cannot be a first page, it needs its argument.
+  // Opened from the menu, as the app does; the chooser cannot be a first page, it needs its params.
   renderApp({ initialRoute: RouteNames.menuList, homeViewModel: models.home, onBoardingViewModel: models.onBoarding });
-  act(() => pushNamed(RouteNames.onboarding, routeType));
+  act(() => navigate(RouteNames.onboarding, { routeType }));
   await screen.findByText('Choose your interests');
   await finishTransitions();
   return models;
@@ -148,7 +138,7 @@ describe('OnBoardingScreen Save', () => {
     fireEvent.press(saveButton());
     await waitFor(() => expect(currentRouteName()).toBe(RouteNames.home));
 
-    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([RouteNames.home]);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([RouteNames.home]);
     expect(await storedInterests()).toEqual([1, 2, 3, 4, 8]);
     expect(await AsyncStorage.getItem('interestFlag')).toBe('true');
     expect(events.firebase).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@ import { homeCategories, offeredCategoryIds } from '@/features/interests/model/i
 import type { InterestModel } from '@/features/interests/model/interestModel';
 import { saveChosenInterests } from '@/features/interests/viewModel/storedInterests';
 import { debugLog } from '@/lib/logger';
-import { popToHome, pushNamedAndRemoveAll } from '@/navigation/navigation';
+import { popToHome, resetTo } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
@@ -34,7 +34,7 @@ export function setPreferencesToAnalytics(interests: readonly (InterestModel | n
 export async function saveFromSplash(selection: readonly number[], isShown: () => boolean): Promise<void> {
   if (!(await saveChosenInterests(selection))) return;
   SharedPreferencesHelper.saveInterestFlag().catch((error: unknown) => debugLog('Could not save the interest flag:', error));
-  if (isShown()) pushNamedAndRemoveAll(RouteNames.home);
+  if (isShown()) resetTo(RouteNames.home);
 }
 
 export type SaveFromHomeModels = {

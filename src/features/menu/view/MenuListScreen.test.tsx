@@ -1,14 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { settings } from '@/config';
-import { currentRouteName, pushNamed } from '@/navigation/navigation';
+import { currentRouteName, navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import type { ShareAnchor } from '@/services/platform/share';
 import { pressHardwareBack } from '@/testing/hardwareBack';
 import { PendingCalls } from '@/testing/pendingCalls';
-import { navigate, renderApp } from '@/testing/render';
+import { actAndSettle, renderApp } from '@/testing/render';
 
 const mockShares = new PendingCalls<[string, ShareAnchor | null], void>();
 const mockHomeMounts = { count: 0 };
@@ -49,7 +49,7 @@ afterEach(() => {
 
 function openMenu(): void {
   renderApp({ initialRoute: RouteNames.home });
-  navigate(() => pushNamed(RouteNames.menuList));
+  actAndSettle(() => navigate(RouteNames.menuList));
 }
 
 function menuEntries(): (string | undefined)[] {
@@ -82,11 +82,11 @@ describe('MenuListScreen', () => {
     ['Saved stories', RouteNames.savedStories, 'SavedStoriesScreen {}'],
   ])('"%s" opens %s over the menu, and back shows the menu again', (entry, route, probe) => {
     openMenu();
-    navigate(() => fireEvent.press(screen.getByRole('button', { name: entry })));
+    actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: entry })));
     expect(currentRouteName()).toBe(route);
     expect(screen.getByText(probe)).toBeOnTheScreen();
 
-    navigate(() => {
+    actAndSettle(() => {
       expect(pressHardwareBack()).toBe(true);
     });
     expect(currentRouteName()).toBe(RouteNames.menuList);
@@ -117,7 +117,7 @@ describe('MenuListScreen', () => {
   ])('%s returns to the home screen without rebuilding it', (_how, close) => {
     openMenu();
     expect(mockHomeMounts.count).toBe(1);
-    navigate(close);
+    actAndSettle(close);
     expect(currentRouteName()).toBe(RouteNames.home);
     expect(screen.getByText('Home page')).toBeOnTheScreen();
     expect(mockHomeMounts.count).toBe(1);
@@ -125,7 +125,7 @@ describe('MenuListScreen', () => {
 
   it('the close control does nothing when the menu is the only page', () => {
     renderApp({ initialRoute: RouteNames.menuList });
-    navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     expect(currentRouteName()).toBe(RouteNames.menuList);
   });
 });

@@ -4,8 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AssetIcon } from '@/components/AssetIcon';
 import { rippleClip, TouchSlop } from '@/components/TouchSlop';
 import { InterestScreenRouteType } from '@/lib/enums';
-import { maybePop, pushNamed } from '@/navigation/navigation';
-import { Arguments } from '@/navigation/routeArguments';
+import { goBack, navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { type SitePage, SitePages } from '@/navigation/sitePages';
 import type { AssetIconPath } from '@/res/assetSources';
@@ -28,27 +27,27 @@ type MenuEntry = {
 };
 
 function openPage({ title, slug }: SitePage): () => void {
-  return () => pushNamed(RouteNames.page, new Arguments(title, slug));
+  return () => navigate(RouteNames.page, { title, slug });
 }
 
 const entries: readonly MenuEntry[] = [
   {
     title: 'Preferences',
     iconPath: 'assets/icons/preference.svg',
-    action: () => pushNamed(RouteNames.onboarding, InterestScreenRouteType.fromHome),
+    action: () => navigate(RouteNames.onboarding, { routeType: InterestScreenRouteType.fromHome }),
   },
   {
     title: 'Share this App',
     iconPath: 'assets/icons/shareapp_icon.svg',
     action: (screenView) => void MenuListScreen.onShare(screenView),
   },
-  { title: 'Give feedback', iconPath: 'assets/icons/feedback_icon.svg', action: () => pushNamed(RouteNames.feedBack) },
+  { title: 'Give feedback', iconPath: 'assets/icons/feedback_icon.svg', action: () => navigate(RouteNames.feedBack) },
   { title: 'About us', iconPath: 'assets/icons/aboutus.svg', action: openPage(SitePages.aboutUs) },
   { title: 'Contact us', iconPath: 'assets/icons/contact.svg', action: openPage(SitePages.contactUs) },
   // The entry reads "Privacy policy"; the page's own title is capitalised.
   { title: 'Privacy policy', iconPath: 'assets/icons/privacy_policy.svg', action: openPage(SitePages.privacyPolicy) },
   // Online too: the list opens each story afresh while the network is there.
-  { title: 'Saved stories', iconPath: 'assets/icons/saved_stories.svg', action: () => pushNamed(RouteNames.savedStories) },
+  { title: 'Saved stories', iconPath: 'assets/icons/saved_stories.svg', action: () => navigate(RouteNames.savedStories) },
 ];
 
 const closeSlop = { top: 8, bottom: 8, left: 8, right: 8 } as const;
@@ -65,7 +64,7 @@ export function MenuListScreen(_props: MenuListScreenProps): ReactElement {
       <SafeAreaView style={styles.page}>
         <View style={[styles.header, { paddingHorizontal: scaledWidth(10), paddingTop: scaledHeight(10) }]}>
           <Pressable
-            onPress={maybePop}
+            onPress={goBack}
             role="button"
             accessibilityLabel="Close"
             android_ripple={closeRipple}

@@ -8,7 +8,7 @@ import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
 import { retryDelayMs } from '@/lib/delayedRetry';
 import { ServiceRegistry } from '@/lib/serviceRegistry';
-import { Arguments } from '@/navigation/routeArguments';
+import type { PageParams } from '@/navigation/routeParams';
 import { AppConstants } from '@/res/appConstants';
 import { captureDebugLines } from '@/testing/captureLog';
 import { FakeHomeRepo } from '@/testing/fakeRepos';
@@ -31,7 +31,7 @@ jest.mock('@/config', () => ({
 
 const log = captureDebugLines();
 
-const about = new Arguments('About us', 'about-us-mobile-app');
+const about = { title: 'About us', slug: 'about-us-mobile-app' };
 
 function progressBar() {
   return screen.queryByRole('progressbar');
@@ -139,11 +139,11 @@ describe('PagesScreen', () => {
   it('fetches once per display: a re-render with the same slug does not fetch again, a new slug does', async () => {
     const { rerender } = renderWithProviders(<PagesScreen pageArguments={about} />);
     await act(async () => repo.pages.at(0).resolve(ApiResult.success(new PageModel(1, 'About', 'about text'))));
-    rerender(<PagesScreen pageArguments={new Arguments('About us', 'about-us-mobile-app')} />);
+    rerender(<PagesScreen pageArguments={{ title: 'About us', slug: 'about-us-mobile-app' }} />);
     expect(repo.pages.calls).toHaveLength(1);
     expect(screen.getByTestId('page-html')).toHaveTextContent('html:about text');
 
-    rerender(<PagesScreen pageArguments={new Arguments('Contact us', 'contact-us-mobile-app')} />);
+    rerender(<PagesScreen pageArguments={{ title: 'Contact us', slug: 'contact-us-mobile-app' }} />);
     expect(repo.pages.calls.map((call) => call.args[0])).toEqual(['about-us-mobile-app', 'contact-us-mobile-app']);
     // The old page is not kept on screen meanwhile.
     expect(progressBar()).toBeOnTheScreen();
@@ -152,7 +152,7 @@ describe('PagesScreen', () => {
 
   it('drops an answer for a slug it no longer shows', async () => {
     const { rerender } = renderWithProviders(<PagesScreen pageArguments={about} />);
-    rerender(<PagesScreen pageArguments={new Arguments('Contact us', 'contact-us-mobile-app')} />);
+    rerender(<PagesScreen pageArguments={{ title: 'Contact us', slug: 'contact-us-mobile-app' }} />);
     await act(async () => repo.pages.at(0).resolve(ApiResult.success(new PageModel(1, 'About', 'about text'))));
     expect(progressBar()).toBeOnTheScreen();
 
@@ -203,7 +203,7 @@ describe('PagesScreen against the demo server', () => {
   const aboutText = 'മലയാളം വാർത്താ ആപ്പാണ് നുവെൽറ്റ';
 
   /** The screen once its first answer is in: the page or a state view. */
-  async function openPage(pageArguments: Arguments = about): Promise<void> {
+  async function openPage(pageArguments: PageParams = about): Promise<void> {
     renderWithProviders(<PagesScreen pageArguments={pageArguments} />);
     await screen.findByText(/html:|^Error$|^No Internet$/, {}, { timeout: 5000 });
   }
@@ -246,7 +246,7 @@ describe('PagesScreen against the demo server', () => {
   });
 
   it('an unknown slug ends in "Error" with "Refresh", which asks again', async () => {
-    await openPage(new Arguments('', 'no-such-page'));
+    await openPage({ title: '', slug: 'no-such-page' });
     expect(stateView()).toEqual(['Error', 'Refresh']);
     expect(log.lines).toContain('No page for the slug "no-such-page"');
 

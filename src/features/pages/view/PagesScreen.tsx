@@ -13,13 +13,13 @@ import { debugLog } from '@/lib/logger';
 import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { useScreenModel } from '@/lib/useScreenModel';
 import { useSelector } from '@/lib/useSelector';
-import type { Arguments } from '@/navigation/routeArguments';
+import type { PageParams } from '@/navigation/routeParams';
 import { scaledHeight, scaledWidth, useLayoutWidth } from '@/res/scale';
 import { makeThemed, useColors } from '@/res/theme';
 
 export type PagesScreenProps = {
   /** The page's title for the bar and its slug for the request; none shows an untitled page. */
-  pageArguments: Arguments | null;
+  pageArguments: PageParams | null;
 };
 
 /** One static page of the site (about, contact, privacy) as HTML. */

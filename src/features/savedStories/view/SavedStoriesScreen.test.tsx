@@ -5,11 +5,11 @@ import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpReq
 import { SavedStoryStore } from '@/features/stories/savedStoryStore';
 import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
-import { navigatorKey, pushNamed } from '@/navigation/navigation';
+import { navigationRef, navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { captureDebugLines } from '@/testing/captureLog';
 import { offline } from '@/testing/fakeRepos';
-import { navigate, renderApp } from '@/testing/render';
+import { actAndSettle, renderApp } from '@/testing/render';
 import { detailCalls, registerFakeHomeRepos, relatedCalls, story } from '@/testing/storyTestKit';
 
 jest.mock('@/features/feed/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
@@ -52,7 +52,7 @@ afterEach(() => {
 
 async function openSavedList(): Promise<void> {
   renderApp({ initialRoute: RouteNames.home });
-  navigate(() => pushNamed(RouteNames.savedStories));
+  actAndSettle(() => navigate(RouteNames.savedStories));
   // The list is read from the device store.
   await act(async () => {
     await SavedStoryStore.instance.entries();
@@ -60,9 +60,9 @@ async function openSavedList(): Promise<void> {
 }
 
 function routes(): { name: string; arg: unknown }[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map((route) => ({
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => ({
     name: route.name,
-    arg: (route.params as { arg?: unknown } | undefined)?.arg,
+    arg: (route.params as { story?: unknown } | undefined)?.story,
   }));
 }
 
@@ -90,7 +90,7 @@ describe('SavedStoriesScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'മൂന്ന്' }));
     });
-    navigate(() => undefined);
+    actAndSettle(() => undefined);
 
     const top = routes().at(-1);
     expect(top?.name).toBe(RouteNames.newsDetail);
@@ -131,7 +131,7 @@ describe('SavedStoriesScreen', () => {
         fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       });
       // The dialog fades out.
-      navigate(() => undefined);
+      actAndSettle(() => undefined);
       expect(screen.queryByRole('heading', { name: 'Forget all saved stories?' })).toBeNull();
       expect(await storedIds()).toEqual([1, 2, 3]);
 
@@ -160,7 +160,7 @@ describe('SavedStoriesScreen', () => {
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: 'മൂന്ന്' }));
       });
-      navigate(() => undefined);
+      actAndSettle(() => undefined);
       expect(routes().at(-1)?.name).toBe(RouteNames.newsDetailFromSaved);
       expect(detailCalls(repos).map((call) => call.args)).toEqual([['3']]);
     }

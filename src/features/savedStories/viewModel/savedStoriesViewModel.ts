@@ -4,8 +4,9 @@ import { SavedStoryStore } from '@/features/stories/savedStoryStore';
 import { LoaderState } from '@/lib/enums';
 import { debugLog } from '@/lib/logger';
 import { ObservableModel } from '@/lib/observableModel';
-import { pushNamed } from '@/navigation/navigation';
+import { navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
+import { storyParams } from '@/navigation/routeParams';
 
 export type SavedStoriesSource = Pick<SavedStoryStore, 'list' | 'forget' | 'forgetAll'>;
 
@@ -74,7 +75,6 @@ export class SavedStoriesViewModel extends ObservableModel {
       }
     }
     if (this.isDisposed) return;
-    if (online) pushNamed(RouteNames.newsDetailFromSaved, story);
-    else pushNamed(RouteNames.newsDetail, story);
+    navigate(online ? RouteNames.newsDetailFromSaved : RouteNames.newsDetail, storyParams(story));
   };
 }

@@ -10,7 +10,7 @@ import { debugLog } from '@/lib/logger';
 import { ObservableModel } from '@/lib/observableModel';
 import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { markStartup } from '@/lib/startupTiming';
-import { replaceNamed } from '@/navigation/navigation';
+import { replace } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { type AppInfo, appInfoAdapter } from '@/services/platform/appInfo';
 import { type StartupPrefetch, startupPrefetch } from './startupPrefetch';
@@ -71,7 +71,7 @@ export class SplashViewModel extends ObservableModel {
     this.appInfo = deps.appInfo ?? appInfoAdapter;
     this.probe = deps.isInternetAvailable ?? isInternetAvailable;
     this.store = deps.interestStore ?? interestStore();
-    this.goHome = deps.goHome ?? (() => replaceNamed(RouteNames.home));
+    this.goHome = deps.goHome ?? (() => replace(RouteNames.home));
     this.prefetch = deps.prefetch ?? startupPrefetch;
   }
 

@@ -1,6 +1,6 @@
 import { captureDebugLines } from '@/testing/captureLog';
 import { NewsModel, Tag } from './newsModel';
-import { identifierFromLink, identifierFromNotification, tagIdsOf } from './storyIdentifier';
+import { identifierFromLink, tagIdsOf } from './storyIdentifier';
 
 const log = captureDebugLines();
 
@@ -24,17 +24,6 @@ describe('identifierFromLink', () => {
   it('names no story for a path that is not an address, with a debug line', () => {
     expect(identifierFromLink('/%E0%B4/x')).toBeNull();
     expect(log.lines.some((line) => line.includes('not an address'))).toBe(true);
-  });
-});
-
-describe('identifierFromNotification', () => {
-  it.each([
-    ['12345', '12345'],
-    [null, ''],
-    [undefined, ''],
-    ['', ''],
-  ])('reads %j as %j', (newsId, identifier) => {
-    expect(identifierFromNotification(newsId)).toBe(identifier);
   });
 });
 

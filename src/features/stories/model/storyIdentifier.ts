@@ -2,11 +2,6 @@ import { LinkFormatError, parseLink } from '@/lib/linkParser';
 import { debugLog } from '@/lib/logger';
 import type { NewsModel } from './newsModel';
 
-/** The identifier a notification names: its "news_id" text, the empty text for none. */
-export function identifierFromNotification(newsId: string | null | undefined): string {
-  return newsId ?? '';
-}
-
 /**
  * The identifier a link path names: its first segment, percent-escapes decoded, later segments
  * ignored ("/12345/title" gives "12345"). A path without a segment, or one that is not an address,

@@ -8,7 +8,6 @@ import { ApiResult } from '@/lib/apiResult';
 import { InterestScreenRouteType } from '@/lib/enums';
 import { ServiceRegistry } from '@/lib/serviceRegistry';
 import * as navigation from '@/navigation/navigation';
-import { TagArguments } from '@/navigation/routeArguments';
 import { RouteNames } from '@/navigation/routeNames';
 import { AppConstants } from '@/res/appConstants';
 import { captureDebugLines } from '@/testing/captureLog';
@@ -29,7 +28,7 @@ let push: jest.SpyInstance;
 
 beforeEach(() => {
   repos = registerFakeHomeRepos();
-  push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
+  push = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -39,7 +38,7 @@ afterEach(() => {
 
 const screens: [string, ReactElement][] = [
   ['notification', <NewsDetailFromNotificationScreen key="n" newsId="12345" />],
-  ['link', <NewsDetailFromDeepLinkScreen key="l" newsId="/12345/malayalam-story-title" />],
+  ['link', <NewsDetailFromDeepLinkScreen key="l" path="/12345/malayalam-story-title" />],
 ];
 
 function answerStory(result: Parameters<ReturnType<typeof detailCalls>[number]['resolve']>[0], index = -1): Promise<void> {
@@ -87,7 +86,7 @@ describe.each(screens)('story opened from a %s', (_source, ui) => {
 
     expect(events.firebase.mock.calls).toEqual([[{ tags: 'Heavy Rain' }]]);
     expect(events.facebook).not.toHaveBeenCalled();
-    expect(push).toHaveBeenCalledWith(RouteNames.relatedTag, new TagArguments(4, 'Heavy Rain'));
+    expect(push).toHaveBeenCalledWith(RouteNames.relatedTag, { tagId: 4, tagName: 'Heavy Rain' });
   });
 
   it('shows "No News Found" with "Change preference" and no button when the server has no such story', async () => {
@@ -98,7 +97,7 @@ describe.each(screens)('story opened from a %s', (_source, ui) => {
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
     expect(relatedCalls(repos)).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Change preference' }));
-    expect(push).toHaveBeenCalledWith(RouteNames.onboarding, InterestScreenRouteType.fromHome);
+    expect(push).toHaveBeenCalledWith(RouteNames.onboarding, { routeType: InterestScreenRouteType.fromHome });
   });
 
   it.each([
@@ -139,10 +138,10 @@ describe.each(screens)('story opened from a %s', (_source, ui) => {
 
 describe('story identifiers', () => {
   it.each([
-    ['a link whose first segment is not a number', <NewsDetailFromDeepLinkScreen key="a" newsId="/latest-news/today" />, 'latest-news'],
-    ['a link with an escaped first segment', <NewsDetailFromDeepLinkScreen key="b" newsId="/%E0%B4%95%20x/y" />, 'ക x'],
-    ['a link without a title segment', <NewsDetailFromDeepLinkScreen key="c" newsId="/999" />, '999'],
-    ['a notification without an identifier', <NewsDetailFromNotificationScreen key="d" newsId={null} />, ''],
+    ['a link whose first segment is not a number', <NewsDetailFromDeepLinkScreen key="a" path="/latest-news/today" />, 'latest-news'],
+    ['a link with an escaped first segment', <NewsDetailFromDeepLinkScreen key="b" path="/%E0%B4%95%20x/y" />, 'ക x'],
+    ['a link without a title segment', <NewsDetailFromDeepLinkScreen key="c" path="/999" />, '999'],
+    ['a notification without an identifier', <NewsDetailFromNotificationScreen key="d" newsId="" />, ''],
   ])('%s asks for the identifier as text', (_case, ui, identifier) => {
     renderWithProviders(ui);
     expect(detailCalls(repos).map((call) => call.args)).toEqual([[identifier]]);
@@ -153,7 +152,7 @@ describe('story identifiers', () => {
     ['a bare slash', '/'],
     ['a path that is not an address', '/%zz/x'],
   ])('a link with %s shows "No News Found" without a request', (_case, path) => {
-    renderWithProviders(<NewsDetailFromDeepLinkScreen newsId={path} />);
+    renderWithProviders(<NewsDetailFromDeepLinkScreen path={path} />);
     expect(detailCalls(repos)).toEqual([]);
     expect(screen.getByText('No News Found')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Change preference' })).toBeOnTheScreen();

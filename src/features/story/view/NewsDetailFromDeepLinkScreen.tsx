@@ -3,7 +3,7 @@ import { identifierFromLink } from '@/features/stories/model/storyIdentifier';
 import { NewsDetailByIdentifier } from './NewsDetailByIdentifier';
 
 /** The story an incoming link names by the first segment of its path. */
-export function NewsDetailFromDeepLinkScreen({ newsId }: { newsId: string }): ReactElement {
-  const identifier = useMemo(() => identifierFromLink(newsId), [newsId]);
+export function NewsDetailFromDeepLinkScreen({ path }: { path: string }): ReactElement {
+  const identifier = useMemo(() => identifierFromLink(path), [path]);
   return <NewsDetailByIdentifier identifier={identifier} />;
 }

@@ -1,9 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { NewsModel } from '@/features/stories/model/newsModel';
 import { ApiResult } from '@/lib/apiResult';
 import * as navigation from '@/navigation/navigation';
-import { TagArguments } from '@/navigation/routeArguments';
 import { RouteNames } from '@/navigation/routeNames';
+import { storyParams } from '@/navigation/routeParams';
 import { AppConstants } from '@/res/appConstants';
 import { captureDebugLines } from '@/testing/captureLog';
 import { fakeAds } from '@/testing/fakeAdsAdapter';
@@ -22,7 +23,7 @@ let push: jest.SpyInstance;
 
 beforeEach(() => {
   repos = registerFakeHomeRepos();
-  push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
+  push = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -55,7 +56,7 @@ describe('NewsDetailScreen story block', () => {
 
     expect(events.firebase).toHaveBeenCalledWith({ tags: 'State School Arts Festival' });
     expect(events.facebook).toHaveBeenCalledWith({ tags: 'State School Arts Festival' });
-    expect(push).toHaveBeenCalledWith(RouteNames.relatedTag, new TagArguments(9, 'State School Arts Festival'));
+    expect(push).toHaveBeenCalledWith(RouteNames.relatedTag, { tagId: 9, tagName: 'State School Arts Festival' });
     const order = [events.firebase, events.facebook, push].map((spy) => spy.mock.invocationCallOrder[0] ?? 0);
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });
@@ -146,7 +147,7 @@ describe('NewsDetailScreen related stories', () => {
     const related = storiesWithIds(31);
     await act(async () => relatedCalls(repos)[0]?.resolve(ApiResult.success(related)));
     fireEvent.press(screen.getByRole('button', { name: 'Story 31' }));
-    expect(push).toHaveBeenCalledWith(RouteNames.newsDetail, related[0]);
+    expect(push).toHaveBeenCalledWith(RouteNames.newsDetail, storyParams(related[0] as NewsModel));
   });
 });
 

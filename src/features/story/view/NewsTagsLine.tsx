@@ -3,7 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 import { inlineTapSlop } from '@/components/TouchSlop';
 import type { Tag } from '@/features/stories/model/newsModel';
 import { capitalizeEveryWord } from '@/lib/text';
-import { TagArguments } from '@/navigation/routeArguments';
 import { routeLink } from '@/navigation/routeLink';
 import { RouteNames } from '@/navigation/routeNames';
 import { languageOf } from '@/res/language';
@@ -57,7 +56,7 @@ export function NewsTagsLine({ tags, onTagTap }: NewsTagsLineProps): ReactElemen
               <Text
                 {...languageOf(piece.label)}
                 role="link"
-                {...routeLink(RouteNames.relatedTag, new TagArguments(tagId, piece.label), () => onTagTap({ ...piece, tagId }))}
+                {...routeLink(RouteNames.relatedTag, { tagId, tagName: piece.label }, () => onTagTap({ ...piece, tagId }))}
                 style={[InterFontPalette.black13Medium, styles.tappable, inlineTapSlop]}
               >
                 {piece.label}

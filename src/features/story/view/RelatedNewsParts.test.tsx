@@ -3,6 +3,7 @@ import { ShimmerRow } from '@/components/shimmer/ShimmerRow';
 import { Category, NewsModel } from '@/features/stories/model/newsModel';
 import * as navigation from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
+import { storyParams } from '@/navigation/routeParams';
 import { scaledHeight } from '@/res/scale';
 import { RelatedNewsCard } from './RelatedNewsCard';
 import { RelatedNewsShimmer } from './RelatedNewsShimmer';
@@ -24,7 +25,7 @@ describe('RelatedNewsCard', () => {
   });
 
   it('opens its story on a tap; the share control does not', () => {
-    const push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
+    const push = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
     const newsModel = new NewsModel({ ...base, categories: [new Category(1, 'Kerala', 'k'), new Category(2, 'Sports', 's')] });
     render(<RelatedNewsCard newsModel={newsModel} />);
     expect(screen.getByText('Kerala, Sports')).toBeOnTheScreen();
@@ -32,7 +33,7 @@ describe('RelatedNewsCard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'തലക്കെട്ട്' }));
-    expect(push).toHaveBeenCalledWith(RouteNames.newsDetail, newsModel);
+    expect(push).toHaveBeenCalledWith(RouteNames.newsDetail, storyParams(newsModel));
   });
 });
 

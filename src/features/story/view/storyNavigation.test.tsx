@@ -1,12 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { NewsModel } from '@/features/stories/model/newsModel';
 import { ApiResult } from '@/lib/apiResult';
-import { currentRouteName, isBeforeGate, maybePop, navigatorKey, pushNamed, pushNamedAndRemoveAll } from '@/navigation/navigation';
+import { currentRouteName, isBeforeGate, goBack, navigationRef, navigate, resetTo } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
+import { storyParams } from '@/navigation/routeParams';
 import { captureDebugLines } from '@/testing/captureLog';
 import { storiesWithIds } from '@/testing/fakeRepos';
 import { pressHardwareBack } from '@/testing/hardwareBack';
-import { navigate, renderApp } from '@/testing/render';
+import { actAndSettle, renderApp } from '@/testing/render';
 import { registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from '@/testing/storyTestKit';
 
 jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
@@ -33,7 +35,7 @@ afterEach(() => {
 });
 
 function routeNames(): string[] {
-  return navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
 /** The control of the page on top: pages below stay mounted under it. */
@@ -47,12 +49,12 @@ function topmost(name: string) {
 describe('story page navigation', () => {
   it('fetches the related stories once per display, not again on coming back from a tag', async () => {
     renderApp({ initialRoute: RouteNames.home });
-    navigate(() => pushNamed(RouteNames.newsDetail, story({ tags: [tag(3, 'rain')] })));
+    actAndSettle(() => navigate(RouteNames.newsDetail, storyParams(story({ tags: [tag(3, 'rain')] }))));
     expect(relatedCalls(repos)).toHaveLength(1);
 
-    navigate(() => fireEvent.press(screen.getByRole('link', { name: 'Rain' })));
+    actAndSettle(() => fireEvent.press(screen.getByRole('link', { name: 'Rain' })));
     expect(currentRouteName()).toBe(RouteNames.relatedTag);
-    navigate(() => maybePop());
+    actAndSettle(() => goBack());
 
     expect(currentRouteName()).toBe(RouteNames.newsDetail);
     expect(relatedCalls(repos)).toHaveLength(1);
@@ -60,12 +62,12 @@ describe('story page navigation', () => {
 
   it('"Home" from home → story → tag → story closes the three pages above the home screen', async () => {
     renderApp({ initialRoute: RouteNames.home });
-    navigate(() => pushNamed(RouteNames.newsDetail, story({ id: 1, tags: [tag(3, 'rain')] })));
-    navigate(() => fireEvent.press(screen.getByRole('link', { name: 'Rain' })));
-    navigate(() => pushNamed(RouteNames.newsDetail, story({ id: 2, title: 'രണ്ടാമത്' })));
+    actAndSettle(() => navigate(RouteNames.newsDetail, storyParams(story({ id: 1, tags: [tag(3, 'rain')] }))));
+    actAndSettle(() => fireEvent.press(screen.getByRole('link', { name: 'Rain' })));
+    actAndSettle(() => navigate(RouteNames.newsDetail, storyParams(story({ id: 2, title: 'രണ്ടാമത്' }))));
     expect(routeNames()).toEqual([RouteNames.home, RouteNames.newsDetail, RouteNames.relatedTag, RouteNames.newsDetail]);
 
-    navigate(() => fireEvent.press(topmost('Home')));
+    actAndSettle(() => fireEvent.press(topmost('Home')));
 
     expect(routeNames()).toEqual([RouteNames.home]);
     expect(screen.getByTestId('HomeScreen')).toBeOnTheScreen();
@@ -73,34 +75,31 @@ describe('story page navigation', () => {
 
   it('a related card opens a second story page on top, and back returns to the first', async () => {
     renderApp({ initialRoute: RouteNames.home });
-    navigate(() => pushNamed(RouteNames.newsDetail, story({ id: 1 })));
+    actAndSettle(() => navigate(RouteNames.newsDetail, storyParams(story({ id: 1 }))));
     await act(async () => relatedCalls(repos)[0]?.resolve(ApiResult.success(storiesWithIds(31))));
 
-    navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Story 31' })));
+    actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'Story 31' })));
     expect(routeNames()).toEqual([RouteNames.home, RouteNames.newsDetail, RouteNames.newsDetail]);
     expect(relatedCalls(repos).map((call) => call.args[0])).toEqual([1, 31]);
 
-    navigate(() => maybePop());
+    actAndSettle(() => goBack());
     expect(routeNames()).toEqual([RouteNames.home, RouteNames.newsDetail]);
     expect(relatedCalls(repos)).toHaveLength(2);
   });
 
   it('"Home" from a story page opened with no home screen below resets the stack to the home screen', () => {
-    renderApp({ initialRoute: RouteNames.newsDetailFromNotification, initialArgument: '5' });
-    navigate(() => fireEvent.press(topmost('Home')));
+    renderApp({ initialRoute: RouteNames.newsDetailFromNotification, initialParams: { newsId: '5' } });
+    actAndSettle(() => fireEvent.press(topmost('Home')));
     expect(routeNames()).toEqual([RouteNames.home]);
   });
 });
 
 describe("a story read from the splash's saved stories, before the gate has let the app through", () => {
   // The splash at the bottom, its saved list above it, then a story opened from the list.
-  function openFromSplash(
-    story: Parameters<typeof pushNamed>[1],
-    route: typeof RouteNames.newsDetail | typeof RouteNames.newsDetailFromSaved,
-  ) {
+  function openFromSplash(story: NewsModel, route: typeof RouteNames.newsDetail | typeof RouteNames.newsDetailFromSaved) {
     renderApp({ initialRoute: RouteNames.splash });
-    navigate(() => pushNamed(RouteNames.savedStories));
-    navigate(() => pushNamed(route, story as never));
+    actAndSettle(() => navigate(RouteNames.savedStories));
+    actAndSettle(() => navigate(route, storyParams(story)));
   }
 
   it.each([
@@ -110,7 +109,7 @@ describe("a story read from the splash's saved stories, before the gate has let 
     openFromSplash(story({ id: 5 }), route);
     expect(routeNames()).toEqual([RouteNames.splash, RouteNames.savedStories, route]);
 
-    navigate(() => fireEvent.press(topmost('Home')));
+    actAndSettle(() => fireEvent.press(topmost('Home')));
 
     expect(routeNames()).toEqual([RouteNames.splash]);
     expect(screen.getByTestId('SplashScreen')).toBeOnTheScreen();
@@ -120,10 +119,10 @@ describe("a story read from the splash's saved stories, before the gate has let 
   it('"Home" from a related story two pages up still ends on the splash', async () => {
     openFromSplash(story({ id: 1 }), RouteNames.newsDetail);
     await act(async () => relatedCalls(repos)[0]?.resolve(ApiResult.success(storiesWithIds(31))));
-    navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Story 31' })));
+    actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'Story 31' })));
     expect(routeNames()).toHaveLength(4);
 
-    navigate(() => fireEvent.press(topmost('Home')));
+    actAndSettle(() => fireEvent.press(topmost('Home')));
     expect(routeNames()).toEqual([RouteNames.splash]);
   });
 
@@ -132,9 +131,9 @@ describe("a story read from the splash's saved stories, before the gate has let 
     ["the phone's back button", () => void pressHardwareBack()],
   ])('%s returns to the saved list, then to the splash', (_name, back) => {
     openFromSplash(story({ id: 5 }), RouteNames.newsDetail);
-    navigate(back);
+    actAndSettle(back);
     expect(routeNames()).toEqual([RouteNames.splash, RouteNames.savedStories]);
-    navigate(() => maybePop());
+    actAndSettle(() => goBack());
     expect(routeNames()).toEqual([RouteNames.splash]);
     expect(screen.queryByTestId('HomeScreen')).toBeNull();
   });
@@ -142,11 +141,11 @@ describe("a story read from the splash's saved stories, before the gate has let 
   it('once the gate has let the app through, "Home" goes to the home screen as always', () => {
     renderApp({ initialRoute: RouteNames.splash });
     expect(isBeforeGate()).toBe(true);
-    navigate(() => pushNamedAndRemoveAll(RouteNames.home));
+    actAndSettle(() => resetTo(RouteNames.home));
     expect(isBeforeGate()).toBe(false);
-    navigate(() => pushNamed(RouteNames.savedStories));
-    navigate(() => pushNamed(RouteNames.newsDetail, story({ id: 5 })));
-    navigate(() => fireEvent.press(topmost('Home')));
+    actAndSettle(() => navigate(RouteNames.savedStories));
+    actAndSettle(() => navigate(RouteNames.newsDetail, storyParams(story({ id: 5 }))));
+    actAndSettle(() => fireEvent.press(topmost('Home')));
     expect(routeNames()).toEqual([RouteNames.home]);
   });
 });

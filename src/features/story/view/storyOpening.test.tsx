@@ -3,8 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { AppShell } from '@/app/App';
 import { ApiResult } from '@/lib/apiResult';
-import { pushNamed } from '@/navigation/navigation';
+import { navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
+import { storyParams } from '@/navigation/routeParams';
 import { captureDebugLines } from '@/testing/captureLog';
 import { storiesWithIds } from '@/testing/fakeRepos';
 import { settleTransitions, testMetrics } from '@/testing/render';
@@ -72,7 +73,7 @@ function openStoryFrameByFrame(content: string | null): Frame[] {
     </Profiler>,
   );
   opening = true;
-  act(() => pushNamed(RouteNames.newsDetail, record));
+  act(() => navigate(RouteNames.newsDetail, storyParams(record)));
   return frames;
 }
 

@@ -1,12 +1,11 @@
-import { pushNamed } from '@/navigation/navigation';
-import { TagArguments } from '@/navigation/routeArguments';
+import { navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { FacebookEventService } from '@/services/facebookEventService';
 import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
 import type { OpenableTag } from './NewsTagsLine';
 
 function openTagStories(tag: OpenableTag): void {
-  pushNamed(RouteNames.relatedTag, new TagArguments(tag.tagId, tag.label));
+  navigate(RouteNames.relatedTag, { tagId: tag.tagId, tagName: tag.label });
 }
 
 /** A tag tap on the story page opened from a card: both tag events (not waited for), then the tag's stories. */

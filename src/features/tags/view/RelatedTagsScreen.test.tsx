@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { DecodingError } from '@/data/remote/jsonDecoding';
-import { AllNewsModel } from '@/features/stories/model/newsModel';
+import { AllNewsModel, type NewsModel } from '@/features/stories/model/newsModel';
 import { RelatedTagRepo } from '@/features/tags/repo/relatedTagRepo';
 import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
 import { LoaderState } from '@/lib/enums';
 import { ServiceRegistry } from '@/lib/serviceRegistry';
 import * as navigation from '@/navigation/navigation';
-import { TagArguments } from '@/navigation/routeArguments';
 import { RouteNames } from '@/navigation/routeNames';
+import { storyParams } from '@/navigation/routeParams';
 import { AppConstants } from '@/res/appConstants';
 import { scaledWidth } from '@/res/scale';
 import { captureDebugLines } from '@/testing/captureLog';
@@ -31,7 +31,7 @@ let push: jest.SpyInstance;
 beforeEach(() => {
   repo = new FakeRelatedTagRepo();
   ServiceRegistry.register(RelatedTagRepo, () => repo);
-  push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
+  push = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -39,7 +39,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const kerala = new TagArguments(21, 'Kerala Rain');
+const kerala = { tagId: 21, tagName: 'Kerala Rain' };
 
 function answer(result: ApiResult<AllNewsModel | null>, index = -1): Promise<void> {
   return act(async () => repo.tagNewsList.at(index).resolve(result));
@@ -97,7 +97,7 @@ describe('RelatedTagsScreen', () => {
     const page = newsPage([5], 1);
     await answer(ApiResult.success(page));
     fireEvent.press(screen.getByRole('button', { name: 'Story 5' }));
-    expect(push).toHaveBeenCalledWith(RouteNames.newsDetail, page.newsList?.[0]);
+    expect(push).toHaveBeenCalledWith(RouteNames.newsDetail, storyParams(page.newsList?.[0] as NewsModel));
   });
 
   it.each([

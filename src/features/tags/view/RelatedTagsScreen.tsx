@@ -14,7 +14,7 @@ import { FetchModel, loadedUnlessEmpty } from '@/lib/loadStateModel';
 import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { useScreenModel } from '@/lib/useScreenModel';
 import { useSelector } from '@/lib/useSelector';
-import type { TagArguments } from '@/navigation/routeArguments';
+import type { TagParams } from '@/navigation/routeParams';
 import { scaledHeight } from '@/res/scale';
 import { makeThemed, useColors } from '@/res/theme';
 
@@ -31,7 +31,7 @@ export function tagStories(repo: RelatedTagRepo, tagId: number | null): TagStori
 
 export type RelatedTagsScreenProps = {
   /** The tag and its capitalised name; none shows an untitled page. */
-  tagArguments: TagArguments | null;
+  tagArguments: TagParams | null;
 };
 
 const tagLoadingView = <NewsShimmer />;

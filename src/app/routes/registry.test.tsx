@@ -14,12 +14,11 @@ import { NewsDetailFromNotificationScreen } from '@/features/story/view/NewsDeta
 import { NewsDetailScreen } from '@/features/story/view/NewsDetailScreen';
 import { RelatedTagsScreen } from '@/features/tags/view/RelatedTagsScreen';
 import { InterestScreenRouteType } from '@/lib/enums';
-import { navigatorKey } from '@/navigation/navigation';
-import { Arguments, TagArguments } from '@/navigation/routeArguments';
 import { RouteNames } from '@/navigation/routeNames';
-import { RouteGenerator } from './routeGenerator';
+import { storyParams } from '@/navigation/routeParams';
+import { pageFor, routeNames } from './registry';
 
-// The table is about which screen gets which argument, not about the screens themselves.
+// The registry is about which screen gets which params, not about the screens themselves.
 jest.mock('@/features/splash/view/SplashScreen', () => require('@/testing/screenProbes').screenProbe('SplashScreen'));
 jest.mock('@/features/interests/view/OnBoardingScreen', () => require('@/testing/screenProbes').screenProbe('OnBoardingScreen'));
 jest.mock('@/features/feed/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
@@ -37,18 +36,31 @@ jest.mock('@/features/story/view/NewsDetailFromNotificationScreen', () =>
 jest.mock('@/components/ErrorView', () => require('@/testing/screenProbes').screenProbe('ErrorView'));
 
 const story = new NewsModel({ id: 7, title: 'A story' });
-const page = new Arguments('About us', 'about-us');
-const tag = new TagArguments(3, 'Kerala');
+const opened = storyParams(story);
+const page = { title: 'About us', slug: 'about-us' };
+const tag = { tagId: 3, tagName: 'Kerala' };
 
-describe('RouteGenerator.generateRoute', () => {
+describe('pageFor', () => {
   it.each<[string, unknown, unknown, object]>([
     ['/', undefined, SplashScreen, {}],
     ['/', 'ignored', SplashScreen, {}],
-    ['/onboardingScreen', InterestScreenRouteType.fromSplash, OnBoardingScreen, { routeType: InterestScreenRouteType.fromSplash }],
-    ['/onboardingScreen', InterestScreenRouteType.fromHome, OnBoardingScreen, { routeType: InterestScreenRouteType.fromHome }],
+    [
+      '/onboardingScreen',
+      { routeType: InterestScreenRouteType.fromSplash },
+      OnBoardingScreen,
+      { routeType: InterestScreenRouteType.fromSplash },
+    ],
+    [
+      '/onboardingScreen',
+      { routeType: InterestScreenRouteType.fromHome },
+      OnBoardingScreen,
+      { routeType: InterestScreenRouteType.fromHome },
+    ],
     ['/homeScreen', undefined, HomeScreen, {}],
     ['/feedBackScreen', undefined, FeedBackScreen, {}],
-    ['/newsDetailScreen', story, NewsDetailScreen, { newsModel: story }],
+    ['/newsDetailScreen', opened, NewsDetailScreen, { newsModel: story }],
+    // Params rebuilt from the plain record alone (as from a kept state) give an equal story.
+    ['/newsDetailScreen', { story: { ...opened.story } }, NewsDetailScreen, { newsModel: story }],
     ['/newsDetailScreen', undefined, NewsDetailScreen, { newsModel: null }],
     ['/newsDetailScreen', null, NewsDetailScreen, { newsModel: null }],
     ['/menuListScreen', undefined, MenuListScreen, { routeType: InterestScreenRouteType.fromHome }],
@@ -56,12 +68,12 @@ describe('RouteGenerator.generateRoute', () => {
     ['/pageScreen', undefined, PagesScreen, { pageArguments: null }],
     ['/relatedTagScreen', tag, RelatedTagsScreen, { tagArguments: tag }],
     ['/relatedTagScreen', undefined, RelatedTagsScreen, { tagArguments: null }],
-    ['/newsDetailFromDeepLinkScreen', '12345', NewsDetailFromDeepLinkScreen, { newsId: '12345' }],
-    ['/newsDetailFromDeepLinkScreen', undefined, NewsDetailFromDeepLinkScreen, { newsId: '' }],
-    ['/newsDetailFromNotificationScreen', '987', NewsDetailFromNotificationScreen, { newsId: '987' }],
-    ['/newsDetailFromNotificationScreen', undefined, NewsDetailFromNotificationScreen, { newsId: null }],
-  ])('%s (case %#) builds its screen with the right argument, guarded against faults while drawing', (name, argument, component, props) => {
-    const route = RouteGenerator.generateRoute({ name, arguments: argument });
+    ['/newsDetailFromDeepLinkScreen', { path: '/12345' }, NewsDetailFromDeepLinkScreen, { path: '/12345' }],
+    ['/newsDetailFromDeepLinkScreen', undefined, NewsDetailFromDeepLinkScreen, { path: '' }],
+    ['/newsDetailFromNotificationScreen', { newsId: '987' }, NewsDetailFromNotificationScreen, { newsId: '987' }],
+    ['/newsDetailFromNotificationScreen', undefined, NewsDetailFromNotificationScreen, { newsId: '' }],
+  ])('%s (case %#) builds its screen with the right params, guarded against faults while drawing', (name, params, component, props) => {
+    const route = pageFor(name, params);
     expect(route.name).toBe(name);
     const guard = route.screen as ReactElement<DrawFaultBoundaryProps>;
     expect(guard.type).toBe(DrawFaultBoundary);
@@ -72,7 +84,7 @@ describe('RouteGenerator.generateRoute', () => {
   });
 
   it.each(['/nowhere', '', 'homeScreen', '/HOMESCREEN', '/error'])('an unknown name %p gives the error page under "/error"', (name) => {
-    const route = RouteGenerator.generateRoute({ name, arguments: story });
+    const route = pageFor(name, opened);
     expect(route.name).toBe('/error');
     expect(route.screen.type).toBe(ErrorView);
   });
@@ -80,22 +92,37 @@ describe('RouteGenerator.generateRoute', () => {
   it.each<[string, unknown]>([
     ['/onboardingScreen', undefined],
     ['/onboardingScreen', 'sideways'],
+    ['/onboardingScreen', { routeType: 'sideways' }],
     ['/newsDetailScreen', { id: 7, title: 'A story' }],
+    ['/newsDetailScreen', { story: { id: '7', title: 'A story' } }],
+    ['/newsDetailScreen', story],
     ['/newsDetailScreen', '7'],
     ['/pageScreen', tag],
     ['/relatedTagScreen', page],
     ['/newsDetailFromDeepLinkScreen', 12345],
-    ['/newsDetailFromNotificationScreen', { newsId: '1' }],
-  ])('%s refuses a wrong argument (case %#) with a TypeError naming the route', (name, argument) => {
-    expect(() => RouteGenerator.generateRoute({ name, arguments: argument })).toThrow(TypeError);
-    expect(() => RouteGenerator.generateRoute({ name, arguments: argument })).toThrow(name);
+    ['/newsDetailFromDeepLinkScreen', { path: 12345 }],
+    ['/newsDetailFromNotificationScreen', '1'],
+    ['/newsDetailFromNotificationScreen', { newsId: 1 }],
+  ])('%s refuses wrong params (case %#) with a TypeError naming the route', (name, params) => {
+    expect(() => pageFor(name, params)).toThrow(TypeError);
+    expect(() => pageFor(name, params)).toThrow(name);
   });
 
-  it('lists every route name, in table order, with the error page last', () => {
-    expect(RouteGenerator.routeNames).toEqual(Object.values(RouteNames));
+  it('hands a story screen the very story it was opened with, so what is kept along with it comes too', () => {
+    const screenOf = (params: unknown) =>
+      (
+        (pageFor(RouteNames.newsDetail, params).screen as ReactElement<DrawFaultBoundaryProps>).props.children as ReactElement<{
+          newsModel: NewsModel;
+        }>
+      ).props.newsModel;
+    expect(screenOf(opened)).toBe(story);
+    const copied = { story: { ...opened.story } };
+    expect(screenOf(copied)).not.toBe(story);
+    expect(screenOf(copied)).toBeInstanceOf(NewsModel);
+    expect(screenOf(copied)).toBe(screenOf(copied));
   });
 
-  it('shares its navigator handle with the navigation helpers', () => {
-    expect(RouteGenerator.navigatorKey).toBe(navigatorKey);
+  it('lists every route name, in registry order, with the error page last', () => {
+    expect(routeNames).toEqual(Object.values(RouteNames));
   });
 });

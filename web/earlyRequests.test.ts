@@ -1,20 +1,18 @@
 import vm from 'node:vm';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setUp } from '@/app/repositories';
+import { settings } from '@/config';
 import { newsListPath } from '@/data/remote/apiPaths';
-import { EarlyReplies } from '@/data/remote/http/earlyReplies';
+import { earlyReplies } from '@/data/remote/http/earlyReplies';
 import { adoptPageRequests, resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
 import { loadFirstPage } from '@/features/feed/viewModel/feedActions';
 import { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
-import { HiveServices } from '@/features/interests/model/hiveServices';
+import { InterestsApiHttp } from '@/features/interests/api/interestsApi';
 import { MAX_FEED_CATEGORIES } from '@/features/interests/model/interestIds';
-import { InterestRepoServices } from '@/features/interests/repo/interestRepoServices';
 import { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
-import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
+import { AppVersionApiHttp } from '@/features/splash/api/appVersionApi';
 import { SplashViewModel } from '@/features/splash/viewModel/splashViewModel';
-import { HomeRepoServices } from '@/features/stories/repo/homeRepoServices';
+import { StoriesApiHttp } from '@/features/stories/api/storiesApi';
 import { ApiErrorTypes } from '@/lib/apiErrors';
-import { AppConstants } from '@/res/appConstants';
 import { captureDebugLines } from '@/testing/captureLog';
 import { xhrOverFetch } from '@/testing/xhrOverFetch';
 import { earlyRequestsScript, pageCopy, STORED_INTERESTS_KEY } from './earlyRequests';
@@ -22,7 +20,7 @@ import { earlyRequestsScript, pageCopy, STORED_INTERESTS_KEY } from './earlyRequ
 // The page's early script and the app on one start: what goes over the wire for the first feed
 // page, and what becomes of a request the network fails before the app has taken it.
 
-jest.mock('@/config', () => ({ settings: { apiToken: 'early-test-token', probeUrl: '' } }));
+jest.mock('@/config', () => ({ settings: { apiUrl: '', apiToken: 'early-test-token', probeUrl: '' } }));
 
 captureDebugLines();
 
@@ -66,12 +64,12 @@ function runPage(storedText: string | null, XMLHttpRequest: PageXhr): Record<str
 
 /** The splash, then the home screen's first page, on the app's real repositories. */
 async function startApp(): Promise<void> {
-  const onBoarding = new OnBoardingViewModel(new InterestRepoServices());
-  const home = new HomeViewModel(new HomeRepoServices());
+  const onBoarding = new OnBoardingViewModel(new InterestsApiHttp());
+  const home = new HomeViewModel(new StoriesApiHttp());
   let reachedHome: Promise<void> = Promise.resolve();
   const splash = new SplashViewModel({
     onBoardingViewModel: onBoarding,
-    splashRepo: () => new SplashRepoServices(),
+    versionApi: new AppVersionApiHttp(),
     appInfo: { installedBuildNumber: async () => '1' },
     goHome: () => {
       reachedHome = loadFirstPage({ home, onBoarding });
@@ -81,16 +79,10 @@ async function startApp(): Promise<void> {
   await reachedHome;
 }
 
-beforeAll(async () => {
-  await setUp();
-});
-
 beforeEach(async () => {
-  AppConstants.resetForTests();
-  AppConstants.appUrl = API;
+  jest.replaceProperty(settings, 'apiUrl', API);
   await AsyncStorage.clear();
-  HiveServices.resetForTests();
-  EarlyReplies.instance.clear();
+  earlyReplies().clear();
 });
 
 afterEach(() => resetHttpTransport());
@@ -136,7 +128,7 @@ describe('one start, one request for the first feed page', () => {
     setHttpTransport({ fetch: carry('app'), isOnline: async () => true });
     if (withPage) adoptPageRequests(runPage(storedText, xhrOverFetch(carry('page'))));
 
-    const asked = jest.spyOn(HomeRepoServices.prototype, 'getNewsList');
+    const asked = jest.spyOn(StoriesApiHttp.prototype, 'getNewsList');
     try {
       await startApp();
       const feedPages = sent.filter((request) => request.path.startsWith('news-list'));
@@ -249,8 +241,8 @@ describe('a page request the network fails before the app holds it', () => {
       expect(unhandled).toEqual([]);
 
       adoptPageRequests(page);
-      const versions = await new SplashRepoServices().getAppVersions();
-      const interests = await new InterestRepoServices().getInterestList();
+      const versions = await new AppVersionApiHttp().getAppVersions();
+      const interests = await new InterestsApiHttp().getInterestList();
       for (const result of [versions, interests]) {
         expect(result.isSuccess).toBe(false);
         result.fold(

@@ -13,7 +13,7 @@ import {
 } from '@/navigation/navigation';
 import { Arguments } from '@/navigation/routeArguments';
 import { RouteNames } from '@/navigation/routeNames';
-import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
+import { firebaseAnalytics } from '@/services/firebaseAnalyticsService';
 import { pressHardwareBack } from '@/testing/hardwareBack';
 import { navigate, renderApp, settleTransitions } from '@/testing/render';
 import { MyApp } from './App';
@@ -61,7 +61,7 @@ let screenViews: string[];
 beforeEach(() => {
   jest.useFakeTimers();
   screenViews = [];
-  jest.spyOn(FirebaseAnalyticsService.instance, 'logScreenView').mockImplementation(async (name) => {
+  jest.spyOn(firebaseAnalytics(), 'logScreenView').mockImplementation(async (name) => {
     screenViews.push(name);
   });
 });
@@ -180,7 +180,7 @@ describe('screen views', () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     try {
-      jest.spyOn(FirebaseAnalyticsService.instance, 'logScreenView').mockRejectedValue(new Error('analytics down'));
+      jest.spyOn(firebaseAnalytics(), 'logScreenView').mockRejectedValue(new Error('analytics down'));
       renderApp({ initialRoute: RouteNames.home });
       navigate(() => pushNamed(RouteNames.feedBack));
       await act(async () => {});

@@ -12,12 +12,13 @@ import type {
 import { localNotificationsAdapter } from '@/services/platform/localNotifications';
 import type { MessagingAdapter, PushMessage } from '@/services/platform/messaging';
 import { messagingAdapter } from '@/services/platform/messaging';
-import { FacebookEventService } from './facebookEventService';
-import { FirebaseAnalyticsService } from './firebaseAnalyticsService';
+import { facebookEvents } from './facebookEventService';
+import { firebaseAnalytics } from './firebaseAnalyticsService';
 import {
   _firebaseMessagingBackgroundHandler,
   FirebaseNotificationServices,
   type NotificationOpenedAnalytics,
+  pushNotifications,
   registerBackgroundMessageHandler,
 } from './firebaseNotificationServices';
 
@@ -199,9 +200,9 @@ describe('notification entry paths', () => {
   it('awaits the Google event before sending the Facebook one', async () => {
     let finishGoogle = (): void => {};
     const google = jest
-      .spyOn(FirebaseAnalyticsService.instance, 'notificationClickedEvent')
+      .spyOn(firebaseAnalytics(), 'notificationClickedEvent')
       .mockImplementation(() => new Promise<void>((resolve) => (finishGoogle = resolve)));
-    const facebook = jest.spyOn(FacebookEventService.instance, 'notificationClickedEvent').mockResolvedValue();
+    const facebook = jest.spyOn(facebookEvents(), 'notificationClickedEvent').mockResolvedValue();
     const messaging = new FakeMessaging();
     const services = new FirebaseNotificationServices({ messaging, localNotifications: new FakeLocalNotifications() });
     await services.messagingServices();
@@ -431,7 +432,7 @@ describe('background entry', () => {
       [DefaultFirebaseOptions.currentPlatform],
     ]);
     expect(localNotificationsAdapter.createChannel).toHaveBeenCalledTimes(1);
-    expect(FirebaseNotificationServices.instance.isSetUp).toBe(true);
+    expect(pushNotifications().isSetUp).toBe(true);
     expect(localNotificationsAdapter.show).not.toHaveBeenCalled();
     expect(pushNamed).not.toHaveBeenCalled();
   });
@@ -440,6 +441,6 @@ describe('background entry', () => {
     jest.mocked(messagingAdapter.initializeApp).mockRejectedValueOnce(new Error('no options'));
     await expect(_firebaseMessagingBackgroundHandler({})).resolves.toBeUndefined();
     expect(lines.some((line) => line.includes('no options'))).toBe(true);
-    expect(FirebaseNotificationServices.instance.isSetUp).toBe(true);
+    expect(pushNotifications().isSetUp).toBe(true);
   });
 });

@@ -7,7 +7,7 @@ import { navigatorKey, pushNamed } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { captureDebugLines } from '@/testing/captureLog';
 import { navigate, renderApp } from '@/testing/render';
-import { registerFakeHomeRepos, relatedCalls, story } from '@/testing/storyTestKit';
+import { installFakeStoriesApi, relatedCalls, story } from '@/testing/storyTestKit';
 
 jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
 jest.mock('@/features/feed/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
@@ -23,11 +23,11 @@ const content = [
   '<p><a href="https://ads.example/"><img src="https://news.example/linked.jpg" width="300" height="100" alt="പരസ്യം"></a></p>',
 ].join('');
 
-let repos: ReturnType<typeof registerFakeHomeRepos>;
+let repos: ReturnType<typeof installFakeStoriesApi>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  repos = registerFakeHomeRepos();
+  repos = installFakeStoriesApi();
 });
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import type { ApiResult } from '@/lib/apiResult';
 import { setLogSink } from '@/lib/logger';
 import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@/testing/loopbackServer';
-import { EarlyReplies } from './earlyReplies';
+import { earlyReplies } from './earlyReplies';
 import { requestJson } from './httpFunctions';
 import {
   adoptPageRequests,
@@ -398,7 +398,7 @@ describe('POST', () => {
 });
 
 describe('early GETs', () => {
-  beforeEach(() => EarlyReplies.instance.clear());
+  beforeEach(() => earlyReplies().clear());
 
   const pageReply = (status: number, body: string, contentType = 'application/json; charset=UTF-8'): PageReply => ({
     status,
@@ -433,7 +433,7 @@ describe('early GETs', () => {
     sendEarly(server.apiUrl, 'news-list?limit=10&offset=0&categories=1,2');
     await getJson('news-list?limit=10&offset=0&categories=2,1');
     expect(server.received).toHaveLength(2);
-    expect(EarlyReplies.instance.has(`${server.apiUrl}news-list?limit=10&offset=0&categories=1,2`)).toBe(true);
+    expect(earlyReplies().has(`${server.apiUrl}news-list?limit=10&offset=0&categories=1,2`)).toBe(true);
   });
 
   it.each<[string, () => Promise<PageReply>, ResponseError | null]>([

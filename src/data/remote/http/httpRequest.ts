@@ -4,7 +4,7 @@ import { failureText, isNetworkFailure } from '@/lib/failureText';
 import { debugLog } from '@/lib/logger';
 import { connectivityAdapter } from '@/services/platform/connectivity';
 import { charsetOf, decodeBytes } from './charsets';
-import { EarlyReplies, type EarlyReply } from './earlyReplies';
+import { earlyReplies, type EarlyReply } from './earlyReplies';
 import type { HttpResponse } from './httpResponse';
 
 export type FetchFunction = (address: string, init: RequestInit) => Promise<Response>;
@@ -45,7 +45,7 @@ type Exchange = { method: 'GET' | 'POST'; headers: Record<string, string>; body?
  * GET was sent early and not taken yet, its outcome is this request's: nothing is sent again.
  */
 export async function getRequest(baseUrl: string, path: string): Promise<HttpResponse> {
-  const early = EarlyReplies.instance.take(baseUrl + path);
+  const early = earlyReplies().take(baseUrl + path);
   return early !== null ? takeEarly(early) : getNow(baseUrl, path);
 }
 
@@ -55,10 +55,10 @@ export async function getRequest(baseUrl: string, path: string): Promise<HttpRes
  */
 export function sendEarly(baseUrl: string, path: string): void {
   const address = baseUrl + path;
-  if (EarlyReplies.instance.has(address)) return;
+  if (earlyReplies().has(address)) return;
   const sentAt = Date.now();
   const reply = getNow(baseUrl, path);
-  EarlyReplies.instance.put(address, { sentAt, reply });
+  earlyReplies().put(address, { sentAt, reply });
 }
 
 async function getNow(baseUrl: string, path: string): Promise<HttpResponse> {
@@ -194,7 +194,7 @@ function adoptPageRequest(address: string, request: PageRequest): void {
       logFailure(failure, isNetworkFailure(failure));
       throw failure;
     });
-  EarlyReplies.instance.put(address, { sentAt: request.sentAt, reply, abort: request.abort });
+  earlyReplies().put(address, { sentAt: request.sentAt, reply, abort: request.abort });
 }
 
 adoptPageRequests();

@@ -36,7 +36,7 @@ import { withOpacity } from '@/res/colorPalette';
 import { PreCachedImages } from '@/res/preCachedImages';
 import { ScreenMetrics, scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { makeThemed } from '@/res/theme';
-import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
+import { pushNotifications } from '@/services/firebaseNotificationServices';
 import { incomingLinksAdapter } from '@/services/platform/incomingLinks';
 import { offlineShellAdapter } from '@/services/platform/offlineShell';
 import { setSystemUIOverlays } from '@/services/systemUi';
@@ -128,7 +128,7 @@ function useStartUp(models: FeedModels, navigation: EntryEvents): void {
       else onEntered = fetchDrawings;
       void links._killedStateDeepLinkHandler();
       links._foregroundStateDeepLinkHandler();
-      void FirebaseNotificationServices.instance.notificationFromKilledState();
+      void pushNotifications().notificationFromKilledState();
     };
     cancels.push(afterFirstFrame(() => void startUp()));
     return () => {

@@ -1,5 +1,5 @@
 import { feedCategories, feedOfTab, type TabFeed } from '@/features/interests/model/feedRules';
-import { HiveServices } from '@/features/interests/model/hiveServices';
+import { interestStore } from '@/features/interests/model/interestStore';
 import type { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
 import { readStoredInterests, storeFirstInterests } from '@/features/interests/viewModel/storedInterests';
 import { LoaderState } from '@/lib/enums';
@@ -41,7 +41,7 @@ export async function fetchMissingInterests({ onBoarding }: FeedModels): Promise
   await onBoarding.getInterestList();
   if (onBoarding.interests.length === 0) return false;
   try {
-    await storeFirstInterests(onBoarding.interests, HiveServices.instance);
+    await storeFirstInterests(onBoarding.interests, interestStore);
   } catch (error) {
     debugLog('Could not store the first interests:', error);
   }

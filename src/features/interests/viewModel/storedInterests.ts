@@ -1,13 +1,7 @@
-import { HiveServices } from '@/features/interests/model/hiveServices';
 import { interestsAfterStart } from '@/features/interests/model/interestIds';
 import type { InterestModel } from '@/features/interests/model/interestModel';
+import { type InterestStore, interestStore } from '@/features/interests/model/interestStore';
 import { debugLog } from '@/lib/logger';
-
-/** The part of the interest store the first set of interests needs. */
-export type InterestStore = {
-  getInterests(): Promise<number[]>;
-  saveInterests(list: readonly number[]): Promise<void>;
-};
 
 /** The identifiers a first run stores: every offered category, in list order. */
 export function offeredCategoryIds(interests: readonly (InterestModel | null | undefined)[]): number[] {
@@ -27,7 +21,7 @@ export async function storeFirstInterests(interests: readonly (InterestModel | n
 /** The stored interests; a store that cannot be read gives the unfiltered feed. */
 export async function readStoredInterests(): Promise<number[]> {
   try {
-    return await HiveServices.instance.getInterests();
+    return await interestStore.getInterests();
   } catch (error) {
     debugLog('Could not read the stored interests:', error);
     return [];

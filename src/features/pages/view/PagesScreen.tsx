@@ -6,9 +6,7 @@ import { LoadingBar } from '@/components/LoadingBar';
 import { LoadStateSwitch } from '@/components/LoadStateSwitch';
 import { RetryLoadStates } from '@/components/RetryLoadStates';
 import { PageViewModel } from '@/features/pages/viewModel/pageViewModel';
-import { HomeRepo } from '@/features/stories/repo/homeRepo';
 import { LoadingScreenOwner, useScreenOwner } from '@/lib/screenOwner';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { useSelector } from '@/lib/useSelector';
 import type { Arguments } from '@/navigation/routeArguments';
 import { scaledHeight, scaledWidth, useLayoutWidth } from '@/res/scale';
@@ -40,9 +38,7 @@ export function PagesScreen({ pageArguments }: PagesScreenProps): ReactElement {
 
 /** Fetched once per display; the progress bar while it comes, the shared state views when it fails. */
 function PageBody({ slug }: { slug: string | null }): ReactElement {
-  const owner = useScreenOwner(
-    () => new LoadingScreenOwner(new PageViewModel(ServiceRegistry.get(HomeRepo), slug), (page) => page.getPage()),
-  );
+  const owner = useScreenOwner(() => new LoadingScreenOwner(new PageViewModel(slug), (page) => page.getPage()));
   // Made once: the switch only picks one.
   const [views] = useState(() => ({ loaded: <PageContent model={owner.model} />, loading: <LoadingBar /> }));
   return (

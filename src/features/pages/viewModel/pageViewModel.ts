@@ -1,4 +1,4 @@
-import type { HomeRepo } from '@/features/stories/repo/homeRepo';
+import { type PagesApi, pagesApi } from '@/features/pages/api/pagesApi';
 import { LoaderState } from '@/lib/enums';
 import { LoadStateModel } from '@/lib/loadStateModel';
 import { debugLog } from '@/lib/logger';
@@ -8,8 +8,8 @@ export class PageViewModel extends LoadStateModel {
   private html = '';
 
   constructor(
-    readonly homeRepo: HomeRepo,
     readonly slug: string | null,
+    readonly api: PagesApi = pagesApi(),
   ) {
     super();
   }
@@ -25,7 +25,7 @@ export class PageViewModel extends LoadStateModel {
    */
   getPage(): Promise<void> {
     return this.load(
-      () => this.homeRepo.getPages(this.slug),
+      () => this.api.getPages(this.slug),
       (page) => {
         if (page === null) {
           debugLog(`No page for the slug ${JSON.stringify(this.slug)}`);

@@ -1,21 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { settings } from '@/config';
 import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
-import { HomeRepo } from '@/features/stories/repo/homeRepo';
-import { HomeRepoServices } from '@/features/stories/repo/homeRepoServices';
+import { storiesApi, StoriesApiHttp } from '@/features/stories/api/storiesApi';
 import { ApiResult } from '@/lib/apiResult';
 import { InterestScreenRouteType } from '@/lib/enums';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import * as navigation from '@/navigation/navigation';
 import { TagArguments } from '@/navigation/routeArguments';
 import { RouteNames } from '@/navigation/routeNames';
-import { AppConstants } from '@/res/appConstants';
 import { captureDebugLines } from '@/testing/captureLog';
 import { offline, storiesWithIds } from '@/testing/fakeRepos';
 import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/render';
-import { detailCalls, registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from '@/testing/storyTestKit';
+import { detailCalls, installFakeStoriesApi, relatedCalls, spyOnTagEvents, story, tag } from '@/testing/storyTestKit';
 import { NewsDetailFromDeepLinkScreen } from './NewsDetailFromDeepLinkScreen';
 import { NewsDetailFromNotificationScreen } from './NewsDetailFromNotificationScreen';
 
@@ -24,11 +22,11 @@ jest.mock('@/components/CommonHtmlView', () => require('@/testing/screenProbes')
 
 captureDebugLines();
 
-let repos: ReturnType<typeof registerFakeHomeRepos>;
+let repos: ReturnType<typeof installFakeStoriesApi>;
 let push: jest.SpyInstance;
 
 beforeEach(() => {
-  repos = registerFakeHomeRepos();
+  repos = installFakeStoriesApi();
   push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
 });
 
@@ -170,10 +168,9 @@ describe.each(screens)('story opened from a %s, as the server answers', (_source
 
   beforeEach(() => {
     server.received.length = 0;
-    AppConstants.resetForTests();
-    AppConstants.appUrl = server.apiUrl;
+    jest.replaceProperty(settings, 'apiUrl', server.apiUrl);
     setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
-    ServiceRegistry.register(HomeRepo, () => new HomeRepoServices());
+    storiesApi.replace(new StoriesApiHttp());
   });
   afterEach(() => resetHttpTransport());
 

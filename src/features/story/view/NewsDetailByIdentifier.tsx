@@ -2,12 +2,10 @@ import type { ReactElement } from 'react';
 import { AppBarPage } from '@/components/AppBarPage';
 import { LoadStateSwitch } from '@/components/LoadStateSwitch';
 import type { NewsModel } from '@/features/stories/model/newsModel';
-import { HomeRepo } from '@/features/stories/repo/homeRepo';
 import { NewsDetailViewModel } from '@/features/story/viewModel/newsDetailViewModel';
 import { RelatedNewsViewModel } from '@/features/story/viewModel/relatedNewsViewModel';
 import { StoryByIdentifier } from '@/features/story/viewModel/storyByIdentifier';
 import { useScreenOwner } from '@/lib/screenOwner';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { NewsDetailShimmer } from './NewsDetailShimmer';
 import { NewsDetailsLoadedView } from './NewsDetailsLoadedView';
 import { NewsDetailsLoadStates } from './NewsDetailsLoadStates';
@@ -23,15 +21,7 @@ export type NewsDetailByIdentifierProps = {
 
 /** Both view models, each with its own repository, fetched once per display and released with the screen. */
 function useStoryByIdentifier(identifier: string | null, savedCopy: NewsModel | null): StoryByIdentifier {
-  return useScreenOwner(
-    () =>
-      new StoryByIdentifier(
-        new NewsDetailViewModel(ServiceRegistry.get(HomeRepo)),
-        new RelatedNewsViewModel(ServiceRegistry.get(HomeRepo)),
-        identifier,
-        savedCopy,
-      ),
-  );
+  return useScreenOwner(() => new StoryByIdentifier(new NewsDetailViewModel(), new RelatedNewsViewModel(), identifier, savedCopy));
 }
 
 // Made once: the switch only picks one.

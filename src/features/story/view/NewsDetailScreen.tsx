@@ -5,11 +5,9 @@ import { NativeAdsWidget } from '@/components/storyCards/NativeAdsWidget';
 import { keepStoriesForOffline } from '@/features/stories/keepForOffline';
 import type { NewsModel } from '@/features/stories/model/newsModel';
 import { tagIdsOf } from '@/features/stories/model/storyIdentifier';
-import { HomeRepo } from '@/features/stories/repo/homeRepo';
 import { RelatedNewsViewModel } from '@/features/story/viewModel/relatedNewsViewModel';
 import { LoaderState } from '@/lib/enums';
 import { debugLog } from '@/lib/logger';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { scaledWidth } from '@/res/scale';
 import { DrawnAfterPaint } from './DrawnAfterPaint';
 import { NewsStoryBlock } from './NewsStoryBlock';
@@ -28,7 +26,7 @@ export type NewsDetailScreenProps = {
 
 /** Starts the related fetch once per display, before the first paint, and releases the model with the screen. */
 function useRelatedStories(newsModel: NewsModel | null): RelatedNewsViewModel {
-  const [model] = useState(() => new RelatedNewsViewModel(ServiceRegistry.get(HomeRepo)));
+  const [model] = useState(() => new RelatedNewsViewModel());
   useLayoutEffect(() => {
     if (newsModel === null) {
       debugLog('Story page opened without a story');

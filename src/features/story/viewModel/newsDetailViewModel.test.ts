@@ -4,7 +4,7 @@ import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
 import { LoaderState } from '@/lib/enums';
 import { captureDebugLines } from '@/testing/captureLog';
-import { FakeHomeRepo, storiesWithIds } from '@/testing/fakeRepos';
+import { FakeStoriesApi, storiesWithIds } from '@/testing/fakeRepos';
 import { countNotifications } from '@/testing/notifications';
 import type { PendingCall } from '@/testing/pendingCalls';
 import { NewsDetailViewModel } from './newsDetailViewModel';
@@ -21,7 +21,7 @@ const answers: Record<string, (call: DetailCall) => void> = {
 
 /** A model that already shows story 7. */
 async function showingEarlierStory() {
-  const repo = new FakeHomeRepo();
+  const repo = new FakeStoriesApi();
   const model = new NewsDetailViewModel(repo);
   const fetch = model.getNewsDetail('7');
   repo.newsDetail.at(-1).resolve(ApiResult.success(earlier ?? null));
@@ -33,7 +33,7 @@ describe('NewsDetailViewModel', () => {
   const log = captureDebugLines();
 
   it('starts loaded with no story', () => {
-    const model = new NewsDetailViewModel(new FakeHomeRepo());
+    const model = new NewsDetailViewModel(new FakeStoriesApi());
     expect(model.loaderState).toBe(LoaderState.loaded);
     expect(model.newsDetail).toBeNull();
   });
@@ -63,13 +63,13 @@ describe('NewsDetailViewModel', () => {
   });
 
   it('sends an identifier that is not a number to the repository as it is', () => {
-    const repo = new FakeHomeRepo();
+    const repo = new FakeStoriesApi();
     void new NewsDetailViewModel(repo).getNewsDetail('abc 12');
     expect(repo.newsDetail.at(0).args).toEqual(['abc 12']);
   });
 
   it('updateLoadState notifies also when the state is already set', () => {
-    const model = new NewsDetailViewModel(new FakeHomeRepo());
+    const model = new NewsDetailViewModel(new FakeStoriesApi());
     const counter = countNotifications(model);
     model.updateLoadState(LoaderState.loaded);
     model.updateLoadState(LoaderState.loading);
@@ -93,7 +93,7 @@ describe('NewsDetailViewModel', () => {
   });
 
   it('sends no request once disposed', async () => {
-    const repo = new FakeHomeRepo();
+    const repo = new FakeStoriesApi();
     const model = new NewsDetailViewModel(repo);
     model.dispose();
     await model.getNewsDetail('42');

@@ -1,5 +1,5 @@
+import { type StoriesApi, storiesApi } from '@/features/stories/api/storiesApi';
 import type { NewsModel } from '@/features/stories/model/newsModel';
-import type { HomeRepo } from '@/features/stories/repo/homeRepo';
 import { ApiResult } from '@/lib/apiResult';
 import { LoaderState } from '@/lib/enums';
 import { logResponseError, logUnexpectedError } from '@/lib/failureLog';
@@ -31,7 +31,7 @@ async function freshOrSaved(fetch: StoryFetch, saved: NewsModel): Promise<ApiRes
 export class NewsDetailViewModel extends LoadStateModel {
   private story: NewsModel | null = null;
 
-  constructor(readonly homeRepo: HomeRepo) {
+  constructor(readonly api: StoriesApi = storiesApi()) {
     super();
   }
 
@@ -46,7 +46,7 @@ export class NewsDetailViewModel extends LoadStateModel {
    * instead of a state view. Never rejects.
    */
   getNewsDetail(newsId: string, savedCopy: NewsModel | null = null): Promise<void> {
-    const fetch: StoryFetch = () => this.homeRepo.getNewsDetail(newsId);
+    const fetch: StoryFetch = () => this.api.getNewsDetail(newsId);
     return this.load(savedCopy === null ? fetch : () => freshOrSaved(fetch, savedCopy), (story) => {
       this.story = story;
       return story === null ? LoaderState.noData : LoaderState.loaded;

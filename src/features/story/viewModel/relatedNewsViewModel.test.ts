@@ -4,7 +4,7 @@ import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
 import { LoaderState } from '@/lib/enums';
 import { captureDebugLines } from '@/testing/captureLog';
-import { FakeHomeRepo, storiesWithIds } from '@/testing/fakeRepos';
+import { FakeStoriesApi, storiesWithIds } from '@/testing/fakeRepos';
 import { countNotifications } from '@/testing/notifications';
 import type { PendingCall } from '@/testing/pendingCalls';
 import { RelatedNewsViewModel } from './relatedNewsViewModel';
@@ -22,7 +22,7 @@ const ids = (model: RelatedNewsViewModel) => model.relatedNewsList.map((story) =
 
 /** A model that already shows stories 1 and 2. */
 async function showingEarlierList() {
-  const repo = new FakeHomeRepo();
+  const repo = new FakeStoriesApi();
   const model = new RelatedNewsViewModel(repo);
   const fetch = model.getRelatedNewsList(5, [1]);
   repo.relatedNews.at(-1).resolve(ApiResult.success(storiesWithIds(1, 2)));
@@ -34,7 +34,7 @@ describe('RelatedNewsViewModel', () => {
   const log = captureDebugLines();
 
   it('starts loaded with an empty list', () => {
-    const model = new RelatedNewsViewModel(new FakeHomeRepo());
+    const model = new RelatedNewsViewModel(new FakeStoriesApi());
     expect(model.loaderState).toBe(LoaderState.loaded);
     expect(model.relatedNewsList).toEqual([]);
   });
@@ -64,13 +64,13 @@ describe('RelatedNewsViewModel', () => {
   });
 
   it('passes an absent story and tag list on as they are', () => {
-    const repo = new FakeHomeRepo();
+    const repo = new FakeStoriesApi();
     void new RelatedNewsViewModel(repo).getRelatedNewsList(null, null);
     expect(repo.relatedNews.at(0).args).toEqual([null, null]);
   });
 
   it('of two overlapping fetches the one that ends last decides', async () => {
-    const repo = new FakeHomeRepo();
+    const repo = new FakeStoriesApi();
     const model = new RelatedNewsViewModel(repo);
     const first = model.getRelatedNewsList(1, null);
     const second = model.getRelatedNewsList(2, null);
@@ -83,7 +83,7 @@ describe('RelatedNewsViewModel', () => {
   });
 
   it('updateLoadState notifies also when the state is already set', () => {
-    const model = new RelatedNewsViewModel(new FakeHomeRepo());
+    const model = new RelatedNewsViewModel(new FakeStoriesApi());
     const counter = countNotifications(model);
     model.updateLoadState(LoaderState.loaded);
     model.updateLoadState(LoaderState.loaded);
@@ -113,7 +113,7 @@ describe('RelatedNewsViewModel with records that are not stories', () => {
     ['sound ones among them', [{}, { id: 4 }, { title: '', content: '' }, { title: 'വാർത്ത' }], [4, null], LoaderState.loaded],
     ['none but them', [{}, { excerpt: 'ചുരുക്കം' }], [], LoaderState.noData],
   ])('with %s lists only the records with an id or a title', async (_case, records, expected, state) => {
-    const repo = new FakeHomeRepo();
+    const repo = new FakeStoriesApi();
     const model = new RelatedNewsViewModel(repo);
     const fetch = model.getRelatedNewsList(5, null);
     repo.relatedNews.at(-1).resolve(ApiResult.success(records.map((record) => NewsModel.fromJson(record as Record<string, unknown>))));

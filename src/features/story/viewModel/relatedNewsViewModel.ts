@@ -1,5 +1,5 @@
+import { type StoriesApi, storiesApi } from '@/features/stories/api/storiesApi';
 import { drawableStories, type NewsModel } from '@/features/stories/model/newsModel';
-import type { HomeRepo } from '@/features/stories/repo/homeRepo';
 import { LoaderState } from '@/lib/enums';
 import { LoadStateModel } from '@/lib/loadStateModel';
 
@@ -7,7 +7,7 @@ import { LoadStateModel } from '@/lib/loadStateModel';
 export class RelatedNewsViewModel extends LoadStateModel {
   private stories: readonly (NewsModel | null)[] = [];
 
-  constructor(readonly homeRepo: HomeRepo) {
+  constructor(readonly api: StoriesApi = storiesApi()) {
     super();
   }
 
@@ -19,7 +19,7 @@ export class RelatedNewsViewModel extends LoadStateModel {
   /** Fetches the related stories; the repository leaves out an absent or empty tag list. Never rejects. */
   getRelatedNewsList(newsId: number | null, tagIds: readonly number[] | null): Promise<void> {
     return this.load(
-      () => this.homeRepo.getRelatedNewsList(newsId, tagIds),
+      () => this.api.getRelatedNewsList(newsId, tagIds),
       (received) => {
         this.stories = drawableStories(received, 'Related news');
         return this.stories.length === 0 ? LoaderState.noData : LoaderState.loaded;

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
+import { settings } from '@/config';
 import { AllNewsModel } from '@/features/stories/model/newsModel';
-import { RelatedTagRepo } from '@/features/tags/repo/relatedTagRepo';
+import { tagStoriesApi } from '@/features/tags/api/tagStoriesApi';
 import { ApiResult } from '@/lib/apiResult';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import * as navigation from '@/navigation/navigation';
 import { TagArguments } from '@/navigation/routeArguments';
 import { RouteNames } from '@/navigation/routeNames';
-import { AppConstants } from '@/res/appConstants';
 import { scaledWidth } from '@/res/scale';
 import { captureDebugLines } from '@/testing/captureLog';
 import { fakeAds } from '@/testing/fakeAdsAdapter';
-import { FakeRelatedTagRepo, newsPage, offline } from '@/testing/fakeRepos';
+import { FakeTagStoriesApi, newsPage, offline } from '@/testing/fakeRepos';
 import { renderWithProviders } from '@/testing/render';
 import { RelatedTagsScreen } from './RelatedTagsScreen';
 
@@ -20,12 +19,12 @@ jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapt
 
 captureDebugLines();
 
-let repo: FakeRelatedTagRepo;
+let repo: FakeTagStoriesApi;
 let push: jest.SpyInstance;
 
 beforeEach(() => {
-  repo = new FakeRelatedTagRepo();
-  ServiceRegistry.register(RelatedTagRepo, () => repo);
+  repo = new FakeTagStoriesApi();
+  tagStoriesApi.replace(repo);
   push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
 });
 
@@ -69,8 +68,7 @@ describe('RelatedTagsScreen', () => {
   });
 
   it("keeps the advertisement inside the list's 12-unit side insets, like the cards, and draws it once loaded", async () => {
-    AppConstants.resetForTests();
-    AppConstants.nativeAdUnitId = 'unit-native';
+    const adUnit = jest.replaceProperty(settings, 'nativeAdUnitId', 'unit-native');
     fakeAds().reset();
     try {
       renderWithProviders(<RelatedTagsScreen tagArguments={kerala} />);
@@ -83,7 +81,7 @@ describe('RelatedTagsScreen', () => {
       act(() => fakeAds().request(0).listener.onLoaded());
       expect(screen.getByText('ad 1')).toBeOnTheScreen();
     } finally {
-      AppConstants.resetForTests();
+      adUnit.restore();
     }
   });
 

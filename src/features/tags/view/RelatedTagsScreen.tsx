@@ -5,11 +5,9 @@ import { CommonAppBar } from '@/components/CommonAppBar';
 import { LoadStateSwitch } from '@/components/LoadStateSwitch';
 import { RetryLoadStates } from '@/components/RetryLoadStates';
 import { NewsShimmer } from '@/components/shimmer/NewsShimmer';
-import { RelatedTagRepo } from '@/features/tags/repo/relatedTagRepo';
 import { RelatedTagScreenOwner } from '@/features/tags/viewModel/relatedTagScreenOwner';
 import { RelatedTagViewModel } from '@/features/tags/viewModel/relatedTagViewModel';
 import { useScreenOwner } from '@/lib/screenOwner';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import type { TagArguments } from '@/navigation/routeArguments';
 import { RelatedTagContext } from './relatedTagContext';
 import { RelatedTagLoadedState } from './RelatedTagLoadedState';
@@ -25,9 +23,7 @@ const tagLoadingView = <NewsShimmer />;
 
 /** Every story that carries one tag, fetched in one request. */
 export function RelatedTagsScreen({ tagArguments }: RelatedTagsScreenProps): ReactElement {
-  const state = useScreenOwner(
-    () => new RelatedTagScreenOwner(new RelatedTagViewModel(ServiceRegistry.get(RelatedTagRepo), tagArguments?.tagId ?? null)),
-  );
+  const state = useScreenOwner(() => new RelatedTagScreenOwner(new RelatedTagViewModel(tagArguments?.tagId ?? null)));
 
   return (
     <AppBarPage appBar={<CommonAppBar title={tagArguments?.tagName ?? ''} centerTitle bottom={<AppBarRule />} />}>

@@ -4,7 +4,7 @@ import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
 import { LoaderState } from '@/lib/enums';
 import { captureDebugLines } from '@/testing/captureLog';
-import { FakeRelatedTagRepo, newsPage } from '@/testing/fakeRepos';
+import { FakeTagStoriesApi, newsPage } from '@/testing/fakeRepos';
 import { countNotifications } from '@/testing/notifications';
 import type { PendingCall } from '@/testing/pendingCalls';
 import { RelatedTagViewModel } from './relatedTagViewModel';
@@ -24,8 +24,8 @@ const ids = (model: RelatedTagViewModel) => model.relatedTagNewsList.map((story)
 
 /** A model for tag 77 that already shows stories 1 and 2. */
 async function showingEarlierList() {
-  const repo = new FakeRelatedTagRepo();
-  const model = new RelatedTagViewModel(repo, 77);
+  const repo = new FakeTagStoriesApi();
+  const model = new RelatedTagViewModel(77, repo);
   const fetch = model.getRelatedTagNewsList();
   repo.tagNewsList.at(-1).resolve(ApiResult.success(newsPage([1, 2])));
   await fetch;
@@ -36,7 +36,7 @@ describe('RelatedTagViewModel', () => {
   const log = captureDebugLines();
 
   it('starts loaded with an empty list and keeps its tag', () => {
-    const model = new RelatedTagViewModel(new FakeRelatedTagRepo(), null);
+    const model = new RelatedTagViewModel(null, new FakeTagStoriesApi());
     expect(model.loaderState).toBe(LoaderState.loaded);
     expect(model.relatedTagNewsList).toEqual([]);
     expect(model.tagId).toBeNull();
@@ -69,7 +69,7 @@ describe('RelatedTagViewModel', () => {
   });
 
   it('updateLoadState notifies also when the state is already set', () => {
-    const model = new RelatedTagViewModel(new FakeRelatedTagRepo(), 1);
+    const model = new RelatedTagViewModel(1, new FakeTagStoriesApi());
     const counter = countNotifications(model);
     model.updateLoadState(LoaderState.loaded);
     model.updateLoadState(LoaderState.loaded);
@@ -106,8 +106,8 @@ describe('RelatedTagViewModel with records that are not stories', () => {
     ['sound ones among them', [{}, { id: 4, title: 'വാർത്ത' }, null, { title: null, content: null }, { id: 5 }], [4, 5], LoaderState.loaded],
     ['none but them', [{}, null, { excerpt: 'ചുരുക്കം' }], [], LoaderState.noData],
   ])('with %s lists only the records with an id or a title', async (_case, records, expected, state) => {
-    const repo = new FakeRelatedTagRepo();
-    const model = new RelatedTagViewModel(repo, 77);
+    const repo = new FakeTagStoriesApi();
+    const model = new RelatedTagViewModel(77, repo);
     const fetch = model.getRelatedTagNewsList();
     repo.tagNewsList.at(-1).resolve(ApiResult.success(AllNewsModel.fromJson({ news_list: records, total_pages: 1 })));
     await fetch;

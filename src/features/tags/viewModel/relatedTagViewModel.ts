@@ -1,5 +1,5 @@
 import { drawableStories, type NewsModel } from '@/features/stories/model/newsModel';
-import type { RelatedTagRepo } from '@/features/tags/repo/relatedTagRepo';
+import { type TagStoriesApi, tagStoriesApi } from '@/features/tags/api/tagStoriesApi';
 import { LoaderState } from '@/lib/enums';
 import { LoadStateModel } from '@/lib/loadStateModel';
 
@@ -8,8 +8,8 @@ export class RelatedTagViewModel extends LoadStateModel {
   private stories: readonly (NewsModel | null)[] = [];
 
   constructor(
-    readonly relatedTagRepo: RelatedTagRepo,
     readonly tagId: number | null,
+    readonly api: TagStoriesApi = tagStoriesApi(),
   ) {
     super();
   }
@@ -22,7 +22,7 @@ export class RelatedTagViewModel extends LoadStateModel {
   /** Fetches the tag's stories; does nothing once the screen has released the model. Never rejects. */
   getRelatedTagNewsList(): Promise<void> {
     return this.load(
-      () => this.relatedTagRepo.getRelatedTagNewsList(this.tagId),
+      () => this.api.getRelatedTagNewsList(this.tagId),
       (page) => {
         this.stories = drawableStories(page?.newsList ?? [], 'Tag list');
         return this.stories.length > 0 ? LoaderState.loaded : LoaderState.noData;

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '@/config';
 import { newsListPath } from '@/data/remote/apiPaths';
 import { earlyReplies } from '@/data/remote/http/earlyReplies';
-import { adoptPageRequests, resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { adoptPageRequests, httpTransport } from '@/data/remote/http/httpRequest';
 import { loadFirstPage } from '@/features/feed/viewModel/feedActions';
 import { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
 import { InterestsApiHttp } from '@/features/interests/api/interestsApi';
@@ -85,7 +85,7 @@ beforeEach(async () => {
   earlyReplies().clear();
 });
 
-afterEach(() => resetHttpTransport());
+afterEach(() => httpTransport.reset());
 
 const category = (id: number) => ({ category_id: id, category_name: `Category ${id}`, category_slug: `category-${id}` });
 const many = (count: number) => Array.from({ length: count }, (_, at) => at + 1);
@@ -125,7 +125,7 @@ describe('one start, one request for the first feed page', () => {
     if (storedText !== null) await AsyncStorage.setItem(STORED_INTERESTS_KEY, storedText);
     const sent: Sent[] = [];
     const carry = site(JSON.stringify(list), sent);
-    setHttpTransport({ fetch: carry('app'), isOnline: async () => true });
+    httpTransport.replace({ fetch: carry('app'), isOnline: async () => true });
     if (withPage) adoptPageRequests(runPage(storedText, xhrOverFetch(carry('page'))));
 
     const asked = jest.spyOn(StoriesApiHttp.prototype, 'getNewsList');
@@ -184,7 +184,7 @@ describe('one start, one request for the first feed page', () => {
       if (address.endsWith('category-list')) await listHeld;
       return reply;
     };
-    setHttpTransport({ fetch: holdingList('app'), isOnline: async () => true });
+    httpTransport.replace({ fetch: holdingList('app'), isOnline: async () => true });
     if (withPage) adoptPageRequests(runPage('[3,5]', xhrOverFetch(holdingList('page'))));
     const started = startApp();
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -232,7 +232,7 @@ describe('a page request the network fails before the app holds it', () => {
     async (_case, event, errorType) => {
       const pageSent: string[] = [];
       const appSent: Sent[] = [];
-      setHttpTransport({ fetch: site('[]', appSent)('app'), isOnline: async () => true });
+      httpTransport.replace({ fetch: site('[]', appSent)('app'), isOnline: async () => true });
       const page = runPage('[3,5]', failingXhr(event, pageSent));
       // The failures come while the bundle is still on its way.
       await new Promise((resolve) => setTimeout(resolve, 20));

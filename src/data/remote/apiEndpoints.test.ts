@@ -1,5 +1,5 @@
 import { settings } from '@/config';
-import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { httpTransport } from '@/data/remote/http/httpRequest';
 import { FeedbackApiHttp } from '@/features/feedback/api/feedbackApi';
 import { InterestsApiHttp } from '@/features/interests/api/interestsApi';
 import { InterestModel } from '@/features/interests/model/interestModel';
@@ -32,10 +32,10 @@ afterAll(async () => {
 beforeEach(() => {
   server.received.length = 0;
   jest.replaceProperty(settings, 'apiUrl', server.apiUrl);
-  setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
+  httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true });
 });
 
-afterEach(() => resetHttpTransport());
+afterEach(() => httpTransport.reset());
 
 const replyJson = (body: string) => server.reply({ status: 200, headers: jsonUtf8, body });
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { settings } from '@/config';
-import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { httpTransport } from '@/data/remote/http/httpRequest';
 import { StoriesApiHttp } from '@/features/stories/api/storiesApi';
 import { NewsModel } from '@/features/stories/model/newsModel';
 import { pictureCacheAdapter } from '@/services/platform/pictureCache';
@@ -30,10 +30,10 @@ afterAll(async () => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.replaceProperty(settings, 'apiUrl', server.apiUrl);
-  setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
+  httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true });
 });
 
-afterEach(() => resetHttpTransport());
+afterEach(() => httpTransport.reset());
 
 const first = {
   id: 11,

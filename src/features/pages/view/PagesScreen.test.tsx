@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 import { settings } from '@/config';
-import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { httpTransport } from '@/data/remote/http/httpRequest';
 import { pagesApi } from '@/features/pages/api/pagesApi';
 import { PageModel } from '@/features/stories/model/pageModel';
 import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
@@ -186,10 +186,10 @@ describe('PagesScreen against the demo server', () => {
     server.setOptions({});
     server.requests.length = 0;
     jest.replaceProperty(settings, 'apiUrl', `${server.url}${API_PREFIX}`);
-    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
+    httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true });
   });
   afterEach(() => {
-    resetHttpTransport();
+    httpTransport.reset();
     jest.useRealTimers();
   });
 

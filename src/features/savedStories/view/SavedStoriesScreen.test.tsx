@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { httpTransport } from '@/data/remote/http/httpRequest';
 import { savedStoryStore } from '@/features/stories/savedStoryStore';
 import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
@@ -41,11 +41,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   repos = installFakeStoriesApi();
   online = false;
-  setHttpTransport({ isOnline: async () => online });
+  httpTransport.replace({ isOnline: async () => online });
 });
 
 afterEach(() => {
-  resetHttpTransport();
+  httpTransport.reset();
   jest.useRealTimers();
 });
 

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { httpTransport } from '@/data/remote/http/httpRequest';
 import type { InterestsApi } from '@/features/interests/api/interestsApi';
 import { InterestModel } from '@/features/interests/model/interestModel';
 import { interestStore } from '@/features/interests/model/interestStore';
@@ -99,7 +99,7 @@ beforeEach(async () => {
   online = true;
   await AsyncStorage.clear();
   appVersionApi.replace({ getAppVersions });
-  setHttpTransport({ isOnline: async () => online });
+  httpTransport.replace({ isOnline: async () => online });
   installed('42');
   published({ android_build_number: 42, android_url: storeUrl });
   jest.spyOn(PreCachedImages, 'initialiseAllImages').mockImplementation(() => void steps.push('initialiseAllImages'));
@@ -113,7 +113,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetHttpTransport();
+  httpTransport.reset();
 });
 
 /** A version reply exactly as the server's bytes, read by the real repository. */
@@ -125,7 +125,7 @@ function serveVersionBody(body: string): void {
     headers: { get: () => contentType, forEach: (visit: (value: string, name: string) => void) => visit(contentType, 'content-type') },
     arrayBuffer: async () => new TextEncoder().encode(body).buffer,
   };
-  setHttpTransport({ isOnline: async () => online, fetch: async () => reply as unknown as Response });
+  httpTransport.replace({ isOnline: async () => online, fetch: async () => reply as unknown as Response });
 }
 
 describe('SplashScreen', () => {

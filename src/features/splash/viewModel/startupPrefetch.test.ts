@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '@/config';
 import { newsListPath } from '@/data/remote/apiPaths';
 import { earlyReplies } from '@/data/remote/http/earlyReplies';
-import { adoptPageRequests, resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { adoptPageRequests, httpTransport } from '@/data/remote/http/httpRequest';
 import { loadFirstPage } from '@/features/feed/viewModel/feedActions';
 import { HomeViewModel, NEWS_PAGE_SIZE } from '@/features/feed/viewModel/homeViewModel';
 import { InterestsApiHttp } from '@/features/interests/api/interestsApi';
@@ -45,12 +45,12 @@ beforeEach(async () => {
   server.setOptions({});
   server.requests.length = 0;
   jest.replaceProperty(settings, 'apiUrl', `${server.url}${API_PREFIX}`);
-  setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
+  httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true });
   await AsyncStorage.clear();
   earlyReplies().clear();
 });
 
-afterEach(() => resetHttpTransport());
+afterEach(() => httpTransport.reset());
 
 async function offeredIds(): Promise<number[]> {
   const reply = await nodeFetch()(`${server.url}${API_PREFIX}category-list`, { headers: { Authorization: 'prefetch-test-token' } });
@@ -147,7 +147,7 @@ describe('the first answers, asked for early and taken once', () => {
   });
 
   it('ends a first page that never answers one time limit after it was sent, with one request', async () => {
-    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 400 });
+    httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 400 });
     await interestStore.saveInterests([3, 5]);
     server.setOptions({ endpoints: { 'news-list': { hang: true } } });
     const app = startApp('1');
@@ -163,7 +163,7 @@ describe('the first answers, asked for early and taken once', () => {
   });
 
   it('leaves the splash one time limit after a category list that never answers was sent, with one request', async () => {
-    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 400 });
+    httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 400 });
     server.setOptions({ endpoints: { 'category-list': { hang: true } } });
     const startedAt = Date.now();
     const app = startApp('1');
@@ -356,7 +356,7 @@ describe("with the page's early requests (the web build's index.html script)", (
     ['a dropped connection', { drop: true }],
     ['no answer at all', { hang: true }],
   ])('hands a first page of the page that ends in %s to the home screen: one request, one time limit', async (_case, fault) => {
-    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 400 });
+    httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 400 });
     await interestStore.saveInterests([3, 5]);
     server.setOptions({ endpoints: { 'news-list': fault } });
     loadPage([3, 5]);

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { settings } from '@/config';
-import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { httpTransport } from '@/data/remote/http/httpRequest';
 import { storiesApi, StoriesApiHttp } from '@/features/stories/api/storiesApi';
 import { ApiResult } from '@/lib/apiResult';
 import { InterestScreenRouteType } from '@/lib/enums';
@@ -169,10 +169,10 @@ describe.each(screens)('story opened from a %s, as the server answers', (_source
   beforeEach(() => {
     server.received.length = 0;
     jest.replaceProperty(settings, 'apiUrl', server.apiUrl);
-    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
+    httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true });
     storiesApi.replace(new StoriesApiHttp());
   });
-  afterEach(() => resetHttpTransport());
+  afterEach(() => httpTransport.reset());
 
   const sentPaths = () => server.received.map((request) => request.url.replace('/wp-json/mobile-app/', ''));
 

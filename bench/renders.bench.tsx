@@ -63,7 +63,8 @@ jest.mock('@/navigation/deepLinkHandlers', () => ({
   },
 }));
 jest.mock('@/services/firebaseNotificationServices', () => ({
-  FirebaseNotificationServices: { instance: { notificationFromKilledState: async () => undefined } },
+  openStoriesWith: () => undefined,
+  pushNotifications: () => ({ notificationFromKilledState: async () => undefined }),
 }));
 
 captureDebugLines();

@@ -119,7 +119,7 @@ function idOfRecordKey(key: string): number | null {
   const text = key.slice(recordPrefix.length);
   if (!/^-?\d{1,16}$/.test(text)) return null;
   const id = Number(text);
-  return Number.isSafeInteger(id) && recordKey(id).name === key ? id : null;
+  return Number.isSafeInteger(id) && `${recordPrefix}${id}` === key ? id : null;
 }
 
 function storyOf(stored: StoredRecord | null): NewsModel | null {

@@ -6,7 +6,7 @@ import type * as ReactNative from 'react-native';
 import type * as NewsCardModule from '@/components/storyCards/NewsCard';
 import type * as NewsFooterModule from '@/features/feed/view/NewsFooter';
 import type * as TabStripModule from '@/features/feed/view/TabStrip';
-import { interestStore } from '@/features/interests/model/interestStore';
+import { interestStore } from '@/features/interests/interestStore';
 import { RouteNames } from '@/navigation/routeNames';
 import { captureDebugLines } from '@/testing/captureLog';
 import { CELL, feedDriver, VIEWPORT } from '@/testing/feedListDriver';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { themeChoiceModel } from '@/components/theme/themeChoiceModel';
-import { interestStore } from '@/features/interests/model/interestStore';
+import { interestStore } from '@/features/interests/interestStore';
 import { savedStoryStore, utf8Length } from '@/features/stories/savedStoryStore';
 import { storyTextSizeModel } from '@/features/story/viewModel/storyTextSizeModel';
 import { captureDebugLines } from '@/testing/captureLog';

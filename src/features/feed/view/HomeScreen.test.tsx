@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { settings } from '@/config';
 import { interestListRetryDelayMs } from '@/features/feed/viewModel/feedActions';
 import type { HomeTabController } from '@/features/feed/viewModel/homeTabController';
-import { interestStore } from '@/features/interests/model/interestStore';
+import { interestStore } from '@/features/interests/interestStore';
 import { AllNewsModel } from '@/features/stories/model/newsModel';
 import { ApiResult } from '@/lib/apiResult';
 import { InterestScreenRouteType, LoaderState } from '@/lib/enums';

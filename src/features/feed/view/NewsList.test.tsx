@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
-import { interestStore } from '@/features/interests/model/interestStore';
+import { interestStore } from '@/features/interests/interestStore';
 import { LoaderState } from '@/lib/enums';
 import type { ObservableModel } from '@/lib/observableModel';
 import type * as Selector from '@/lib/useSelector';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { interestStore } from '@/features/interests/model/interestStore';
+import { interestStore } from '@/features/interests/interestStore';
 import { LoaderState } from '@/lib/enums';
 import { retryDelayMs, ScreenOwner } from '@/lib/screenOwner';
 import { captureDebugLines } from '@/testing/captureLog';

@@ -1,5 +1,5 @@
+import { interestStore } from '@/features/interests/interestStore';
 import { feedCategories, feedOfTab, type TabFeed } from '@/features/interests/model/feedRules';
-import { interestStore } from '@/features/interests/model/interestStore';
 import type { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
 import { readStoredInterests, storeFirstInterests } from '@/features/interests/viewModel/storedInterests';
 import { LoaderState } from '@/lib/enums';

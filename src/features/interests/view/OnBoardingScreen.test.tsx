@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HomeTabController } from '@/features/feed/viewModel/homeTabController';
-import { interestStore } from '@/features/interests/model/interestStore';
+import { interestStore } from '@/features/interests/interestStore';
 import { InterestScreenRouteType, LoaderState } from '@/lib/enums';
 import { currentRouteName, navigatorKey, pushNamed } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';

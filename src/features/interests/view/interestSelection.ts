@@ -1,9 +1,9 @@
 import { preferences } from '@/data/storage/preferences';
 import { storage } from '@/data/storage/store';
 import type { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
+import { interestStore } from '@/features/interests/interestStore';
 import { feedCategories } from '@/features/interests/model/feedRules';
 import type { InterestModel } from '@/features/interests/model/interestModel';
-import { interestStore } from '@/features/interests/model/interestStore';
 import { debugLog } from '@/lib/logger';
 import { popToHome, pushNamedAndRemoveAll } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';

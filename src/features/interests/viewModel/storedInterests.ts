@@ -1,6 +1,6 @@
+import { type InterestStore, interestStore } from '@/features/interests/interestStore';
 import { interestsAfterStart } from '@/features/interests/model/interestIds';
 import type { InterestModel } from '@/features/interests/model/interestModel';
-import { type InterestStore, interestStore } from '@/features/interests/model/interestStore';
 import { debugLog } from '@/lib/logger';
 
 /** The identifiers a first run stores: every offered category, in list order. */

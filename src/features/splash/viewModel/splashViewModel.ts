@@ -1,9 +1,9 @@
 import { isInternetAvailable } from '@/data/remote/http/httpRequest';
 import { isJsonObject } from '@/data/remote/jsonDecoding';
+import { type InterestStore, interestStore } from '@/features/interests/interestStore';
 import { feedCategories, storedFeedCategories } from '@/features/interests/model/feedRules';
 import { interestsAfterStart } from '@/features/interests/model/interestIds';
 import type { InterestModel } from '@/features/interests/model/interestModel';
-import { type InterestStore, interestStore } from '@/features/interests/model/interestStore';
 import { offeredCategoryIds, storeFirstInterests } from '@/features/interests/viewModel/storedInterests';
 import { type AppVersionApi, appVersionApi } from '@/features/splash/api/appVersionApi';
 import type { ApiResult } from '@/lib/apiResult';

@@ -7,7 +7,7 @@ import { adoptPageRequests, httpTransport } from '@/data/remote/http/httpRequest
 import { loadFirstPage } from '@/features/feed/viewModel/feedActions';
 import { HomeViewModel, NEWS_PAGE_SIZE } from '@/features/feed/viewModel/homeViewModel';
 import { InterestsApiHttp } from '@/features/interests/api/interestsApi';
-import { interestStore } from '@/features/interests/model/interestStore';
+import { interestStore } from '@/features/interests/interestStore';
 import { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
 import { AppVersionApiHttp } from '@/features/splash/api/appVersionApi';
 import { StoriesApiHttp } from '@/features/stories/api/storiesApi';

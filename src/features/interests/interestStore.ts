@@ -1,5 +1,5 @@
 import { type Decoded, storage, storeKey } from '@/data/storage/store';
-import { storedInterestIds } from './interestIds';
+import { storedInterestIds } from '@/features/interests/model/interestIds';
 
 function decodeInterestIds(json: unknown): Decoded<number[]> {
   const ids = storedInterestIds(json);

@@ -2,6 +2,7 @@
 const shared = {
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/betweenTests.ts'],
   // Metro's source extensions in Metro's order, the resolver keeping it per platform; only `.mjs`
   // goes after `.js`: packages ship both forms, and jest runs the CommonJS one untransformed.
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],

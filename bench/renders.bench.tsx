@@ -6,7 +6,7 @@ import type * as ReactNative from 'react-native';
 import type * as NewsCardModule from '@/components/storyCards/NewsCard';
 import type * as NewsFooterModule from '@/features/feed/view/NewsFooter';
 import type * as TabStripModule from '@/features/feed/view/TabStrip';
-import { HiveServices } from '@/features/interests/model/hiveServices';
+import { interestStore } from '@/features/interests/interestStore';
 import { RouteNames } from '@/navigation/routeNames';
 import { captureDebugLines } from '@/testing/captureLog';
 import { CELL, feedDriver, VIEWPORT } from '@/testing/feedListDriver';
@@ -105,11 +105,11 @@ function countSince(start: number, existingIds: readonly number[], newIds: reado
 it('counts renders when pages are appended to the home feed', async () => {
   setWindowSize(390, 844);
   await AsyncStorage.clear();
-  await HiveServices.instance.saveInterests([3, 5, 8]);
+  await interestStore.saveInterests([3, 5, 8]);
   const models = await feedModels(topics(3, 5, 8));
   const view = renderApp({ initialRoute: RouteNames.home, homeViewModel: models.home, onBoardingViewModel: models.onBoarding });
-  await waitFor(() => expect(models.homeRepo.newsList.calls).toHaveLength(1));
-  await act(async () => answerStories(models.homeRepo, range(1, 10), 20));
+  await waitFor(() => expect(models.storiesApi.newsList.calls).toHaveLength(1));
+  await act(async () => answerStories(models.storiesApi, range(1, 10), 20));
   await screen.findByText('Story 1');
   // The feed's own list; the tab strip scrolls too.
   const list = view.UNSAFE_getByType(FlatList);
@@ -125,8 +125,8 @@ it('counts renders when pages are appended to the home feed', async () => {
     // To the end of what is loaded, past half of the extent: the next page is asked for.
     const end = (page - 1) * 10 * CELL - VIEWPORT;
     await driver.scrollTo(end);
-    await waitFor(() => expect(models.homeRepo.newsList.calls).toHaveLength(page));
-    await act(async () => answerStories(models.homeRepo, newIds, 20));
+    await waitFor(() => expect(models.storiesApi.newsList.calls).toHaveLength(page));
+    await act(async () => answerStories(models.storiesApi, newIds, 20));
     await driver.scrollTo(end);
     // The platform lays the new cells out; until then the list asks for no further page.
     await driver.layOut();

@@ -1,19 +1,17 @@
 import vm from 'node:vm';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setUp } from '@/app/repositories';
+import { settings } from '@/config';
 import { newsListPath } from '@/data/remote/apiPaths';
-import { EarlyReplies } from '@/data/remote/http/earlyReplies';
-import { adoptPageRequests, resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { earlyReplies } from '@/data/remote/http/earlyReplies';
+import { adoptPageRequests, httpTransport } from '@/data/remote/http/httpRequest';
 import { loadFirstPage } from '@/features/feed/viewModel/feedActions';
 import { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
-import { HiveServices } from '@/features/interests/model/hiveServices';
-import { InterestRepoServices } from '@/features/interests/repo/interestRepoServices';
+import { InterestsApiHttp } from '@/features/interests/api/interestsApi';
 import { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
-import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
+import { AppVersionApiHttp } from '@/features/splash/api/appVersionApi';
 import { SplashViewModel } from '@/features/splash/viewModel/splashViewModel';
-import { HomeRepoServices } from '@/features/stories/repo/homeRepoServices';
+import { StoriesApiHttp } from '@/features/stories/api/storiesApi';
 import { ApiErrorTypes } from '@/lib/apiErrors';
-import { AppConstants } from '@/res/appConstants';
 import { captureDebugLines } from '@/testing/captureLog';
 import { xhrOverFetch } from '@/testing/xhrOverFetch';
 import { earlyRequestsScript, pageCopy, STORED_INTERESTS_KEY } from './earlyRequests';
@@ -21,7 +19,7 @@ import { earlyRequestsScript, pageCopy, STORED_INTERESTS_KEY } from './earlyRequ
 // The page's early script and the app on one start: what goes over the wire for the first feed
 // page, and what becomes of a request the network fails before the app has taken it.
 
-jest.mock('@/config', () => ({ settings: { apiToken: 'early-test-token', probeUrl: '' } }));
+jest.mock('@/config', () => ({ settings: { apiUrl: '', apiToken: 'early-test-token', probeUrl: '' } }));
 
 captureDebugLines();
 
@@ -65,12 +63,12 @@ function runPage(storedText: string | null, XMLHttpRequest: PageXhr): Record<str
 
 /** The splash, then the home screen's first page, on the app's real repositories. */
 async function startApp(): Promise<void> {
-  const onBoarding = new OnBoardingViewModel(new InterestRepoServices());
-  const home = new HomeViewModel(new HomeRepoServices());
+  const onBoarding = new OnBoardingViewModel(new InterestsApiHttp());
+  const home = new HomeViewModel(new StoriesApiHttp());
   let reachedHome: Promise<void> = Promise.resolve();
   const splash = new SplashViewModel({
     onBoardingViewModel: onBoarding,
-    splashRepo: () => new SplashRepoServices(),
+    versionApi: new AppVersionApiHttp(),
     appInfo: { installedBuildNumber: async () => '1' },
     goHome: () => {
       reachedHome = loadFirstPage({ home, onBoarding });
@@ -80,19 +78,13 @@ async function startApp(): Promise<void> {
   await reachedHome;
 }
 
-beforeAll(async () => {
-  await setUp();
-});
-
 beforeEach(async () => {
-  AppConstants.resetForTests();
-  AppConstants.appUrl = API;
+  jest.replaceProperty(settings, 'apiUrl', API);
   await AsyncStorage.clear();
-  HiveServices.resetForTests();
-  EarlyReplies.instance.clear();
+  earlyReplies().clear();
 });
 
-afterEach(() => resetHttpTransport());
+afterEach(() => httpTransport.reset());
 
 const category = (id: number) => ({ category_id: id, category_name: `Category ${id}`, category_slug: `category-${id}` });
 const many = (count: number) => Array.from({ length: count }, (_, at) => at + 1);
@@ -132,10 +124,10 @@ describe('one start, one request for the first feed page', () => {
     if (storedText !== null) await AsyncStorage.setItem(STORED_INTERESTS_KEY, storedText);
     const sent: Sent[] = [];
     const carry = site(JSON.stringify(list), sent);
-    setHttpTransport({ fetch: carry('app'), isOnline: async () => true });
+    httpTransport.replace({ fetch: carry('app'), isOnline: async () => true });
     if (withPage) adoptPageRequests(runPage(storedText, xhrOverFetch(carry('page'))));
 
-    const asked = jest.spyOn(HomeRepoServices.prototype, 'getNewsList');
+    const asked = jest.spyOn(StoriesApiHttp.prototype, 'getNewsList');
     try {
       await startApp();
       const feedPages = sent.filter((request) => request.path.startsWith('news-list'));
@@ -192,7 +184,7 @@ describe('one start, one request for the first feed page', () => {
       if (address.endsWith('category-list')) await listHeld;
       return reply;
     };
-    setHttpTransport({ fetch: holdingList('app'), isOnline: async () => true });
+    httpTransport.replace({ fetch: holdingList('app'), isOnline: async () => true });
     if (withPage) adoptPageRequests(runPage('[3,5]', xhrOverFetch(holdingList('page'))));
     const started = startApp();
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -240,7 +232,7 @@ describe('a page request the network fails before the app holds it', () => {
     async (_case, event, errorType) => {
       const pageSent: string[] = [];
       const appSent: Sent[] = [];
-      setHttpTransport({ fetch: site('[]', appSent)('app'), isOnline: async () => true });
+      httpTransport.replace({ fetch: site('[]', appSent)('app'), isOnline: async () => true });
       const page = runPage('[3,5]', failingXhr(event, pageSent));
       // The failures come while the bundle is still on its way.
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -249,8 +241,8 @@ describe('a page request the network fails before the app holds it', () => {
       expect(unhandled).toEqual([]);
 
       adoptPageRequests(page);
-      const versions = await new SplashRepoServices().getAppVersions();
-      const interests = await new InterestRepoServices().getInterestList();
+      const versions = await new AppVersionApiHttp().getAppVersions();
+      const interests = await new InterestsApiHttp().getInterestList();
       for (const result of [versions, interests]) {
         expect(result.isSuccess).toBe(false);
         result.fold(

@@ -1,7 +1,8 @@
 import vm from 'node:vm';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { themeChoiceOf } from '@/components/theme/themeChoiceModel';
-import { SharedPreferencesHelper } from '@/data/storage/sharedPreferencesHelper';
+import { preferences } from '@/data/storage/preferences';
+import { storage } from '@/data/storage/store';
 import { withEarlyRequests } from './earlyRequests';
 import { contentSecurityPolicy, inlineScriptHashes } from './hostHeaders';
 import { appLogos, inlineDrawing, pageSchemeScript, SCHEME_ATTRIBUTE, THEME_CHOICE_KEY, withPageSplash } from './pageSplash';
@@ -101,7 +102,7 @@ describe('pageSchemeScript', () => {
     ['a number', '1'],
     ['text that is no JSON', 'dark'],
   ])('reads %s as the app does', (_case, stored) => {
-    // The app's reading: SharedPreferencesHelper takes a JSON text, themeChoiceOf the rest.
+    // The app's reading: the store takes a JSON text, themeChoiceOf the rest.
     let parsed: unknown = null;
     try {
       parsed = stored === null ? null : JSON.parse(stored);
@@ -117,7 +118,7 @@ describe('pageSchemeScript', () => {
   });
 
   it("reads the key the app's preferences write", async () => {
-    await SharedPreferencesHelper.saveThemeChoice('dark');
+    await storage().write(preferences.themeChoice, 'dark');
     expect(await AsyncStorage.getItem(THEME_CHOICE_KEY)).toBe('"dark"');
   });
 });

@@ -4,7 +4,7 @@ import { DeepLinkHandlers, type LinkTarget } from '@/navigation/deepLinkHandlers
 import { type FeedShowing, shownFeed } from '@/navigation/feedShown';
 import { navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
-import { FirebaseNotificationServices, type StoryTapListener } from '@/services/firebaseNotificationServices';
+import { pushNotifications, type StoryTapListener } from '@/services/firebaseNotificationServices';
 import { openExternal } from '@/services/platform/externalLinks';
 import { type IncomingLinksAdapter, incomingLinksAdapter } from '@/services/platform/incomingLinks';
 
@@ -37,7 +37,7 @@ export class IncomingOpens {
   private session: { showing: FeedShowing; links: DeepLinkHandlers } | null = null;
 
   constructor(deps: IncomingOpensDeps = {}) {
-    this.notifications = deps.notifications ?? FirebaseNotificationServices.instance;
+    this.notifications = deps.notifications ?? pushNotifications();
     this.links = deps.links ?? incomingLinksAdapter;
     this.openInBrowser = deps.openInBrowser ?? openExternal;
   }

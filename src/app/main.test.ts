@@ -13,16 +13,7 @@ jest.mock('./App', () => ({
 
 type StepName = Exclude<keyof StartupSteps, 'startRoot'>;
 
-const waitedFor: StepName[] = [
-  'setUp',
-  'setEnvironment',
-  'initializeFirebaseApp',
-  'openApp',
-  'initPreferences',
-  'openInterestBox',
-  'waitForScreenSize',
-  'lockPortrait',
-];
+const waitedFor: StepName[] = ['initializeFirebaseApp', 'openApp', 'waitForScreenSize', 'lockPortrait'];
 
 /** Fakes that write down when each step begins; the two started steps never finish. */
 function fakeSteps(overrides: Partial<Record<StepName, () => Promise<unknown>>> = {}) {
@@ -38,13 +29,9 @@ function fakeSteps(overrides: Partial<Record<StepName, () => Promise<unknown>>> 
       calls.push('ensureBinding');
     },
     initializeAds: step('initializeAds', never),
-    setUp: step('setUp', done) as () => Promise<void>,
-    setEnvironment: step('setEnvironment', done) as () => Promise<void>,
     initializeFirebaseApp: step('initializeFirebaseApp', done) as () => Promise<void>,
     startMessaging: step('startMessaging', never),
     openApp: step('openApp', done) as () => Promise<void>,
-    initPreferences: step('initPreferences', done) as () => Promise<void>,
-    openInterestBox: step('openInterestBox', done) as () => Promise<void>,
     waitForScreenSize: step('waitForScreenSize', done) as () => Promise<void>,
     lockPortrait: step('lockPortrait', done) as () => Promise<void>,
     loadFonts: step('loadFonts', done) as () => Promise<void>,
@@ -75,13 +62,9 @@ describe('main', () => {
       'ensureBinding',
       'loadFonts',
       'initializeAds',
-      'setUp',
-      'setEnvironment',
       'initializeFirebaseApp',
       'startMessaging',
       'openApp',
-      'initPreferences',
-      'openInterestBox',
       'waitForScreenSize',
       'lockPortrait',
       'startRoot(MyApp)',
@@ -89,12 +72,12 @@ describe('main', () => {
   });
 
   it('waits for each waited-for step before the next begins', async () => {
-    let finishSetUp: () => void = () => {};
-    const { steps, calls } = fakeSteps({ setUp: () => new Promise<void>((resolve) => (finishSetUp = resolve)) });
+    let finishFirebaseApp: () => void = () => {};
+    const { steps, calls } = fakeSteps({ initializeFirebaseApp: () => new Promise<void>((resolve) => (finishFirebaseApp = resolve)) });
     const running = main(steps);
     await Promise.resolve();
-    expect(calls).toEqual(['ensureBinding', 'loadFonts', 'initializeAds', 'setUp']);
-    finishSetUp();
+    expect(calls).toEqual(['ensureBinding', 'loadFonts', 'initializeAds', 'initializeFirebaseApp']);
+    finishFirebaseApp();
     await running;
     expect(calls.at(-1)).toBe('startRoot(MyApp)');
   });

@@ -1,32 +1,24 @@
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
-import { SharedPreferencesHelper } from '@/data/storage/sharedPreferencesHelper';
-import { HiveServices } from '@/features/interests/model/hiveServices';
 import { debugLog } from '@/lib/logger';
 import { markStartup } from '@/lib/startupTiming';
-import { setEnvironment } from '@/res/appConstants';
 import { loadAppFonts } from '@/res/fonts';
-import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
-import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
+import { firebaseAnalytics } from '@/services/firebaseAnalyticsService';
+import { pushNotifications } from '@/services/firebaseNotificationServices';
 import { firebaseAppAdapter } from '@/services/platform/firebaseApp';
 import { type FirstFrame, firstFrameAdapter } from '@/services/platform/firstFrame';
 import { nativeAdsAdapter } from '@/services/platform/nativeAds';
 import { orientationAdapter } from '@/services/platform/orientation';
 import { MyApp } from './App';
 import { registerAppHost, showRoot, StartupFailure } from './AppHost';
-import { setUp } from './repositories';
 
 /** The start-up steps in the order `main` runs them; tests hand in fakes. */
 export type StartupSteps = {
   ensureBinding(): Promise<void> | void;
   initializeAds(): Promise<unknown>;
-  setUp(): Promise<void>;
-  setEnvironment(): Promise<void>;
   initializeFirebaseApp(): Promise<void>;
   startMessaging(): Promise<unknown>;
   openApp(): Promise<void>;
-  initPreferences(): Promise<void>;
-  openInterestBox(): Promise<void>;
   waitForScreenSize(): Promise<void>;
   lockPortrait(): Promise<void>;
   loadFonts(): Promise<void>;
@@ -57,13 +49,9 @@ export async function waitForScreenSize(
 export const startupSteps: StartupSteps = {
   ensureBinding: registerAppHost,
   initializeAds: () => nativeAdsAdapter.initialize(),
-  setUp,
-  setEnvironment,
   initializeFirebaseApp: () => firebaseAppAdapter.initializeDefaultApp(),
-  startMessaging: () => FirebaseNotificationServices.instance.messagingServices(),
-  openApp: () => FirebaseAnalyticsService.instance.openApp(),
-  initPreferences: () => SharedPreferencesHelper.init(),
-  openInterestBox: () => HiveServices.instance.initialize(),
+  startMessaging: () => pushNotifications().messagingServices(),
+  openApp: () => firebaseAnalytics().openApp(),
   waitForScreenSize: () => waitForScreenSize(),
   lockPortrait: () => orientationAdapter.lockPortrait(),
   loadFonts: () => loadAppFonts(),
@@ -107,13 +95,9 @@ export async function main(steps: StartupSteps = startupSteps): Promise<void> {
   });
   try {
     start('Mobile Ads initialisation', () => steps.initializeAds());
-    await steps.setUp();
-    await steps.setEnvironment();
     await steps.initializeFirebaseApp();
     start('Push messaging set-up', () => steps.startMessaging());
     await steps.openApp();
-    await steps.initPreferences();
-    await steps.openInterestBox();
     await steps.waitForScreenSize();
     await steps.lockPortrait();
     await fonts;

@@ -5,7 +5,7 @@ import { InterestScreenRouteType } from '@/lib/enums';
 import { setLogSink } from '@/lib/logger';
 import { currentRouteName, goBack, navigationRef, popTo, navigate, resetTo, replace } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
-import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
+import { firebaseAnalytics } from '@/services/firebaseAnalyticsService';
 import { pressHardwareBack } from '@/testing/hardwareBack';
 import { actAndSettle, renderApp, settleTransitions } from '@/testing/render';
 import { MyApp } from './App';
@@ -53,7 +53,7 @@ let screenViews: string[];
 beforeEach(() => {
   jest.useFakeTimers();
   screenViews = [];
-  jest.spyOn(FirebaseAnalyticsService.instance, 'logScreenView').mockImplementation(async (name) => {
+  jest.spyOn(firebaseAnalytics(), 'logScreenView').mockImplementation(async (name) => {
     screenViews.push(name);
   });
 });
@@ -172,7 +172,7 @@ describe('screen views', () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     try {
-      jest.spyOn(FirebaseAnalyticsService.instance, 'logScreenView').mockRejectedValue(new Error('analytics down'));
+      jest.spyOn(firebaseAnalytics(), 'logScreenView').mockRejectedValue(new Error('analytics down'));
       renderApp({ initialRoute: RouteNames.home });
       actAndSettle(() => navigate(RouteNames.feedBack));
       await act(async () => {});

@@ -3,25 +3,25 @@ import { Profiler, StrictMode } from 'react';
 import { Text } from 'react-native';
 import { useHomeViewModel } from '@/features/feed/viewModel/homeSupplier';
 import { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
-import { InterestRepo } from '@/features/interests/repo/interestRepo';
 import { useOnBoardingViewModel } from '@/features/interests/viewModel/onBoardingSupplier';
 import { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
-import { HomeRepo } from '@/features/stories/repo/homeRepo';
 import { LoaderState } from '@/lib/enums';
 import { createModelContext } from '@/lib/modelContext';
 import { ObservableModel } from '@/lib/observableModel';
 import { useSelector } from '@/lib/useSelector';
-import { FakeHomeRepo, FakeInterestRepo } from '@/testing/fakeRepos';
+import { FakeInterestsApi, FakeStoriesApi } from '@/testing/fakeRepos';
 import { AppViewModelsProvider, MultiProviderList } from './providers';
 
-const mockRegistryGet = jest.fn();
-jest.mock('@/lib/serviceRegistry', () => ({ ServiceRegistry: { get: (key: unknown) => mockRegistryGet(key) } }));
+// Which shared API a model was built from, and when.
+const mockApiGet = jest.fn();
+jest.mock('@/features/stories/api/storiesApi', () => ({ storiesApi: () => mockApiGet('stories') }));
+jest.mock('@/features/interests/api/interestsApi', () => ({ interestsApi: () => mockApiGet('interests') }));
 
 beforeEach(() => {
-  mockRegistryGet.mockImplementation((key: unknown) => {
-    if (key === HomeRepo) return new FakeHomeRepo();
-    if (key === InterestRepo) return new FakeInterestRepo();
-    throw new Error('unexpected key');
+  mockApiGet.mockImplementation((name: string) => {
+    if (name === 'stories') return new FakeStoriesApi();
+    if (name === 'interests') return new FakeInterestsApi();
+    throw new Error('unexpected API');
   });
 });
 
@@ -49,14 +49,14 @@ describe('AppViewModelsProvider', () => {
     expect(found[1]).toBeInstanceOf(HomeViewModel);
   });
 
-  it('builds each model at its first use from the registry and hands the same one to every view', () => {
+  it('builds each model at its first use from the shared APIs and hands the same one to every view', () => {
     const seen: HomeViewModel[] = [];
     const view = render(
       <AppViewModelsProvider>
         <Text>no model used</Text>
       </AppViewModelsProvider>,
     );
-    expect(mockRegistryGet).not.toHaveBeenCalled();
+    expect(mockApiGet).not.toHaveBeenCalled();
 
     const grab = (home: HomeViewModel) => seen.push(home);
     view.rerender(
@@ -72,13 +72,13 @@ describe('AppViewModelsProvider', () => {
     );
     expect(seen.length).toBeGreaterThanOrEqual(3);
     expect(new Set(seen).size).toBe(1);
-    expect(seen[0]?.homeRepo).toBeInstanceOf(FakeHomeRepo);
-    expect(mockRegistryGet.mock.calls).toEqual([[HomeRepo], [InterestRepo]]);
+    expect(seen[0]?.api).toBeInstanceOf(FakeStoriesApi);
+    expect(mockApiGet.mock.calls).toEqual([['stories'], ['interests']]);
   });
 
   it('disposes the models it built when the root goes, but not the ones it was given', async () => {
     let built: HomeViewModel | undefined;
-    const given = new OnBoardingViewModel(new FakeInterestRepo());
+    const given = new OnBoardingViewModel(new FakeInterestsApi());
     const view = render(
       <AppViewModelsProvider onBoardingViewModel={given}>
         <Grab
@@ -154,7 +154,7 @@ describe('createModelContext', () => {
 
 describe('a view that selects one value', () => {
   it('re-renders only when that value changes, not when another value of the model does', () => {
-    const model = new HomeViewModel(new FakeHomeRepo());
+    const model = new HomeViewModel(new FakeStoriesApi());
     const renders = { state: 0, paging: 0 };
     const counted = (name: keyof typeof renders) => () => {
       renders[name] += 1;

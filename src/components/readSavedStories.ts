@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SavedStoryStore } from '@/features/stories/savedStoryStore';
+import { type SavedStoryStore, savedStoryStore } from '@/features/stories/savedStoryStore';
 import { navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import type { LoadStateExtraAction } from './CommonLoadStateView';
@@ -15,7 +15,7 @@ export const readSavedStoriesAction: LoadStateExtraAction = Object.freeze({ labe
  * Whether there are saved stories to offer, asked each time `asking` turns true (the splash's
  * offline bar): a reader with none saved sees the bar exactly as before.
  */
-export function useHasSavedStories(asking: boolean, store: Pick<SavedStoryStore, 'entries'> = SavedStoryStore.instance): boolean {
+export function useHasSavedStories(asking: boolean, store: Pick<SavedStoryStore, 'entries'> = savedStoryStore()): boolean {
   const [hasSaved, setHasSaved] = useState(false);
   useEffect(() => {
     if (!asking) return;

@@ -1,7 +1,7 @@
 import type { AnalyticsParams } from '@/services/platform/analytics';
 import { captureDebugLines } from '@/testing/captureLog';
 import { failingAnalyticsAdapter, type FailureMode, recordingAnalyticsAdapter } from '@/testing/fakeAnalyticsAdapter';
-import { FacebookEventService } from './facebookEventService';
+import { facebookEvents, FacebookEventService } from './facebookEventService';
 
 type EventCase = [method: 'tagEvent' | 'shareEvent' | 'preferenceEvent', name: string, params: AnalyticsParams];
 
@@ -16,7 +16,7 @@ describe('FacebookEventService', () => {
   const log = captureDebugLines();
 
   it('keeps one instance for the process', () => {
-    expect(FacebookEventService.instance).toBe(FacebookEventService.instance);
+    expect(facebookEvents()).toBe(facebookEvents());
   });
 
   it.each(events)('%s sends "%s" to App Events with the caller’s parameters unchanged', async (method, name, params) => {

@@ -1,15 +1,9 @@
+import { shared } from '@/lib/shared';
 import { type AnalyticsAdapter, analyticsAdapter, type AnalyticsParams } from '@/services/platform/analytics';
 import { UsageEvents } from './usageEvents';
 
 /** Usage events for Facebook App Events. No method ever fails for its caller. */
 export class FacebookEventService extends UsageEvents {
-  private static current: FacebookEventService | null = null;
-
-  static get instance(): FacebookEventService {
-    FacebookEventService.current ??= new FacebookEventService();
-    return FacebookEventService.current;
-  }
-
   constructor(private readonly adapter: AnalyticsAdapter = analyticsAdapter) {
     super();
   }
@@ -18,3 +12,5 @@ export class FacebookEventService extends UsageEvents {
     return this.adapter.logFacebookEvent(name, params);
   }
 }
+
+export const facebookEvents = shared(() => new FacebookEventService());

@@ -1,7 +1,7 @@
 import type { AnalyticsAdapter, AnalyticsParams } from '@/services/platform/analytics';
 import { captureDebugLines } from '@/testing/captureLog';
 import { failingAnalyticsAdapter, type FailureMode, recordingAnalyticsAdapter } from '@/testing/fakeAnalyticsAdapter';
-import { FirebaseAnalyticsService } from './firebaseAnalyticsService';
+import { firebaseAnalytics, FirebaseAnalyticsService } from './firebaseAnalyticsService';
 
 type EventCase = [method: 'tagEvent' | 'shareEvent' | 'preferenceEvent', name: string, params: AnalyticsParams];
 
@@ -17,7 +17,7 @@ describe('FirebaseAnalyticsService', () => {
   const log = captureDebugLines();
 
   it('keeps one instance for the process', () => {
-    expect(FirebaseAnalyticsService.instance).toBe(FirebaseAnalyticsService.instance);
+    expect(firebaseAnalytics()).toBe(firebaseAnalytics());
   });
 
   it.each(events)('%s sends "%s" with the caller’s parameters unchanged', async (method, name, params) => {

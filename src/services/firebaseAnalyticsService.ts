@@ -1,16 +1,10 @@
 import { debugLog } from '@/lib/logger';
+import { shared } from '@/lib/shared';
 import { type AnalyticsAdapter, analyticsAdapter, type AnalyticsParams } from '@/services/platform/analytics';
 import { UsageEvents } from './usageEvents';
 
 /** Usage events for Google Analytics for Firebase. No method ever fails for its caller. */
 export class FirebaseAnalyticsService extends UsageEvents {
-  private static current: FirebaseAnalyticsService | null = null;
-
-  static get instance(): FirebaseAnalyticsService {
-    FirebaseAnalyticsService.current ??= new FirebaseAnalyticsService();
-    return FirebaseAnalyticsService.current;
-  }
-
   constructor(private readonly adapter: AnalyticsAdapter = analyticsAdapter) {
     super();
   }
@@ -39,3 +33,5 @@ export class FirebaseAnalyticsService extends UsageEvents {
     return this.adapter.logEvent(name, params);
   }
 }
+
+export const firebaseAnalytics = shared(() => new FirebaseAnalyticsService());

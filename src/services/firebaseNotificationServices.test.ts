@@ -4,11 +4,12 @@ import { localNotificationsAdapter } from '@/services/platform/localNotification
 import type { PushMessage } from '@/services/platform/messaging';
 import { messagingAdapter } from '@/services/platform/messaging';
 import { FakeLocalNotifications, FakeMessaging, pushMessage as message, pushServiceWithFakes } from '@/testing/fakeNotifications';
-import { FacebookEventService } from './facebookEventService';
-import { FirebaseAnalyticsService } from './firebaseAnalyticsService';
+import { facebookEvents } from './facebookEventService';
+import { firebaseAnalytics } from './firebaseAnalyticsService';
 import {
   _firebaseMessagingBackgroundHandler,
   FirebaseNotificationServices,
+  pushNotifications,
   registerBackgroundMessageHandler,
 } from './firebaseNotificationServices';
 
@@ -126,9 +127,9 @@ describe('tapped notifications', () => {
   it('awaits the Google event before sending the Facebook one', async () => {
     let finishGoogle = (): void => {};
     const google = jest
-      .spyOn(FirebaseAnalyticsService.instance, 'notificationClickedEvent')
+      .spyOn(firebaseAnalytics(), 'notificationClickedEvent')
       .mockImplementation(() => new Promise<void>((resolve) => (finishGoogle = resolve)));
-    const facebook = jest.spyOn(FacebookEventService.instance, 'notificationClickedEvent').mockResolvedValue();
+    const facebook = jest.spyOn(facebookEvents(), 'notificationClickedEvent').mockResolvedValue();
     const messaging = new FakeMessaging();
     const services = new FirebaseNotificationServices({ messaging, localNotifications: new FakeLocalNotifications() });
     await services.messagingServices();
@@ -280,7 +281,7 @@ describe('set-up', () => {
 describe('background entry', () => {
   it('initialises the platform with the build options, then sets up local notifications once', async () => {
     const reported: string[] = [];
-    const stop = FirebaseNotificationServices.instance.onStoryTap((newsId) => reported.push(newsId));
+    const stop = pushNotifications().onStoryTap((newsId) => reported.push(newsId));
     await _firebaseMessagingBackgroundHandler(message({ news_id: '9' }));
     await _firebaseMessagingBackgroundHandler(message({ news_id: '9' }));
     expect(jest.mocked(messagingAdapter.initializeApp).mock.calls).toEqual([
@@ -288,7 +289,7 @@ describe('background entry', () => {
       [DefaultFirebaseOptions.currentPlatform],
     ]);
     expect(localNotificationsAdapter.createChannel).toHaveBeenCalledTimes(1);
-    expect(FirebaseNotificationServices.instance.isSetUp).toBe(true);
+    expect(pushNotifications().isSetUp).toBe(true);
     expect(localNotificationsAdapter.show).not.toHaveBeenCalled();
     expect(reported).toEqual([]);
     stop();
@@ -298,6 +299,6 @@ describe('background entry', () => {
     jest.mocked(messagingAdapter.initializeApp).mockRejectedValueOnce(new Error('no options'));
     await expect(_firebaseMessagingBackgroundHandler({})).resolves.toBeUndefined();
     expect(lines.some((line) => line.includes('no options'))).toBe(true);
-    expect(FirebaseNotificationServices.instance.isSetUp).toBe(true);
+    expect(pushNotifications().isSetUp).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
 import { debugLog } from '@/lib/logger';
+import { shared } from '@/lib/shared';
 import { ColorPalette } from '@/res/colorPalette';
 import {
   type AndroidNotificationDetails,
@@ -9,8 +10,8 @@ import {
   type NotificationTap,
 } from '@/services/platform/localNotifications';
 import { messagingAdapter, type MessagingAdapter, type PushMessage } from '@/services/platform/messaging';
-import { FacebookEventService } from './facebookEventService';
-import { FirebaseAnalyticsService } from './firebaseAnalyticsService';
+import { facebookEvents } from './facebookEventService';
+import { firebaseAnalytics } from './firebaseAnalyticsService';
 
 const topic = 'all';
 const newsIdKey = 'news_id';
@@ -61,8 +62,8 @@ export type FirebaseNotificationServicesDeps = {
 
 // Resolved at call time: the analytics services make their clients on first use.
 const defaultAnalytics: NotificationOpenedAnalytics = {
-  google: { notificationClickedEvent: () => FirebaseAnalyticsService.instance.notificationClickedEvent() },
-  facebook: { notificationClickedEvent: () => FacebookEventService.instance.notificationClickedEvent() },
+  google: { notificationClickedEvent: () => firebaseAnalytics().notificationClickedEvent() },
+  facebook: { notificationClickedEvent: () => facebookEvents().notificationClickedEvent() },
 };
 
 /** The value of "news_id" as text, or undefined when the message has none. */
@@ -77,13 +78,6 @@ export type StoryTapListener = (newsId: string) => void;
 
 /** Push messages: topic subscription, foreground display, opened and launch messages. */
 export class FirebaseNotificationServices {
-  private static current: FirebaseNotificationServices | null = null;
-
-  static get instance(): FirebaseNotificationServices {
-    FirebaseNotificationServices.current ??= new FirebaseNotificationServices();
-    return FirebaseNotificationServices.current;
-  }
-
   isSetUp = false;
 
   private readonly messaging: MessagingAdapter;
@@ -287,11 +281,13 @@ export class FirebaseNotificationServices {
   }
 }
 
+export const pushNotifications = shared(() => new FirebaseNotificationServices());
+
 /** Runs in the background context the platform starts for a message; only prepares the platform. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
   // A background context started for this message has its own module state, so this is a fresh
   // instance there; when the app is still alive, set-up has already run and returns at once.
-  const services = FirebaseNotificationServices.instance;
+  const services = pushNotifications();
   await services.initializeMessagingApp();
   await services.setupLocalNotifications();
 }

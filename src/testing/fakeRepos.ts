@@ -1,9 +1,11 @@
+import type { FeedbackApi } from '@/features/feedback/api/feedbackApi';
+import type { InterestsApi } from '@/features/interests/api/interestsApi';
 import type { InterestModel } from '@/features/interests/model/interestModel';
-import { InterestRepo } from '@/features/interests/repo/interestRepo';
+import type { PagesApi } from '@/features/pages/api/pagesApi';
+import type { StoriesApi } from '@/features/stories/api/storiesApi';
 import { AllNewsModel, NewsModel } from '@/features/stories/model/newsModel';
 import type { PageModel } from '@/features/stories/model/pageModel';
-import { HomeRepo } from '@/features/stories/repo/homeRepo';
-import { RelatedTagRepo } from '@/features/tags/repo/relatedTagRepo';
+import type { TagStoriesApi } from '@/features/tags/api/tagStoriesApi';
 import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
 import { PendingCalls } from './pendingCalls';
@@ -23,13 +25,11 @@ export function offline<T = never>(): ApiResult<T> {
   return ApiResult.failure<T>(new ResponseError(ApiErrorTypes.noInternet, 'No Internet'));
 }
 
-/** A repository whose answers the test gives, call by call. */
-export class FakeHomeRepo extends HomeRepo {
+/** Stories whose answers the test gives, call by call. */
+export class FakeStoriesApi implements StoriesApi {
   readonly newsList = new PendingCalls<[readonly number[], number, number], ApiResult<AllNewsModel | null>>();
   readonly relatedNews = new PendingCalls<[number | null, readonly number[] | null], ApiResult<NewsModel[]>>();
   readonly newsDetail = new PendingCalls<[number | string], ApiResult<NewsModel | null>>();
-  readonly pages = new PendingCalls<[string | null], ApiResult<PageModel | null>>();
-  readonly feedBack = new PendingCalls<[string, string, string, string, string], ApiResult<unknown>>();
 
   getNewsList(categories: readonly number[], limit: number, offset: number): Promise<ApiResult<AllNewsModel | null>> {
     return this.newsList.call(categories, limit, offset);
@@ -43,27 +43,39 @@ export class FakeHomeRepo extends HomeRepo {
     return this.newsDetail.call(newsId);
   }
 
+  prefetchFirstPage(): void {}
+}
+
+export class FakePagesApi implements PagesApi {
+  readonly pages = new PendingCalls<[string | null], ApiResult<PageModel | null>>();
+
   getPages(slug: string | null): Promise<ApiResult<PageModel | null>> {
     return this.pages.call(slug);
   }
+}
+
+export class FakeFeedbackApi implements FeedbackApi {
+  readonly feedBack = new PendingCalls<[string, string, string, string, string], ApiResult<unknown>>();
 
   postFeedBack(name: string, email: string, phone: string, messages: string, rating: string): Promise<ApiResult<unknown>> {
     return this.feedBack.call(name, email, phone, messages, rating);
   }
 }
 
-export class FakeInterestRepo extends InterestRepo {
+export class FakeInterestsApi implements InterestsApi {
   readonly interestList = new PendingCalls<[], ApiResult<InterestModel[]>>();
 
   getInterestList(): Promise<ApiResult<InterestModel[]>> {
     return this.interestList.call();
   }
+
+  prefetchInterestList(): void {}
 }
 
-export class FakeRelatedTagRepo extends RelatedTagRepo {
+export class FakeTagStoriesApi implements TagStoriesApi {
   readonly tagNewsList = new PendingCalls<[number | null], ApiResult<AllNewsModel | null>>();
 
-  override getRelatedTagNewsList(tagId: number | null): Promise<ApiResult<AllNewsModel | null>> {
+  getRelatedTagNewsList(tagId: number | null): Promise<ApiResult<AllNewsModel | null>> {
     return this.tagNewsList.call(tagId);
   }
 }

@@ -3,7 +3,7 @@ import { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
 import { InterestModel } from '@/features/interests/model/interestModel';
 import { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
 import { ApiResult } from '@/lib/apiResult';
-import { FakeHomeRepo, FakeInterestRepo, newsPage, offline } from './fakeRepos';
+import { FakeInterestsApi, FakeStoriesApi, newsPage, offline } from './fakeRepos';
 
 /** Interests with the given identifiers, named "Topic <id>". */
 export function topics(...ids: number[]): InterestModel[] {
@@ -12,7 +12,7 @@ export function topics(...ids: number[]): InterestModel[] {
 
 /** An interest list view model that already holds `interests`. */
 export async function onBoardingWith(interests: InterestModel[]): Promise<OnBoardingViewModel> {
-  const repo = new FakeInterestRepo();
+  const repo = new FakeInterestsApi();
   const model = new OnBoardingViewModel(repo);
   const fetch = model.getInterestList();
   repo.interestList.at(-1).resolve(ApiResult.success(interests));
@@ -22,19 +22,19 @@ export async function onBoardingWith(interests: InterestModel[]): Promise<OnBoar
 
 /** Both app-wide view models, the feed on a fake repository whose answers the test gives. */
 export async function feedModels(interests: InterestModel[] = []) {
-  const homeRepo = new FakeHomeRepo();
-  const home = new HomeViewModel(homeRepo);
+  const storiesApi = new FakeStoriesApi();
+  const home = new HomeViewModel(storiesApi);
   const onBoarding = await onBoardingWith(interests);
-  return { homeRepo, home, onBoarding };
+  return { storiesApi, home, onBoarding };
 }
 
 /** Answers the news-list call at `index` (the latest by default) with the given stories. */
-export function answerStories(repo: FakeHomeRepo, ids: number[], totalPages: number | null = 5, index = -1): void {
+export function answerStories(repo: FakeStoriesApi, ids: number[], totalPages: number | null = 5, index = -1): void {
   repo.newsList.at(index).resolve(ApiResult.success(newsPage(ids, totalPages)));
 }
 
 /** Answers the news-list call at `index` with a failure of the request layer. */
-export function answerOffline(repo: FakeHomeRepo, index = -1): void {
+export function answerOffline(repo: FakeStoriesApi, index = -1): void {
   repo.newsList.at(index).resolve(offline());
 }
 

@@ -1,10 +1,9 @@
 // Builders shared by the story pages' tests.
+import { storiesApi } from '@/features/stories/api/storiesApi';
 import { Category, NewsModel, type NewsFields, Tag } from '@/features/stories/model/newsModel';
-import { HomeRepo } from '@/features/stories/repo/homeRepo';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
-import { FacebookEventService } from '@/services/facebookEventService';
-import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
-import { FakeHomeRepo } from './fakeRepos';
+import { facebookEvents } from '@/services/facebookEventService';
+import { firebaseAnalytics } from '@/services/firebaseAnalyticsService';
+import { FakeStoriesApi } from './fakeRepos';
 
 const nowSeconds = Math.floor(Date.now() / 1000);
 
@@ -29,31 +28,27 @@ export function story(fields: NewsFields = {}): NewsModel {
   });
 }
 
-/** Every HomeRepo the screens look up, in lookup order, each a fake the test answers. */
-export function registerFakeHomeRepos(): FakeHomeRepo[] {
-  const repos: FakeHomeRepo[] = [];
-  ServiceRegistry.register(HomeRepo, () => {
-    const repo = new FakeHomeRepo();
-    repos.push(repo);
-    return repo;
-  });
-  return repos;
+/** The stories the screens ask for, from a fake the test answers. */
+export function installFakeStoriesApi(): FakeStoriesApi {
+  const api = new FakeStoriesApi();
+  storiesApi.replace(api);
+  return api;
 }
 
-/** The related-news calls of every repository, in the order they were made. */
-export function relatedCalls(repos: FakeHomeRepo[]) {
-  return repos.flatMap((repo) => repo.relatedNews.calls);
+/** The related-news calls, in the order they were made. */
+export function relatedCalls(api: FakeStoriesApi) {
+  return api.relatedNews.calls;
 }
 
-/** The story calls of every repository, in the order they were made. */
-export function detailCalls(repos: FakeHomeRepo[]) {
-  return repos.flatMap((repo) => repo.newsDetail.calls);
+/** The story calls, in the order they were made. */
+export function detailCalls(api: FakeStoriesApi) {
+  return api.newsDetail.calls;
 }
 
 /** Spies on both services' tag events, answering at once. */
 export function spyOnTagEvents() {
   return {
-    firebase: jest.spyOn(FirebaseAnalyticsService.instance, 'tagEvent').mockResolvedValue(),
-    facebook: jest.spyOn(FacebookEventService.instance, 'tagEvent').mockResolvedValue(),
+    firebase: jest.spyOn(firebaseAnalytics(), 'tagEvent').mockResolvedValue(),
+    facebook: jest.spyOn(facebookEvents(), 'tagEvent').mockResolvedValue(),
   };
 }

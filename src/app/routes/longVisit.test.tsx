@@ -8,7 +8,7 @@ import { storyParams } from '@/navigation/routeParams';
 import { captureDebugLines } from '@/testing/captureLog';
 import { storiesWithIds } from '@/testing/fakeRepos';
 import { actAndSettle, renderApp } from '@/testing/render';
-import { registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from '@/testing/storyTestKit';
+import { installFakeStoriesApi, relatedCalls, spyOnTagEvents, story, tag } from '@/testing/storyTestKit';
 
 // A long visit: every story opened and closed through the real navigator gives back what it took,
 // so the listeners on the models and the pending timers are where they were after the first one.
@@ -46,7 +46,7 @@ afterEach(() => {
 
 it(`${OPENED} stories opened and closed leave no listener and no timer behind`, async () => {
   const listeners = countListeners();
-  const repos = registerFakeHomeRepos();
+  const repos = installFakeStoriesApi();
   renderApp({ initialRoute: RouteNames.home });
 
   const visit = async (id: number) => {

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { debugLog } from '@/lib/logger';
-import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
+import { firebaseAnalytics } from '@/services/firebaseAnalyticsService';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -40,7 +40,7 @@ function pagesBecomingCurrent(before: readonly Page[], after: readonly Page[]): 
 export class ScreenViewObserver {
   private pages: Page[] = [];
 
-  constructor(private readonly record: ScreenViewRecorder = (name) => FirebaseAnalyticsService.instance.logScreenView(name)) {}
+  constructor(private readonly record: ScreenViewRecorder = (name) => firebaseAnalytics().logScreenView(name)) {}
 
   /** For the navigator's first state, which `onStateChange` never reports. */
   onReady(state: AnyState): void {

@@ -8,7 +8,7 @@ import { RouteNames } from '@/navigation/routeNames';
 import { storyParams } from '@/navigation/routeParams';
 import { captureDebugLines } from '@/testing/captureLog';
 import { actAndSettle, renderApp } from '@/testing/render';
-import { registerFakeHomeRepos, relatedCalls, story } from '@/testing/storyTestKit';
+import { installFakeStoriesApi, relatedCalls, story } from '@/testing/storyTestKit';
 
 jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
 jest.mock('@/features/feed/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
@@ -24,11 +24,11 @@ const content = [
   '<p><a href="https://ads.example/"><img src="https://news.example/linked.jpg" width="300" height="100" alt="പരസ്യം"></a></p>',
 ].join('');
 
-let repos: ReturnType<typeof registerFakeHomeRepos>;
+let repos: ReturnType<typeof installFakeStoriesApi>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  repos = registerFakeHomeRepos();
+  repos = installFakeStoriesApi();
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { AppConstants } from '@/res/appConstants';
+import { settings } from '@/config';
 import { scaledHeight } from '@/res/scale';
 import { captureDebugLines } from '@/testing/captureLog';
 import { fakeAds } from '@/testing/fakeAdsAdapter';
@@ -22,12 +22,8 @@ function gapHeight(): unknown {
   return screen.getByTestId('native-ad-gap').props.style;
 }
 
-beforeAll(() => {
-  AppConstants.resetForTests();
-  AppConstants.nativeAdUnitId = 'unit-native';
-});
-
 beforeEach(() => {
+  jest.replaceProperty(settings, 'nativeAdUnitId', 'unit-native');
   fakeAds().reset();
   setWindowSize(390, 844);
 });
@@ -91,13 +87,9 @@ describe('NativeAdsWidget', () => {
   });
 
   it('stays a gap without an ad unit', () => {
-    AppConstants.resetForTests();
-    try {
-      render(<NativeAdsWidget />);
-      expect(fakeAds().requests).toHaveLength(0);
-      expect(gapHeight()).toEqual({ height: scaledHeight(10) });
-    } finally {
-      AppConstants.nativeAdUnitId = 'unit-native';
-    }
+    jest.replaceProperty(settings, 'nativeAdUnitId', '');
+    render(<NativeAdsWidget />);
+    expect(fakeAds().requests).toHaveLength(0);
+    expect(gapHeight()).toEqual({ height: scaledHeight(10) });
   });
 });

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { settings } from '@/config';
 import { debugLog } from '@/lib/logger';
-import { AppConstants } from '@/res/appConstants';
 import { scaledHeight } from '@/res/scale';
 import { type NativeAdHandle, nativeAdsAdapter } from '@/services/platform/nativeAds';
 
@@ -16,13 +16,10 @@ export function getHeight(screenWidth: number = Dimensions.get('window').width):
 }
 
 function readAdUnitId(): string | null {
-  try {
-    return AppConstants.nativeAdUnitId;
-  } catch (error) {
-    // Start-up sets it before any screen; without it the slot just stays a gap.
-    debugLog(`${AD_TYPE} not requested:`, error);
-    return null;
-  }
+  if (settings.nativeAdUnitId !== '') return settings.nativeAdUnitId;
+  // A build without an ad unit: the slot just stays a gap.
+  debugLog(`${AD_TYPE} not requested: this build names no native ad unit`);
+  return null;
 }
 
 /**

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '@/config';
 import { shareApp } from '@/features/menu/view/shareApp';
-import { FacebookEventService } from '@/services/facebookEventService';
-import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
+import { facebookEvents } from '@/services/facebookEventService';
+import { firebaseAnalytics } from '@/services/firebaseAnalyticsService';
 import type { ShareAnchor } from '@/services/platform/share';
 import { captureDebugLines } from '@/testing/captureLog';
 import { PendingCalls } from '@/testing/pendingCalls';
@@ -18,8 +18,8 @@ const log = captureDebugLines();
 
 function spyOnEvents() {
   return {
-    firebase: jest.spyOn(FirebaseAnalyticsService.instance, 'shareEvent').mockResolvedValue(),
-    facebook: jest.spyOn(FacebookEventService.instance, 'shareEvent').mockResolvedValue(),
+    firebase: jest.spyOn(firebaseAnalytics(), 'shareEvent').mockResolvedValue(),
+    facebook: jest.spyOn(facebookEvents(), 'shareEvent').mockResolvedValue(),
   };
 }
 

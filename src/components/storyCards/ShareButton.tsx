@@ -7,8 +7,8 @@ import { debugLog } from '@/lib/logger';
 import { withOpacity } from '@/res/colorPalette';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { accentRipple, makeThemed, useFonts } from '@/res/theme';
-import { FacebookEventService } from '@/services/facebookEventService';
-import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
+import { facebookEvents } from '@/services/facebookEventService';
+import { firebaseAnalytics } from '@/services/firebaseAnalyticsService';
 import { shareAdapter } from '@/services/platform/share';
 import { measureAnchor } from './shareAnchor';
 import { makeSized } from './sizedStyles';
@@ -26,8 +26,8 @@ export async function shareStory(shareText: string | null | undefined, view: Vie
     debugLog('Could not share the story:', error);
     return;
   }
-  void FirebaseAnalyticsService.instance.shareEvent({ shared_url: shareText });
-  void FacebookEventService.instance.shareEvent({ shared_url: shareText });
+  void firebaseAnalytics().shareEvent({ shared_url: shareText });
+  void facebookEvents().shareEvent({ shared_url: shareText });
 }
 
 export type ShareButtonProps = {

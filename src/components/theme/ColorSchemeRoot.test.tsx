@@ -9,7 +9,7 @@ import { makeThemed, useFonts } from '@/res/theme';
 import { setSystemBarsScheme } from '@/services/systemUi';
 import { captureDebugLines } from '@/testing/captureLog';
 import { renderApp } from '@/testing/render';
-import { type ThemeChoice, ThemeChoiceModel } from './themeChoiceModel';
+import { type ThemeChoice, ThemeChoiceModel, themeChoiceModel } from './themeChoiceModel';
 
 type MockListener = (preferences: { colorScheme: string }) => void;
 
@@ -44,8 +44,8 @@ type Stored = { value: string | null; saved: string[]; failSave?: boolean; failR
 
 function preferenceOf(stored: Stored) {
   return {
-    getThemeChoice: () => (stored.failRead ? Promise.reject(new Error('storage gone')) : Promise.resolve(stored.value)),
-    saveThemeChoice: (choice: string) => {
+    read: () => (stored.failRead ? Promise.reject(new Error('storage gone')) : Promise.resolve(stored.value)),
+    save: (choice: string) => {
       if (stored.failSave) return Promise.reject(new Error('disk full'));
       stored.saved.push(choice);
       return Promise.resolve();
@@ -57,7 +57,6 @@ const debug = captureDebugLines();
 
 afterEach(() => {
   systemTurns('light');
-  ThemeChoiceModel.resetForTests();
   jest.clearAllMocks();
 });
 
@@ -201,7 +200,7 @@ describe('the menu theme row in the running app', () => {
 
   it('recolours the open menu when the system turns dark, and keeps "Light" once chosen', async () => {
     renderApp({ initialRoute: RouteNames.menuList });
-    await act(() => ThemeChoiceModel.instance.load());
+    await act(() => themeChoiceModel().load());
     expect(pageColour()).toBe(ColorPalette.light.white);
     expect(screen.getByRole('radio', { name: 'System', checked: true })).toBeTruthy();
 
@@ -213,6 +212,6 @@ describe('the menu theme row in the running app', () => {
     expect(pageColour()).toBe(ColorPalette.light.white);
     expect(screen.getByRole('radio', { name: 'Light', checked: true })).toBeTruthy();
     expect(screen.queryByRole('radio', { name: 'System', checked: true })).toBeNull();
-    expect(ThemeChoiceModel.instance.choice).toBe('light');
+    expect(themeChoiceModel().choice).toBe('light');
   });
 });

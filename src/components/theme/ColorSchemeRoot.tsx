@@ -4,7 +4,7 @@ import { useSelector } from '@/lib/useSelector';
 import type { ColorScheme } from '@/res/colorPalette';
 import { SchemeProvider } from '@/res/theme';
 import { setSystemBarsScheme } from '@/services/systemUi';
-import { type ThemeChoice, ThemeChoiceModel } from './themeChoiceModel';
+import { type ThemeChoice, type ThemeChoiceModel, themeChoiceModel } from './themeChoiceModel';
 
 /** The scheme drawn: the reader's choice, or the system's setting when the choice is "System". */
 export function resolvedScheme(choice: ThemeChoice, system: string | null | undefined): ColorScheme {
@@ -13,13 +13,7 @@ export function resolvedScheme(choice: ThemeChoice, system: string | null | unde
 }
 
 /** Gives every view below the scheme in force; only a change of scheme redraws them. */
-export function ColorSchemeRoot({
-  children,
-  model = ThemeChoiceModel.instance,
-}: {
-  children: ReactNode;
-  model?: ThemeChoiceModel;
-}): ReactElement {
+export function ColorSchemeRoot({ children, model = themeChoiceModel() }: { children: ReactNode; model?: ThemeChoiceModel }): ReactElement {
   const system = useColorScheme();
   const choice = useSelector(model, (m) => m.choice);
   const scheme = resolvedScheme(choice, system);

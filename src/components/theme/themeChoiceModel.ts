@@ -1,5 +1,6 @@
-import { SharedPreferencesHelper } from '@/data/storage/sharedPreferencesHelper';
-import { StoredChoiceModel } from '@/lib/storedChoiceModel';
+import { preferences, textPreference } from '@/data/storage/preferences';
+import { shared } from '@/lib/shared';
+import { type ChoiceStore, StoredChoiceModel } from '@/lib/storedChoiceModel';
 
 /** The reader's theme: follow the system, or always light, or always dark. */
 export const THEME_CHOICES = Object.freeze([
@@ -14,27 +15,10 @@ export function themeChoiceOf(key: string | null): ThemeChoice {
   return THEME_CHOICES.find((choice) => choice.key === key)?.key ?? 'system';
 }
 
-type ThemePreference = Pick<typeof SharedPreferencesHelper, 'getThemeChoice' | 'saveThemeChoice'>;
-
 /** The reader's theme choice, app-wide: read from the preferences once, saved on every choice. */
 export class ThemeChoiceModel extends StoredChoiceModel<ThemeChoice> {
-  private static current: ThemeChoiceModel | null = null;
-
-  static get instance(): ThemeChoiceModel {
-    ThemeChoiceModel.current ??= new ThemeChoiceModel();
-    return ThemeChoiceModel.current;
-  }
-
-  /** Tests only: the next `instance` reads the preferences again. */
-  static resetForTests(): void {
-    ThemeChoiceModel.current = null;
-  }
-
-  constructor(preference: ThemePreference = SharedPreferencesHelper) {
-    super('system', 'Theme choice', {
-      read: () => preference.getThemeChoice(),
-      save: (key) => preference.saveThemeChoice(key),
-    });
+  constructor(store: ChoiceStore = textPreference(preferences.themeChoice)) {
+    super('system', 'Theme choice', store);
   }
 
   get choice(): ThemeChoice {
@@ -55,3 +39,6 @@ export class ThemeChoiceModel extends StoredChoiceModel<ThemeChoice> {
     return choice;
   }
 }
+
+/** The app's one theme choice. */
+export const themeChoiceModel = shared(() => new ThemeChoiceModel());

@@ -1,19 +1,20 @@
-import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { settings } from '@/config';
+import { httpTransport } from '@/data/remote/http/httpRequest';
+import { FeedbackApiHttp } from '@/features/feedback/api/feedbackApi';
+import { InterestsApiHttp } from '@/features/interests/api/interestsApi';
 import { InterestModel } from '@/features/interests/model/interestModel';
-import { InterestRepoServices } from '@/features/interests/repo/interestRepoServices';
-import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
+import { PagesApiHttp } from '@/features/pages/api/pagesApi';
+import { AppVersionApiHttp } from '@/features/splash/api/appVersionApi';
+import { StoriesApiHttp } from '@/features/stories/api/storiesApi';
 import { AllNewsModel, Category, NewsModel, Tag } from '@/features/stories/model/newsModel';
 import { PageModel } from '@/features/stories/model/pageModel';
-import { HomeRepoServices } from '@/features/stories/repo/homeRepoServices';
-import { RelatedTagRepo } from '@/features/tags/repo/relatedTagRepo';
+import { TagStoriesApiHttp } from '@/features/tags/api/tagStoriesApi';
 import type { ApiResult } from '@/lib/apiResult';
-import { LoaderState } from '@/lib/enums';
 import { setLogSink } from '@/lib/logger';
-import { AppConstants } from '@/res/appConstants';
 import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@/testing/loopbackServer';
 import { DecodingError } from './jsonDecoding';
 
-jest.mock('@/config', () => ({ settings: { apiToken: 'endpointToken123', probeUrl: '' } }));
+jest.mock('@/config', () => ({ settings: { apiUrl: '', apiToken: 'endpointToken123', probeUrl: '' } }));
 
 let server: LoopbackServer;
 let previousSink: ReturnType<typeof setLogSink>;
@@ -30,12 +31,11 @@ afterAll(async () => {
 
 beforeEach(() => {
   server.received.length = 0;
-  AppConstants.resetForTests();
-  AppConstants.appUrl = server.apiUrl;
-  setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
+  jest.replaceProperty(settings, 'apiUrl', server.apiUrl);
+  httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true });
 });
 
-afterEach(() => resetHttpTransport());
+afterEach(() => httpTransport.reset());
 
 const replyJson = (body: string) => server.reply({ status: 200, headers: jsonUtf8, body });
 
@@ -48,7 +48,9 @@ function valueOf<T>(result: ApiResult<T>): T {
   );
 }
 
-const home = () => new HomeRepoServices();
+const home = () => new StoriesApiHttp();
+const pages = () => new PagesApiHttp();
+const feedbackForm = () => new FeedbackApiHttp();
 const feedback = ['Anu', 'anu@example.in', '9800000000', 'Nice', '5'] as const;
 
 describe('paths', () => {
@@ -61,12 +63,12 @@ describe('paths', () => {
     ['related news of a story without id', () => home().getRelatedNewsList(null, null), 'GET', 'related-news?news-id=null'],
     ['story detail by number', () => home().getNewsDetail(12), 'GET', 'news-detail?news-id=12'],
     ['story detail by text from a link', () => home().getNewsDetail('12'), 'GET', 'news-detail?news-id=12'],
-    ['static page', () => home().getPages('about-us-mobile-app'), 'GET', 'page?page-slug=about-us-mobile-app'],
-    ['static page without slug', () => home().getPages(null), 'GET', 'page?page-slug=null'],
-    ['every story of a tag', () => new RelatedTagRepo().getRelatedTagNewsList(7), 'GET', 'news-list?limit=-1&offset=0&tag=7'],
-    ['category list', () => new InterestRepoServices().getInterestList(), 'GET', 'category-list'],
-    ['published version', () => new SplashRepoServices().getAppVersions(), 'GET', 'version'],
-    ['feedback', () => home().postFeedBack(...feedback), 'POST', 'feedback'],
+    ['static page', () => pages().getPages('about-us-mobile-app'), 'GET', 'page?page-slug=about-us-mobile-app'],
+    ['static page without slug', () => pages().getPages(null), 'GET', 'page?page-slug=null'],
+    ['every story of a tag', () => new TagStoriesApiHttp().getRelatedTagNewsList(7), 'GET', 'news-list?limit=-1&offset=0&tag=7'],
+    ['category list', () => new InterestsApiHttp().getInterestList(), 'GET', 'category-list'],
+    ['published version', () => new AppVersionApiHttp().getAppVersions(), 'GET', 'version'],
+    ['feedback', () => feedbackForm().postFeedBack(...feedback), 'POST', 'feedback'],
   ])('%s', async (_, call, method, path) => {
     server.reply(({ url }) => ({ status: 200, headers: jsonUtf8, body: /related-news|category-list/.test(url) ? '[]' : 'null' }));
     expect((await call()).isSuccess).toBe(true);
@@ -85,14 +87,8 @@ describe('paths', () => {
 
   it('sends the feedback form with its five keys in order', async () => {
     replyJson('{"status":true}');
-    expect(valueOf(await home().postFeedBack(...feedback))).toEqual({ status: true });
+    expect(valueOf(await feedbackForm().postFeedBack(...feedback))).toEqual({ status: true });
     expect(server.received[0]?.body).toBe('{"name":"Anu","email":"anu@example.in","phone":"9800000000","messages":"Nice","rating":"5"}');
-  });
-
-  it('fails before anything is sent when the base address was never set', async () => {
-    AppConstants.resetForTests();
-    await expect(home().getNewsList([], 10, 0)).rejects.toThrow('appUrl has not been initialised');
-    expect(server.received).toHaveLength(0);
   });
 });
 
@@ -122,7 +118,7 @@ describe('decoding', () => {
     ['a feed page that is null', () => home().getNewsList([], 10, 0), 'null', null],
     [
       'a page of a tag',
-      () => new RelatedTagRepo().getRelatedTagNewsList(3),
+      () => new TagStoriesApiHttp().getRelatedTagNewsList(3),
       JSON.stringify({ news_list: null, total_pages: 0 }),
       new AllNewsModel(null, 0, null),
     ],
@@ -134,21 +130,21 @@ describe('decoding', () => {
     ],
     ['a story', () => home().getNewsDetail(5), JSON.stringify(story), decodedStory],
     ['a story that is null', () => home().getNewsDetail(5), 'null', null],
-    ['a page', () => home().getPages('x'), '{"id":2,"title":"About","content":"<p>hi</p>"}', new PageModel(2, 'About', '<p>hi</p>')],
-    ['a page that is null', () => home().getPages('x'), 'null', null],
+    ['a page', () => pages().getPages('x'), '{"id":2,"title":"About","content":"<p>hi</p>"}', new PageModel(2, 'About', '<p>hi</p>')],
+    ['a page that is null', () => pages().getPages('x'), 'null', null],
     [
       'the categories',
-      () => new InterestRepoServices().getInterestList(),
+      () => new InterestsApiHttp().getInterestList(),
       '[{"category_id":4,"category_name":"Kerala","category_slug":"kerala"}]',
       [new InterestModel(4, 'Kerala', 'kerala')],
     ],
     [
       'the version, as it is',
-      () => new SplashRepoServices().getAppVersions(),
+      () => new AppVersionApiHttp().getAppVersions(),
       '{"android_build_number":"12","x":[1]}',
       { android_build_number: '12', x: [1] },
     ],
-    ['a feedback answer, as it is', () => home().postFeedBack(...feedback), '"thanks"', 'thanks'],
+    ['a feedback answer, as it is', () => feedbackForm().postFeedBack(...feedback), '"thanks"', 'thanks'],
   ])('%s', async (_, call, body, expected) => {
     replyJson(body);
     expect(valueOf(await call())).toStrictEqual(expected);
@@ -158,12 +154,12 @@ describe('decoding', () => {
     ['related news that is an object', () => home().getRelatedNewsList(1, null), '{"news_list":[]}'],
     ['related news that is null', () => home().getRelatedNewsList(1, null), 'null'],
     ['related news with a null item', () => home().getRelatedNewsList(1, null), '[{"id":1},null]'],
-    ['categories that are an object', () => new InterestRepoServices().getInterestList(), '{"category_id":4}'],
-    ['categories with a null item', () => new InterestRepoServices().getInterestList(), '[null]'],
-    ['a category without its slug', () => new InterestRepoServices().getInterestList(), '[{"category_id":4,"category_name":"Kerala"}]'],
+    ['categories that are an object', () => new InterestsApiHttp().getInterestList(), '{"category_id":4}'],
+    ['categories with a null item', () => new InterestsApiHttp().getInterestList(), '[null]'],
+    ['a category without its slug', () => new InterestsApiHttp().getInterestList(), '[{"category_id":4,"category_name":"Kerala"}]'],
     ['a feed page that is a list', () => home().getNewsList([], 10, 0), '[]'],
     ['a story whose id is a text', () => home().getNewsDetail(5), '{"id":"5"}'],
-    ['a page whose content is a number', () => home().getPages('x'), '{"content":1}'],
+    ['a page whose content is a number', () => pages().getPages('x'), '{"content":1}'],
   ])('%s fails the call itself', async (_, call, body) => {
     replyJson(body);
     await expect(call()).rejects.toBeInstanceOf(DecodingError);
@@ -218,20 +214,6 @@ describe('a page reply that holds no page', () => {
     ['a body alone, which is a page', '{"content":"<p>hi</p>"}', new PageModel(null, null, '<p>hi</p>')],
   ])('%s', async (_case, body, expected) => {
     replyJson(body);
-    expect(valueOf(await home().getPages('about-us-mobile-app'))).toStrictEqual(expected);
-  });
-});
-
-describe('feedback sending state', () => {
-  it('belongs to each repository and tells listeners only of real changes', () => {
-    const first = home();
-    const second = home();
-    const heard: LoaderState[] = [];
-    first.feedBackLoaderState.addListener(() => heard.push(first.feedBackLoaderState.value));
-    first.changeFeedBackLoaderState(LoaderState.loaded);
-    first.changeFeedBackLoaderState(LoaderState.loading);
-    first.changeFeedBackLoaderState(LoaderState.loading);
-    expect(heard).toEqual([LoaderState.loading]);
-    expect(second.feedBackLoaderState.value).toBe(LoaderState.loaded);
+    expect(valueOf(await pages().getPages('about-us-mobile-app'))).toStrictEqual(expected);
   });
 });

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
-import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { settings } from '@/config';
+import { httpTransport } from '@/data/remote/http/httpRequest';
+import { StoriesApiHttp } from '@/features/stories/api/storiesApi';
 import { NewsModel } from '@/features/stories/model/newsModel';
-import { HomeRepoServices } from '@/features/stories/repo/homeRepoServices';
-import { AppConstants } from '@/res/appConstants';
 import { pictureCacheAdapter } from '@/services/platform/pictureCache';
 import { captureDebugLines } from '@/testing/captureLog';
 import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@/testing/loopbackServer';
 import { keepStoriesForOffline, PICTURE_DELAY_MS } from './keepForOffline';
-import { SavedStoryStore } from './savedStoryStore';
+import { savedStoryStore } from './savedStoryStore';
 
-jest.mock('@/config', () => ({ settings: { apiToken: 'keepToken', probeUrl: '' } }));
+jest.mock('@/config', () => ({ settings: { apiUrl: '', apiToken: 'keepToken', probeUrl: '' } }));
 jest.mock('@/services/platform/pictureCache', () => ({ pictureCacheAdapter: { keep: jest.fn(() => Promise.resolve()) } }));
 
 captureDebugLines();
@@ -29,13 +29,11 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  SavedStoryStore.resetForTests();
-  AppConstants.resetForTests();
-  AppConstants.appUrl = server.apiUrl;
-  setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
+  jest.replaceProperty(settings, 'apiUrl', server.apiUrl);
+  httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true });
 });
 
-afterEach(() => resetHttpTransport());
+afterEach(() => httpTransport.reset());
 
 const first = {
   id: 11,
@@ -55,7 +53,7 @@ async function storedRecord(id: number): Promise<unknown> {
 
 /** Waits for the saves started so far: the store does one operation at a time. */
 async function savedIds(): Promise<(number | null)[]> {
-  return (await SavedStoryStore.instance.list()).map((story) => story.id);
+  return (await savedStoryStore().list()).map((story) => story.id);
 }
 
 describe('stories are kept as they load', () => {
@@ -65,7 +63,7 @@ describe('stories are kept as they load', () => {
       headers: jsonUtf8,
       body: JSON.stringify({ news_list: [first, second, null], total_pages: 1, total_posts: 2 }),
     });
-    const result = await new HomeRepoServices().getNewsList([], 10, 0);
+    const result = await new StoriesApiHttp().getNewsList([], 10, 0);
     expect(result.isSuccess).toBe(true);
     expect(await savedIds()).toEqual([11, 12]);
     expect(await storedRecord(11)).toEqual(first);
@@ -82,7 +80,7 @@ describe('stories are kept as they load', () => {
 
   it('keeps a story fetched by its identifier', async () => {
     server.reply({ status: 200, headers: jsonUtf8, body: JSON.stringify(first) });
-    await new HomeRepoServices().getNewsDetail('11');
+    await new StoriesApiHttp().getNewsDetail('11');
     expect(await savedIds()).toEqual([11]);
     await waitFor(() => expect(pictureCacheAdapter.keep).toHaveBeenCalledTimes(1), { timeout: PICTURE_DELAY_MS + 2000 });
   });
@@ -92,7 +90,7 @@ describe('stories are kept as they load', () => {
     ['an empty answer', { status: 200, headers: jsonUtf8, body: 'null' }],
   ])('keeps nothing for %s', async (_name, reply) => {
     server.reply(reply);
-    await new HomeRepoServices().getNewsList([], 10, 0);
+    await new StoriesApiHttp().getNewsList([], 10, 0);
     expect(await savedIds()).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, PICTURE_DELAY_MS + 100));
     expect(pictureCacheAdapter.keep).not.toHaveBeenCalled();
@@ -107,7 +105,7 @@ describe('stories are kept as they load', () => {
   it('lets a feed page through when the device store fails', async () => {
     jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('QuotaExceededError'));
     server.reply({ status: 200, headers: jsonUtf8, body: JSON.stringify({ news_list: [first], total_pages: 1, total_posts: 1 }) });
-    const result = await new HomeRepoServices().getNewsList([], 10, 0);
+    const result = await new StoriesApiHttp().getNewsList([], 10, 0);
     expect(
       result.fold(
         () => [],

@@ -2,7 +2,7 @@ import type { NewsModel } from '@/features/stories/model/newsModel';
 import { sentRecordOf } from '@/features/stories/model/sentRecords';
 import { storyPictureAddresses } from '@/features/stories/model/storyPictures';
 import { pictureCacheAdapter } from '@/services/platform/pictureCache';
-import { type SaveReason, SavedStoryStore, type StoryToSave } from './savedStoryStore';
+import { type SaveReason, savedStoryStore, type StoryToSave } from './savedStoryStore';
 
 /** How long the pictures wait, so that fetching them never competes with drawing the page they came with. */
 export const PICTURE_DELAY_MS = 1500;
@@ -23,7 +23,7 @@ export function keepStoriesForOffline(stories: readonly (NewsModel | null)[] | n
     for (const address of storyPictureAddresses(story)) pictures.add(address);
   }
   if (toSave.length === 0) return;
-  void SavedStoryStore.instance.save(toSave, reason);
+  void savedStoryStore().save(toSave, reason);
   if (pictures.size === 0) return;
   const addresses = [...pictures];
   setTimeout(() => void pictureCacheAdapter.keep(addresses), PICTURE_DELAY_MS);

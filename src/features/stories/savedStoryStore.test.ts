@@ -2,11 +2,11 @@ import { Buffer } from 'node:buffer';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 import type { JsonObject } from '@/data/remote/jsonDecoding';
+import { type DeviceStorage, Store } from '@/data/storage/store';
 import { captureDebugLines } from '@/testing/captureLog';
 import {
   DEFAULT_SAVED_STORY_BUDGET,
   type SavedStoryBudget,
-  type SavedStoryStorage,
   SavedStoryStore,
   type StoryToSave,
   utf8Length,
@@ -32,7 +32,7 @@ async function storedRecordKeys(): Promise<string[]> {
 }
 
 /** A store whose chosen calls fail the way a full or broken device store does. */
-function failingStorage(failing: readonly (keyof SavedStoryStorage)[]): SavedStoryStorage {
+function failingStorage(failing: readonly (keyof DeviceStorage)[]): DeviceStorage {
   const fail = () => Promise.reject(new Error('QuotaExceededError: the store is full'));
   return {
     getItem: failing.includes('getItem') ? fail : (key) => AsyncStorage.getItem(key),
@@ -46,7 +46,6 @@ function failingStorage(failing: readonly (keyof SavedStoryStorage)[]): SavedSto
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  SavedStoryStore.resetForTests();
 });
 
 describe('SavedStoryStore order and contents', () => {
@@ -361,14 +360,14 @@ describe('SavedStoryStore forgetting', () => {
     expect(await savedIds(new SavedStoryStore())).toEqual(listed);
   });
 
-  it.each<[string, (keyof SavedStoryStorage)[], (store: SavedStoryStore) => Promise<void>]>([
+  it.each<[string, (keyof DeviceStorage)[], (store: SavedStoryStore) => Promise<void>]>([
     ['one, when records cannot be removed', ['multiRemove'], (store) => store.forget([1])],
     ['one, when the index cannot be read', ['getItem', 'getAllKeys'], (store) => store.forget([1])],
     ['all, when the keys cannot be read', ['getAllKeys'], (store) => store.forgetAll()],
     ['all, when records cannot be removed', ['multiRemove'], (store) => store.forgetAll()],
   ])('forgetting %s resolves, is logged, and loses nothing else', async (_name, failing, forget) => {
     await new SavedStoryStore().save(toSave(2, 1));
-    const broken = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, failingStorage(failing));
+    const broken = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, new Store(failingStorage(failing)));
     await expect(forget(broken)).resolves.toBeUndefined();
     expect(log.lines.some((line) => line.startsWith('Saved stories: could not forget'))).toBe(true);
     expect(await savedIds(new SavedStoryStore())).toEqual([2, 1]);
@@ -379,14 +378,14 @@ describe('SavedStoryStore forgetting', () => {
 });
 
 describe('SavedStoryStore failures', () => {
-  it.each<[string, (keyof SavedStoryStorage)[], number[]]>([
+  it.each<[string, (keyof DeviceStorage)[], number[]]>([
     ['the records cannot be written (store full)', ['multiSet'], [1]],
     // The record got in before the index failed: the next start takes it in.
     ['the index cannot be written', ['setItem'], [1, 2]],
     ['nothing can be read', ['getItem', 'getAllKeys'], [1]],
   ])('when %s, a save resolves, is logged and loses nothing saved before', async (_name, failing, afterwards) => {
     await new SavedStoryStore().save(toSave(1));
-    const broken = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, failingStorage(failing));
+    const broken = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, new Store(failingStorage(failing)));
     await expect(broken.save(toSave(2))).resolves.toBeUndefined();
     expect(log.lines.some((line) => line.startsWith('Saved stories: save skipped'))).toBe(true);
     expect(await savedIds(new SavedStoryStore())).toEqual(afterwards);
@@ -394,7 +393,7 @@ describe('SavedStoryStore failures', () => {
 
   it('lists nothing, without failing, when the store cannot be read', async () => {
     await new SavedStoryStore().save(toSave(1));
-    const broken = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, failingStorage(['multiGet']));
+    const broken = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, new Store(failingStorage(['multiGet'])));
     await expect(broken.list()).resolves.toEqual([]);
     expect(log.lines.some((line) => line.startsWith('Saved stories: could not be read'))).toBe(true);
   });
@@ -404,7 +403,7 @@ describe('SavedStoryStore failures', () => {
     const storage = failingStorage([]);
     const multiSet = storage.multiSet;
     storage.multiSet = (pairs) => (full ? Promise.reject(new Error('full')) : multiSet(pairs));
-    const store = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, storage);
+    const store = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, new Store(storage));
     await store.save(toSave(1));
     full = false;
     await store.save(toSave(2));

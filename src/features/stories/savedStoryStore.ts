@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { asObject, type JsonObject } from '@/data/remote/jsonDecoding';
+import { isJsonObject, type JsonObject } from '@/data/remote/jsonDecoding';
+import { type Decoded, type Store, storage, storeKey, type StoreKey } from '@/data/storage/store';
 import { NewsModel } from '@/features/stories/model/newsModel';
 import { failureText } from '@/lib/failureText';
 import { debugLog } from '@/lib/logger';
-
-/** The few calls of the device's key-value store the saved stories use. */
-export type SavedStoryStorage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'multiGet' | 'multiSet' | 'multiRemove' | 'getAllKeys'>;
+import { shared } from '@/lib/shared';
 
 export type SavedStoryBudget = {
   /** At most this many stories are kept. */
@@ -31,16 +29,55 @@ export type SaveReason = 'read' | 'listed';
 /** An entry of the index, newest first. */
 export type SavedStoryEntry = { readonly id: number; readonly bytes: number };
 
-const keyPrefix = 'saved_stories:';
-const indexKey = `${keyPrefix}index`;
-const forgottenKey = `${keyPrefix}forgotten`;
 // Enough for several weeks of feeds; the oldest forgotten go first.
 const MAX_FORGOTTEN = 1000;
-const recordPrefix = `${keyPrefix}story:`;
+const recordPrefix = 'saved_stories:story:';
 
-function recordKey(id: number): string {
-  return `${recordPrefix}${id}`;
+/** A story's record as stored: its JSON text, kept so its bytes are those of what is on the device. */
+type StoredRecord = { readonly record: JsonObject; readonly text: string };
+
+function decodeRecord(json: unknown, text: string): Decoded<StoredRecord> {
+  return isJsonObject(json) ? { value: { record: json, text } } : null;
 }
+
+function recordKey(id: number): StoreKey<StoredRecord> {
+  return storeKey(`${recordPrefix}${id}`, decodeRecord, {
+    encode: (stored) => stored.text,
+    damaged: `Saved stories: the record of story ${id} is unreadable`,
+  });
+}
+
+/**
+ * The entries an index names, in its order: each entry that is an object with an integer `id`, the
+ * first time it comes. Its byte count is kept only to tell whether the index needs writing again:
+ * the budget counts the records themselves.
+ */
+function decodeIndex(json: unknown): Decoded<SavedStoryEntry[]> {
+  if (!Array.isArray(json)) return null;
+  const entries: SavedStoryEntry[] = [];
+  const seen = new Set<number>();
+  for (const item of json as unknown[]) {
+    const { id, bytes } = typeof item === 'object' && item !== null ? (item as { id?: unknown; bytes?: unknown }) : {};
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || seen.has(id)) continue;
+    seen.add(id);
+    entries.push({ id, bytes: typeof bytes === 'number' ? bytes : -1 });
+  }
+  const dropped = json.length - entries.length;
+  return dropped > 0 ? { value: entries, note: `Saved stories: ${dropped} bad index entries dropped` } : { value: entries };
+}
+
+/** The story identifiers of a stored list of integers. */
+function decodeIdList(json: unknown): Decoded<number[]> {
+  if (!Array.isArray(json)) return null;
+  return { value: (json as unknown[]).filter((id): id is number => typeof id === 'number' && Number.isSafeInteger(id)) };
+}
+
+const indexKey = storeKey('saved_stories:index', decodeIndex, {
+  damaged: 'Saved stories: the index is unreadable; rebuilt from the stored records',
+});
+const forgottenKey = storeKey('saved_stories:forgotten', decodeIdList, {
+  damaged: 'Saved stories: the forgotten list is unreadable; started afresh',
+});
 
 /** Bytes of a text in UTF-8, without building the encoded copy. */
 export function utf8Length(text: string): number {
@@ -82,48 +119,13 @@ function idOfRecordKey(key: string): number | null {
   const text = key.slice(recordPrefix.length);
   if (!/^-?\d{1,16}$/.test(text)) return null;
   const id = Number(text);
-  return Number.isSafeInteger(id) && recordKey(id) === key ? id : null;
+  return Number.isSafeInteger(id) && `${recordPrefix}${id}` === key ? id : null;
 }
 
-/**
- * The identifiers an index names, in its order: each entry that is an object with an integer `id`,
- * the first time it comes. The byte counts are not read: they are measured from the records. Null
- * for an index that is not a list.
- */
-function idsOfIndex(text: string): { ids: number[]; dropped: number } | null {
-  let value: unknown;
+function storyOf(stored: StoredRecord | null): NewsModel | null {
+  if (stored === null) return null;
   try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(value)) return null;
-  const ids: number[] = [];
-  const seen = new Set<number>();
-  for (const item of value as unknown[]) {
-    const id = typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id) || seen.has(id)) continue;
-    seen.add(id);
-    ids.push(id);
-  }
-  return { ids, dropped: value.length - ids.length };
-}
-
-/** The story identifiers of a stored list of integers; null for text that is not such a list. */
-function idsOfList(text: string): number[] | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value)) return null;
-    return (value as unknown[]).filter((id): id is number => typeof id === 'number' && Number.isSafeInteger(id));
-  } catch {
-    return null;
-  }
-}
-
-function decodeSaved(text: string | null): NewsModel | null {
-  if (text === null) return null;
-  try {
-    return NewsModel.fromJson(asObject(JSON.parse(text), 'saved story'));
+    return NewsModel.fromJson(stored.record);
   } catch {
     return null;
   }
@@ -148,18 +150,6 @@ function byStoryDate(a: SoundRecord, b: SoundRecord): number {
  * ever rejects: a failed save is logged and skipped.
  */
 export class SavedStoryStore {
-  private static current: SavedStoryStore | null = null;
-
-  static get instance(): SavedStoryStore {
-    SavedStoryStore.current ??= new SavedStoryStore();
-    return SavedStoryStore.current;
-  }
-
-  /** Tests only: the next `instance` starts again from what is stored. */
-  static resetForTests(): void {
-    SavedStoryStore.current = null;
-  }
-
   private index: SavedStoryEntry[] | null = null;
   // Stories the reader forgot, newest first: a list that shows them again does not bring them back.
   private forgotten: number[] | null = null;
@@ -168,7 +158,7 @@ export class SavedStoryStore {
 
   constructor(
     private readonly budget: SavedStoryBudget = DEFAULT_SAVED_STORY_BUDGET,
-    private readonly storage: SavedStoryStorage = AsyncStorage,
+    private readonly store: Store = storage(),
   ) {}
 
   /**
@@ -220,11 +210,11 @@ export class SavedStoryStore {
   forgetAll(): Promise<void> {
     return this.serially(async () => {
       try {
-        const keys = (await this.storage.getAllKeys()).filter((key) => idOfRecordKey(key) !== null);
-        if (keys.length > 0) await this.storage.multiRemove(keys);
-        await this.storage.setItem(indexKey, '[]');
+        const ids = (await this.store.names()).map(idOfRecordKey).filter((id): id is number => id !== null);
+        await this.store.remove(ids.map(recordKey));
+        await this.store.write(indexKey, []);
         this.index = [];
-        await this.remember(new Set(keys.map(idOfRecordKey).filter((id): id is number => id !== null)));
+        await this.remember(new Set(ids));
       } catch (error) {
         // Read again from the device next time: what is still there is still listed.
         this.index = null;
@@ -252,23 +242,21 @@ export class SavedStoryStore {
 
   private async loadForgotten(): Promise<number[]> {
     if (this.forgotten !== null) return this.forgotten;
-    let text: string | null = null;
+    let ids: number[] | null;
     try {
-      text = await this.storage.getItem(forgottenKey);
+      ids = await this.store.read(forgottenKey);
     } catch (error) {
       // Not kept in memory: the next operation reads it again.
       debugLog(`Saved stories: the forgotten list could not be read: ${failureText(error)}`);
       return [];
     }
-    const ids = text === null ? [] : idsOfList(text);
-    if (ids === null) debugLog('Saved stories: the forgotten list is unreadable; started afresh');
     this.forgotten = ids ?? [];
     return this.forgotten;
   }
 
   private async writeForgotten(ids: number[]): Promise<void> {
     try {
-      await this.storage.setItem(forgottenKey, JSON.stringify(ids));
+      await this.store.write(forgottenKey, ids);
       this.forgotten = ids;
     } catch (error) {
       debugLog(`Saved stories: the forgotten list could not be written: ${failureText(error)}`);
@@ -294,15 +282,15 @@ export class SavedStoryStore {
   }
 
   private async saveNow(stories: readonly StoryToSave[]): Promise<void> {
-    const fresh = new Map<number, string>();
+    const fresh = new Map<number, StoredRecord>();
     for (const { id, record } of stories) {
       if (fresh.has(id)) continue;
-      fresh.set(id, JSON.stringify(record));
+      fresh.set(id, { record, text: JSON.stringify(record) });
     }
     if (fresh.size === 0) return;
     const index = await this.loadIndex();
     const newEntries: SavedStoryEntry[] = [];
-    for (const [id, text] of fresh) {
+    for (const [id, { text }] of fresh) {
       const bytes = utf8Length(text);
       if (bytes > this.budget.maxBytes) {
         debugLog(`Saved stories: story ${id} (${bytes} bytes) is larger than the whole budget; not kept`);
@@ -314,22 +302,21 @@ export class SavedStoryStore {
     if (newEntries.length === 0) return;
     const { kept, dropped } = withinBudget([...newEntries, ...index.filter((entry) => !fresh.has(entry.id))], this.budget);
     const keptIds = new Set(kept.map((entry) => entry.id));
-    const writes = [...fresh].filter(([id]) => keptIds.has(id)).map(([id, text]) => [recordKey(id), text] as const);
-    if (writes.length > 0) await this.storage.multiSet(writes);
-    await this.storage.setItem(indexKey, JSON.stringify(kept));
+    await this.store.writeAll([...fresh].filter(([id]) => keptIds.has(id)).map(([id, stored]) => [recordKey(id), stored] as const));
+    await this.store.write(indexKey, kept);
     this.index = kept;
     // A crash before this leaves records without an entry; the next start takes them in again.
-    if (dropped.length > 0) await this.storage.multiRemove(dropped.map((entry) => recordKey(entry.id)));
+    await this.store.remove(dropped.map((entry) => recordKey(entry.id)));
   }
 
   private async listNow(): Promise<NewsModel[]> {
     const index = await this.loadIndex();
     if (index.length === 0) return [];
-    const pairs = await this.storage.multiGet(index.map((entry) => recordKey(entry.id)));
+    const records = await this.store.readAll(index.map((entry) => recordKey(entry.id)));
     const stories: NewsModel[] = [];
     const unreadable = new Set<number>();
     index.forEach((entry, position) => {
-      const story = decodeSaved(pairs[position]?.[1] ?? null);
+      const story = storyOf(records[position] ?? null);
       if (story === null) unreadable.add(entry.id);
       else stories.push(story);
     });
@@ -347,11 +334,11 @@ export class SavedStoryStore {
   // The records go before the index is written: after a crash between the two, the index names
   // records that are gone, which its next check drops, and a forgotten story never comes back.
   private async forgetNow(ids: ReadonlySet<number>): Promise<void> {
-    await this.storage.multiRemove([...ids].map(recordKey));
+    await this.store.remove([...ids].map(recordKey));
     const index = this.index ?? [];
     const kept = index.filter((entry) => !ids.has(entry.id));
     if (kept.length === index.length) return;
-    await this.storage.setItem(indexKey, JSON.stringify(kept));
+    await this.store.write(indexKey, kept);
     this.index = kept;
   }
 
@@ -359,16 +346,12 @@ export class SavedStoryStore {
   // written through.
   private async loadIndex(): Promise<SavedStoryEntry[]> {
     if (this.index !== null) return this.index;
-    const text = await this.storage.getItem(indexKey);
-    const named = text === null ? null : idsOfIndex(text);
-    if (text !== null && named === null) debugLog('Saved stories: the index is unreadable; rebuilt from the stored records');
-    else if (named !== null && named.dropped > 0) debugLog(`Saved stories: ${named.dropped} bad index entries dropped`);
-    const index = await this.indexOfRecords(named?.ids ?? []);
-    const repaired = JSON.stringify(index);
-    if (repaired !== text && (text !== null || index.length > 0)) {
-      if (text !== null) debugLog('Saved stories: the index did not match the stored records; written again from them');
+    const stored = await this.store.read(indexKey);
+    const index = await this.indexOfRecords(stored?.map((entry) => entry.id) ?? []);
+    if (stored === null ? index.length > 0 : JSON.stringify(index) !== JSON.stringify(stored)) {
+      if (stored !== null) debugLog('Saved stories: the index did not match the stored records; written again from them');
       try {
-        await this.storage.setItem(indexKey, repaired);
+        await this.store.write(indexKey, index);
       } catch (error) {
         // The repaired index stays in memory; the next save writes it.
         debugLog(`Saved stories: could not write the repaired index: ${failureText(error)}`);
@@ -384,19 +367,18 @@ export class SavedStoryStore {
    * does not decode as a story is removed; entries naming no record are left out.
    */
   private async indexOfRecords(named: readonly number[]): Promise<SavedStoryEntry[]> {
-    const keys = (await this.storage.getAllKeys()).filter((key) => key.startsWith(recordPrefix));
+    const keys = (await this.store.names()).filter((key) => key.startsWith(recordPrefix));
     const ids = keys.map(idOfRecordKey).filter((id): id is number => id !== null);
     if (ids.length < keys.length) debugLog(`Saved stories: ${keys.length - ids.length} record key(s) of another shape left alone`);
-    const pairs = ids.length > 0 ? await this.storage.multiGet(ids.map(recordKey)) : [];
+    const records = await this.store.readAll(ids.map(recordKey));
     const sound = new Map<number, SoundRecord>();
     const unreadable: number[] = [];
-    for (const [key, text] of pairs) {
-      const id = idOfRecordKey(key);
-      if (id === null || text === null) continue;
-      const story = decodeSaved(text);
-      if (story === null) unreadable.push(id);
-      else sound.set(id, { entry: { id, bytes: utf8Length(text) }, timestamp: story.timestamp });
-    }
+    ids.forEach((id, position) => {
+      const stored = records[position] ?? null;
+      const story = storyOf(stored);
+      if (stored === null || story === null) unreadable.push(id);
+      else sound.set(id, { entry: { id, bytes: utf8Length(stored.text) }, timestamp: story.timestamp });
+    });
     const namedIds = new Set(named);
     const missing = named.filter((id) => !sound.has(id) && !unreadable.includes(id)).length;
     if (missing > 0) debugLog(`Saved stories: ${missing} index entries without a record dropped`);
@@ -405,7 +387,7 @@ export class SavedStoryStore {
     if (unreadable.length > 0) {
       debugLog(`Saved stories: ${unreadable.length} unreadable record(s) forgotten`);
       try {
-        await this.storage.multiRemove(unreadable.map(recordKey));
+        await this.store.remove(unreadable.map(recordKey));
       } catch (error) {
         debugLog(`Saved stories: could not forget unreadable records: ${failureText(error)}`);
       }
@@ -417,3 +399,6 @@ export class SavedStoryStore {
     return [...inOrder, ...unnamed.map((record) => record.entry)];
   }
 }
+
+/** The saved stories of the app. */
+export const savedStoryStore = shared(() => new SavedStoryStore());

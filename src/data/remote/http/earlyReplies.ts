@@ -1,3 +1,4 @@
+import { shared } from '@/lib/shared';
 import type { HttpResponse } from './httpResponse';
 
 /**
@@ -25,14 +26,6 @@ type Entry = EarlyReply & { settledAt: number | null };
 
 /** One-shot early replies, keyed by the whole address of the GET. */
 export class EarlyReplies {
-  private static current: EarlyReplies | null = null;
-
-  /** The app's one store of early replies, shared by the start-up and the request layer. */
-  static get instance(): EarlyReplies {
-    EarlyReplies.current ??= new EarlyReplies();
-    return EarlyReplies.current;
-  }
-
   private readonly entries = new Map<string, Entry>();
 
   constructor(private readonly now: () => number = () => Date.now()) {}
@@ -92,3 +85,6 @@ export class EarlyReplies {
     this.entries.clear();
   }
 }
+
+/** The app's one store of early replies, shared by the start-up and the request layer. */
+export const earlyReplies = shared(() => new EarlyReplies());

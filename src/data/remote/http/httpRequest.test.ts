@@ -5,18 +5,17 @@ import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import type { ApiResult } from '@/lib/apiResult';
 import { setLogSink } from '@/lib/logger';
 import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@/testing/loopbackServer';
-import { EarlyReplies } from './earlyReplies';
+import { earlyReplies } from './earlyReplies';
 import { requestJson } from './httpFunctions';
 import {
   adoptPageRequests,
   getRequest,
+  httpTransport,
   isInternetAvailable,
   PAGE_REQUESTS_KEY,
   type PageReply,
   postRequest,
-  resetHttpTransport,
   sendEarly,
-  setHttpTransport,
 } from './httpRequest';
 
 jest.mock('@/config', () => ({
@@ -41,13 +40,13 @@ afterAll(async () => {
 beforeEach(() => {
   server.received.length = 0;
   logLines.length = 0;
-  setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
+  httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true });
 });
 
 afterEach(() => {
   // Checked after every case, failures included: the token is a secret.
   expect(logLines.filter((line) => line.includes(token))).toEqual([]);
-  resetHttpTransport();
+  httpTransport.reset();
 });
 
 function failureOf<T>(result: ApiResult<T>): ResponseError | null {
@@ -70,7 +69,7 @@ const getJson = (path: string) => requestJson(getRequest(server.apiUrl, path), (
 
 describe('connectivity', () => {
   it('sends nothing and fails with noInternet', async () => {
-    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => false });
+    httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => false });
     expect(failureOf(await getJson('version'))).toEqual(new ResponseError(ApiErrorTypes.noInternet, 'No Internet'));
     expect(failureOf(await requestJson(postRequest(server.apiUrl, { name: 'a' }), (json) => json))).toEqual(
       new ResponseError(ApiErrorTypes.noInternet, 'No Internet'),
@@ -79,7 +78,7 @@ describe('connectivity', () => {
   });
 
   it('asks the connectivity adapter when no probe is given', async () => {
-    resetHttpTransport();
+    httpTransport.reset();
     const state = (isInternetReachable: boolean) => ({ isConnected: true, isInternetReachable }) as NetInfoState;
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce(state(false)).mockResolvedValueOnce(state(true));
     (NetInfo.refresh as jest.Mock).mockResolvedValueOnce(state(false));
@@ -111,7 +110,7 @@ describe('GET', () => {
 
   it('reads globalThis.fetch at the moment of the call when no fetch is given', async () => {
     const original = globalThis.fetch;
-    setHttpTransport({ isOnline: async () => true });
+    httpTransport.replace({ isOnline: async () => true });
     globalThis.fetch = nodeFetch() as typeof fetch;
     try {
       server.reply({ status: 200, headers: jsonUtf8, body: '[1]' });
@@ -207,7 +206,7 @@ describe('time limit', () => {
     ['no reply at all', { hang: true }],
     ['a status but only half of the body', { stallBody: true }],
   ])('%s within the limit gives oops', async (_, stall) => {
-    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 150 });
+    httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 150 });
     server.reply({ status: 200, headers: jsonUtf8, body: '{"news_list":[]}', ...stall });
     expect(failureOf(await getJson('version'))).toEqual(new ResponseError(ApiErrorTypes.oops, 'Oops'));
     expect(server.received).toHaveLength(1);
@@ -224,7 +223,7 @@ describe('time limit', () => {
           signal = init.signal ?? undefined;
           signal?.addEventListener('abort', () => reject(new Error('aborted')));
         });
-      setHttpTransport({ fetch: neverAnswers, isOnline: async () => true });
+      httpTransport.replace({ fetch: neverAnswers, isOnline: async () => true });
       let settled: ApiResult<unknown> | null = null;
       void getJson('version').then((result) => (settled = result));
       await jest.advanceTimersByTimeAsync(29_999);
@@ -257,7 +256,7 @@ describe('transport failures', () => {
   });
 
   it('a failing connectivity probe is unknown and sends nothing', async () => {
-    setHttpTransport({
+    httpTransport.replace({
       fetch: nodeFetch(),
       isOnline: async () => {
         throw new Error('probe broke');
@@ -296,13 +295,13 @@ describe('failures as the phones throw them', () => {
   const probe = (after: boolean) => jest.fn<Promise<boolean>, []>().mockResolvedValueOnce(true).mockResolvedValue(after);
 
   it.each(networkShapes)('%s while the probe now says offline is noInternet', async (_, fetch) => {
-    setHttpTransport({ fetch, isOnline: probe(false) });
+    httpTransport.replace({ fetch, isOnline: probe(false) });
     expect(failureOf(await getJson('version'))).toEqual(new ResponseError(ApiErrorTypes.noInternet, 'No Internet'));
     expect(logLines).toContain('Error occurred while communicating with Server!');
   });
 
   it.each(networkShapes)('%s while the probe still says online is unknown with its text', async (_, fetch) => {
-    setHttpTransport({ fetch, isOnline: probe(true) });
+    httpTransport.replace({ fetch, isOnline: probe(true) });
     const failure = failureOf(await getJson('version'));
     expect(failure?.errorType).toBe(ApiErrorTypes.unknown);
     expect(failure?.message).toMatch(/^Unknown Error : .+/);
@@ -311,7 +310,7 @@ describe('failures as the phones throw them', () => {
 
   it('a probe that breaks on the second look leaves the failure as it was', async () => {
     const isOnline = jest.fn<Promise<boolean>, []>().mockResolvedValueOnce(true).mockRejectedValue(new Error('probe broke'));
-    setHttpTransport({ fetch: failingFetch(new TypeError('Network request failed')), isOnline });
+    httpTransport.replace({ fetch: failingFetch(new TypeError('Network request failed')), isOnline });
     expect(failureOf(await getJson('version'))).toEqual(
       new ResponseError(ApiErrorTypes.unknown, 'Unknown Error : TypeError: Network request failed'),
     );
@@ -326,7 +325,7 @@ describe('failures as the phones throw them', () => {
     ['a plain error with a code of its own', bodyFails(new CodedError('ERR_FETCH_BLOB_MODULE_UNAVAILABLE', 'no blobs'))],
   ])('%s is not a connection failure: unknown, the probe not asked again', async (_, fetch) => {
     const isOnline = probe(false);
-    setHttpTransport({ fetch, isOnline });
+    httpTransport.replace({ fetch, isOnline });
     const failure = failureOf(await getJson('version'));
     expect(failure?.errorType).toBe(ApiErrorTypes.unknown);
     expect(isOnline).toHaveBeenCalledTimes(1);
@@ -335,16 +334,16 @@ describe('failures as the phones throw them', () => {
 
   it('a time-out stays oops whatever the probe says afterwards', async () => {
     const isOnline = probe(false);
-    setHttpTransport({ fetch: () => new Promise<Response>(() => undefined), isOnline, timeoutMs: 20 });
+    httpTransport.replace({ fetch: () => new Promise<Response>(() => undefined), isOnline, timeoutMs: 20 });
     expect(failureOf(await getJson('version'))).toEqual(new ResponseError(ApiErrorTypes.oops, 'Oops'));
     expect(isOnline).toHaveBeenCalledTimes(1);
   });
 
   describe("through the phone's own fetch (Expo's, none handed in)", () => {
-    beforeEach(() => setHttpTransport({ isOnline: probe(false) }));
+    beforeEach(() => httpTransport.replace({ isOnline: probe(false) }));
 
     it('reads a reply', async () => {
-      setHttpTransport({ isOnline: async () => true });
+      httpTransport.replace({ isOnline: async () => true });
       server.reply({ status: 200, headers: jsonUtf8, body: '{"title":"മലയാളം"}' });
       expect(valueOf(await getJson('news-detail?news-id=3'))).toEqual({ title: 'മലയാളം' });
       expect(server.received).toHaveLength(1);
@@ -375,7 +374,7 @@ describe('failures as the phones throw them', () => {
   });
 
   it('a real connection reset while the probe now says offline is noInternet', async () => {
-    setHttpTransport({ fetch: nodeFetch(), isOnline: probe(false) });
+    httpTransport.replace({ fetch: nodeFetch(), isOnline: probe(false) });
     server.reply({ status: 200, headers: jsonUtf8, body: '{"news_list":[]}', reset: true });
     expect(failureOf(await getJson('version'))).toEqual(new ResponseError(ApiErrorTypes.noInternet, 'No Internet'));
     expect(server.received).toHaveLength(1);
@@ -398,7 +397,7 @@ describe('POST', () => {
 });
 
 describe('early GETs', () => {
-  beforeEach(() => EarlyReplies.instance.clear());
+  beforeEach(() => earlyReplies().clear());
 
   const pageReply = (status: number, body: string, contentType = 'application/json; charset=UTF-8'): PageReply => ({
     status,
@@ -433,7 +432,7 @@ describe('early GETs', () => {
     sendEarly(server.apiUrl, 'news-list?limit=10&offset=0&categories=1,2');
     await getJson('news-list?limit=10&offset=0&categories=2,1');
     expect(server.received).toHaveLength(2);
-    expect(EarlyReplies.instance.has(`${server.apiUrl}news-list?limit=10&offset=0&categories=1,2`)).toBe(true);
+    expect(earlyReplies().has(`${server.apiUrl}news-list?limit=10&offset=0&categories=1,2`)).toBe(true);
   });
 
   it.each<[string, () => Promise<PageReply>, ResponseError | null]>([
@@ -459,7 +458,7 @@ describe('early GETs', () => {
   });
 
   it('a failed connection of the page while the probe says offline reads as noInternet', async () => {
-    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => false });
+    httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => false });
     adopt({ version: { reply: Promise.reject(new TypeError('Failed to fetch')) } });
     expect(failureOf(await getJson('version'))).toEqual(new ResponseError(ApiErrorTypes.noInternet, 'No Internet'));
     expect(server.received).toHaveLength(0);

@@ -2,9 +2,10 @@ import { settings } from '@/config';
 import { ApiExceptions } from '@/lib/apiErrors';
 import { failureText, isNetworkFailure } from '@/lib/failureText';
 import { debugLog } from '@/lib/logger';
+import { shared } from '@/lib/shared';
 import { connectivityAdapter } from '@/services/platform/connectivity';
 import { charsetOf, decodeBytes } from './charsets';
-import { EarlyReplies, type EarlyReply } from './earlyReplies';
+import { earlyReplies, type EarlyReply } from './earlyReplies';
 import type { HttpResponse } from './httpResponse';
 
 export type FetchFunction = (address: string, init: RequestInit) => Promise<Response>;
@@ -18,24 +19,18 @@ export type HttpTransport = {
 
 const requestTimeoutMs = 30 * 1000;
 
-let transport: HttpTransport = {};
-
-export function setHttpTransport(next: HttpTransport): void {
-  transport = { ...next };
-}
-
-export function resetHttpTransport(): void {
-  transport = {};
-}
+/** The platform's own unless a test hands in its parts with `httpTransport.replace(…)`. */
+export const httpTransport = shared<HttpTransport>(() => ({}));
 
 // Read at each call: the platform may install its fetch after this module loads.
 function currentFetch(): FetchFunction {
-  return transport.fetch ?? ((address, init) => globalThis.fetch(address, init));
+  return httpTransport().fetch ?? ((address, init) => globalThis.fetch(address, init));
 }
 
 /** Whether the connectivity probe reaches its address; failures of the probe itself pass on. */
 export async function isInternetAvailable(): Promise<boolean> {
-  return transport.isOnline !== undefined ? transport.isOnline() : connectivityAdapter.isReachable();
+  const { isOnline } = httpTransport();
+  return isOnline !== undefined ? isOnline() : connectivityAdapter.isReachable();
 }
 
 type Exchange = { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string };
@@ -45,7 +40,7 @@ type Exchange = { method: 'GET' | 'POST'; headers: Record<string, string>; body?
  * GET was sent early and not taken yet, its outcome is this request's: nothing is sent again.
  */
 export async function getRequest(baseUrl: string, path: string): Promise<HttpResponse> {
-  const early = EarlyReplies.instance.take(baseUrl + path);
+  const early = earlyReplies().take(baseUrl + path);
   return early !== null ? takeEarly(early) : getNow(baseUrl, path);
 }
 
@@ -55,10 +50,10 @@ export async function getRequest(baseUrl: string, path: string): Promise<HttpRes
  */
 export function sendEarly(baseUrl: string, path: string): void {
   const address = baseUrl + path;
-  if (EarlyReplies.instance.has(address)) return;
+  if (earlyReplies().has(address)) return;
   const sentAt = Date.now();
   const reply = getNow(baseUrl, path);
-  EarlyReplies.instance.put(address, { sentAt, reply });
+  earlyReplies().put(address, { sentAt, reply });
 }
 
 async function getNow(baseUrl: string, path: string): Promise<HttpResponse> {
@@ -68,7 +63,7 @@ async function getNow(baseUrl: string, path: string): Promise<HttpResponse> {
 
 /** The outcome of an early GET, bounded by the same time limit counted from when it was sent. */
 async function takeEarly(early: EarlyReply): Promise<HttpResponse> {
-  const left = Math.max(0, early.sentAt + (transport.timeoutMs ?? requestTimeoutMs) - Date.now());
+  const left = Math.max(0, early.sentAt + (httpTransport().timeoutMs ?? requestTimeoutMs) - Date.now());
   try {
     // Ended there, the exchange logs its own end: the page's when aborted, one sent here in `send`.
     return await within(
@@ -106,7 +101,7 @@ async function send(address: string, exchange: Exchange): Promise<HttpResponse> 
   try {
     const url = new URL(address);
     debugLog(`URL : ${url.href}`);
-    const { reply, bytes } = await within(transport.timeoutMs ?? requestTimeoutMs, async (signal) => {
+    const { reply, bytes } = await within(httpTransport().timeoutMs ?? requestTimeoutMs, async (signal) => {
       try {
         const reply = await currentFetch()(url.href, { ...exchange, signal });
         return { reply, bytes: new Uint8Array(await reply.arrayBuffer()) };
@@ -194,7 +189,7 @@ function adoptPageRequest(address: string, request: PageRequest): void {
       logFailure(failure, isNetworkFailure(failure));
       throw failure;
     });
-  EarlyReplies.instance.put(address, { sentAt: request.sentAt, reply, abort: request.abort });
+  earlyReplies().put(address, { sentAt: request.sentAt, reply, abort: request.abort });
 }
 
 adoptPageRequests();

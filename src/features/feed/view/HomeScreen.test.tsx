@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { settings } from '@/config';
 import { interestListRetryDelayMs } from '@/features/feed/viewModel/feedActions';
 import type { HomeTabController } from '@/features/feed/viewModel/homeTabController';
-import { HiveServices } from '@/features/interests/model/hiveServices';
+import { interestStore } from '@/features/interests/interestStore';
 import { AllNewsModel } from '@/features/stories/model/newsModel';
 import { ApiResult } from '@/lib/apiResult';
 import { retryDelayMs } from '@/lib/delayedRetry';
 import { InterestScreenRouteType, LoaderState } from '@/lib/enums';
 import { currentRouteName, navigationRef } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
-import { AppConstants } from '@/res/appConstants';
 import { HexColor } from '@/res/colorPalette';
 import { captureDebugLines } from '@/testing/captureLog';
 import { fakeAds } from '@/testing/fakeAdsAdapter';
-import { type FakeInterestRepo, offline } from '@/testing/fakeRepos';
+import { type FakeInterestsApi, offline } from '@/testing/fakeRepos';
 import { answerOffline, answerStories, feedModels, flushPromises, range, topics } from '@/testing/feedTestKit';
 import { finishTransitions, renderApp, setWindowSize } from '@/testing/render';
 
@@ -37,14 +37,12 @@ jest.mock('@/navigation/deepLinkHandlers', () => ({
   },
 }));
 jest.mock('@/services/firebaseNotificationServices', () => ({
-  FirebaseNotificationServices: {
-    instance: {
-      onStoryTap: () => () => undefined,
-      reportLaunchNotification: async () => {
-        mockStartUp.push('launch notification');
-      },
+  pushNotifications: () => ({
+    onStoryTap: () => () => undefined,
+    reportLaunchNotification: async () => {
+      mockStartUp.push('launch notification');
     },
-  },
+  }),
 }));
 const mockOverlays: string[][] = [];
 jest.mock('@/services/systemUi', () => ({
@@ -61,7 +59,7 @@ const stored = [3, 5, 8];
 async function openHome(interestIds: number[] = [3, 5, 8]) {
   const models = await feedModels(topics(...interestIds));
   renderApp({ initialRoute: RouteNames.home, homeViewModel: models.home, onBoardingViewModel: models.onBoarding });
-  await waitFor(() => expect(models.homeRepo.newsList.calls).toHaveLength(1));
+  await waitFor(() => expect(models.storiesApi.newsList.calls).toHaveLength(1));
   await finishTransitions();
   return models;
 }
@@ -69,7 +67,7 @@ async function openHome(interestIds: number[] = [3, 5, 8]) {
 /** The home screen with the first page of stories shown. */
 async function homeWithStories(interestIds?: number[]) {
   const models = await openHome(interestIds);
-  await act(async () => answerStories(models.homeRepo, range(1, 10), 3));
+  await act(async () => answerStories(models.storiesApi, range(1, 10), 3));
   await screen.findByText('Story 1');
   return models;
 }
@@ -85,39 +83,39 @@ beforeEach(async () => {
   mockOverlays.length = 0;
   setWindowSize(390, 844);
   await AsyncStorage.clear();
-  await HiveServices.instance.saveInterests(stored);
+  await interestStore.saveInterests(stored);
 });
 
 describe('HomeScreen start-up', () => {
   it('asks for the stored interests first and handles links and the launch notification only after that page', async () => {
-    const { homeRepo } = await openHome();
-    expect(homeRepo.newsList.at(0).args).toEqual([stored, 10, 0]);
+    const { storiesApi } = await openHome();
+    expect(storiesApi.newsList.at(0).args).toEqual([stored, 10, 0]);
     expect(screen.getByTestId('news-shimmer')).toBeTruthy();
     // Its bars are hidden from screen readers; the placeholder as a whole says what is going on.
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBe(screen.getByTestId('news-shimmer'));
     await act(flushPromises);
     expect(mockStartUp).toEqual([]);
 
-    await act(async () => answerOffline(homeRepo));
+    await act(async () => answerOffline(storiesApi));
     expect(mockStartUp).toEqual(['launch link', 'link listener', 'launch notification']);
     expect(screen.getByText('No Internet')).toBeTruthy();
     expect(mockOverlays).toContainEqual(['dark', 'dark']);
   });
 
   it('cancels the link subscription when the screen goes away', async () => {
-    const { homeRepo } = await homeWithStories();
-    expect(homeRepo.newsList.calls).toHaveLength(1);
+    const { storiesApi } = await homeWithStories();
+    expect(storiesApi.newsList.calls).toHaveLength(1);
     act(() => navigationRef.reset({ index: 0, routes: [{ name: RouteNames.error }] }));
     await waitFor(() => expect(mockStartUp.at(-1)).toBe('links disposed'));
   });
 });
 
 describe('HomeScreen advertisement', () => {
+  let adUnit: { restore(): void };
   beforeAll(() => {
-    AppConstants.resetForTests();
-    AppConstants.nativeAdUnitId = 'unit-native';
+    adUnit = jest.replaceProperty(settings, 'nativeAdUnitId', 'unit-native');
   });
-  afterAll(() => AppConstants.resetForTests());
+  afterAll(() => adUnit.restore());
 
   it('asks the ad network for the native unit in the slot after the 2nd story and draws the ad once it loads', async () => {
     fakeAds().reset();
@@ -158,11 +156,11 @@ describe('HomeScreen tabs', () => {
   });
 
   it("loads only the second interest's stories from the third tab and marks it selected", async () => {
-    const { home, homeRepo } = await homeWithStories();
+    const { home, storiesApi } = await homeWithStories();
     fireEvent.press(screen.getByRole('tab', { name: 'Topic 5' }));
     await finishTransitions(350);
-    expect(homeRepo.newsList.calls).toHaveLength(2);
-    expect(homeRepo.newsList.at(-1).args).toEqual([[5], 10, 0]);
+    expect(storiesApi.newsList.calls).toHaveLength(2);
+    expect(storiesApi.newsList.at(-1).args).toEqual([[5], 10, 0]);
     expect(screen.getByTestId('news-shimmer')).toBeTruthy();
     expect(home.tabController?.index).toBe(2);
 
@@ -173,27 +171,27 @@ describe('HomeScreen tabs', () => {
     expect(label('Topic 5')).toBe(HexColor('#FFFFFF'));
     expect(label('Home')).toBe(HexColor('#727272'));
 
-    await act(async () => answerStories(homeRepo, [51, 52], 1));
+    await act(async () => answerStories(storiesApi, [51, 52], 1));
     expect(await screen.findByText('Story 51')).toBeTruthy();
     expect(screen.queryByText('Story 1')).toBeNull();
   });
 
   it('has no tab strip and no controller without interests; the feed is then the "Home" feed', async () => {
-    const { home, homeRepo } = await openHome([]);
+    const { home, storiesApi } = await openHome([]);
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(home.tabController).toBeNull();
-    expect(homeRepo.newsList.at(0).args[0]).toEqual(stored);
+    expect(storiesApi.newsList.at(0).args[0]).toEqual(stored);
   });
 });
 
 describe('HomeScreen after a category list that failed at the splash', () => {
-  const listCalls = (models: Awaited<ReturnType<typeof feedModels>>) => (models.onBoarding.interestRepo as FakeInterestRepo).interestList;
+  const listCalls = (models: Awaited<ReturnType<typeof feedModels>>) => (models.onBoarding.api as FakeInterestsApi).interestList;
 
   it('asks for the list again and shows the tabs once it arrives; a first run then stores every category', async () => {
     await AsyncStorage.clear();
     const models = await openHome([]);
     expect(screen.queryAllByRole('tab')).toEqual([]);
-    expect(models.homeRepo.newsList.at(0).args[0]).toEqual([]);
+    expect(models.storiesApi.newsList.at(0).args[0]).toEqual([]);
     await waitFor(() => expect(listCalls(models).calls).toHaveLength(2));
 
     await act(async () =>
@@ -202,7 +200,7 @@ describe('HomeScreen after a category list that failed at the splash', () => {
         .resolve(ApiResult.success(topics(3, 5))),
     );
     expect((await screen.findAllByRole('tab')).map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Topic 3', 'Topic 5']);
-    expect(await HiveServices.instance.getInterests()).toEqual([3, 5]);
+    expect(await interestStore.getInterests()).toEqual([3, 5]);
     expect(models.home.tabController?.index).toBe(0);
   });
 
@@ -256,26 +254,26 @@ describe('HomeScreen feed states', () => {
 
 describe('HomeScreen retry', () => {
   it('shows the placeholder at once and asks 1500 ms later for the tab selected then', async () => {
-    const { home, homeRepo } = await openHome();
-    await act(async () => answerOffline(homeRepo));
+    const { home, storiesApi } = await openHome();
+    await act(async () => answerOffline(storiesApi));
     jest.useFakeTimers();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry again' }));
     expect(screen.getByTestId('news-shimmer')).toBeTruthy();
     act(() => (home.tabController as HomeTabController).jumpTo(3));
     await act(() => jest.advanceTimersByTimeAsync(retryDelayMs - 1));
-    expect(homeRepo.newsList.calls).toHaveLength(1);
+    expect(storiesApi.newsList.calls).toHaveLength(1);
 
     await act(() => jest.advanceTimersByTimeAsync(1));
     await act(flushPromises);
-    expect(homeRepo.newsList.calls).toHaveLength(2);
-    expect(homeRepo.newsList.at(-1).args).toEqual([[8], 10, 0]);
+    expect(storiesApi.newsList.calls).toHaveLength(2);
+    expect(storiesApi.newsList.at(-1).args).toEqual([[8], 10, 0]);
   });
 });
 
 describe('HomeScreen with records that are not stories', () => {
   it('draws a card for each record with an id or a title, and no blank card with a Share button of its own', async () => {
-    const { homeRepo } = await openHome();
+    const { storiesApi } = await openHome();
     const page = AllNewsModel.fromJson({
       news_list: [
         { id: 1, title: 'Story 1', excerpt: 'ചുരുക്കം', permalink: 'https://news.example/1' },
@@ -288,7 +286,7 @@ describe('HomeScreen with records that are not stories', () => {
       total_pages: 1,
       total_posts: 6,
     });
-    await act(async () => homeRepo.newsList.at(-1).resolve(ApiResult.success(page)));
+    await act(async () => storiesApi.newsList.at(-1).resolve(ApiResult.success(page)));
     await screen.findByText('Story 1');
     expect(screen.getByText('Story 3')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Share' })).toHaveLength(3);

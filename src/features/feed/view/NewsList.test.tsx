@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
-import { HiveServices } from '@/features/interests/model/hiveServices';
+import { interestStore } from '@/features/interests/interestStore';
 import { LoaderState } from '@/lib/enums';
 import type { ObservableModel } from '@/lib/observableModel';
 import type * as Selector from '@/lib/useSelector';
@@ -49,7 +49,7 @@ const stored = [4, 6];
 async function showFeed(storyCount: number, totalPages: number | null) {
   const models = await feedModels();
   const first = models.home.getNewsList(stored);
-  answerStories(models.homeRepo, range(1, storyCount), totalPages);
+  answerStories(models.storiesApi, range(1, storyCount), totalPages);
   await first;
   const view = renderWithProviders(<NewsList />, { homeViewModel: models.home, onBoardingViewModel: models.onBoarding });
   const driver = feedDriver(view, () => models.home.newsList.length);
@@ -68,7 +68,7 @@ beforeEach(async () => {
   mockRenders.length = 0;
   mockWatchers.length = 0;
   await AsyncStorage.clear();
-  await HiveServices.instance.saveInterests(stored);
+  await interestStore.saveInterests(stored);
 });
 
 describe('NewsList separators', () => {
@@ -88,57 +88,57 @@ describe('NewsList separators', () => {
 
 describe('NewsList next page', () => {
   it('asks for the next page once the reader passes half of the scroll extent, with the footer meanwhile', async () => {
-    const { homeRepo, driver, home } = await showFeed(10, 3);
+    const { storiesApi, driver, home } = await showFeed(10, 3);
     const half = 0.5 * (10 * CELL - VIEWPORT);
 
     await driver.scrollTo(half - 1);
     await flushPromises();
-    expect(homeRepo.newsList.calls).toHaveLength(1);
+    expect(storiesApi.newsList.calls).toHaveLength(1);
     expect(screen.queryByText('Loading...')).toBeNull();
 
     await driver.scrollTo(half);
     await driver.scrollTo(half + 200);
     await driver.scrollTo(half + 400);
-    expect(homeRepo.newsList.calls).toHaveLength(2);
-    expect(homeRepo.newsList.at(-1).args).toEqual([stored, 10, 10]);
+    expect(storiesApi.newsList.calls).toHaveLength(2);
+    expect(storiesApi.newsList.at(-1).args).toEqual([stored, 10, 10]);
     expect(screen.getByText('Loading...')).toBeTruthy();
 
-    await act(async () => answerStories(homeRepo, range(11, 10), 3));
+    await act(async () => answerStories(storiesApi, range(11, 10), 3));
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(home.loaderState).toBe(LoaderState.loaded);
     expect(home.newsList).toHaveLength(20);
   });
 
   it('asks once per page: not while the page just received is still undrawn, then at half of that page', async () => {
-    const { homeRepo, driver } = await showFeed(10, 5);
+    const { storiesApi, driver } = await showFeed(10, 5);
     const firstEnd = 10 * CELL - VIEWPORT;
     await driver.scrollTo(firstEnd);
-    await act(async () => answerStories(homeRepo, range(11, 10), 5));
+    await act(async () => answerStories(storiesApi, range(11, 10), 5));
     // The list has not laid the new page out: its content is still the first page's, scrolled to its end.
     for (const y of [firstEnd, firstEnd + 1, firstEnd + 2]) await driver.scrollTo(y, 10 * CELL);
-    expect(homeRepo.newsList.calls).toHaveLength(2);
+    expect(storiesApi.newsList.calls).toHaveLength(2);
 
     await driver.showAll();
     // The second page takes the extent from 2300 to 5300: half of it is at 3800.
     await driver.scrollTo(3799);
-    expect(homeRepo.newsList.calls).toHaveLength(2);
+    expect(storiesApi.newsList.calls).toHaveLength(2);
     await driver.scrollTo(3800);
-    expect(homeRepo.newsList.calls.map((call) => call.args[2])).toEqual([0, 10, 20]);
+    expect(storiesApi.newsList.calls.map((call) => call.args[2])).toEqual([0, 10, 20]);
   });
 
   it('hides the footer again after a failed page and asks for the same page at the next scroll', async () => {
-    const { homeRepo, driver } = await showFeed(10, 3);
+    const { storiesApi, driver } = await showFeed(10, 3);
     await driver.scrollTo(5000);
-    await act(async () => answerOffline(homeRepo));
+    await act(async () => answerOffline(storiesApi));
     expect(screen.queryByText('Loading...')).toBeNull();
     await driver.scrollTo(5001);
-    expect(homeRepo.newsList.calls.map((call) => call.args[2])).toEqual([0, 10, 10]);
+    expect(storiesApi.newsList.calls.map((call) => call.args[2])).toEqual([0, 10, 10]);
   });
 
   it('asks at any movement, a pull included, while every story fits on the screen', async () => {
-    const { homeRepo, driver } = await showFeed(2, 2);
+    const { storiesApi, driver } = await showFeed(2, 2);
     await driver.scrollTo(-40, 2 * CELL);
-    expect(homeRepo.newsList.calls).toHaveLength(2);
+    expect(storiesApi.newsList.calls).toHaveLength(2);
   });
 
   it.each([
@@ -148,26 +148,26 @@ describe('NewsList next page', () => {
     const models = await feedModels();
     for (let page = 0; page < pages; page++) {
       const fetch = models.home.getNewsList(stored);
-      answerStories(models.homeRepo, range(page * 10 + 1, 10), totalPages);
+      answerStories(models.storiesApi, range(page * 10 + 1, 10), totalPages);
       await fetch;
     }
     renderWithProviders(<NewsList />, { homeViewModel: models.home, onBoardingViewModel: models.onBoarding });
     const driver = feedDriver(screen, () => models.home.newsList.length);
     await driver.showAll();
     for (const y of [1000, 5000, 100000]) await driver.scrollTo(y);
-    expect(models.homeRepo.newsList.calls).toHaveLength(pages);
+    expect(models.storiesApi.newsList.calls).toHaveLength(pages);
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 });
 
 describe('NewsList pull-to-refresh', () => {
   it('empties the feed and asks for the first page of the selected feed', async () => {
-    const { home, homeRepo, driver } = await showFeed(20, 3);
+    const { home, storiesApi, driver } = await showFeed(20, 3);
     driver.pull();
     await act(flushPromises);
     expect(home.newsList).toEqual([]);
     expect(home.loaderState).toBe(LoaderState.loading);
-    expect(homeRepo.newsList.at(-1).args).toEqual([stored, 10, 0]);
+    expect(storiesApi.newsList.at(-1).args).toEqual([stored, 10, 0]);
   });
 });
 
@@ -195,13 +195,13 @@ describe('NewsList window size', () => {
 
 describe('NewsList render discipline', () => {
   it('renders no card already shown when a page is appended', async () => {
-    const { homeRepo, driver } = await showFeed(10, 3);
+    const { storiesApi, driver } = await showFeed(10, 3);
     expect(mockRenders.filter((entry) => entry.startsWith('mount'))).toHaveLength(10);
     mockRenders.length = 0;
 
     // To the end of the loaded stories, as a reader scrolls.
     await driver.scrollTo(10 * CELL - VIEWPORT);
-    await act(async () => answerStories(homeRepo, range(11, 10), 3));
+    await act(async () => answerStories(storiesApi, range(11, 10), 3));
     await driver.showAll();
 
     expect(mockRenders.filter((entry) => entry.startsWith('update'))).toEqual([]);

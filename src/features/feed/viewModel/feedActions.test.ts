@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { HiveServices } from '@/features/interests/model/hiveServices';
+import { interestStore } from '@/features/interests/interestStore';
 import { DelayedRetry, retryDelayMs } from '@/lib/delayedRetry';
 import { LoaderState } from '@/lib/enums';
 import { captureDebugLines } from '@/testing/captureLog';
@@ -21,18 +21,18 @@ async function setUp({ tab = 0 }: { tab?: number } = {}) {
 async function withFirstPage(totalPages: number | null, tab = 0) {
   const models = await setUp({ tab });
   const fetch = models.home.getNewsList(storedInterests);
-  answerStories(models.homeRepo, range(1, 10), totalPages);
+  answerStories(models.storiesApi, range(1, 10), totalPages);
   await fetch;
   return models;
 }
 
-const categoriesAsked = (models: Awaited<ReturnType<typeof setUp>>) => models.homeRepo.newsList.calls.map((call) => call.args[0]);
+const categoriesAsked = (models: Awaited<ReturnType<typeof setUp>>) => models.storiesApi.newsList.calls.map((call) => call.args[0]);
 
 captureDebugLines();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await HiveServices.instance.saveInterests(storedInterests);
+  await interestStore.saveInterests(storedInterests);
 });
 
 describe('requestNextPage', () => {
@@ -42,7 +42,7 @@ describe('requestNextPage', () => {
   ])('asks for nothing when %s', async (_case, totalPages) => {
     const models = await withFirstPage(totalPages);
     await requestNextPage(models);
-    expect(models.homeRepo.newsList.calls).toHaveLength(1);
+    expect(models.storiesApi.newsList.calls).toHaveLength(1);
     expect(models.home.paginationState).toBe(false);
   });
 
@@ -50,11 +50,11 @@ describe('requestNextPage', () => {
     const models = await withFirstPage(2);
     const next = requestNextPage(models);
     await flushPromises();
-    expect(models.homeRepo.newsList.at(-1).args).toEqual([storedInterests, 10, 10]);
-    answerStories(models.homeRepo, range(11, 10), 2);
+    expect(models.storiesApi.newsList.at(-1).args).toEqual([storedInterests, 10, 10]);
+    answerStories(models.storiesApi, range(11, 10), 2);
     await next;
     await requestNextPage(models);
-    expect(models.homeRepo.newsList.calls).toHaveLength(2);
+    expect(models.storiesApi.newsList.calls).toHaveLength(2);
   });
 
   it.each([
@@ -67,12 +67,12 @@ describe('requestNextPage', () => {
     void requestNextPage(models);
     await flushPromises();
 
-    expect(models.homeRepo.newsList.calls).toHaveLength(2);
-    expect(models.homeRepo.newsList.at(-1).args).toEqual([categories, 10, 10]);
+    expect(models.storiesApi.newsList.calls).toHaveLength(2);
+    expect(models.storiesApi.newsList.at(-1).args).toEqual([categories, 10, 10]);
     expect(models.home.paginationState).toBe(true);
     expect(models.home.loaderState).toBe(LoaderState.loaded);
 
-    answerStories(models.homeRepo, range(11, 10), 3);
+    answerStories(models.storiesApi, range(11, 10), 3);
     await Promise.all(scrolls);
     expect(models.home.paginationState).toBe(false);
     expect(models.home.newsList).toHaveLength(20);
@@ -82,14 +82,14 @@ describe('requestNextPage', () => {
     const models = await withFirstPage(3);
     const next = requestNextPage(models);
     await flushPromises();
-    answerOffline(models.homeRepo);
+    answerOffline(models.storiesApi);
     await next;
     expect(models.home.paginationState).toBe(false);
     expect(models.home.loaderState).toBe(LoaderState.loaded);
 
     void requestNextPage(models);
     await flushPromises();
-    expect(models.homeRepo.newsList.at(-1).args[2]).toBe(10);
+    expect(models.storiesApi.newsList.at(-1).args[2]).toBe(10);
   });
 });
 
@@ -100,15 +100,15 @@ describe('openTab', () => {
     await flushPromises();
     expect(models.home.newsList).toEqual([]);
     expect(models.home.loaderState).toBe(LoaderState.loading);
-    expect(models.homeRepo.newsList.at(-1).args).toEqual([[5], 10, 0]);
-    answerStories(models.homeRepo, [51, 52]);
+    expect(models.storiesApi.newsList.at(-1).args).toEqual([[5], 10, 0]);
+    answerStories(models.storiesApi, [51, 52]);
     await tap;
     expect(models.home.newsList.map((story) => story?.id)).toEqual([51, 52]);
   });
 
   it('reads the stored interests afresh for "Home"', async () => {
     const models = await setUp();
-    await HiveServices.instance.saveInterests([8, 3]);
+    await interestStore.saveInterests([8, 3]);
     void openTab(models, 0);
     await flushPromises();
     expect(categoriesAsked(models)).toEqual([[8, 3]]);
@@ -117,7 +117,7 @@ describe('openTab', () => {
   it('names on "Home" only the stored identifiers the category list offers, each once', async () => {
     const models = await setUp();
     const unknown = Array.from({ length: 10_000 }, (_, i) => 1000 + i);
-    await HiveServices.instance.saveInterests([8, ...unknown, 8, 5]);
+    await interestStore.saveInterests([8, ...unknown, 8, 5]);
     void openTab(models, 0);
     await flushPromises();
     expect(categoriesAsked(models)).toEqual([[8, 5]]);
@@ -135,7 +135,7 @@ describe('refreshFeed', () => {
     await refreshFeed(models);
     expect(models.home.newsList).toEqual([]);
     expect(models.home.loaderState).toBe(LoaderState.loading);
-    expect(models.homeRepo.newsList.at(-1).args).toEqual([categories, 10, 0]);
+    expect(models.storiesApi.newsList.at(-1).args).toEqual([categories, 10, 0]);
   });
 });
 
@@ -152,7 +152,7 @@ describe('retryFeed', () => {
 
     (models.home.tabController as HomeTabController).animateTo(3);
     await jest.advanceTimersByTimeAsync(retryDelayMs - 1);
-    expect(models.homeRepo.newsList.calls).toHaveLength(0);
+    expect(models.storiesApi.newsList.calls).toHaveLength(0);
 
     await jest.advanceTimersByTimeAsync(1);
     await flushPromises();
@@ -166,8 +166,8 @@ describe('retryFeed', () => {
     await jest.advanceTimersByTimeAsync(retryDelayMs);
     await flushPromises();
     expect(models.home.newsList).toEqual([]);
-    expect(models.homeRepo.newsList.at(-1).args).toEqual([storedInterests, 10, 0]);
-    answerStories(models.homeRepo, [7]);
+    expect(models.storiesApi.newsList.at(-1).args).toEqual([storedInterests, 10, 0]);
+    answerStories(models.storiesApi, [7]);
     await flushPromises();
     expect(models.home.loaderState).toBe(LoaderState.loaded);
   });
@@ -180,6 +180,6 @@ describe('retryFeed', () => {
     homeScreen.dispose();
     await jest.advanceTimersByTimeAsync(retryDelayMs * 2);
     await flushPromises();
-    expect(models.homeRepo.newsList.calls).toHaveLength(0);
+    expect(models.storiesApi.newsList.calls).toHaveLength(0);
   });
 });

@@ -4,7 +4,7 @@ import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
 import { LoaderState } from '@/lib/enums';
 import { captureDebugLines } from '@/testing/captureLog';
-import { FakeHomeRepo, newsPage } from '@/testing/fakeRepos';
+import { FakeStoriesApi, newsPage } from '@/testing/fakeRepos';
 import { countNotifications } from '@/testing/notifications';
 import type { PendingCall } from '@/testing/pendingCalls';
 import { hasMoreNewsPages, HomeViewModel } from './homeViewModel';
@@ -33,7 +33,7 @@ function settle(call: NewsCall, outcome: Outcome, ids: number[] = [11, 12]): voi
 const ids = (model: HomeViewModel) => model.newsList.map((story) => story?.id);
 
 function setUp() {
-  const repo = new FakeHomeRepo();
+  const repo = new FakeStoriesApi();
   return { repo, model: new HomeViewModel(repo) };
 }
 
@@ -295,7 +295,7 @@ describe('HomeViewModel with records that are not stories', () => {
   // As a site sends them: whole records, and ones emptied of everything but their shell.
   const page = (records: unknown[]) => AllNewsModel.fromJson({ news_list: records, total_pages: 3, total_posts: 30 });
 
-  async function receive(model: HomeViewModel, repo: FakeHomeRepo, records: unknown[]): Promise<void> {
+  async function receive(model: HomeViewModel, repo: FakeStoriesApi, records: unknown[]): Promise<void> {
     const fetch = model.getNewsList([]);
     repo.newsList.at(-1).resolve(ApiResult.success(page(records)));
     await fetch;

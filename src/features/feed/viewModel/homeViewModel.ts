@@ -1,5 +1,5 @@
+import { type StoriesApi, storiesApi } from '@/features/stories/api/storiesApi';
 import { type AllNewsModel, drawableStories, type NewsModel } from '@/features/stories/model/newsModel';
-import type { HomeRepo } from '@/features/stories/repo/homeRepo';
 import { LoaderState } from '@/lib/enums';
 import { loadAndFold, LoadStateModel } from '@/lib/loadStateModel';
 import type { TabController } from './tabController';
@@ -36,7 +36,7 @@ export class HomeViewModel extends LoadStateModel {
   // Bumped by every clearNewsList: a fetch started in an older feed must not land in this one.
   private feedGeneration = 0;
 
-  constructor(readonly homeRepo: HomeRepo) {
+  constructor(readonly api: StoriesApi = storiesApi()) {
     super();
   }
 
@@ -72,7 +72,7 @@ export class HomeViewModel extends LoadStateModel {
     this.stateSwitch = loaderStateEnabled;
     if (this.stateSwitch) this.updateLoadState(LoaderState.loading);
     const generation = this.feedGeneration;
-    await loadAndFold(() => this.homeRepo.getNewsList(categories, NEWS_PAGE_SIZE, newsPageOffset(this.nextPage)), {
+    await loadAndFold(() => this.api.getNewsList(categories, NEWS_PAGE_SIZE, newsPageOffset(this.nextPage)), {
       isStale: () => this.isDisposed || generation !== this.feedGeneration,
       onValue: (page) => {
         if (isFirstHit) void this.clearNewsList();

@@ -2,16 +2,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Keyboard, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { HomeRepo } from '@/features/stories/repo/homeRepo';
+import { feedbackApi } from '@/features/feedback/api/feedbackApi';
 import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
-import { LoaderState } from '@/lib/enums';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { currentRouteName, navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { ColorPalette, HexColor, withOpacity } from '@/res/colorPalette';
 import { captureDebugLines } from '@/testing/captureLog';
-import { FakeHomeRepo } from '@/testing/fakeRepos';
+import { FakeFeedbackApi } from '@/testing/fakeRepos';
 import { pressHardwareBack } from '@/testing/hardwareBack';
 import { actAndSettle, renderApp, renderWithProviders } from '@/testing/render';
 import { FeedBackScreen } from './FeedBackScreen';
@@ -27,17 +25,16 @@ const FAILURE = 'Something went wrong. Please try again later';
 const green = HexColor('#4CAF50');
 
 const log = captureDebugLines();
-let repo: FakeHomeRepo;
+let repo: FakeFeedbackApi;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  repo = new FakeHomeRepo();
-  ServiceRegistry.register(HomeRepo, () => repo);
+  repo = new FakeFeedbackApi();
+  feedbackApi.replace(repo);
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => ServiceRegistry.reset());
 
 function field(hint: string) {
   return screen.getByPlaceholderText(hint);
@@ -82,7 +79,7 @@ describe('FeedBackScreen form', () => {
     expect(screen.getByText('Email ID should not be empty.')).toBeOnTheScreen();
     expect(screen.getByText('Comment should not be empty')).toBeOnTheScreen();
     expect(repo.feedBack.calls).toHaveLength(0);
-    expect(repo.feedBackLoaderState.value).toBe(LoaderState.loaded);
+    expect(spinnerShown()).toBe(false);
   });
 
   it('one invalid field is enough to send nothing', () => {
@@ -198,7 +195,6 @@ describe('FeedBackScreen Submit', () => {
     submit();
     expect(repo.feedBack.calls.map((call) => call.args)).toEqual([[' A n n a ', '  asha@example.com  ', '', '   ', '4.0']]);
     expect(spinnerShown()).toBe(true);
-    expect(repo.feedBackLoaderState.value).toBe(LoaderState.loading);
   });
 
   it('a second tap while sending sends nothing more', async () => {
@@ -215,7 +211,7 @@ describe('FeedBackScreen Submit', () => {
     expect(repo.feedBack.calls).toHaveLength(2);
   });
 
-  it.each<[string, (call: ReturnType<FakeHomeRepo['feedBack']['at']>) => void, string | null]>([
+  it.each<[string, (call: ReturnType<FakeFeedbackApi['feedBack']['at']>) => void, string | null]>([
     ['a request failure', (call) => call.resolve(ApiResult.failure(new ResponseError(ApiErrorTypes.noInternet, 'No internet'))), null],
     ['a rejected request', (call) => call.reject(new TypeError('body is not JSON')), 'body is not JSON'],
     ['a reply that cannot be read by key', (call) => call.resolve(ApiResult.success(['status', true])), 'not an object'],
@@ -235,7 +231,6 @@ describe('FeedBackScreen Submit', () => {
     expect(announce.mock.calls).toEqual([[FAILURE]]);
     expect(spinnerShown()).toBe(false);
     expect(screen.getByRole('button', { name: 'Submit' })).toHaveTextContent('Submit');
-    expect(repo.feedBackLoaderState.value).toBe(LoaderState.loaded);
     expect(['Enter Name', 'Enter Email ID', 'Enter Mobile Number', 'Enter Comment'].map((hint) => field(hint).props.value)).toEqual([
       'Asha Menon',
       'asha@example.com',

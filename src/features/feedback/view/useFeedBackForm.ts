@@ -1,12 +1,9 @@
 import { type RefObject, useRef, useState } from 'react';
 import type { TextFieldHandle } from '@/components/CommonTextFormFieldWithValidator';
 import { isJsonObject } from '@/data/remote/jsonDecoding';
-import { HomeRepo } from '@/features/stories/repo/homeRepo';
-import { LoaderState } from '@/lib/enums';
+import { feedbackApi } from '@/features/feedback/api/feedbackApi';
 import { debugLog } from '@/lib/logger';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { useIsMounted } from '@/lib/useIsMounted';
-import { useSelector } from '@/lib/useSelector';
 import { goBack } from '@/navigation/navigation';
 import { INITIAL_RATING, initialRatingAppearance, type RatingAppearance, ratingAppearance } from './feedBackRating';
 
@@ -59,9 +56,8 @@ function useCheckedField(): CheckedFeedBackField {
  * success while it is still shown.
  */
 export function useFeedBackForm(showMessage: (text: string) => void): FeedBackForm {
-  // One repository for the screen's life, so Submit always follows the flag of the request in flight.
-  const [repo] = useState(() => ServiceRegistry.get(HomeRepo));
-  const loaderState = useSelector(repo.feedBackLoaderState, (notifier) => notifier.value);
+  // Submit's spinner, shown while the submission is in flight.
+  const [isSending, setSending] = useState(false);
 
   const [rating, setRating] = useState(INITIAL_RATING);
   const [appearance, setAppearance] = useState<RatingAppearance>(initialRatingAppearance);
@@ -87,16 +83,14 @@ export function useFeedBackForm(showMessage: (text: string) => void): FeedBackFo
     if (checks.includes(false)) return;
 
     sending.current = true;
-    repo.changeFeedBackLoaderState(LoaderState.loading);
+    setSending(true);
     try {
-      const result = await repo.postFeedBack(name.value, email.value, mobile, comment.value, rating.toFixed(1));
+      const result = await feedbackApi().postFeedBack(name.value, email.value, mobile, comment.value, rating.toFixed(1));
       result.fold(
         () => {
           showMessage(FAILURE_MESSAGE);
-          repo.changeFeedBackLoaderState(LoaderState.loaded);
         },
         (body) => {
-          repo.changeFeedBackLoaderState(LoaderState.loaded);
           if (replyStatus(body) !== 'true') {
             // Only a reply that says so is a success; anything else leaves the form to send again.
             debugLog(`Feedback not accepted: ${JSON.stringify(body)}`);
@@ -110,11 +104,10 @@ export function useFeedBackForm(showMessage: (text: string) => void): FeedBackFo
       );
     } catch (error) {
       showMessage(FAILURE_MESSAGE);
-      repo.changeFeedBackLoaderState(LoaderState.loaded);
       debugLog(error);
     } finally {
       sending.current = false;
-      repo.changeFeedBackLoaderState(LoaderState.loaded);
+      setSending(false);
     }
   };
 
@@ -126,7 +119,7 @@ export function useFeedBackForm(showMessage: (text: string) => void): FeedBackFo
     email,
     mobile: { value: mobile, onChangeText: setMobile },
     comment,
-    isSending: loaderState === LoaderState.loading,
+    isSending,
     submit: () => void send(),
   };
 }

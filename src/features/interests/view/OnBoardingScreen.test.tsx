@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HomeTabController } from '@/features/feed/viewModel/homeTabController';
-import { HiveServices } from '@/features/interests/model/hiveServices';
+import { interestStore } from '@/features/interests/interestStore';
 import { InterestScreenRouteType, LoaderState } from '@/lib/enums';
 import { currentRouteName, navigationRef, navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
-import { FacebookEventService } from '@/services/facebookEventService';
-import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
+import { facebookEvents } from '@/services/facebookEventService';
+import { firebaseAnalytics } from '@/services/firebaseAnalyticsService';
 import { captureDebugLines } from '@/testing/captureLog';
 import { answerStories, feedModels, flushPromises, topics } from '@/testing/feedTestKit';
 import { finishTransitions, renderApp } from '@/testing/render';
@@ -22,11 +22,11 @@ captureDebugLines();
 const interests = topics(1, 2, 3, 4, 5, 6, 7, 8);
 
 async function storedInterests(): Promise<number[]> {
-  return HiveServices.instance.getInterests();
+  return interestStore.getInterests();
 }
 
 async function openChooser(routeType: InterestScreenRouteType, stored: number[]) {
-  await HiveServices.instance.saveInterests(stored);
+  await interestStore.saveInterests(stored);
   const models = await feedModels(interests);
   // Opened from the menu, as the app does; the chooser cannot be a first page, it needs its params.
   renderApp({ initialRoute: RouteNames.menuList, homeViewModel: models.home, onBoardingViewModel: models.onBoarding });
@@ -46,8 +46,8 @@ let events: { firebase: jest.SpyInstance; facebook: jest.SpyInstance };
 beforeEach(async () => {
   await AsyncStorage.clear();
   events = {
-    firebase: jest.spyOn(FirebaseAnalyticsService.instance, 'preferenceEvent').mockResolvedValue(),
-    facebook: jest.spyOn(FacebookEventService.instance, 'preferenceEvent').mockResolvedValue(),
+    firebase: jest.spyOn(firebaseAnalytics(), 'preferenceEvent').mockResolvedValue(),
+    facebook: jest.spyOn(facebookEvents(), 'preferenceEvent').mockResolvedValue(),
   };
 });
 afterEach(async () => {
@@ -73,14 +73,14 @@ describe('OnBoardingScreen selection', () => {
   });
 
   it('with four selected shows the hint and ignores Save; a fifth hides the hint and enables Save', async () => {
-    const { homeRepo } = await openChooser(InterestScreenRouteType.fromHome, [1, 2, 3]);
+    const { storiesApi } = await openChooser(InterestScreenRouteType.fromHome, [1, 2, 3]);
     fireEvent.press(chip(4));
     expect(hint()).toBeTruthy();
     expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(saveButton());
     await act(flushPromises);
     expect(await storedInterests()).toEqual([1, 2, 3]);
-    expect(homeRepo.newsList.calls).toEqual([]);
+    expect(storiesApi.newsList.calls).toEqual([]);
     expect(currentRouteName()).toBe(RouteNames.onboarding);
 
     fireEvent.press(chip(6));
@@ -109,7 +109,7 @@ describe('OnBoardingScreen selection', () => {
 
 describe('OnBoardingScreen Save', () => {
   it('from home selects "Home", stores the selection in chosen order, reloads the feed and reports the names in list order', async () => {
-    const { home, homeRepo } = await openChooser(InterestScreenRouteType.fromHome, [7, 3]);
+    const { home, storiesApi } = await openChooser(InterestScreenRouteType.fromHome, [7, 3]);
     const tabs = new HomeTabController(9);
     tabs.jumpTo(4);
     home.tabController = tabs;
@@ -121,9 +121,9 @@ describe('OnBoardingScreen Save', () => {
 
     const selection = [7, 3, 8, 1, 5];
     expect(await storedInterests()).toEqual(selection);
-    expect(homeRepo.newsList.at(0).args).toEqual([selection, 10, 0]);
+    expect(storiesApi.newsList.at(0).args).toEqual([selection, 10, 0]);
     expect(home.loaderState).toBe(LoaderState.loading);
-    await act(async () => answerStories(homeRepo, [71, 72], 1, 0));
+    await act(async () => answerStories(storiesApi, [71, 72], 1, 0));
     expect(home.newsList.map((story) => story?.id)).toEqual([71, 72]);
 
     const names = { preferences: 'Topic 1,Topic 3,Topic 5,Topic 7,Topic 8' };
@@ -146,11 +146,11 @@ describe('OnBoardingScreen Save', () => {
   });
 
   it('stops when the store cannot be written: no reload, no event, the chooser stays', async () => {
-    const { homeRepo } = await openChooser(InterestScreenRouteType.fromHome, [1, 2, 3, 4, 5]);
-    jest.spyOn(HiveServices.instance, 'saveInterests').mockRejectedValue(new Error('disk full'));
+    const { storiesApi } = await openChooser(InterestScreenRouteType.fromHome, [1, 2, 3, 4, 5]);
+    jest.spyOn(interestStore, 'saveInterests').mockRejectedValue(new Error('disk full'));
     fireEvent.press(saveButton());
     await act(flushPromises);
-    expect(homeRepo.newsList.calls).toEqual([]);
+    expect(storiesApi.newsList.calls).toEqual([]);
     expect(events.firebase).not.toHaveBeenCalled();
     expect(currentRouteName()).toBe(RouteNames.onboarding);
   });

@@ -1,4 +1,5 @@
-import { SharedPreferencesHelper } from '@/data/storage/sharedPreferencesHelper';
+import { preferences } from '@/data/storage/preferences';
+import { storage } from '@/data/storage/store';
 import type { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
 import { homeCategories, offeredCategoryIds } from '@/features/interests/model/interestIds';
 import type { InterestModel } from '@/features/interests/model/interestModel';
@@ -6,8 +7,8 @@ import { saveChosenInterests } from '@/features/interests/viewModel/storedIntere
 import { debugLog } from '@/lib/logger';
 import { popToHome, resetTo } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
-import { FacebookEventService } from '@/services/facebookEventService';
-import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
+import { facebookEvents } from '@/services/facebookEventService';
+import { firebaseAnalytics } from '@/services/firebaseAnalyticsService';
 
 /** The fewest interests the chooser saves. */
 export const MIN_INTERESTS = 5;
@@ -26,14 +27,16 @@ export function preferenceNames(interests: readonly (InterestModel | null | unde
 /** Reports a selection saved from the home screen to both analytics services, without waiting. */
 export function setPreferencesToAnalytics(interests: readonly (InterestModel | null | undefined)[], selection: readonly number[]): void {
   const params = { preferences: preferenceNames(interests, selection) };
-  void FirebaseAnalyticsService.instance.preferenceEvent(params);
-  void FacebookEventService.instance.preferenceEvent(params);
+  void firebaseAnalytics().preferenceEvent(params);
+  void facebookEvents().preferenceEvent(params);
 }
 
 /** First run: store the selection and the flag, then the home screen becomes the only page. */
 export async function saveFromSplash(selection: readonly number[], isShown: () => boolean): Promise<void> {
   if (!(await saveChosenInterests(selection))) return;
-  SharedPreferencesHelper.saveInterestFlag().catch((error: unknown) => debugLog('Could not save the interest flag:', error));
+  storage()
+    .write(preferences.interestFlag, true)
+    .catch((error: unknown) => debugLog('Could not save the interest flag:', error));
   if (isShown()) resetTo(RouteNames.home);
 }
 

@@ -3,7 +3,7 @@ import { InterestModel } from '@/features/interests/model/interestModel';
 import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
 import { captureDebugLines } from '@/testing/captureLog';
-import { FakeInterestRepo } from '@/testing/fakeRepos';
+import { FakeInterestsApi } from '@/testing/fakeRepos';
 import { countNotifications } from '@/testing/notifications';
 import type { PendingCall } from '@/testing/pendingCalls';
 import { OnBoardingViewModel } from './onBoardingViewModel';
@@ -13,14 +13,14 @@ type InterestCall = PendingCall<[], ApiResult<InterestModel[]>>;
 const interests = (...ids: number[]) => ids.map((id) => new InterestModel(id, `Category ${id}`, `category-${id}`));
 const names = (model: OnBoardingViewModel) => model.interests.map((interest) => interest.categoryName);
 
-async function fetched(repo: FakeInterestRepo, model: OnBoardingViewModel, answer: (call: InterestCall) => void) {
+async function fetched(repo: FakeInterestsApi, model: OnBoardingViewModel, answer: (call: InterestCall) => void) {
   const fetch = model.getInterestList();
   answer(repo.interestList.at(-1));
   await expect(fetch).resolves.toBeUndefined();
 }
 
 function setUp() {
-  const repo = new FakeInterestRepo();
+  const repo = new FakeInterestsApi();
   return { repo, model: new OnBoardingViewModel(repo) };
 }
 

@@ -1,5 +1,5 @@
+import { type InterestsApi, interestsApi } from '@/features/interests/api/interestsApi';
 import type { InterestModel } from '@/features/interests/model/interestModel';
-import type { InterestRepo } from '@/features/interests/repo/interestRepo';
 import type { ApiResult } from '@/lib/apiResult';
 import { logResponseError, logUnexpectedError } from '@/lib/failureLog';
 import { ObservableModel } from '@/lib/observableModel';
@@ -9,7 +9,7 @@ export class OnBoardingViewModel extends ObservableModel {
   private readonly list: InterestModel[] = [];
   private refills = 0;
 
-  constructor(readonly interestRepo: InterestRepo) {
+  constructor(readonly api: InterestsApi = interestsApi()) {
     super();
   }
 
@@ -31,7 +31,7 @@ export class OnBoardingViewModel extends ObservableModel {
     this.notifyListeners();
     let result: ApiResult<InterestModel[]>;
     try {
-      result = await this.interestRepo.getInterestList();
+      result = await this.api.getInterestList();
     } catch (error) {
       this.applyError(error);
       return;

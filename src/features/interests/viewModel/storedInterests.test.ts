@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { HiveServices } from '@/features/interests/model/hiveServices';
+import { interestStore } from '@/features/interests/interestStore';
 import { ApiResult } from '@/lib/apiResult';
 import { captureDebugLines } from '@/testing/captureLog';
-import { FakeInterestRepo, offline } from '@/testing/fakeRepos';
+import { FakeInterestsApi, offline } from '@/testing/fakeRepos';
 import { onBoardingWith, topics } from '@/testing/feedTestKit';
 import { OnBoardingViewModel } from './onBoardingViewModel';
 import {
@@ -17,11 +17,10 @@ const log = captureDebugLines();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  HiveServices.resetForTests();
 });
 afterEach(() => jest.restoreAllMocks());
 
-const stored = () => HiveServices.instance.getInterests();
+const stored = () => interestStore.getInterests();
 const diskFull = () => new Error('disk full');
 
 describe('storeFirstInterests', () => {
@@ -30,7 +29,7 @@ describe('storeFirstInterests', () => {
     ["a later run keeps the reader's choice", [5, 13], [8, 3, 5], [5, 13]],
     ['a first run without a list stores nothing', null, [], []],
   ])('%s', async (_case, before, offered, after) => {
-    if (before !== null) await HiveServices.instance.saveInterests(before);
+    if (before !== null) await interestStore.saveInterests(before);
     await storeFirstInterests(topics(...offered));
     expect(await stored()).toEqual(after);
     expect(await AsyncStorage.getItem('interest_box:interestList')).toBe(
@@ -41,14 +40,14 @@ describe('storeFirstInterests', () => {
 
 describe('reading the stored interests', () => {
   it('names the Home categories from what is stored now, against the offered list', async () => {
-    await HiveServices.instance.saveInterests([99, 8, 3, 8]);
+    await interestStore.saveInterests([99, 8, 3, 8]);
     expect(await readHomeCategories(topics(3, 5, 8))).toEqual([8, 3]);
-    await HiveServices.instance.saveInterests([5]);
+    await interestStore.saveInterests([5]);
     expect(await readHomeCategories(topics(3, 5, 8))).toEqual([5]);
   });
 
   it('reads a store that fails as empty, so the Home feed is unfiltered, and logs why', async () => {
-    jest.spyOn(HiveServices.instance, 'getInterests').mockRejectedValue(diskFull());
+    jest.spyOn(interestStore, 'getInterests').mockRejectedValue(diskFull());
     expect(await readStoredInterests()).toEqual([]);
     expect(await readHomeCategories(topics(3, 5))).toEqual([]);
     expect(log.lines.filter((line) => line === 'Could not read the stored interests: Error: disk full')).toHaveLength(2);
@@ -62,8 +61,8 @@ describe('saveChosenInterests', () => {
   });
 
   it('tells a refused write, logs it and keeps what was stored', async () => {
-    await HiveServices.instance.saveInterests([1, 2, 3, 4, 5]);
-    jest.spyOn(HiveServices.instance, 'saveInterests').mockRejectedValue(diskFull());
+    await interestStore.saveInterests([1, 2, 3, 4, 5]);
+    jest.spyOn(interestStore, 'saveInterests').mockRejectedValue(diskFull());
     await expect(saveChosenInterests([6, 7, 8, 9, 10])).resolves.toBe(false);
     expect(await stored()).toEqual([1, 2, 3, 4, 5]);
     expect(log.lines).toEqual(['Could not save the interests: Error: disk full']);
@@ -79,7 +78,7 @@ describe('fetchMissingInterests', () => {
   });
 
   it('without a list asks for it; a failed answer stores nothing', async () => {
-    const repo = new FakeInterestRepo();
+    const repo = new FakeInterestsApi();
     const onBoarding = new OnBoardingViewModel(repo);
     const fetched = fetchMissingInterests(onBoarding);
     repo.interestList.at(0).resolve(offline());
@@ -91,8 +90,8 @@ describe('fetchMissingInterests', () => {
     ['stores every category it offers on a first run', false, [8, 3]],
     ['still has the list when the store refuses the write, and logs it', true, []],
   ])('once the list arrives %s', async (_case, refused, after) => {
-    if (refused) jest.spyOn(HiveServices.instance, 'saveInterests').mockRejectedValue(diskFull());
-    const repo = new FakeInterestRepo();
+    if (refused) jest.spyOn(interestStore, 'saveInterests').mockRejectedValue(diskFull());
+    const repo = new FakeInterestsApi();
     const onBoarding = new OnBoardingViewModel(repo);
     const fetched = fetchMissingInterests(onBoarding);
     repo.interestList.at(0).resolve(ApiResult.success(topics(8, 3)));

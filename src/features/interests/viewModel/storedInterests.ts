@@ -1,19 +1,8 @@
-import { HiveServices } from '@/features/interests/model/hiveServices';
+import { type InterestStore, interestStore } from '@/features/interests/interestStore';
 import { homeCategories, interestsAfterStart, offeredCategoryIds } from '@/features/interests/model/interestIds';
 import type { InterestModel } from '@/features/interests/model/interestModel';
 import { debugLog } from '@/lib/logger';
 import type { OnBoardingViewModel } from './onBoardingViewModel';
-
-/** The reader's stored interests, as the rest of the interests feature reads and writes them. */
-export type InterestStore = {
-  getInterests(): Promise<number[]>;
-  saveInterests(list: readonly number[]): Promise<void>;
-};
-
-/** The device's interest store. */
-export function interestStore(): InterestStore {
-  return HiveServices.instance;
-}
 
 type Offered = readonly (InterestModel | null | undefined)[];
 
@@ -22,7 +11,7 @@ type Offered = readonly (InterestModel | null | undefined)[];
  * back unchanged. Without a category list (its answer failed) nothing is written: an empty list
  * stored now would look like a reader's choice, and the next list to arrive could not fill it.
  */
-export async function storeFirstInterests(interests: Offered, store: InterestStore = interestStore()): Promise<void> {
+export async function storeFirstInterests(interests: Offered, store: InterestStore = interestStore): Promise<void> {
   const kept = interestsAfterStart(await store.getInterests(), offeredCategoryIds(interests));
   if (kept.length > 0) await store.saveInterests(kept);
 }
@@ -30,7 +19,7 @@ export async function storeFirstInterests(interests: Offered, store: InterestSto
 /** The stored interests; a store that cannot be read gives the unfiltered feed. */
 export async function readStoredInterests(): Promise<number[]> {
   try {
-    return await interestStore().getInterests();
+    return await interestStore.getInterests();
   } catch (error) {
     debugLog('Could not read the stored interests:', error);
     return [];
@@ -45,7 +34,7 @@ export async function readHomeCategories(interests: Offered): Promise<number[]> 
 /** Stores the reader's choice; false (logged) when the store refused it. */
 export async function saveChosenInterests(selection: readonly number[]): Promise<boolean> {
   try {
-    await interestStore().saveInterests(selection);
+    await interestStore.saveInterests(selection);
     return true;
   } catch (error) {
     debugLog('Could not save the interests:', error);

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { settings } from '@/config';
 import { currentRouteName, navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
-import { FacebookEventService } from '@/services/facebookEventService';
-import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
+import { facebookEvents } from '@/services/facebookEventService';
+import { firebaseAnalytics } from '@/services/firebaseAnalyticsService';
 import type { ShareAnchor } from '@/services/platform/share';
 import { pressHardwareBack } from '@/testing/hardwareBack';
 import { PendingCalls } from '@/testing/pendingCalls';
@@ -94,8 +94,8 @@ describe('MenuListScreen', () => {
   });
 
   it('"Share this App" offers the invite address anchored at the whole menu screen and sends no event', async () => {
-    const firebase = jest.spyOn(FirebaseAnalyticsService.instance, 'shareEvent').mockResolvedValue();
-    const facebook = jest.spyOn(FacebookEventService.instance, 'shareEvent').mockResolvedValue();
+    const firebase = jest.spyOn(firebaseAnalytics(), 'shareEvent').mockResolvedValue();
+    const facebook = jest.spyOn(facebookEvents(), 'shareEvent').mockResolvedValue();
     openMenu();
     // The host view behind the screen's root answers the window measurement.
     const page = screen.getByTestId('menu-screen').parent?.instance as { measureInWindow: jest.Mock } | undefined;

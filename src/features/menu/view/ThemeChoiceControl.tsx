@@ -1,6 +1,6 @@
 import { memo, type ReactElement, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { THEME_CHOICES, type ThemeChoice, ThemeChoiceModel } from '@/components/theme/themeChoiceModel';
+import { THEME_CHOICES, type ThemeChoice, themeChoiceModel } from '@/components/theme/themeChoiceModel';
 import { useSelector } from '@/lib/useSelector';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { makeThemed, useFonts } from '@/res/theme';
@@ -10,7 +10,7 @@ type Option = (typeof THEME_CHOICES)[number];
 const ThemeOption = memo(function ThemeOption({ option, selected }: { option: Option; selected: boolean }): ReactElement {
   const styles = useStyles();
   const { InterFontPalette } = useFonts();
-  const choose = useCallback(() => void ThemeChoiceModel.instance.choose(option.key), [option]);
+  const choose = useCallback(() => void themeChoiceModel().choose(option.key), [option]);
   return (
     <Pressable onPress={choose} role="radio" aria-checked={selected} accessibilityLabel={option.label} style={styles.touchArea}>
       <View
@@ -30,7 +30,7 @@ const ThemeOption = memo(function ThemeOption({ option, selected }: { option: Op
 export function ThemeChoiceControl(): ReactElement {
   const styles = useStyles();
   const { InterFontPalette } = useFonts();
-  const chosen: ThemeChoice = useSelector(ThemeChoiceModel.instance, (model) => model.choice);
+  const chosen: ThemeChoice = useSelector(themeChoiceModel(), (model) => model.choice);
   return (
     <View style={[styles.row, { paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(8) }]} testID="theme-choice">
       <Text style={InterFontPalette.black16Regular}>Theme</Text>

@@ -1,17 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
-import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { settings } from '@/config';
+import { httpTransport } from '@/data/remote/http/httpRequest';
+import { pagesApi } from '@/features/pages/api/pagesApi';
 import { PageModel } from '@/features/stories/model/pageModel';
-import { HomeRepo } from '@/features/stories/repo/homeRepo';
-import { HomeRepoServices } from '@/features/stories/repo/homeRepoServices';
 import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
 import { retryDelayMs } from '@/lib/delayedRetry';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import type { PageParams } from '@/navigation/routeParams';
-import { AppConstants } from '@/res/appConstants';
 import { captureDebugLines } from '@/testing/captureLog';
-import { FakeHomeRepo } from '@/testing/fakeRepos';
+import { FakePagesApi } from '@/testing/fakeRepos';
 import { nodeFetch } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/render';
 import { PagesScreen } from './PagesScreen';
@@ -48,15 +46,14 @@ function stateView(): [string, string] | null {
 }
 
 describe('PagesScreen', () => {
-  let repo: FakeHomeRepo;
+  let repo: FakePagesApi;
 
   beforeEach(() => {
-    repo = new FakeHomeRepo();
-    ServiceRegistry.register(HomeRepo, () => repo);
+    repo = new FakePagesApi();
+    pagesApi.replace(repo);
   });
 
   afterEach(() => jest.useRealTimers());
-  afterAll(() => ServiceRegistry.reset());
 
   it('shows the title and the progress bar while the page loads, then its HTML', async () => {
     renderWithProviders(<PagesScreen pageArguments={about} />);
@@ -78,7 +75,7 @@ describe('PagesScreen', () => {
     expect(stateView()).toBeNull();
   });
 
-  it.each<[string, (call: ReturnType<FakeHomeRepo['pages']['at']>) => void, [string, string], string]>([
+  it.each<[string, (call: ReturnType<FakePagesApi['pages']['at']>) => void, [string, string], string]>([
     [
       'offline',
       (call) => call.resolve(ApiResult.failure(new ResponseError(ApiErrorTypes.noInternet, 'No internet'))),
@@ -182,20 +179,17 @@ describe('PagesScreen against the demo server', () => {
     server = await startDemoServer({ port: 0, publicHost: '127.0.0.1', feedbackFile: null, token: 'pages-test-token' });
   });
   afterAll(async () => {
-    ServiceRegistry.reset();
     await server.close();
   });
 
   beforeEach(() => {
     server.setOptions({});
     server.requests.length = 0;
-    AppConstants.resetForTests();
-    AppConstants.appUrl = `${server.url}${API_PREFIX}`;
-    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
-    ServiceRegistry.register(HomeRepo, () => new HomeRepoServices());
+    jest.replaceProperty(settings, 'apiUrl', `${server.url}${API_PREFIX}`);
+    httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true });
   });
   afterEach(() => {
-    resetHttpTransport();
+    httpTransport.reset();
     jest.useRealTimers();
   });
 

@@ -5,12 +5,11 @@ import { CommonHtmlView } from '@/components/CommonHtmlView';
 import { LoadingBar } from '@/components/LoadingBar';
 import { LoadStateSwitch } from '@/components/LoadStateSwitch';
 import { RetryLoadStates } from '@/components/RetryLoadStates';
+import { type PagesApi, pagesApi } from '@/features/pages/api/pagesApi';
 import type { PageModel } from '@/features/stories/model/pageModel';
-import { HomeRepo } from '@/features/stories/repo/homeRepo';
 import { LoaderState } from '@/lib/enums';
 import { FetchModel } from '@/lib/loadStateModel';
 import { debugLog } from '@/lib/logger';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { useScreenModel } from '@/lib/useScreenModel';
 import { useSelector } from '@/lib/useSelector';
 import type { PageParams } from '@/navigation/routeParams';
@@ -44,9 +43,9 @@ export function PagesScreen({ pageArguments }: PagesScreenProps): ReactElement {
 /** The page's HTML, fetched by its slug. */
 type PageFetch = FetchModel<string, PageModel | null>;
 
-function pageFetch(homeRepo: HomeRepo, slug: string | null): PageFetch {
+function pageFetch(api: PagesApi, slug: string | null): PageFetch {
   return new FetchModel({
-    request: () => homeRepo.getPages(slug),
+    request: () => api.getPages(slug),
     // A reply without a page (an unknown slug) is a failure like any other, so it ends in a state
     // view with its retry rather than in an empty page.
     show: (page) => {
@@ -61,7 +60,7 @@ function pageFetch(homeRepo: HomeRepo, slug: string | null): PageFetch {
 /** Fetched once per display; the progress bar while it comes, the shared state views when it fails. */
 function PageBody({ slug }: { slug: string | null }): ReactElement {
   const page = useScreenModel(
-    () => pageFetch(ServiceRegistry.get(HomeRepo), slug),
+    () => pageFetch(pagesApi(), slug),
     (model) => void model.fetch(),
   );
   // Made once: the switch only picks one.

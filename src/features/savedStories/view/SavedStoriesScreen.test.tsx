@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
-import { SavedStoryStore } from '@/features/stories/savedStoryStore';
+import { httpTransport } from '@/data/remote/http/httpRequest';
+import { savedStoryStore } from '@/features/stories/savedStoryStore';
 import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
 import { navigationRef, navigate } from '@/navigation/navigation';
@@ -10,7 +10,7 @@ import { RouteNames } from '@/navigation/routeNames';
 import { captureDebugLines } from '@/testing/captureLog';
 import { offline } from '@/testing/fakeRepos';
 import { actAndSettle, renderApp } from '@/testing/render';
-import { detailCalls, registerFakeHomeRepos, relatedCalls, story } from '@/testing/storyTestKit';
+import { detailCalls, installFakeStoriesApi, relatedCalls, story } from '@/testing/storyTestKit';
 
 jest.mock('@/features/feed/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
 jest.mock('@/components/CommonHtmlView', () => require('@/testing/screenProbes').screenProbe('CommonHtmlView'));
@@ -34,19 +34,18 @@ function sent(id: number, title: string) {
 }
 
 let online = false;
-let repos: ReturnType<typeof registerFakeHomeRepos>;
+let repos: ReturnType<typeof installFakeStoriesApi>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  SavedStoryStore.resetForTests();
-  repos = registerFakeHomeRepos();
+  repos = installFakeStoriesApi();
   online = false;
-  setHttpTransport({ isOnline: async () => online });
+  httpTransport.replace({ isOnline: async () => online });
 });
 
 afterEach(() => {
-  resetHttpTransport();
+  httpTransport.reset();
   jest.useRealTimers();
 });
 
@@ -55,7 +54,7 @@ async function openSavedList(): Promise<void> {
   actAndSettle(() => navigate(RouteNames.savedStories));
   // The list is read from the device store.
   await act(async () => {
-    await SavedStoryStore.instance.entries();
+    await savedStoryStore().entries();
   });
 }
 
@@ -68,8 +67,8 @@ function routes(): { name: string; arg: unknown }[] {
 
 describe('SavedStoriesScreen', () => {
   it('lists the saved stories as feed cards, newest first, with their relative times', async () => {
-    await SavedStoryStore.instance.save([{ id: 1, record: sent(1, 'പഴയത്') }]);
-    await SavedStoryStore.instance.save([{ id: 2, record: sent(2, 'പുതിയത്') }]);
+    await savedStoryStore().save([{ id: 1, record: sent(1, 'പഴയത്') }]);
+    await savedStoryStore().save([{ id: 2, record: sent(2, 'പുതിയത്') }]);
     await openSavedList();
 
     expect(screen.getByRole('heading', { name: 'Saved stories' })).toBeTruthy();
@@ -85,7 +84,7 @@ describe('SavedStoriesScreen', () => {
   });
 
   it('offline opens the saved copy on the story page, tags included', async () => {
-    await SavedStoryStore.instance.save([{ id: 3, record: sent(3, 'മൂന്ന്') }]);
+    await savedStoryStore().save([{ id: 3, record: sent(3, 'മൂന്ന്') }]);
     await openSavedList();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'മൂന്ന്' }));
@@ -101,14 +100,13 @@ describe('SavedStoriesScreen', () => {
 
   describe('forgetting', () => {
     async function openWithThree(): Promise<void> {
-      await SavedStoryStore.instance.save([1, 2, 3].map((id) => ({ id, record: sent(id, `കഥ ${id}`) })));
+      await savedStoryStore().save([1, 2, 3].map((id) => ({ id, record: sent(id, `കഥ ${id}`) })));
       await AsyncStorage.setItem('interest_box:interestList', '[1]');
       await openSavedList();
     }
 
     async function storedIds(): Promise<(number | null)[]> {
-      SavedStoryStore.resetForTests();
-      return (await SavedStoryStore.instance.list()).map((saved) => saved.id);
+      return (await savedStoryStore().list()).map((saved) => saved.id);
     }
 
     it('forgets one story with its own button, on screen and on the device', async () => {
@@ -154,7 +152,7 @@ describe('SavedStoriesScreen', () => {
 
   describe('online, fetched afresh by its identifier', () => {
     async function openOnline(): Promise<void> {
-      await SavedStoryStore.instance.save([{ id: 3, record: sent(3, 'മൂന്ന്') }]);
+      await savedStoryStore().save([{ id: 3, record: sent(3, 'മൂന്ന്') }]);
       await openSavedList();
       online = true;
       await act(async () => {

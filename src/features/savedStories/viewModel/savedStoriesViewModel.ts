@@ -1,6 +1,6 @@
 import { isInternetAvailable } from '@/data/remote/http/httpRequest';
 import type { NewsModel } from '@/features/stories/model/newsModel';
-import { SavedStoryStore } from '@/features/stories/savedStoryStore';
+import { type SavedStoryStore, savedStoryStore } from '@/features/stories/savedStoryStore';
 import { LoaderState } from '@/lib/enums';
 import { debugLog } from '@/lib/logger';
 import { ObservableModel } from '@/lib/observableModel';
@@ -16,7 +16,7 @@ export class SavedStoriesViewModel extends ObservableModel {
   private stories: readonly NewsModel[] = [];
 
   constructor(
-    private readonly store: SavedStoriesSource = SavedStoryStore.instance,
+    private readonly store: SavedStoriesSource = savedStoryStore(),
     private readonly isOnline: () => Promise<boolean> = isInternetAvailable,
   ) {
     super();

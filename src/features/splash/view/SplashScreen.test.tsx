@@ -2,23 +2,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
-import { HiveServices } from '@/features/interests/model/hiveServices';
+import { httpTransport } from '@/data/remote/http/httpRequest';
+import type { InterestsApi } from '@/features/interests/api/interestsApi';
+import { interestStore } from '@/features/interests/interestStore';
 import { InterestModel } from '@/features/interests/model/interestModel';
-import type { InterestRepo } from '@/features/interests/repo/interestRepo';
 import { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
-import { SplashRepo } from '@/features/splash/repo/splashRepo';
-import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
-import { SavedStoryStore } from '@/features/stories/savedStoryStore';
+import { appVersionApi, AppVersionApiHttp } from '@/features/splash/api/appVersionApi';
+import { savedStoryStore } from '@/features/stories/savedStoryStore';
 import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { currentRouteName } from '@/navigation/navigation';
-import { setEnvironment } from '@/res/appConstants';
 import { fontPalettes } from '@/res/fontPalette';
 import { PreCachedImages } from '@/res/preCachedImages';
-import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
-import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
+import { firebaseAnalytics } from '@/services/firebaseAnalyticsService';
+import { pushNotifications } from '@/services/firebaseNotificationServices';
 import { appInfoAdapter } from '@/services/platform/appInfo';
 import { setSystemUIOverlays } from '@/services/systemUi';
 import { pressHardwareBack } from '@/testing/hardwareBack';
@@ -57,14 +54,17 @@ const storeUrl = 'https://play.example/store/apps/nuvelta';
 let steps: string[];
 let online: boolean;
 let versionReply: () => Promise<ApiResult<unknown>>;
-const getAppVersions = jest.fn(() => versionReply());
+const getAppVersions = jest.fn(() => {
+  steps.push('getAppVersions');
+  return versionReply();
+});
 
 function categories(count: number): InterestModel[] {
   return Array.from({ length: count }, (_, i) => new InterestModel(10 + i, `Category ${i}`, `category-${i}`));
 }
 
 function interestList(list: InterestModel[]): OnBoardingViewModel {
-  const repo = { getInterestList: jest.fn(async () => ApiResult.success(list)) } as unknown as InterestRepo;
+  const repo = { getInterestList: jest.fn(async () => ApiResult.success(list)) } as unknown as InterestsApi;
   return new OnBoardingViewModel(repo);
 }
 
@@ -98,42 +98,34 @@ beforeEach(async () => {
   steps = [];
   online = true;
   await AsyncStorage.clear();
-  HiveServices.resetForTests();
-  ServiceRegistry.register(SplashRepo, () => {
-    steps.push('lookup SplashRepo');
-    return { getAppVersions } as unknown as SplashRepo;
-  });
-  setHttpTransport({ isOnline: async () => online });
+  appVersionApi.replace({ getAppVersions });
+  httpTransport.replace({ isOnline: async () => online });
   installed('42');
   published({ android_build_number: 42, android_url: storeUrl });
   jest.spyOn(PreCachedImages, 'initialiseAllImages').mockImplementation(() => void steps.push('initialiseAllImages'));
-  jest.spyOn(FirebaseNotificationServices.instance, 'getNotificationPermission').mockImplementation(async () => {
+  jest.spyOn(pushNotifications(), 'getNotificationPermission').mockImplementation(async () => {
     steps.push('getNotificationPermission');
   });
   jest
     .mocked(setSystemUIOverlays)
     .mockImplementation((status, navigation) => void steps.push(`setSystemUIOverlays(${status}, ${navigation})`));
-  jest.spyOn(FirebaseAnalyticsService.instance, 'logScreenView').mockResolvedValue();
+  jest.spyOn(firebaseAnalytics(), 'logScreenView').mockResolvedValue();
 });
 
 afterEach(() => {
-  resetHttpTransport();
-});
-
-beforeAll(async () => {
-  await setEnvironment();
+  httpTransport.reset();
 });
 
 /** A version reply exactly as the server's bytes, read by the real repository. */
 function serveVersionBody(body: string): void {
-  ServiceRegistry.register(SplashRepo, () => new SplashRepoServices());
+  appVersionApi.replace(new AppVersionApiHttp());
   const contentType = 'application/json; charset=UTF-8';
   const reply = {
     status: 200,
     headers: { get: () => contentType, forEach: (visit: (value: string, name: string) => void) => visit(contentType, 'content-type') },
     arrayBuffer: async () => new TextEncoder().encode(body).buffer,
   };
-  setHttpTransport({ isOnline: async () => online, fetch: async () => reply as unknown as Response });
+  httpTransport.replace({ isOnline: async () => online, fetch: async () => reply as unknown as Response });
 }
 
 describe('SplashScreen', () => {
@@ -144,8 +136,8 @@ describe('SplashScreen', () => {
       'initialiseAllImages',
       'getNotificationPermission',
       'setSystemUIOverlays(light, light)',
-      'lookup SplashRepo',
       'installedBuildNumber',
+      'getAppVersions',
     ]);
   });
 
@@ -216,8 +208,7 @@ describe('SplashScreen', () => {
     ['with saved stories, offers them under the message; the bar stays behind them', true],
     ['with none saved, is the bar alone', false],
   ])('started offline %s', async (_case, saved) => {
-    SavedStoryStore.resetForTests();
-    if (saved) await SavedStoryStore.instance.save([{ id: 24504, record: { id: 24504, title: 'കഥ' } }]);
+    if (saved) await savedStoryStore().save([{ id: 24504, record: { id: 24504, title: 'കഥ' } }]);
     online = false;
     openSplash();
     expect(await screen.findByText('No Network, Please try again')).toBeOnTheScreen();
@@ -249,13 +240,13 @@ describe('SplashScreen', () => {
   it('stores all 12 offered categories on a first run', async () => {
     openSplash(categories(12));
     await reachHome();
-    expect(await HiveServices.instance.getInterests()).toEqual(categories(12).map((category) => category.categoryId));
+    expect(await interestStore.getInterests()).toEqual(categories(12).map((category) => category.categoryId));
   });
 
   it('keeps the 5 stored interests on a later run', async () => {
-    await HiveServices.instance.saveInterests([10, 12, 14, 16, 18]);
+    await interestStore.saveInterests([10, 12, 14, 16, 18]);
     openSplash(categories(12));
     await reachHome();
-    expect(await HiveServices.instance.getInterests()).toEqual([10, 12, 14, 16, 18]);
+    expect(await interestStore.getInterests()).toEqual([10, 12, 14, 16, 18]);
   });
 });

@@ -10,7 +10,7 @@ import { useSelector } from '@/lib/useSelector';
 import { PreCachedImages } from '@/res/preCachedImages';
 import { ScreenMetrics } from '@/res/scale';
 import { makeThemed, useColorSchemeName } from '@/res/theme';
-import { FirebaseNotificationServices } from '@/services/firebaseNotificationServices';
+import { pushNotifications } from '@/services/firebaseNotificationServices';
 import { setSystemUIOverlays } from '@/services/systemUi';
 import { OfflineBar } from './OfflineBar';
 import { usePageSplashHandOver } from './pageSplash';
@@ -25,7 +25,7 @@ export function SplashScreen(): ReactElement {
   useEffect(() => {
     markStartup('splashShown');
     PreCachedImages.initialiseAllImages();
-    FirebaseNotificationServices.instance
+    pushNotifications()
       .getNotificationPermission()
       .catch((error: unknown) => debugLog('Notification permission request failed:', error));
     setSystemUIOverlays('light', 'light');

@@ -2,7 +2,7 @@
 // keeps it over the app until the app's splash looks the same, so the reader sees one splash.
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ThemeChoiceModel } from '@/components/theme/themeChoiceModel';
+import { themeChoiceModel } from '@/components/theme/themeChoiceModel';
 import { useIsMounted } from '@/lib/useIsMounted';
 import { pageZoom } from '@/res/animation';
 import type { ColorScheme } from '@/res/colorPalette';
@@ -48,9 +48,11 @@ export function usePageSplashHandOver({ covered }: { covered: boolean }): () => 
   const [choiceRead, setChoiceRead] = useState(false);
 
   useEffect(() => {
-    void ThemeChoiceModel.instance.load().then(() => {
-      if (isMounted()) setChoiceRead(true);
-    });
+    void themeChoiceModel()
+      .load()
+      .then(() => {
+        if (isMounted()) setChoiceRead(true);
+      });
     const limit = setTimeout(fadeOutPageSplash, HAND_OVER_LIMIT_MS);
     return () => {
       clearTimeout(limit);

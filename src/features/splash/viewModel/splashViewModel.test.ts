@@ -1,6 +1,6 @@
+import type { InterestStore } from '@/features/interests/interestStore';
 import { InterestModel } from '@/features/interests/model/interestModel';
-import type { InterestStore } from '@/features/interests/viewModel/storedInterests';
-import type { SplashRepo } from '@/features/splash/repo/splashRepo';
+import type { AppVersionApi } from '@/features/splash/api/appVersionApi';
 import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
 import { setLogSink } from '@/lib/logger';
@@ -58,7 +58,7 @@ function setup(
     },
   };
   const getAppVersions = jest.fn<Promise<ApiResult<unknown>>, []>();
-  const repo = { getAppVersions } as unknown as SplashRepo;
+  const repo = { getAppVersions } as unknown as AppVersionApi;
   const appInfo: AppInfo = { installedBuildNumber: options.installed ?? (async () => '42') };
   const probe = jest.fn(options.online ?? (async () => true));
   const goHome = jest.fn();
@@ -78,7 +78,7 @@ function setup(
   });
   const model = new SplashViewModel({
     onBoardingViewModel: onBoarding,
-    splashRepo: () => repo,
+    versionApi: repo,
     appInfo,
     isInternetAvailable: probe,
     interestStore: store,

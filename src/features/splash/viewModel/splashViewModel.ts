@@ -1,14 +1,14 @@
 import { isInternetAvailable } from '@/data/remote/http/httpRequest';
 import { isJsonObject } from '@/data/remote/jsonDecoding';
+import { type InterestStore, interestStore } from '@/features/interests/interestStore';
 import { homeCategories, interestsAfterStart, offeredCategoryIds } from '@/features/interests/model/interestIds';
 import type { InterestModel } from '@/features/interests/model/interestModel';
-import { type InterestStore, interestStore, storeFirstInterests } from '@/features/interests/viewModel/storedInterests';
-import { SplashRepo } from '@/features/splash/repo/splashRepo';
+import { storeFirstInterests } from '@/features/interests/viewModel/storedInterests';
+import { type AppVersionApi, appVersionApi } from '@/features/splash/api/appVersionApi';
 import type { ApiResult } from '@/lib/apiResult';
 import { Helpers } from '@/lib/helpers';
 import { debugLog } from '@/lib/logger';
 import { ObservableModel } from '@/lib/observableModel';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { markStartup } from '@/lib/startupTiming';
 import { replace } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
@@ -23,7 +23,7 @@ export type SplashInterests = {
 
 export type SplashDependencies = {
   onBoardingViewModel: SplashInterests;
-  splashRepo?: () => SplashRepo;
+  versionApi?: AppVersionApi;
   appInfo?: AppInfo;
   isInternetAvailable?: () => Promise<boolean>;
   interestStore?: InterestStore;
@@ -57,7 +57,7 @@ export class SplashViewModel extends ObservableModel {
   private versionAnswered = false;
 
   private readonly onBoarding: SplashInterests;
-  private readonly splashRepo: () => SplashRepo;
+  private readonly versionApi: AppVersionApi;
   private readonly appInfo: AppInfo;
   private readonly probe: () => Promise<boolean>;
   private readonly store: InterestStore;
@@ -67,10 +67,10 @@ export class SplashViewModel extends ObservableModel {
   constructor(deps: SplashDependencies) {
     super();
     this.onBoarding = deps.onBoardingViewModel;
-    this.splashRepo = deps.splashRepo ?? (() => ServiceRegistry.get(SplashRepo));
+    this.versionApi = deps.versionApi ?? appVersionApi();
     this.appInfo = deps.appInfo ?? appInfoAdapter;
     this.probe = deps.isInternetAvailable ?? isInternetAvailable;
-    this.store = deps.interestStore ?? interestStore();
+    this.store = deps.interestStore ?? interestStore;
     this.goHome = deps.goHome ?? (() => replace(RouteNames.home));
     this.prefetch = deps.prefetch ?? startupPrefetch;
   }
@@ -95,9 +95,8 @@ export class SplashViewModel extends ObservableModel {
     let result: ApiResult<unknown>;
     let installed: number | null;
     try {
-      const repo = this.splashRepo();
       installed = Helpers.convertToInt(await this.installedBuildNumber());
-      const versions = repo.getAppVersions();
+      const versions = this.versionApi.getAppVersions();
       // The category list goes alongside the version request; the interest list's own request
       // takes its outcome once the gate has let the app through. So does a returning reader's
       // first feed page: if the gate blocks, its outcome is dropped unseen.

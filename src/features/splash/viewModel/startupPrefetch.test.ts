@@ -1,19 +1,18 @@
 import vm from 'node:vm';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setUp } from '@/app/repositories';
+import { settings } from '@/config';
 import { newsListPath } from '@/data/remote/apiPaths';
-import { EarlyReplies } from '@/data/remote/http/earlyReplies';
-import { adoptPageRequests, resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
+import { earlyReplies } from '@/data/remote/http/earlyReplies';
+import { adoptPageRequests, httpTransport } from '@/data/remote/http/httpRequest';
 import { loadFirstPage } from '@/features/feed/viewModel/feedActions';
 import { HomeViewModel, NEWS_PAGE_SIZE } from '@/features/feed/viewModel/homeViewModel';
-import { HiveServices } from '@/features/interests/model/hiveServices';
-import { InterestRepoServices } from '@/features/interests/repo/interestRepoServices';
+import { InterestsApiHttp } from '@/features/interests/api/interestsApi';
+import { interestStore } from '@/features/interests/interestStore';
 import { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
-import { SplashRepoServices } from '@/features/splash/repo/splashRepoServices';
+import { AppVersionApiHttp } from '@/features/splash/api/appVersionApi';
+import { StoriesApiHttp } from '@/features/stories/api/storiesApi';
 import { PICTURE_DELAY_MS } from '@/features/stories/keepForOffline';
-import { HomeRepoServices } from '@/features/stories/repo/homeRepoServices';
 import { LoaderState } from '@/lib/enums';
-import { AppConstants } from '@/res/appConstants';
 import { PAGE_PROBE_KEY, takePageProbe } from '@/services/platform/connectivity.web';
 import { PROBE_TIMEOUT_MS } from '@/services/platform/netInfoProbe';
 import { captureDebugLines } from '@/testing/captureLog';
@@ -26,15 +25,13 @@ import { earlyRequestsScript, PROBE_TIMEOUT_MS as PAGE_PROBE_TIMEOUT_MS, STORED_
 // The splash, the interest list and the feed on their real repositories against the demo server:
 // what is asked for ahead, that nothing is asked twice, and what the gate's answer lets through.
 
-jest.mock('@/config', () => ({ settings: { apiToken: 'prefetch-test-token', probeUrl: '' } }));
+jest.mock('@/config', () => ({ settings: { apiUrl: '', apiToken: 'prefetch-test-token', probeUrl: '' } }));
 
 captureDebugLines();
 
 let server: DemoServer;
 
 beforeAll(async () => {
-  // The app's own repositories, which the splash's early requests are taken from.
-  await setUp();
   server = await startDemoServer({ port: 0, publicHost: '127.0.0.1', feedbackFile: null, token: 'prefetch-test-token' });
 });
 
@@ -47,15 +44,13 @@ afterAll(async () => {
 beforeEach(async () => {
   server.setOptions({});
   server.requests.length = 0;
-  AppConstants.resetForTests();
-  AppConstants.appUrl = `${server.url}${API_PREFIX}`;
-  setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
+  jest.replaceProperty(settings, 'apiUrl', `${server.url}${API_PREFIX}`);
+  httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true });
   await AsyncStorage.clear();
-  HiveServices.resetForTests();
-  EarlyReplies.instance.clear();
+  earlyReplies().clear();
 });
 
-afterEach(() => resetHttpTransport());
+afterEach(() => httpTransport.reset());
 
 async function offeredIds(): Promise<number[]> {
   const reply = await nodeFetch()(`${server.url}${API_PREFIX}category-list`, { headers: { Authorization: 'prefetch-test-token' } });
@@ -67,8 +62,8 @@ async function offeredIds(): Promise<number[]> {
 /** The app's start as the screens run it: the splash, then the home screen's first page. */
 function startApp(installedBuild: string) {
   const events: string[] = [];
-  const onBoarding = new OnBoardingViewModel(new InterestRepoServices());
-  const home = new HomeViewModel(new HomeRepoServices());
+  const onBoarding = new OnBoardingViewModel(new InterestsApiHttp());
+  const home = new HomeViewModel(new StoriesApiHttp());
   let reachedHome: Promise<void> | null = null;
   const goHome = jest.fn(() => {
     events.push('home');
@@ -76,7 +71,7 @@ function startApp(installedBuild: string) {
   });
   const splash = new SplashViewModel({
     onBoardingViewModel: onBoarding,
-    splashRepo: () => new SplashRepoServices(),
+    versionApi: new AppVersionApiHttp(),
     appInfo: { installedBuildNumber: async () => installedBuild },
     goHome,
   });
@@ -110,21 +105,21 @@ describe('the first answers, asked for early and taken once', () => {
     const firstPage = `news-list?limit=10&offset=0&categories=${categoryIds.join(',')}`;
     expect(paths()).toEqual(['version', 'category-list', firstPage]);
     expect(app.onBoarding.interests.map((interest) => interest.categoryId)).toEqual(categoryIds);
-    expect(await HiveServices.instance.getInterests()).toEqual(categoryIds);
+    expect(await interestStore.getInterests()).toEqual(categoryIds);
     expect(app.home.loaderState).toBe(LoaderState.loaded);
     expect(app.home.newsList).toHaveLength(10);
     expect(app.home.currentPage).toBe(2);
   });
 
   it("for a returning reader sends the stored feed's page alongside the version, and not again", async () => {
-    await HiveServices.instance.saveInterests([3, 5]);
+    await interestStore.saveInterests([3, 5]);
     server.setOptions({ endpoints: { version: { delayMs: 300 } } });
     const app = startApp('1');
     await until(() => feedRequests().length === 1);
     expect(app.splash.isUpdateAvailable).toBe(false);
     await app.homeLoaded();
     expect([...paths()].sort()).toEqual(['category-list', 'news-list?limit=10&offset=0&categories=3,5', 'version']);
-    expect(await HiveServices.instance.getInterests()).toEqual([3, 5]);
+    expect(await interestStore.getInterests()).toEqual([3, 5]);
     expect(app.home.newsList.length).toBeGreaterThan(0);
   });
 
@@ -133,7 +128,7 @@ describe('the first answers, asked for early and taken once', () => {
     ['a reply that is not JSON', { malformedJson: true, times: 1 }, LoaderState.networkError],
     ['a dropped connection', { drop: true, times: 1 }, LoaderState.networkError],
   ])('hands a first page that failed with %s to the home screen without asking again', async (_case, fault, state) => {
-    await HiveServices.instance.saveInterests([3, 5]);
+    await interestStore.saveInterests([3, 5]);
     server.setOptions({ endpoints: { 'news-list': fault } });
     const app = startApp('1');
     await app.homeLoaded();
@@ -152,8 +147,8 @@ describe('the first answers, asked for early and taken once', () => {
   });
 
   it('ends a first page that never answers one time limit after it was sent, with one request', async () => {
-    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 400 });
-    await HiveServices.instance.saveInterests([3, 5]);
+    httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 400 });
+    await interestStore.saveInterests([3, 5]);
     server.setOptions({ endpoints: { 'news-list': { hang: true } } });
     const app = startApp('1');
     await until(() => feedRequests().length === 1);
@@ -168,7 +163,7 @@ describe('the first answers, asked for early and taken once', () => {
   });
 
   it('leaves the splash one time limit after a category list that never answers was sent, with one request', async () => {
-    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 400 });
+    httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 400 });
     server.setOptions({ endpoints: { 'category-list': { hang: true } } });
     const startedAt = Date.now();
     const app = startApp('1');
@@ -182,7 +177,7 @@ describe('the first answers, asked for early and taken once', () => {
     ['a first run', [], []],
     ['a returning reader', [2, 4], ['news-list?limit=10&offset=0&categories=2,4']],
   ])('shows nothing of the feed when the gate blocks, for %s, and keeps nothing for later', async (_case, stored, feedSent) => {
-    if (stored.length > 0) await HiveServices.instance.saveInterests(stored);
+    if (stored.length > 0) await interestStore.saveInterests(stored);
     server.setOptions({ buildNumber: 9 });
     const app = startApp('1');
     const onBoardingHeard = jest.fn();
@@ -201,12 +196,12 @@ describe('the first answers, asked for early and taken once', () => {
     expect(onBoardingHeard).not.toHaveBeenCalled();
     expect(app.home.newsList).toEqual([]);
     expect(homeHeard).not.toHaveBeenCalled();
-    expect(await HiveServices.instance.getInterests()).toEqual(stored);
+    expect(await interestStore.getInterests()).toEqual(stored);
 
     // Anything asked for later is asked for afresh.
     server.requests.length = 0;
-    await new InterestRepoServices().getInterestList();
-    if (stored.length > 0) await new HomeRepoServices().getNewsList(stored, NEWS_PAGE_SIZE, 0);
+    await new InterestsApiHttp().getInterestList();
+    if (stored.length > 0) await new StoriesApiHttp().getNewsList(stored, NEWS_PAGE_SIZE, 0);
     expect(paths()).toEqual(['category-list', ...feedSent]);
   });
 });
@@ -233,7 +228,7 @@ describe("with the page's early requests (the web build's index.html script)", (
     };
     page.window = page;
     const script = earlyRequestsScript({
-      apiUrl: AppConstants.appUrl,
+      apiUrl: settings.apiUrl,
       apiToken: 'prefetch-test-token',
       buildNumber: installedBuild,
       probeUrl,
@@ -249,10 +244,10 @@ describe("with the page's early requests (the web build's index.html script)", (
   });
   const probeAddress = () => `${server.url}/generate_204`;
   const sentNames = () =>
-    pageRequests.map((sent) => (sent.address === probeAddress() ? 'probe' : sent.address.slice(AppConstants.appUrl.length)));
+    pageRequests.map((sent) => (sent.address === probeAddress() ? 'probe' : sent.address.slice(settings.apiUrl.length)));
 
   it('probes once the version lets the app through, before the first page, without the token', async () => {
-    await HiveServices.instance.saveInterests([3, 5]);
+    await interestStore.saveInterests([3, 5]);
     const page = loadPage([3, 5], '1', probeAddress());
     await until(() => pageRequests.length === 4);
     // A returning reader's first page leaves with the version, before the gate has answered.
@@ -291,7 +286,7 @@ describe("with the page's early requests (the web build's index.html script)", (
   });
 
   it('reads the interests where the app stores them', async () => {
-    await HiveServices.instance.saveInterests([4, 2]);
+    await interestStore.saveInterests([4, 2]);
     expect(await AsyncStorage.getItem(STORED_INTERESTS_KEY)).toBe('[4,2]');
   });
 
@@ -300,7 +295,7 @@ describe("with the page's early requests (the web build's index.html script)", (
     ['a returning reader', [3, 5]],
   ])('for %s the server sees version, category list and the first page once each, all sent by the page', async (_case, stored) => {
     const categoryIds = await offeredIds();
-    if (stored !== null) await HiveServices.instance.saveInterests(stored);
+    if (stored !== null) await interestStore.saveInterests(stored);
     loadPage(stored);
     await until(() => paths().length === 3);
     const sentByPage = paths();
@@ -319,7 +314,7 @@ describe("with the page's early requests (the web build's index.html script)", (
   ])(
     "names a returning reader's stored categories each once with the version, and again once the list is in when it offers only some, when they hold %s",
     async (_case, stored, queries) => {
-      await HiveServices.instance.saveInterests(stored);
+      await interestStore.saveInterests(stored);
       loadPage(stored);
       await until(() => feedRequests().length === queries.length);
       const pages = queries.map((query) => `news-list?limit=10&offset=0&${query}`);
@@ -332,7 +327,7 @@ describe("with the page's early requests (the web build's index.html script)", (
   );
 
   it("drops the returning reader's page sent with the version when a newer build is published: the app blocks, and nothing of the feed is kept", async () => {
-    await HiveServices.instance.saveInterests([3, 5]);
+    await interestStore.saveInterests([3, 5]);
     server.setOptions({ buildNumber: '2' });
     loadPage([3, 5]);
     const app = startApp('1');
@@ -348,7 +343,7 @@ describe("with the page's early requests (the web build's index.html script)", (
   });
 
   it('leaves a published build it cannot read plainly to the app, which takes the feed page the page sent, once', async () => {
-    await HiveServices.instance.saveInterests([3, 5]);
+    await interestStore.saveInterests([3, 5]);
     server.setOptions({ buildNumber: ' 1 ' });
     loadPage([3, 5]);
     const app = startApp('1');
@@ -361,8 +356,8 @@ describe("with the page's early requests (the web build's index.html script)", (
     ['a dropped connection', { drop: true }],
     ['no answer at all', { hang: true }],
   ])('hands a first page of the page that ends in %s to the home screen: one request, one time limit', async (_case, fault) => {
-    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 400 });
-    await HiveServices.instance.saveInterests([3, 5]);
+    httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true, timeoutMs: 400 });
+    await interestStore.saveInterests([3, 5]);
     server.setOptions({ endpoints: { 'news-list': fault } });
     loadPage([3, 5]);
     await until(() => feedRequests().length === 1);

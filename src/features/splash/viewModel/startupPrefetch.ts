@@ -1,8 +1,7 @@
-import { EarlyReplies } from '@/data/remote/http/earlyReplies';
+import { earlyReplies } from '@/data/remote/http/earlyReplies';
 import { NEWS_PAGE_SIZE } from '@/features/feed/viewModel/homeViewModel';
-import { InterestRepo } from '@/features/interests/repo/interestRepo';
-import { HomeRepo } from '@/features/stories/repo/homeRepo';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
+import { interestsApi } from '@/features/interests/api/interestsApi';
+import { storiesApi } from '@/features/stories/api/storiesApi';
 
 /**
  * The requests the splash sends before the screens ask for them: the category list while the
@@ -21,12 +20,12 @@ export type StartupPrefetch = {
 
 export const startupPrefetch: StartupPrefetch = {
   interestList() {
-    ServiceRegistry.get(InterestRepo).prefetchInterestList();
+    interestsApi().prefetchInterestList();
   },
   firstPage(categories) {
-    ServiceRegistry.get(HomeRepo).prefetchFirstPage(categories, NEWS_PAGE_SIZE);
+    storiesApi().prefetchFirstPage(categories, NEWS_PAGE_SIZE);
   },
   clear() {
-    EarlyReplies.instance.clear();
+    earlyReplies().clear();
   },
 };

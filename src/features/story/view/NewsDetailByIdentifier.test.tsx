@@ -1,20 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { resetHttpTransport, setHttpTransport } from '@/data/remote/http/httpRequest';
-import { HomeRepo } from '@/features/stories/repo/homeRepo';
-import { HomeRepoServices } from '@/features/stories/repo/homeRepoServices';
+import { settings } from '@/config';
+import { httpTransport } from '@/data/remote/http/httpRequest';
+import { storiesApi, StoriesApiHttp } from '@/features/stories/api/storiesApi';
 import { ApiResult } from '@/lib/apiResult';
 import { InterestScreenRouteType } from '@/lib/enums';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import * as navigation from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
-import { AppConstants } from '@/res/appConstants';
 import { captureDebugLines } from '@/testing/captureLog';
 import { offline, storiesWithIds } from '@/testing/fakeRepos';
 import { jsonUtf8, type LoopbackServer, nodeFetch, startLoopbackServer } from '@/testing/loopbackServer';
 import { renderWithProviders } from '@/testing/render';
-import { detailCalls, registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from '@/testing/storyTestKit';
+import { detailCalls, installFakeStoriesApi, relatedCalls, spyOnTagEvents, story, tag } from '@/testing/storyTestKit';
 import { NewsDetailFromDeepLinkScreen } from './NewsDetailFromDeepLinkScreen';
 import { NewsDetailFromNotificationScreen } from './NewsDetailFromNotificationScreen';
 
@@ -23,11 +21,11 @@ jest.mock('@/components/CommonHtmlView', () => require('@/testing/screenProbes')
 
 captureDebugLines();
 
-let repos: ReturnType<typeof registerFakeHomeRepos>;
+let repos: ReturnType<typeof installFakeStoriesApi>;
 let push: jest.SpyInstance;
 
 beforeEach(() => {
-  repos = registerFakeHomeRepos();
+  repos = installFakeStoriesApi();
   push = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
 });
 
@@ -169,12 +167,11 @@ describe.each(screens)('story opened from a %s, as the server answers', (_source
 
   beforeEach(() => {
     server.received.length = 0;
-    AppConstants.resetForTests();
-    AppConstants.appUrl = server.apiUrl;
-    setHttpTransport({ fetch: nodeFetch(), isOnline: async () => true });
-    ServiceRegistry.register(HomeRepo, () => new HomeRepoServices());
+    jest.replaceProperty(settings, 'apiUrl', server.apiUrl);
+    httpTransport.replace({ fetch: nodeFetch(), isOnline: async () => true });
+    storiesApi.replace(new StoriesApiHttp());
   });
-  afterEach(() => resetHttpTransport());
+  afterEach(() => httpTransport.reset());
 
   const sentPaths = () => server.received.map((request) => request.url.replace('/wp-json/mobile-app/', ''));
 

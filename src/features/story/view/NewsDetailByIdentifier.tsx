@@ -1,13 +1,12 @@
 import type { ReactElement } from 'react';
 import { AppBarPage } from '@/components/AppBarPage';
 import { LoadStateSwitch } from '@/components/LoadStateSwitch';
+import { storiesApi } from '@/features/stories/api/storiesApi';
 import type { NewsModel } from '@/features/stories/model/newsModel';
 import { tagIdsOf } from '@/features/stories/model/storyIdentifier';
-import { HomeRepo } from '@/features/stories/repo/homeRepo';
 import { type RelatedStoriesFetch, relatedStoriesFetch, type StoryFetch, storyFetch } from '@/features/story/viewModel/storyFetches';
 import { LoaderState } from '@/lib/enums';
 import { debugLog } from '@/lib/logger';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { useScreenModel } from '@/lib/useScreenModel';
 import { NewsDetailShimmer } from './NewsDetailShimmer';
 import { NewsDetailsLoadedView } from './NewsDetailsLoadedView';
@@ -33,9 +32,8 @@ type StoryByIdentifier = {
 };
 
 function storyByIdentifier(identifier: string | null, savedCopy: NewsModel | null): StoryByIdentifier {
-  // Each with its own repository.
-  const story = storyFetch(ServiceRegistry.get(HomeRepo), savedCopy);
-  const related = relatedStoriesFetch(ServiceRegistry.get(HomeRepo));
+  const story = storyFetch(storiesApi(), savedCopy);
+  const related = relatedStoriesFetch(storiesApi());
   const fetch = async () => {
     if (identifier === null) {
       // Nothing to ask the server for: the empty state, without a request.

@@ -1,16 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { settings } from '@/config';
 import type { NewsModel } from '@/features/stories/model/newsModel';
 import { ApiResult } from '@/lib/apiResult';
 import * as navigation from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { storyParams } from '@/navigation/routeParams';
-import { AppConstants } from '@/res/appConstants';
 import { captureDebugLines } from '@/testing/captureLog';
 import { fakeAds } from '@/testing/fakeAdsAdapter';
 import { offline, storiesWithIds } from '@/testing/fakeRepos';
 import { finishTransitions, renderWithProviders } from '@/testing/render';
-import { registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from '@/testing/storyTestKit';
+import { installFakeStoriesApi, relatedCalls, spyOnTagEvents, story, tag } from '@/testing/storyTestKit';
 import { NewsDetailScreen } from './NewsDetailScreen';
 
 jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
@@ -18,11 +18,11 @@ jest.mock('@/components/CommonHtmlView', () => require('@/testing/screenProbes')
 
 captureDebugLines();
 
-let repos: ReturnType<typeof registerFakeHomeRepos>;
+let repos: ReturnType<typeof installFakeStoriesApi>;
 let push: jest.SpyInstance;
 
 beforeEach(() => {
-  repos = registerFakeHomeRepos();
+  repos = installFakeStoriesApi();
   push = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
 });
 
@@ -94,8 +94,7 @@ describe('NewsDetailScreen story block', () => {
 
 describe('NewsDetailScreen advertisement', () => {
   it('asks for the native unit under the story, draws the ad once loaded and releases it with the screen', async () => {
-    AppConstants.resetForTests();
-    AppConstants.nativeAdUnitId = 'unit-native';
+    const adUnit = jest.replaceProperty(settings, 'nativeAdUnitId', 'unit-native');
     fakeAds().reset();
     try {
       const view = await renderWithSections(story({ id: 42 }));
@@ -105,7 +104,7 @@ describe('NewsDetailScreen advertisement', () => {
       view.unmount();
       expect(fakeAds().request(0).release).toHaveBeenCalled();
     } finally {
-      AppConstants.resetForTests();
+      adUnit.restore();
     }
   });
 });

@@ -2,14 +2,13 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { AppBarPage } from '@/components/AppBarPage';
 import { NativeAdsWidget } from '@/components/storyCards/NativeAdsWidget';
+import { storiesApi } from '@/features/stories/api/storiesApi';
 import { keepStoriesForOffline } from '@/features/stories/keepForOffline';
 import type { NewsModel } from '@/features/stories/model/newsModel';
 import { tagIdsOf } from '@/features/stories/model/storyIdentifier';
-import { HomeRepo } from '@/features/stories/repo/homeRepo';
 import { type RelatedStoriesFetch, relatedStoriesFetch } from '@/features/story/viewModel/storyFetches';
 import { LoaderState } from '@/lib/enums';
 import { debugLog } from '@/lib/logger';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { useScreenModel } from '@/lib/useScreenModel';
 import { scaledWidth } from '@/res/scale';
 import { DrawnAfterPaint } from './DrawnAfterPaint';
@@ -31,7 +30,7 @@ export type NewsDetailScreenProps = {
 function useRelatedStories(newsModel: NewsModel | null): RelatedStoriesFetch {
   // The story of a page never changes while it is shown.
   return useScreenModel(
-    () => relatedStoriesFetch(ServiceRegistry.get(HomeRepo)),
+    () => relatedStoriesFetch(storiesApi()),
     (related) => {
       if (newsModel === null) {
         debugLog('Story page opened without a story');

@@ -7,7 +7,7 @@ import { NewsMetaLine } from '@/components/storyCards/NewsMetaLine';
 import { NewsThumbnail } from '@/components/storyCards/NewsThumbnail';
 import { ShareButton } from '@/components/storyCards/ShareButton';
 import type { NewsModel } from '@/features/stories/model/newsModel';
-import { scaledTextStyle, StoryTextSizeModel } from '@/features/story/viewModel/storyTextSizeModel';
+import { scaledTextStyle, storyTextSizeModel } from '@/features/story/viewModel/storyTextSizeModel';
 import { useSelector } from '@/lib/useSelector';
 import { MALAYALAM } from '@/res/language';
 import { scaledHeight, scaledFont, scaledWidth, useLayoutWidth } from '@/res/scale';
@@ -30,7 +30,7 @@ export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap
   const styles = useStyles();
   const { NotoSansMalayalam } = useFonts();
   const width = useLayoutWidth();
-  const textScale = useSelector(StoryTextSizeModel.instance, (sizes) => sizes.scale);
+  const textScale = useSelector(storyTextSizeModel(), (sizes) => sizes.scale);
   const inset = scaledWidth(12);
   const content = newsModel?.content;
   const gap = { height: scaledHeight(11) };

@@ -2,12 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { NewsCard } from '@/components/storyCards/NewsCard';
-import { SharedPreferencesHelper } from '@/data/storage/sharedPreferencesHelper';
-import { StoryTextSizeModel } from '@/features/story/viewModel/storyTextSizeModel';
+import { storyTextSizeModel } from '@/features/story/viewModel/storyTextSizeModel';
 import { scaledFont } from '@/res/scale';
 import { captureDebugLines } from '@/testing/captureLog';
 import { renderWithProviders } from '@/testing/render';
-import { registerFakeHomeRepos, story } from '@/testing/storyTestKit';
+import { installFakeStoriesApi, story } from '@/testing/storyTestKit';
 import { NewsDetailScreen } from './NewsDetailScreen';
 
 captureDebugLines();
@@ -16,9 +15,7 @@ const shown = story({ title: 'തലക്കെട്ട്', excerpt: 'ചു�
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  SharedPreferencesHelper.resetForTests();
-  StoryTextSizeModel.resetForTests();
-  registerFakeHomeRepos();
+  installFakeStoriesApi();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -37,7 +34,7 @@ async function renderStoryBesideCard(): Promise<void> {
   );
   // The stored size is read once the control is shown.
   await act(async () => {
-    await StoryTextSizeModel.instance.load();
+    await storyTextSizeModel().load();
   });
 }
 

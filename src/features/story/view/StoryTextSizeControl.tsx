@@ -1,6 +1,6 @@
 import { type ReactElement, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { STORY_TEXT_SIZES, type StoryTextSize, StoryTextSizeModel } from '@/features/story/viewModel/storyTextSizeModel';
+import { STORY_TEXT_SIZES, type StoryTextSize, storyTextSizeModel } from '@/features/story/viewModel/storyTextSizeModel';
 import { useSelector } from '@/lib/useSelector';
 import { withOpacity } from '@/res/colorPalette';
 import { scaledRadius, scaledFont, scaledWidth } from '@/res/scale';
@@ -12,7 +12,7 @@ const LETTER_SIZES = [11, 13, 16, 19] as const;
 function SizeStep({ size, letterSize, selected }: { size: StoryTextSize; letterSize: number; selected: boolean }): ReactElement {
   const styles = useStyles();
   const { InterFontPalette } = useFonts();
-  const model = StoryTextSizeModel.instance;
+  const model = storyTextSizeModel();
   const choose = useCallback(() => void model.choose(size.key), [model, size]);
   return (
     <Pressable onPress={choose} role="radio" aria-checked={selected} accessibilityLabel={`${size.label} text`} style={styles.touchArea}>
@@ -34,7 +34,7 @@ function SizeStep({ size, letterSize, selected }: { size: StoryTextSize; letterS
 /** The story text size: one step per size, the chosen one marked; kept across launches. */
 export function StoryTextSizeControl(): ReactElement {
   const styles = useStyles();
-  const model = StoryTextSizeModel.instance;
+  const model = storyTextSizeModel();
   const chosen = useSelector(model, (sizes) => sizes.textSize);
   useEffect(() => {
     void model.load();

@@ -9,7 +9,7 @@ import { captureDebugLines } from '@/testing/captureLog';
 import { storiesWithIds } from '@/testing/fakeRepos';
 import { pressHardwareBack } from '@/testing/hardwareBack';
 import { actAndSettle, renderApp } from '@/testing/render';
-import { registerFakeHomeRepos, relatedCalls, spyOnTagEvents, story, tag } from '@/testing/storyTestKit';
+import { installFakeStoriesApi, relatedCalls, spyOnTagEvents, story, tag } from '@/testing/storyTestKit';
 
 jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@/testing/hardwareBack').backHandlerModule);
@@ -21,11 +21,11 @@ jest.mock('@/components/CommonHtmlView', () => require('@/testing/screenProbes')
 
 captureDebugLines();
 
-let repos: ReturnType<typeof registerFakeHomeRepos>;
+let repos: ReturnType<typeof installFakeStoriesApi>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  repos = registerFakeHomeRepos();
+  repos = installFakeStoriesApi();
   spyOnTagEvents();
 });
 

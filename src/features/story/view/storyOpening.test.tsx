@@ -9,7 +9,7 @@ import { storyParams } from '@/navigation/routeParams';
 import { captureDebugLines } from '@/testing/captureLog';
 import { storiesWithIds } from '@/testing/fakeRepos';
 import { settleTransitions, testMetrics } from '@/testing/render';
-import { detailCalls, registerFakeHomeRepos, relatedCalls, story } from '@/testing/storyTestKit';
+import { detailCalls, installFakeStoriesApi, relatedCalls, story } from '@/testing/storyTestKit';
 
 jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
 jest.mock('@/features/feed/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
@@ -17,11 +17,11 @@ jest.mock('@/features/splash/view/SplashScreen', () => require('@/testing/screen
 
 captureDebugLines();
 
-let repos: ReturnType<typeof registerFakeHomeRepos>;
+let repos: ReturnType<typeof installFakeStoriesApi>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  repos = registerFakeHomeRepos();
+  repos = installFakeStoriesApi();
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
-import { FacebookEventService } from '@/services/facebookEventService';
-import { FirebaseAnalyticsService } from '@/services/firebaseAnalyticsService';
+import { facebookEvents } from '@/services/facebookEventService';
+import { firebaseAnalytics } from '@/services/firebaseAnalyticsService';
 import type { OpenableTag } from './NewsTagsLine';
 
 function openTagStories(tag: OpenableTag): void {
@@ -10,13 +10,13 @@ function openTagStories(tag: OpenableTag): void {
 
 /** A tag tap on the story page opened from a card: both tag events (not waited for), then the tag's stories. */
 export function openTagFromStoryCard(tag: OpenableTag): void {
-  void FirebaseAnalyticsService.instance.tagEvent({ tags: tag.label });
-  void FacebookEventService.instance.tagEvent({ tags: tag.label });
+  void firebaseAnalytics().tagEvent({ tags: tag.label });
+  void facebookEvents().tagEvent({ tags: tag.label });
   openTagStories(tag);
 }
 
 /** A tag tap on a story opened by identifier: the Firebase tag event only, then the tag's stories. */
 export function openTagFromIdentifierStory(tag: OpenableTag): void {
-  void FirebaseAnalyticsService.instance.tagEvent({ tags: tag.label });
+  void firebaseAnalytics().tagEvent({ tags: tag.label });
   openTagStories(tag);
 }

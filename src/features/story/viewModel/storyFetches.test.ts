@@ -4,7 +4,7 @@ import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
 import { LoaderState } from '@/lib/enums';
 import { captureDebugLines } from '@/testing/captureLog';
-import { FakeHomeRepo, storiesWithIds } from '@/testing/fakeRepos';
+import { FakeStoriesApi, storiesWithIds } from '@/testing/fakeRepos';
 import { countNotifications } from '@/testing/notifications';
 import type { PendingCall } from '@/testing/pendingCalls';
 import { type RelatedStoriesFetch, relatedStoriesFetch, storyFetch } from './storyFetches';
@@ -21,7 +21,7 @@ const answers: Record<string, (call: DetailCall) => void> = {
 
 /** A model that already shows story 7. */
 async function showingEarlierStory() {
-  const repo = new FakeHomeRepo();
+  const repo = new FakeStoriesApi();
   const model = storyFetch(repo);
   const fetch = model.fetch('7');
   repo.newsDetail.at(-1).resolve(ApiResult.success(earlier ?? null));
@@ -33,7 +33,7 @@ describe('storyFetch', () => {
   const log = captureDebugLines();
 
   it('starts loaded with no story', () => {
-    const model = storyFetch(new FakeHomeRepo());
+    const model = storyFetch(new FakeStoriesApi());
     expect(model.loaderState).toBe(LoaderState.loaded);
     expect(model.value).toBeNull();
   });
@@ -63,13 +63,13 @@ describe('storyFetch', () => {
   });
 
   it('sends an identifier that is not a number to the repository as it is', () => {
-    const repo = new FakeHomeRepo();
+    const repo = new FakeStoriesApi();
     void storyFetch(repo).fetch('abc 12');
     expect(repo.newsDetail.at(0).args).toEqual(['abc 12']);
   });
 
   it('updateLoadState notifies also when the state is already set', () => {
-    const model = storyFetch(new FakeHomeRepo());
+    const model = storyFetch(new FakeStoriesApi());
     const counter = countNotifications(model);
     model.updateLoadState(LoaderState.loaded);
     model.updateLoadState(LoaderState.loading);
@@ -93,7 +93,7 @@ describe('storyFetch', () => {
   });
 
   it('sends no request once disposed', async () => {
-    const repo = new FakeHomeRepo();
+    const repo = new FakeStoriesApi();
     const model = storyFetch(repo);
     model.dispose();
     await model.fetch('42');
@@ -114,7 +114,7 @@ const ids = (model: RelatedStoriesFetch) => model.value.map((story) => story?.id
 
 /** A model that already shows stories 1 and 2. */
 async function showingEarlierList() {
-  const repo = new FakeHomeRepo();
+  const repo = new FakeStoriesApi();
   const model = relatedStoriesFetch(repo);
   const fetch = model.fetch(5, [1]);
   repo.relatedNews.at(-1).resolve(ApiResult.success(storiesWithIds(1, 2)));
@@ -126,7 +126,7 @@ describe('relatedStoriesFetch', () => {
   const log = captureDebugLines();
 
   it('starts loaded with an empty list', () => {
-    const model = relatedStoriesFetch(new FakeHomeRepo());
+    const model = relatedStoriesFetch(new FakeStoriesApi());
     expect(model.loaderState).toBe(LoaderState.loaded);
     expect(model.value).toEqual([]);
   });
@@ -156,13 +156,13 @@ describe('relatedStoriesFetch', () => {
   });
 
   it('passes an absent story and tag list on as they are', () => {
-    const repo = new FakeHomeRepo();
+    const repo = new FakeStoriesApi();
     void relatedStoriesFetch(repo).fetch(null, null);
     expect(repo.relatedNews.at(0).args).toEqual([null, null]);
   });
 
   it('of two overlapping fetches the one that ends last decides', async () => {
-    const repo = new FakeHomeRepo();
+    const repo = new FakeStoriesApi();
     const model = relatedStoriesFetch(repo);
     const first = model.fetch(1, null);
     const second = model.fetch(2, null);
@@ -175,7 +175,7 @@ describe('relatedStoriesFetch', () => {
   });
 
   it('updateLoadState notifies also when the state is already set', () => {
-    const model = relatedStoriesFetch(new FakeHomeRepo());
+    const model = relatedStoriesFetch(new FakeStoriesApi());
     const counter = countNotifications(model);
     model.updateLoadState(LoaderState.loaded);
     model.updateLoadState(LoaderState.loaded);
@@ -205,7 +205,7 @@ describe('relatedStoriesFetch with records that are not stories', () => {
     ['sound ones among them', [{}, { id: 4 }, { title: '', content: '' }, { title: 'വാർത്ത' }], [4, null], LoaderState.loaded],
     ['none but them', [{}, { excerpt: 'ചുരുക്കം' }], [], LoaderState.noData],
   ])('with %s lists only the records with an id or a title', async (_case, records, expected, state) => {
-    const repo = new FakeHomeRepo();
+    const repo = new FakeStoriesApi();
     const model = relatedStoriesFetch(repo);
     const fetch = model.fetch(5, null);
     repo.relatedNews.at(-1).resolve(ApiResult.success(records.map((record) => NewsModel.fromJson(record as Record<string, unknown>))));

@@ -1,5 +1,5 @@
+import type { StoriesApi } from '@/features/stories/api/storiesApi';
 import { drawableStories, type NewsModel } from '@/features/stories/model/newsModel';
-import type { HomeRepo } from '@/features/stories/repo/homeRepo';
 import { ApiResult } from '@/lib/apiResult';
 import { logResponseError, logUnexpectedError } from '@/lib/failureLog';
 import { FetchModel, loadedUnlessEmpty } from '@/lib/loadStateModel';
@@ -33,10 +33,10 @@ export type StoryFetch = FetchModel<NewsModel | null, NewsModel | null, [newsId:
  * The identifier text goes to the repository as it is. With a saved copy, a fetch that brings no
  * story (a failure of any kind, or a reply without one) shows the copy instead of a state view.
  */
-export function storyFetch(homeRepo: HomeRepo, savedCopy: NewsModel | null = null): StoryFetch {
+export function storyFetch(api: StoriesApi, savedCopy: NewsModel | null = null): StoryFetch {
   return new FetchModel({
     request: (newsId: string) => {
-      const request: StoryRequest = () => homeRepo.getNewsDetail(newsId);
+      const request: StoryRequest = () => api.getNewsDetail(newsId);
       return savedCopy === null ? request() : freshOrSaved(request, savedCopy);
     },
     show: loadedUnlessEmpty,
@@ -52,9 +52,9 @@ export type RelatedStoriesFetch = FetchModel<
 >;
 
 /** The repository leaves out an absent or empty tag list. */
-export function relatedStoriesFetch(homeRepo: HomeRepo): RelatedStoriesFetch {
+export function relatedStoriesFetch(api: StoriesApi): RelatedStoriesFetch {
   return new FetchModel({
-    request: (newsId: number | null, tagIds: readonly number[] | null) => homeRepo.getRelatedNewsList(newsId, tagIds),
+    request: (newsId: number | null, tagIds: readonly number[] | null) => api.getRelatedNewsList(newsId, tagIds),
     show: (received: NewsModel[]) => loadedUnlessEmpty(drawableStories(received, 'Related news')),
     initial: [],
   });

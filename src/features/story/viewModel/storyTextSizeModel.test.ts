@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { SharedPreferencesHelper } from '@/data/storage/sharedPreferencesHelper';
+import { preferences } from '@/data/storage/preferences';
+import { storage } from '@/data/storage/store';
 import { captureDebugLines } from '@/testing/captureLog';
 import { scaledTextStyle, STORY_TEXT_SIZES, StoryTextSizeModel } from './storyTextSizeModel';
 
@@ -7,11 +8,10 @@ const log = captureDebugLines();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  SharedPreferencesHelper.resetForTests();
 });
 
 function model(announce = jest.fn()) {
-  return new StoryTextSizeModel(SharedPreferencesHelper, announce);
+  return new StoryTextSizeModel(announce);
 }
 
 describe('StoryTextSizeModel', () => {
@@ -23,7 +23,7 @@ describe('StoryTextSizeModel', () => {
 
   it('keeps a choice across launches under its own key beside interestFlag, and announces it', async () => {
     const announce = jest.fn();
-    await SharedPreferencesHelper.saveInterestFlag();
+    await storage().write(preferences.interestFlag, true);
     await model(announce).choose('largest');
     expect(announce).toHaveBeenCalledWith('Text size Largest');
     expect(await AsyncStorage.getItem('storyTextSize')).toBe('"largest"');
@@ -66,11 +66,11 @@ describe('StoryTextSizeModel', () => {
   });
 
   it('reads the stored size once, however often it is asked', async () => {
-    const read = jest.spyOn(SharedPreferencesHelper, 'getStoryTextSize');
+    const read = jest.mocked(AsyncStorage.getItem);
     const sizes = model();
     await Promise.all([sizes.load(), sizes.load()]);
     await sizes.load();
-    expect(read).toHaveBeenCalledTimes(1);
+    expect(read.mock.calls).toEqual([['storyTextSize']]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { AccessibilityInfo, type TextStyle } from 'react-native';
-import { SharedPreferencesHelper } from '@/data/storage/sharedPreferencesHelper';
-import { StoredChoiceModel } from '@/lib/storedChoiceModel';
+import { preferences, textPreference } from '@/data/storage/preferences';
+import { shared } from '@/lib/shared';
+import { type ChoiceStore, StoredChoiceModel } from '@/lib/storedChoiceModel';
 
 /** The steps of the story text size, smallest first; "default" is the size the story page always had. */
 export const STORY_TEXT_SIZES = Object.freeze([
@@ -44,30 +45,13 @@ export function scaledTextStyle(style: TextStyle, scale: number): TextStyle {
   return scaled;
 }
 
-type TextSizePreference = Pick<typeof SharedPreferencesHelper, 'getStoryTextSize' | 'saveStoryTextSize'>;
-
 /** The reader's story text size, app-wide: read from the preferences once, saved on every choice. */
 export class StoryTextSizeModel extends StoredChoiceModel<StoryTextSize> {
-  private static current: StoryTextSizeModel | null = null;
-
-  static get instance(): StoryTextSizeModel {
-    StoryTextSizeModel.current ??= new StoryTextSizeModel();
-    return StoryTextSizeModel.current;
-  }
-
-  /** Tests only: the next `instance` reads the preferences again. */
-  static resetForTests(): void {
-    StoryTextSizeModel.current = null;
-  }
-
   constructor(
-    preference: TextSizePreference = SharedPreferencesHelper,
     private readonly announce: (text: string) => void = (text) => AccessibilityInfo.announceForAccessibility(text),
+    store: ChoiceStore = textPreference(preferences.storyTextSize),
   ) {
-    super(defaultSize, 'Story text size', {
-      read: () => preference.getStoryTextSize(),
-      save: (key) => preference.saveStoryTextSize(key),
-    });
+    super(defaultSize, 'Story text size', store);
   }
 
   get textSize(): StoryTextSize {
@@ -97,3 +81,6 @@ export class StoryTextSizeModel extends StoredChoiceModel<StoryTextSize> {
     return size.key;
   }
 }
+
+/** The app's one story text size. */
+export const storyTextSizeModel = shared(() => new StoryTextSizeModel());

@@ -1,20 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
+import { settings } from '@/config';
 import { DecodingError } from '@/data/remote/jsonDecoding';
 import { AllNewsModel, type NewsModel } from '@/features/stories/model/newsModel';
-import { RelatedTagRepo } from '@/features/tags/repo/relatedTagRepo';
+import { tagStoriesApi } from '@/features/tags/api/tagStoriesApi';
 import { ApiErrorTypes, ResponseError } from '@/lib/apiErrors';
 import { ApiResult } from '@/lib/apiResult';
 import { LoaderState } from '@/lib/enums';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import * as navigation from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { storyParams } from '@/navigation/routeParams';
-import { AppConstants } from '@/res/appConstants';
 import { scaledWidth } from '@/res/scale';
 import { captureDebugLines } from '@/testing/captureLog';
 import { fakeAds } from '@/testing/fakeAdsAdapter';
-import { FakeRelatedTagRepo, newsPage, offline } from '@/testing/fakeRepos';
+import { FakeTagStoriesApi, newsPage, offline } from '@/testing/fakeRepos';
 import { countNotifications } from '@/testing/notifications';
 import type { PendingCall } from '@/testing/pendingCalls';
 import { renderWithProviders } from '@/testing/render';
@@ -25,12 +24,12 @@ jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapt
 
 captureDebugLines();
 
-let repo: FakeRelatedTagRepo;
+let repo: FakeTagStoriesApi;
 let push: jest.SpyInstance;
 
 beforeEach(() => {
-  repo = new FakeRelatedTagRepo();
-  ServiceRegistry.register(RelatedTagRepo, () => repo);
+  repo = new FakeTagStoriesApi();
+  tagStoriesApi.replace(repo);
   push = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
 });
 
@@ -74,8 +73,7 @@ describe('RelatedTagsScreen', () => {
   });
 
   it("keeps the advertisement inside the list's 12-unit side insets, like the cards, and draws it once loaded", async () => {
-    AppConstants.resetForTests();
-    AppConstants.nativeAdUnitId = 'unit-native';
+    const adUnit = jest.replaceProperty(settings, 'nativeAdUnitId', 'unit-native');
     fakeAds().reset();
     try {
       renderWithProviders(<RelatedTagsScreen tagArguments={kerala} />);
@@ -88,7 +86,7 @@ describe('RelatedTagsScreen', () => {
       act(() => fakeAds().request(0).listener.onLoaded());
       expect(screen.getByText('ad 1')).toBeOnTheScreen();
     } finally {
-      AppConstants.resetForTests();
+      adUnit.restore();
     }
   });
 
@@ -180,7 +178,7 @@ const ids = (model: TagStories) => model.value.map((story) => story?.id);
 
 /** A model for tag 77 that already shows stories 1 and 2. */
 async function showingEarlierList() {
-  const repo = new FakeRelatedTagRepo();
+  const repo = new FakeTagStoriesApi();
   const model = tagStories(repo, 77);
   const fetch = model.fetch();
   repo.tagNewsList.at(-1).resolve(ApiResult.success(newsPage([1, 2])));
@@ -192,7 +190,7 @@ describe('tagStories', () => {
   const log = captureDebugLines();
 
   it('starts loaded with an empty list and keeps its tag', () => {
-    const repo = new FakeRelatedTagRepo();
+    const repo = new FakeTagStoriesApi();
     const model = tagStories(repo, null);
     expect(model.loaderState).toBe(LoaderState.loaded);
     expect(model.value).toEqual([]);
@@ -227,7 +225,7 @@ describe('tagStories', () => {
   });
 
   it('updateLoadState notifies also when the state is already set', () => {
-    const model = tagStories(new FakeRelatedTagRepo(), 1);
+    const model = tagStories(new FakeTagStoriesApi(), 1);
     const counter = countNotifications(model);
     model.updateLoadState(LoaderState.loaded);
     model.updateLoadState(LoaderState.loaded);
@@ -264,7 +262,7 @@ describe('tagStories with records that are not stories', () => {
     ['sound ones among them', [{}, { id: 4, title: 'വാർത്ത' }, null, { title: null, content: null }, { id: 5 }], [4, 5], LoaderState.loaded],
     ['none but them', [{}, null, { excerpt: 'ചുരുക്കം' }], [], LoaderState.noData],
   ])('with %s lists only the records with an id or a title', async (_case, records, expected, state) => {
-    const repo = new FakeRelatedTagRepo();
+    const repo = new FakeTagStoriesApi();
     const model = tagStories(repo, 77);
     const fetch = model.fetch();
     repo.tagNewsList.at(-1).resolve(ApiResult.success(AllNewsModel.fromJson({ news_list: records, total_pages: 1 })));

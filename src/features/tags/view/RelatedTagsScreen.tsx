@@ -9,9 +9,8 @@ import { RetryLoadStates } from '@/components/RetryLoadStates';
 import { NewsShimmer } from '@/components/shimmer/NewsShimmer';
 import { feedCellKey, renderTagFeedCell } from '@/components/storyCards/FeedCell';
 import { type AllNewsModel, drawableStories, type NewsModel } from '@/features/stories/model/newsModel';
-import { RelatedTagRepo } from '@/features/tags/repo/relatedTagRepo';
+import { type TagStoriesApi, tagStoriesApi } from '@/features/tags/api/tagStoriesApi';
 import { FetchModel, loadedUnlessEmpty } from '@/lib/loadStateModel';
-import { ServiceRegistry } from '@/lib/serviceRegistry';
 import { useScreenModel } from '@/lib/useScreenModel';
 import { useSelector } from '@/lib/useSelector';
 import type { TagParams } from '@/navigation/routeParams';
@@ -21,7 +20,7 @@ import { makeThemed, useColors } from '@/res/theme';
 /** Every story of one tag, in the server's order; an answer without a list is an empty one. */
 export type TagStories = FetchModel<readonly (NewsModel | null)[], AllNewsModel | null>;
 
-export function tagStories(repo: RelatedTagRepo, tagId: number | null): TagStories {
+export function tagStories(repo: TagStoriesApi, tagId: number | null): TagStories {
   return new FetchModel({
     request: () => repo.getRelatedTagNewsList(tagId),
     show: (page) => loadedUnlessEmpty(drawableStories(page?.newsList ?? [], 'Tag list')),
@@ -39,7 +38,7 @@ const tagLoadingView = <NewsShimmer />;
 /** Every story that carries one tag, fetched in one request. */
 export function RelatedTagsScreen({ tagArguments }: RelatedTagsScreenProps): ReactElement {
   const stories = useScreenModel(
-    () => tagStories(ServiceRegistry.get(RelatedTagRepo), tagArguments?.tagId ?? null),
+    () => tagStories(tagStoriesApi(), tagArguments?.tagId ?? null),
     (model) => void model.fetch(),
   );
   // Made once: the switch only picks one.

@@ -1,24 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setLogSink } from '@/lib/logger';
-import { HiveServices } from './hiveServices';
+import { resetSharedInstances } from '@/lib/shared';
+import { interestStore } from './interestStore';
 
 const storedKey = 'interest_box:interestList';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  HiveServices.resetForTests();
 });
 
-describe('HiveServices', () => {
-  it('is one instance for the process, with the box name interest_box', () => {
-    expect(HiveServices.instance).toBe(HiveServices.instance);
-    expect(HiveServices.instance.boxName).toBe('interest_box');
-  });
-
+describe('interestStore', () => {
   it('reads a fresh install as empty, a new list on every call', async () => {
-    await HiveServices.instance.initialize();
-    const first = await HiveServices.instance.getInterests();
-    const second = await HiveServices.instance.getInterests();
+    const first = await interestStore.getInterests();
+    const second = await interestStore.getInterests();
     expect(first).toEqual([]);
     expect(second).toEqual([]);
     expect(first).not.toBe(second);
@@ -28,21 +22,20 @@ describe('HiveServices', () => {
     ['order and duplicates', [9, 4, 9, 1]],
     ['an empty list', []],
   ])('keeps %s as saved', async (_, list) => {
-    await HiveServices.instance.initialize();
-    await HiveServices.instance.saveInterests(list);
-    expect(await HiveServices.instance.getInterests()).toEqual(list);
+    await interestStore.saveInterests(list);
+    expect(await interestStore.getInterests()).toEqual(list);
   });
 
   it('replaces the previous list on save', async () => {
-    await HiveServices.instance.saveInterests([1, 2]);
-    await HiveServices.instance.saveInterests([3]);
-    expect(await HiveServices.instance.getInterests()).toEqual([3]);
+    await interestStore.saveInterests([1, 2]);
+    await interestStore.saveInterests([3]);
+    expect(await interestStore.getInterests()).toEqual([3]);
   });
 
-  it('works before initialize and across instances', async () => {
-    await HiveServices.instance.saveInterests([5, 6]);
-    HiveServices.resetForTests();
-    expect(await HiveServices.instance.getInterests()).toEqual([5, 6]);
+  it('reads back what an earlier run saved', async () => {
+    await interestStore.saveInterests([5, 6]);
+    resetSharedInstances();
+    expect(await interestStore.getInterests()).toEqual([5, 6]);
     expect(await AsyncStorage.getItem(storedKey)).toBe('[5,6]');
   });
 
@@ -63,7 +56,7 @@ describe('HiveServices', () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     try {
-      expect(await HiveServices.instance.getInterests()).toEqual(expected);
+      expect(await interestStore.getInterests()).toEqual(expected);
     } finally {
       setLogSink(previous);
     }

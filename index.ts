@@ -1,5 +1,5 @@
 import { main } from './src/app/main';
-import { registerBackgroundMessageHandler } from './src/services/firebaseNotificationServices';
+import { registerBackgroundMessageHandler } from './src/services/pushNotificationService';
 
 // Before anything else: the platform may start this bundle only to deliver a push message.
 registerBackgroundMessageHandler();

@@ -1,5 +1,5 @@
 import { TRenderEngine } from '@native-html/render';
-import { markupRole } from '@/components/CommonHtmlView';
+import { markupRole } from '@/components/HtmlView';
 import { flattenDeepMarkup } from '@/components/markupDepth';
 import { summarize } from './benchArgs';
 import { buildContent } from '../demo/content';

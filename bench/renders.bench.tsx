@@ -51,9 +51,9 @@ jest.mock('@/features/feed/view/TabStrip', () => {
   return { ...actual, TabStrip: mockProfiled('tab strip', actual.TabStrip) };
 });
 // The ad network, links and launch notification are outside this count.
-jest.mock('@/components/storyCards/NativeAdsWidget', () => {
+jest.mock('@/components/storyCards/NativeAdCard', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
-  return { NativeAdsWidget: () => <View /> };
+  return { NativeAdCard: () => <View /> };
 });
 jest.mock('@/app/incomingOpens', () => ({ useIncomingOpens: () => undefined }));
 

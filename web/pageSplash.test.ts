@@ -1,8 +1,8 @@
 import vm from 'node:vm';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { themeChoiceOf } from '@/components/theme/themeChoiceModel';
+import { storage } from '@/data/storage/deviceStore';
 import { preferences } from '@/data/storage/preferences';
-import { storage } from '@/data/storage/store';
 import { withEarlyRequests } from './earlyRequests';
 import { contentSecurityPolicy, inlineScriptHashes } from './hostHeaders';
 import { appLogos, inlineDrawing, pageSchemeScript, SCHEME_ATTRIBUTE, THEME_CHOICE_KEY, withPageSplash } from './pageSplash';

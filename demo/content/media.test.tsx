@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { CommonHtmlView } from '@/components/CommonHtmlView';
+import { HtmlView } from '@/components/HtmlView';
 import { captureDebugLines } from '@/testing/captureLog';
 import { recordedWebViews } from '@/testing/recordedWebViews';
 import { buildPages } from './pages';
@@ -49,13 +49,13 @@ describe('demo stories with media, as the app draws them', () => {
       'അസിസ്റ്റന്റിന്റെ മലയാളം ശബ്ദം കേൾക്കാം',
     ],
   ])('%s shows its embed in a web view under its caption', (slug, source, caption) => {
-    render(<CommonHtmlView html={storyBySlug(slug).content} contentWidth={366} />);
+    render(<HtmlView html={storyBySlug(slug).content} contentWidth={366} />);
     expect(recordedWebViews.map((props) => props.source)).toEqual([source]);
     expect(screen.getByText(caption)).toBeOnTheScreen();
   });
 
   it('the gallery shows its three pictures and its caption', () => {
-    render(<CommonHtmlView html={storyBySlug('coconut-procurement-price').content} contentWidth={366} />);
+    render(<HtmlView html={storyBySlug('coconut-procurement-price').content} contentWidth={366} />);
     const pictures = screen.UNSAFE_root.findAll(
       (node) => typeof node.type === 'string' && /gallery-\d+-\d\.png$/.test(String(node.props.source?.uri ?? '')),
     );
@@ -66,7 +66,7 @@ describe('demo stories with media, as the app draws them', () => {
   it('the social post shows its quoted text and link, and its script never runs or shows', () => {
     const { content } = storyBySlug('climate-summit-begins');
     expect(content).toContain('<script async src="https://social.example.com/widgets.js"');
-    render(<CommonHtmlView html={content} contentWidth={366} />);
+    render(<HtmlView html={content} contentWidth={366} />);
     expect(screen.getByText(/ഉച്ചകോടിയുടെ ഉദ്ഘാടന സമ്മേളനം തുടങ്ങി/)).toBeOnTheScreen();
     expect(screen.getByText('2026')).toBeOnTheScreen();
     expect(screen.queryByText(/widgets\.js/)).toBeNull();
@@ -75,7 +75,7 @@ describe('demo stories with media, as the app draws them', () => {
 
   it('the contact page shows the office map in a frame', () => {
     const contact = buildPages(origin).get('contact-us-mobile-app');
-    render(<CommonHtmlView html={contact?.content ?? ''} contentWidth={345} />);
+    render(<HtmlView html={contact?.content ?? ''} contentWidth={345} />);
     expect(recordedWebViews.map((props) => props.source)).toEqual([
       { html: expect.stringContaining('<iframe src="https://maps.example.com/embed?place=mg-road-kochi"') },
     ]);

@@ -85,8 +85,8 @@ function AppNavigator({ initialRoute, initialParams }: AppNavigatorProps): React
       documentTitle={documentTitle}
       linking={browserAddressAdapter.linking}
       initialState={initialState}
-      onReady={() => MyApp.observer.onReady(navigationRef.getRootState())}
-      onStateChange={(state) => MyApp.observer.onStateChange(state)}
+      onReady={() => App.observer.onReady(navigationRef.getRootState())}
+      onStateChange={(state) => App.observer.onStateChange(state)}
     >
       <Stack.Navigator initialRouteName={RouteNames.splash} screenOptions={screenOptions}>
         {routeNames.map((name) => (
@@ -104,7 +104,7 @@ export type AppShellProps = AppNavigatorProps & {
   initialMetrics?: Metrics | null;
 };
 
-/** The app's providers around its navigator; `MyApp` with no props, tests with a start route. */
+/** The app's providers around its navigator; `App` with no props, tests with a start route. */
 export function AppShell(props: AppShellProps): ReactElement {
   return (
     <ColorSchemeRoot>
@@ -134,15 +134,15 @@ function ShellProviders({ initialRoute, initialParams, onBoardingViewModel, home
 }
 
 /** The root the start-up hands to the toolkit; the navigator opens at "/". */
-export function MyApp(): ReactElement {
+export function App(): ReactElement {
   return <AppShell />;
 }
 
 /** The design canvas for a logical screen width: 675 × 828 above 500 units, else 375 × 828. */
-MyApp.getDesignSize = (width: number): Size => getDesignSize(width);
+App.getDesignSize = (width: number): Size => getDesignSize(width);
 
 /** Records a screen view for every page that becomes current. */
-MyApp.observer = new ScreenViewObserver();
+App.observer = new ScreenViewObserver();
 
 const useStyles = makeThemed((colors) =>
   StyleSheet.create({

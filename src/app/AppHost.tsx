@@ -3,8 +3,8 @@ import { type ComponentType, type ReactElement, useEffect } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { DrawFaultBoundary } from '@/components/DrawFaultBoundary';
 import { ColorSchemeRoot } from '@/components/theme/ColorSchemeRoot';
-import { ValueNotifier } from '@/lib/listenable';
 import { debugLog } from '@/lib/logger';
+import { ValueStore } from '@/lib/store';
 import { useSelector } from '@/lib/useSelector';
 import { scaledFont } from '@/res/scale';
 import { makeThemed } from '@/res/theme';
@@ -14,7 +14,7 @@ import { messagingAdapter } from '@/services/platform/messaging';
 // A native launch asks for the registered root as soon as the bundle has run, long before the
 // start-up steps finish, so the toolkit gets this host at once and it draws nothing until the
 // start-up hands it the real root.
-const root = new ValueNotifier<{ component: ComponentType } | null>(null);
+const root = new ValueStore<{ component: ComponentType } | null>(null);
 const rootValue = (holder: typeof root) => holder.value;
 
 // Android runs this bundle without any view to hand over a background push message; iOS mounts

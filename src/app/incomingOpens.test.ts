@@ -284,7 +284,7 @@ describe('tapped notifications', () => {
     async function enter(path: Path, data: Record<string, string> | undefined) {
       const fixture = build();
       const { services, messaging, local } = fixture;
-      await services.messagingServices();
+      await services.startMessaging();
       if (path === 'foreground tap') {
         // The app is open on the feed.
         showFeed();
@@ -322,7 +322,7 @@ describe('tapped notifications', () => {
 
     it('opens nothing while the splash or the gate is up, yet still sends the events; the feed then opens it', async () => {
       const { services, messaging, events } = build();
-      await services.messagingServices();
+      await services.startMessaging();
       messaging.opened.forEach((listener) => listener(message({ news_id: '42' })));
       await settle();
       expect(navigate).not.toHaveBeenCalled();
@@ -333,7 +333,7 @@ describe('tapped notifications', () => {
 
     it('a launch without a message opens nothing', async () => {
       const { services } = build();
-      await services.messagingServices();
+      await services.startMessaging();
       showFeed();
       await settle();
       expect(navigate).not.toHaveBeenCalled();
@@ -351,13 +351,13 @@ describe('tapped notifications', () => {
       const { services, local, listen } = fixture;
       const tap: NotificationTap = { id: '1234', payload };
       if (remembered) local.remembered = tap;
-      await services.messagingServices();
-      if (heard === 'heard before the shell listens') local.settings?.onTap(tap);
+      await services.startMessaging();
+      if (heard === 'heard before the shell listens') local.settings?.onPress(tap);
       listen();
-      if (heard === 'heard before the feed') local.settings?.onTap(tap);
+      if (heard === 'heard before the feed') local.settings?.onPress(tap);
       expect(navigate).not.toHaveBeenCalled();
       showFeed();
-      if (heard === 'heard after the feed') local.settings?.onTap(tap);
+      if (heard === 'heard after the feed') local.settings?.onPress(tap);
       await settle();
       return fixture;
     }
@@ -385,7 +385,7 @@ describe('tapped notifications', () => {
       local.remembered = { id: '1234', payload: '42' };
       shownFeed.value = null;
       showFeed();
-      local.settings?.onTap({ id: '1234', payload: '42' });
+      local.settings?.onPress({ id: '1234', payload: '42' });
       expect(navigate).toHaveBeenCalledTimes(1);
     });
 
@@ -407,7 +407,7 @@ describe('tapped notifications', () => {
         throw new Error('ExpoNotifications.getLastNotificationResponse is not available');
       };
       messaging.launchMessage = message({ news_id: '9' });
-      await services.messagingServices();
+      await services.startMessaging();
       showFeed();
       await settle();
       expect(jest.mocked(navigate).mock.calls).toEqual([[notifiedRoute, { newsId: '9' }]]);

@@ -4,9 +4,9 @@ import { DeepLinkHandlers, type LinkTarget } from '@/navigation/deepLinkHandlers
 import { type FeedShowing, shownFeed } from '@/navigation/feedShown';
 import { navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
-import { pushNotifications, type StoryTapListener } from '@/services/firebaseNotificationServices';
 import { openExternal } from '@/services/platform/externalLinks';
 import { type IncomingLinksAdapter, incomingLinksAdapter } from '@/services/platform/incomingLinks';
+import { pushNotifications, type StoryTapListener } from '@/services/pushNotificationService';
 
 /** What the push service offers: the stories of tapped notifications, and those of the launch. */
 export type StoryTaps = {

@@ -1,12 +1,12 @@
 import { setLogSink } from '@/lib/logger';
 import type { FirstFrame } from '@/services/platform/firstFrame';
-import { MyApp } from './App';
+import { App } from './App';
 import { StartupFailure } from './AppHost';
 import { main, type StartupSteps, waitForScreenSize } from './main';
 
 // Start-up is about order and failure, not about the app it finally starts.
 jest.mock('./App', () => ({
-  MyApp: function MyApp() {
+  App: function App() {
     return null;
   },
 }));
@@ -36,7 +36,7 @@ function fakeSteps(overrides: Partial<Record<StepName, () => Promise<unknown>>> 
     lockPortrait: step('lockPortrait', done) as () => Promise<void>,
     loadFonts: step('loadFonts', done) as () => Promise<void>,
     startRoot: (root) => {
-      calls.push(root === MyApp ? 'startRoot(MyApp)' : root === StartupFailure ? 'startRoot(StartupFailure)' : 'startRoot(?)');
+      calls.push(root === App ? 'startRoot(App)' : root === StartupFailure ? 'startRoot(StartupFailure)' : 'startRoot(?)');
     },
   };
   return { steps, calls };
@@ -55,7 +55,7 @@ afterEach(() => {
 });
 
 describe('main', () => {
-  it('runs the steps in their fixed order without waiting for ads or messaging, then starts MyApp', async () => {
+  it('runs the steps in their fixed order without waiting for ads or messaging, then starts App', async () => {
     const { steps, calls } = fakeSteps();
     await main(steps);
     expect(calls).toEqual([
@@ -67,7 +67,7 @@ describe('main', () => {
       'openApp',
       'waitForScreenSize',
       'lockPortrait',
-      'startRoot(MyApp)',
+      'startRoot(App)',
     ]);
   });
 
@@ -79,13 +79,13 @@ describe('main', () => {
     expect(calls).toEqual(['ensureBinding', 'loadFonts', 'initializeAds', 'initializeFirebaseApp']);
     finishFirebaseApp();
     await running;
-    expect(calls.at(-1)).toBe('startRoot(MyApp)');
+    expect(calls.at(-1)).toBe('startRoot(App)');
   });
 
   it.each(['initializeAds', 'startMessaging'] as const)('logs a failing %s and starts the app anyway', async (name) => {
     const { steps, calls } = fakeSteps({ [name]: () => Promise.reject(new Error(`${name} broke`)) });
     await main(steps);
-    expect(calls.at(-1)).toBe('startRoot(MyApp)');
+    expect(calls.at(-1)).toBe('startRoot(App)');
     expect(logLines.some((line) => line.includes(`${name} broke`))).toBe(true);
   });
 
@@ -97,13 +97,13 @@ describe('main', () => {
     expect(calls.at(-1)).toBe('lockPortrait');
     finishFonts();
     await running;
-    expect(calls.at(-1)).toBe('startRoot(MyApp)');
+    expect(calls.at(-1)).toBe('startRoot(App)');
   });
 
   it('starts the app with the system font when the fonts cannot be loaded', async () => {
     const { steps, calls } = fakeSteps({ loadFonts: () => Promise.reject(new Error('no fonts')) });
     await main(steps);
-    expect(calls.at(-1)).toBe('startRoot(MyApp)');
+    expect(calls.at(-1)).toBe('startRoot(App)');
     expect(logLines.some((line) => line.includes('no fonts'))).toBe(true);
   });
 
@@ -112,7 +112,7 @@ describe('main', () => {
     await expect(main(steps)).resolves.toBeUndefined();
     expect(calls.at(-2)).toBe(name);
     expect(calls.at(-1)).toBe('startRoot(StartupFailure)');
-    expect(calls).not.toContain('startRoot(MyApp)');
+    expect(calls).not.toContain('startRoot(App)');
     expect(logLines.some((line) => line.includes(`${name} broke`))).toBe(true);
   });
 });

@@ -4,12 +4,12 @@ import { debugLog } from '@/lib/logger';
 import { markStartup } from '@/lib/startupTiming';
 import { loadAppFonts } from '@/res/fonts';
 import { firebaseAnalytics } from '@/services/firebaseAnalyticsService';
-import { pushNotifications } from '@/services/firebaseNotificationServices';
 import { firebaseAppAdapter } from '@/services/platform/firebaseApp';
 import { type FirstFrame, firstFrameAdapter } from '@/services/platform/firstFrame';
 import { nativeAdsAdapter } from '@/services/platform/nativeAds';
 import { orientationAdapter } from '@/services/platform/orientation';
-import { MyApp } from './App';
+import { pushNotifications } from '@/services/pushNotificationService';
+import { App } from './App';
 import { registerAppHost, showRoot, StartupFailure } from './AppHost';
 
 /** The start-up steps in the order `main` runs them; tests hand in fakes. */
@@ -50,7 +50,7 @@ export const startupSteps: StartupSteps = {
   ensureBinding: registerAppHost,
   initializeAds: () => nativeAdsAdapter.initialize(),
   initializeFirebaseApp: () => firebaseAppAdapter.initializeDefaultApp(),
-  startMessaging: () => pushNotifications().messagingServices(),
+  startMessaging: () => pushNotifications().startMessaging(),
   openApp: () => firebaseAnalytics().openApp(),
   waitForScreenSize: () => waitForScreenSize(),
   lockPortrait: () => orientationAdapter.lockPortrait(),
@@ -69,7 +69,7 @@ function start(what: string, step: () => Promise<unknown>): void {
 }
 
 /**
- * Prepares the platform services in their fixed order, then hands `MyApp` to the toolkit. A
+ * Prepares the platform services in their fixed order, then hands `App` to the toolkit. A
  * failure of a waited-for step stops the sequence there: the app is never started and a plain
  * "could not start" page is shown instead.
  */
@@ -107,5 +107,5 @@ export async function main(steps: StartupSteps = startupSteps): Promise<void> {
     return;
   }
   markStartup('rootStarted');
-  steps.startRoot(MyApp);
+  steps.startRoot(App);
 }

@@ -7,8 +7,8 @@ import { useOnBoardingViewModel } from '@/features/interests/viewModel/onBoardin
 import { OnBoardingViewModel } from '@/features/interests/viewModel/onBoardingViewModel';
 import { LoaderState } from '@/lib/enums';
 import { createModelContext } from '@/lib/modelContext';
-import { ObservableModel } from '@/lib/observableModel';
 import { useSelector } from '@/lib/useSelector';
+import { ViewModel } from '@/lib/viewModel';
 import { FakeInterestsApi, FakeStoriesApi } from '@/testing/fakeRepos';
 import { AppViewModelsProvider, MultiProviderList } from './providers';
 
@@ -122,7 +122,7 @@ describe('AppViewModelsProvider', () => {
 });
 
 describe('createModelContext', () => {
-  class CounterModel extends ObservableModel {
+  class CounterModel extends ViewModel {
     count = 0;
   }
   const CounterContext = createModelContext<CounterModel>('CounterModel');

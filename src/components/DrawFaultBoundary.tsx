@@ -2,9 +2,9 @@ import { Component, type ErrorInfo, Fragment, type ReactElement, type ReactNode 
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '@/lib/logger';
 import { makeThemed, useColors } from '@/res/theme';
-import { CommonAppBar } from './CommonAppBar';
-import { CommonLoadStateView } from './CommonLoadStateView';
+import { Header } from './Header';
 import { loadStateTexts } from './loadStateTexts';
+import { LoadStateView } from './LoadStateView';
 
 export type DrawFaultBoundaryProps = {
   /** What the log line names: a route name, or "the app". */
@@ -46,8 +46,8 @@ function DrawFaultView({ withAppBar, onRefresh }: { withAppBar: boolean; onRefre
   const colors = useColors();
   return (
     <View style={styles.page}>
-      {withAppBar ? <CommonAppBar backgroundColor={colors.white} /> : null}
-      <CommonLoadStateView {...loadStateTexts.error} showChangePreference={false} onTap={onRefresh} />
+      {withAppBar ? <Header backgroundColor={colors.white} /> : null}
+      <LoadStateView {...loadStateTexts.error} showChangePreference={false} onPress={onRefresh} />
     </View>
   );
 }

@@ -5,10 +5,10 @@ import { makeThemed, useFonts } from '@/res/theme';
 /** The page for a route name the app does not know. */
 export function ErrorView(): ReactElement {
   const styles = useStyles();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   return (
     <View style={styles.page}>
-      <Text role="heading" style={InterFontPalette.black14Regular}>
+      <Text role="heading" style={latin.body}>
         Page Not Found!
       </Text>
     </View>

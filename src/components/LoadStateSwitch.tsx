@@ -1,13 +1,13 @@
 import { type ComponentType, type ReactElement, useMemo } from 'react';
 import type { LoadStateModel } from '@/lib/loadStateModel';
 import { useSelector } from '@/lib/useSelector';
-import { CommonSwitchState } from './CommonSwitchState';
 import type { LoadStateKind } from './loadStateTexts';
+import { LoadStateViews } from './LoadStateViews';
 
 export type RetryStateViewProps = {
   kind: LoadStateKind;
   /** The retry of the bottom button. */
-  onTap: () => void;
+  onPress: () => void;
 };
 
 export type LoadStateSwitchProps = {
@@ -25,11 +25,11 @@ export function LoadStateSwitch({ model, loadedView, loadingView, StateView, onR
   const loaderState = useSelector(model, (loading) => loading.loaderState);
   const stateViews = useMemo(
     () => ({
-      errorStateView: <StateView kind="error" onTap={onRetry} />,
-      networkErrorView: <StateView kind="networkError" onTap={onRetry} />,
-      noDataView: <StateView kind="noData" onTap={onRetry} />,
+      errorStateView: <StateView kind="error" onPress={onRetry} />,
+      networkErrorView: <StateView kind="networkError" onPress={onRetry} />,
+      noDataView: <StateView kind="noData" onPress={onRetry} />,
     }),
     [StateView, onRetry],
   );
-  return <CommonSwitchState loaderState={loaderState} loadedView={loadedView} loadingView={loadingView} {...stateViews} />;
+  return <LoadStateViews loaderState={loaderState} loadedView={loadedView} loadingView={loadingView} {...stateViews} />;
 }

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { CommonLoadStateView } from './CommonLoadStateView';
 import type { RetryStateViewProps } from './LoadStateSwitch';
 import { loadStateTexts } from './loadStateTexts';
+import { LoadStateView } from './LoadStateView';
 
 /** A body that failed or came back empty, for screens whose every state view offers the same retry. */
-export function RetryLoadStates({ kind, onTap }: RetryStateViewProps): ReactElement {
-  return <CommonLoadStateView {...loadStateTexts[kind]} showChangePreference={false} onTap={onTap} />;
+export function RetryLoadStates({ kind, onPress }: RetryStateViewProps): ReactElement {
+  return <LoadStateView {...loadStateTexts[kind]} showChangePreference={false} onPress={onPress} />;
 }

@@ -27,7 +27,7 @@ export function focusView(id: string, doc: Document = document): boolean {
  */
 export function SkipLink({ label, target }: SkipLinkProps): ReactElement {
   const styles = useStyles();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const [focused, setFocused] = useState(false);
   const onPress = useCallback(
     (event: GestureResponderEvent) => {
@@ -47,7 +47,7 @@ export function SkipLink({ label, target }: SkipLinkProps): ReactElement {
       onBlur={() => setFocused(false)}
       style={[styles.link, focused ? null : styles.hidden]}
     >
-      <Text style={InterFontPalette.primary16Medium}>{label}</Text>
+      <Text style={latin.accentAction}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { CommonLoadStateView } from './CommonLoadStateView';
 import type { RetryStateViewProps } from './LoadStateSwitch';
 import { loadStateTexts } from './loadStateTexts';
+import { LoadStateView } from './LoadStateView';
 import { readSavedStoriesAction } from './readSavedStories';
 
 export type StoryLoadStatesProps = RetryStateViewProps & {
@@ -13,14 +13,14 @@ export type StoryLoadStatesProps = RetryStateViewProps & {
  * The stories' failure and empty states, for the feed and a story opened by identifier: the empty
  * one offers the chooser instead of a retry, and "No Internet" also offers the saved stories.
  */
-export function StoryLoadStates({ kind, onTap, gapBelowDescription }: StoryLoadStatesProps): ReactElement {
+export function StoryLoadStates({ kind, onPress, gapBelowDescription }: StoryLoadStatesProps): ReactElement {
   const showChangePreference = kind === 'noData';
   return (
-    <CommonLoadStateView
+    <LoadStateView
       {...loadStateTexts[kind]}
       showChangePreference={showChangePreference}
       extraAction={kind === 'networkError' ? readSavedStoriesAction : null}
-      onTap={showChangePreference ? null : onTap}
+      onPress={showChangePreference ? null : onPress}
       gapBelowDescription={gapBelowDescription}
     />
   );

@@ -12,7 +12,7 @@ const useToastConfig = makeThemed((colors, scheme): ToastConfig => {
   const toastText = {
     text1NumberOfLines: 2,
     contentContainerProps: spokenText,
-    text1Style: [fontPalettes(scheme).InterFontPalette.black14Regular, { fontWeight: '400' }],
+    text1Style: [fontPalettes(scheme).latin.body, { fontWeight: '400' }],
     style: { backgroundColor: colors.white },
   } as const;
   return {

@@ -1,5 +1,5 @@
 import { type Document, type Element, isDomElement, isDomText, type TNode, TRenderEngine } from '@native-html/render';
-import { markupRole } from './CommonHtmlView';
+import { markupRole } from './HtmlView';
 import { flattenDeepMarkup, MAX_MARKUP_DEPTH } from './markupDepth';
 
 type ParentNode = NonNullable<Element['children'][number]['parent']>;

@@ -10,8 +10,8 @@ import { StoryLoadStates } from './StoryLoadStates';
 jest.mock('@/navigation/navigation', () => ({ ...jest.requireActual('@/navigation/navigation'), navigate: jest.fn() }));
 
 const views = [
-  ['the feed', (kind: LoadStateKind) => <StoryLoadStates kind={kind} onTap={jest.fn()} />],
-  ['a story screen', (kind: LoadStateKind) => <NewsDetailsLoadStates kind={kind} onTap={jest.fn()} />],
+  ['the feed', (kind: LoadStateKind) => <StoryLoadStates kind={kind} onPress={jest.fn()} />],
+  ['a story screen', (kind: LoadStateKind) => <NewsDetailsLoadStates kind={kind} onPress={jest.fn()} />],
 ] as const;
 
 describe.each(views)('the state views of %s', (_where, view) => {

@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { type SavedStoryStore, savedStoryStore } from '@/features/stories/savedStoryStore';
 import { navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
-import type { LoadStateExtraAction } from './CommonLoadStateView';
+import type { LoadStateExtraAction } from './LoadStateView';
 
 function openSavedStories(): void {
   navigate(RouteNames.savedStories);
 }
 
 /** What the "No Internet" views offer besides their retry. */
-export const readSavedStoriesAction: LoadStateExtraAction = Object.freeze({ label: 'Read saved stories', onTap: openSavedStories });
+export const readSavedStoriesAction: LoadStateExtraAction = Object.freeze({ label: 'Read saved stories', onPress: openSavedStories });
 
 /**
  * Whether there are saved stories to offer, asked each time `asking` turns true (the splash's

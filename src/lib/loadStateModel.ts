@@ -2,10 +2,10 @@ import type { ApiResult } from './apiResult';
 import { DelayedRetry } from './delayedRetry';
 import { LoaderState } from './enums';
 import { logResponseError, logUnexpectedError } from './failureLog';
-import { ObservableModel } from './observableModel';
+import { ViewModel } from './viewModel';
 
 /** A view model whose loading the screen shows through `loaderState`: a `FetchModel`, or the feed. */
-export class LoadStateModel extends ObservableModel {
+export class LoadStateModel extends ViewModel {
   private state: LoaderState = LoaderState.loaded;
 
   get loaderState(): LoaderState {
@@ -16,7 +16,7 @@ export class LoadStateModel extends ObservableModel {
   updateLoadState(state: LoaderState): void {
     if (this.isDisposed) return;
     this.state = state;
-    this.notifyListeners();
+    this.emitChange();
   }
 }
 

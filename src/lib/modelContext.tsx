@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import type { ObservableModel } from './observableModel';
 import { useIsMounted } from './useIsMounted';
+import type { ViewModel } from './viewModel';
 
 /** Hands one app-wide view model to everything below it. */
-export type ViewModelSupplier<M extends ObservableModel> = {
+export type ViewModelSupplier<M extends ViewModel> = {
   (props: { children: ReactNode; model?: M }): ReactNode;
   /** The model below the nearest supplier; throws outside one. */
   useModel(): M;
@@ -11,7 +11,7 @@ export type ViewModelSupplier<M extends ObservableModel> = {
 
 // Builds the model on the first ask, so a screen that never needs it costs nothing. Only a
 // model built here is disposed here; a given one stays its giver's.
-class LazyModel<M extends ObservableModel> {
+class LazyModel<M extends ViewModel> {
   private model: M | null;
   private readonly owned: boolean;
 
@@ -33,7 +33,7 @@ class LazyModel<M extends ObservableModel> {
   }
 }
 
-export function createSupplier<M extends ObservableModel>(name: string, build: () => M): ViewModelSupplier<M> {
+export function createSupplier<M extends ViewModel>(name: string, build: () => M): ViewModelSupplier<M> {
   const Context = createContext<LazyModel<M> | null>(null);
 
   function Supplier({ children, model }: { children: ReactNode; model?: M }): ReactNode {
@@ -65,12 +65,12 @@ export function createSupplier<M extends ObservableModel>(name: string, build: (
 }
 
 /** Hands a screen's own view model to the views below the screen. */
-export type ModelContext<M extends ObservableModel> = {
+export type ModelContext<M extends ViewModel> = {
   Provider(props: { model: M; children: ReactNode }): ReactNode;
   useModel(): M;
 };
 
-export function createModelContext<M extends ObservableModel>(name: string): ModelContext<M> {
+export function createModelContext<M extends ViewModel>(name: string): ModelContext<M> {
   const Context = createContext<M | null>(null);
 
   function Provider({ model, children }: { model: M; children: ReactNode }): ReactNode {

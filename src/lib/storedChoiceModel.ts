@@ -1,5 +1,5 @@
 import { debugLog } from './logger';
-import { ObservableModel } from './observableModel';
+import { ViewModel } from './viewModel';
 
 /** Where a choice is kept: read once at start, written on every choice. */
 export type ChoiceStore = {
@@ -12,7 +12,7 @@ export type ChoiceStore = {
  * one is still being read wins over it, and a failed read or save is logged while the choice
  * still applies.
  */
-export abstract class StoredChoiceModel<T> extends ObservableModel {
+export abstract class StoredChoiceModel<T> extends ViewModel {
   private reading: Promise<void> | null = null;
   private chosen = false;
 
@@ -58,6 +58,6 @@ export abstract class StoredChoiceModel<T> extends ObservableModel {
   private apply(value: T): void {
     if (value === this.current) return;
     this.current = value;
-    this.notifyListeners();
+    this.emitChange();
   }
 }

@@ -1,4 +1,4 @@
-import { MyCustomMessages, orderTimeStatusWithTimeStamp } from './timeFormat';
+import { relativeTimeMessages, timeAgo } from './timeFormat';
 
 const second = 1000;
 const minute = 60 * second;
@@ -9,7 +9,7 @@ const now = Date.UTC(2026, 11, 20, 6, 30, 0);
 // Stories carry whole seconds since the epoch.
 const storyAgo = (elapsedMs: number) => (now - elapsedMs) / 1000;
 
-describe('orderTimeStatusWithTimeStamp', () => {
+describe('timeAgo', () => {
   it.each<[string, number, string]>([
     ['the same moment', 0, 'now'],
     ['30 seconds', 30 * second, 'now'],
@@ -47,26 +47,30 @@ describe('orderTimeStatusWithTimeStamp', () => {
     ['1000 days', 1000 * day, '3 years ago'],
     ['100 million days', 100_000_000 * day, '273973 years ago'],
   ])('%s gives %p', (_, elapsedMs, expected) => {
-    expect(orderTimeStatusWithTimeStamp(storyAgo(elapsedMs), now)).toBe(expected);
+    expect(timeAgo(storyAgo(elapsedMs), now)).toBe(expected);
   });
 
   it('gives the empty text without a timestamp', () => {
-    expect(orderTimeStatusWithTimeStamp(null, now)).toBe('');
+    expect(timeAgo(null, now)).toBe('');
   });
 
   it('measures against the current time by default', () => {
     jest.useFakeTimers({ now });
     try {
-      expect(orderTimeStatusWithTimeStamp(storyAgo(5 * minute))).toBe('5 minutes ago');
+      expect(timeAgo(storyAgo(5 * minute))).toBe('5 minutes ago');
     } finally {
       jest.useRealTimers();
     }
   });
 });
 
-describe('MyCustomMessages', () => {
+describe('relativeTimeMessages', () => {
   it('puts nothing before or after a result and writes counts plainly', () => {
-    expect([MyCustomMessages.prefixAgo(), MyCustomMessages.suffixAgo(), MyCustomMessages.wordSeparator()]).toEqual(['', '', ' ']);
-    expect(MyCustomMessages.years(12345)).toBe('12345 years ago');
+    expect([relativeTimeMessages.prefixAgo(), relativeTimeMessages.suffixAgo(), relativeTimeMessages.wordSeparator()]).toEqual([
+      '',
+      '',
+      ' ',
+    ]);
+    expect(relativeTimeMessages.years(12345)).toBe('12345 years ago');
   });
 });

@@ -16,7 +16,7 @@ export type RelativeTimeMessages = {
   years(count: number): string;
 };
 
-export const MyCustomMessages: RelativeTimeMessages = {
+export const relativeTimeMessages: RelativeTimeMessages = {
   prefixAgo: () => '',
   suffixAgo: () => '',
   wordSeparator: () => ' ',
@@ -62,9 +62,9 @@ function bandText(elapsedMs: number, messages: RelativeTimeMessages): string {
  * How long ago a story appeared, e.g. "5 minutes ago"; "" without a time. `timestamp` is in
  * whole seconds since the epoch, `now` in milliseconds. Future times read as "now".
  */
-export function orderTimeStatusWithTimeStamp(timestamp: number | null, now: number = Date.now()): string {
+export function timeAgo(timestamp: number | null, now: number = Date.now()): string {
   if (timestamp === null || !Number.isFinite(timestamp)) return '';
-  const messages = MyCustomMessages;
+  const messages = relativeTimeMessages;
   const parts = [messages.prefixAgo(), bandText(now - timestamp * 1000, messages), messages.suffixAgo()];
   return parts.filter((part) => part !== '').join(messages.wordSeparator());
 }

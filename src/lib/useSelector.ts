@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Listenable } from './listenable';
+import type { Store } from './store';
 
 /**
  * Watches one value of a view model, controller or notifier: the view re-renders only when
@@ -7,7 +7,7 @@ import type { Listenable } from './listenable';
  * as it is (a primitive or a list object the model replaces on change), never a freshly built
  * object.
  */
-export function useSelector<M extends Listenable, R>(model: M, select: (model: M) => R): R {
+export function useSelector<M extends Store, R>(model: M, select: (model: M) => R): R {
   const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
   const snapshot = () => select(model);
   return useSyncExternalStore(subscribe, snapshot, snapshot);

@@ -2,8 +2,8 @@
 // so a later page opens once its group is in and slides in drawn rather than blank. The app hands
 // in its table of groups at start-up (`provideLaterScreens`); the loaders live here, below the
 // screens, so shared views and navigation can wait for a group without knowing the screens.
-import { ValueNotifier } from '@/lib/listenable';
 import { debugLog } from '@/lib/logger';
+import { ValueStore } from '@/lib/store';
 import { useSelector } from '@/lib/useSelector';
 import { FetchedOnly, installChunkLoader, type LoadMode, withLoadMode } from './chunkLoader.web';
 import type { LaterScreensTable } from './laterScreensTable';
@@ -15,14 +15,14 @@ export function provideLaterScreens(given: LaterScreensTable): void {
   table = given;
 }
 
-type Group = { loading: Promise<unknown> | null; urgent: boolean; arrived: ValueNotifier<unknown> };
+type Group = { loading: Promise<unknown> | null; urgent: boolean; arrived: ValueStore<unknown> };
 
 const groups = new Map<string, Group>();
 
 function groupOf(name: string): Group {
   let group = groups.get(name);
   if (!group) {
-    group = { loading: null, urgent: false, arrived: new ValueNotifier<unknown>(null) };
+    group = { loading: null, urgent: false, arrived: new ValueStore<unknown>(null) };
     groups.set(name, group);
   }
   return group;
@@ -89,7 +89,7 @@ export function afterLaterScreens(name: RouteName, go: () => void): void {
   else loadScreenGroup(group).then(go, go);
 }
 
-const arrivedValue = (holder: ValueNotifier<unknown>): unknown => holder.value;
+const arrivedValue = (holder: ValueStore<unknown>): unknown => holder.value;
 
 /** A group once it is in, else null; redraws the caller when it arrives. */
 export function useScreenGroup(name: string): unknown {

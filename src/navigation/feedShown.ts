@@ -1,4 +1,4 @@
-import { ValueNotifier } from '@/lib/listenable';
+import { ValueStore } from '@/lib/store';
 
 /** One showing of the home screen with its first page in; a new home screen is a new one. */
 export type FeedShowing = { readonly since: number };
@@ -8,7 +8,7 @@ export type FeedShowing = { readonly since: number };
  * What opens from outside the app (a tapped notification, an incoming link) waits for it, so a
  * story it opens lands on top of the feed, never over the splash or the update gate.
  */
-export const shownFeed = new ValueNotifier<FeedShowing | null>(null);
+export const shownFeed = new ValueStore<FeedShowing | null>(null);
 
 /** Called by the home screen once its first page is in; the returned step says it has gone. */
 export function reportFeedShown(): () => void {

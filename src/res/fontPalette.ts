@@ -42,44 +42,44 @@ function palette<K extends string>(
 }
 
 const interTable = {
-  white14Medium: [14, 500, 'white'],
-  white16SemiBold: [16, 600, 'white'],
-  black12Medium: [12, 500, 'black'],
-  black13Medium: [13, 500, 'black'],
-  black14Regular: [14, 400, 'black'],
-  black16Regular: [16, 400, 'black'],
-  black16Medium: [16, 500, 'black'],
-  black16SemiBold: [16, 600, 'black'],
-  black18SemiBold: [18, 600, 'black'],
-  black24SemiBold: [24, 600, 'black'],
-  primary16Medium: [16, 500, 'accentColor'],
-  red_14Regular: [14, 400, 'red'],
-  f0271A4_12Medium: [12, 500, 'linkBlue'],
-  f0271A4_14Regular: [14, 400, 'linkBlue'],
-  f6C6C70_12Regular: [12, 400, 'secondaryText'],
-  f6C6C70_14Regular: [14, 400, 'secondaryText'],
-  f6C6C7014Medium: [14, 500, 'secondaryText'],
-  f727272_12Regular: [12, 400, 'mutedText'],
-  f727272_12Medium: [12, 500, 'mutedText'],
-  f727272_13Regular: [13, 400, 'mutedText'],
-  f1E1E1E_12Medium: [12, 500, 'headlineText'],
-  f00A86013SemiBold: [13, 600, 'positiveText'],
+  onAccentLabel: [14, 500, 'white'],
+  onAccentButton: [16, 600, 'white'],
+  pillLabel: [12, 500, 'black'],
+  chipLabel: [13, 500, 'black'],
+  body: [14, 400, 'black'],
+  bodyLarge: [16, 400, 'black'],
+  input: [16, 500, 'black'],
+  title: [16, 600, 'black'],
+  sectionHeading: [18, 600, 'black'],
+  screenHeading: [24, 600, 'black'],
+  accentAction: [16, 500, 'accentColor'],
+  errorText: [14, 400, 'red'],
+  metaLink: [12, 500, 'linkBlue'],
+  link: [14, 400, 'linkBlue'],
+  meta: [12, 400, 'secondaryText'],
+  secondaryBody: [14, 400, 'secondaryText'],
+  secondaryLabel: [14, 500, 'secondaryText'],
+  caption: [12, 400, 'mutedText'],
+  captionStrong: [12, 500, 'mutedText'],
+  captionLarge: [13, 400, 'mutedText'],
+  actionLabel: [12, 500, 'headlineText'],
+  successText: [13, 600, 'positiveText'],
 } as const satisfies Record<string, StyleSpec>;
 
 const notoTable = {
-  black14Regular: [14, 400, 'black'],
-  black15SemiBold: [15, 600, 'black'],
+  body: [14, 400, 'black'],
+  headline: [15, 600, 'black'],
 } as const satisfies Record<string, StyleSpec>;
 
 export type FontPalettes = {
-  InterFontPalette: Record<keyof typeof interTable, TextStyle>;
-  NotoSansMalayalam: Record<keyof typeof notoTable, TextStyle>;
+  latin: Record<keyof typeof interTable, TextStyle>;
+  malayalam: Record<keyof typeof notoTable, TextStyle>;
 };
 
 /** The named text styles in one scheme's colours; views take theirs through `useFonts`. */
 export function fontPalettes(scheme: ColorScheme): FontPalettes {
   return {
-    InterFontPalette: palette('inter', scheme, interTable),
-    NotoSansMalayalam: palette('notoSansMalayalam', scheme, notoTable),
+    latin: palette('inter', scheme, interTable),
+    malayalam: palette('notoSansMalayalam', scheme, notoTable),
   };
 }

@@ -1,4 +1,3 @@
-import { FirebaseNotificationServices, type NotificationOpenedAnalytics } from '@/services/firebaseNotificationServices';
 import type {
   LocalNotificationRequest,
   LocalNotificationsAdapter,
@@ -7,6 +6,7 @@ import type {
   NotificationTap,
 } from '@/services/platform/localNotifications';
 import type { MessagingAdapter, PushMessage } from '@/services/platform/messaging';
+import { PushNotificationService, type NotificationOpenedAnalytics } from '@/services/pushNotificationService';
 
 // Stand-ins for the messaging platform and the local notifications, recording what the push
 // service asks of them and letting a test deliver messages and taps.
@@ -75,7 +75,7 @@ export class FakeLocalNotifications implements LocalNotificationsAdapter {
     return { id: String(request.id), payload: request.payload };
   }
   tap(index: number): void {
-    this.settings?.onTap(this.tapOf(index));
+    this.settings?.onPress(this.tapOf(index));
   }
 }
 
@@ -96,6 +96,6 @@ export function pushServiceWithFakes() {
     google: { notificationClickedEvent: async () => void events.push('google') },
     facebook: { notificationClickedEvent: async () => void events.push('facebook') },
   };
-  const services = new FirebaseNotificationServices({ messaging, localNotifications: local, analytics });
+  const services = new PushNotificationService({ messaging, localNotifications: local, analytics });
   return { services, messaging, local, events };
 }

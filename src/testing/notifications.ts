@@ -1,7 +1,7 @@
-import type { Listenable } from '@/lib/listenable';
+import type { Store } from '@/lib/store';
 
 /** Counts the model's notifications from now on; `reset()` starts again at 0. */
-export function countNotifications(model: Listenable): { readonly count: number; reset(): void } {
+export function countNotifications(model: Store): { readonly count: number; reset(): void } {
   let count = 0;
   model.addListener(() => {
     count += 1;

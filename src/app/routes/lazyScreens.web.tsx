@@ -1,8 +1,8 @@
 // In the browser the later screens come in groups, each a chunk of its own loaded on demand.
 import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CommonLoadStateView } from '@/components/CommonLoadStateView';
 import { loadStateTexts } from '@/components/loadStateTexts';
+import { LoadStateView } from '@/components/LoadStateView';
 import { debugLog } from '@/lib/logger';
 import { useIsMounted } from '@/lib/useIsMounted';
 import { loadScreenGroup, useScreenGroup } from '@/navigation/afterLaterScreens.web';
@@ -50,7 +50,7 @@ export function laterScreen<G extends ScreenGroup, Name extends keyof GroupModul
       setFailed(false);
       setAttempt((count) => count + 1);
     };
-    return <CommonLoadStateView {...loadStateTexts.networkError} showChangePreference={false} onTap={retry} />;
+    return <LoadStateView {...loadStateTexts.networkError} showChangePreference={false} onPress={retry} />;
   }
   LaterScreen.displayName = name;
   return LaterScreen;

@@ -2,7 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AssetIcon } from '@/components/AssetIcon';
-import { CommonCachedNetworkImageFixed } from '@/components/CommonCachedNetworkImageFixed';
+import { RemoteImage } from '@/components/RemoteImage';
 import { Spinner } from '@/components/Spinner';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { makeThemed, useColors, useFonts } from '@/res/theme';
@@ -32,7 +32,7 @@ const closeSlop = { top: 8, bottom: 8, left: 8, right: 8 } as const;
 function ViewerPage({ picture, onClose }: { picture: StoryPicture; onClose: () => void }): ReactElement {
   const styles = useStyles();
   const colors = useColors();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const window = useWindowDimensions();
   // The whole window until the stage has measured itself.
   const [area, setArea] = useState({ width: window.width, height: window.height });
@@ -49,7 +49,7 @@ function ViewerPage({ picture, onClose }: { picture: StoryPicture; onClose: () =
   );
   const failed = (
     <View style={styles.centred}>
-      <Text style={[InterFontPalette.black14Regular, styles.onBackdrop]}>The picture could not be shown</Text>
+      <Text style={[latin.body, styles.onBackdrop]}>The picture could not be shown</Text>
     </View>
   );
   return (
@@ -72,7 +72,7 @@ function ViewerPage({ picture, onClose }: { picture: StoryPicture; onClose: () =
       <View style={styles.stage} onLayout={onLayout}>
         {area.width > 0 && area.height > 0 ? (
           <ZoomablePicture width={area.width} height={area.height}>
-            <CommonCachedNetworkImageFixed
+            <RemoteImage
               imageUrl={picture.uri}
               placeholder={waiting}
               errorView={failed}
@@ -85,12 +85,7 @@ function ViewerPage({ picture, onClose }: { picture: StoryPicture; onClose: () =
       </View>
       {picture.caption !== '' ? (
         <Text
-          style={[
-            InterFontPalette.black14Regular,
-            styles.onBackdrop,
-            styles.caption,
-            { padding: scaledWidth(16), paddingBottom: scaledHeight(20) },
-          ]}
+          style={[latin.body, styles.onBackdrop, styles.caption, { padding: scaledWidth(16), paddingBottom: scaledHeight(20) }]}
           testID="picture-caption"
         >
           {picture.caption}

@@ -3,7 +3,7 @@ import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import type { NewsModel } from '@/features/stories/model/newsModel';
 import { scaledHeight, useScreenSize, scaledWidth } from '@/res/scale';
 import { separatorKind } from './feedSeparators';
-import { NativeAdsWidget } from './NativeAdsWidget';
+import { NativeAdCard } from './NativeAdCard';
 import { NewsCard } from './NewsCard';
 import { makeSized } from './sizedStyles';
 
@@ -36,10 +36,10 @@ export function CardGap(): ReactElement {
 function FeedSeparator({ after, adInset }: { after: number; adInset: number }): ReactElement {
   useScreenSize();
   if (separatorKind(after) !== 'ad') return <CardGap />;
-  if (adInset === 0) return <NativeAdsWidget />;
+  if (adInset === 0) return <NativeAdCard />;
   return (
     <View style={sizedStyles(adInset).adInset}>
-      <NativeAdsWidget />
+      <NativeAdCard />
     </View>
   );
 }

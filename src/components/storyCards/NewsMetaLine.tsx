@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Category } from '@/features/stories/model/newsModel';
-import { orderTimeStatusWithTimeStamp } from '@/lib/timeFormat';
+import { timeAgo } from '@/lib/timeFormat';
 import { languageOf } from '@/res/language';
 import { scaledFont, scaledWidth } from '@/res/scale';
 import { makeThemed, useFonts } from '@/res/theme';
@@ -26,19 +26,19 @@ export type NewsMetaLineProps = {
 /** Categories, a grey dot and the relative time, as one run of text that wraps as a whole. */
 export function NewsMetaLine({ categories, timestamp }: NewsMetaLineProps): ReactElement {
   const styles = useStyles();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const categoryText = categoryPieces(categories).join('');
   const sized = sizedStyles(null);
   return (
     <Text style={styles.line}>
-      <Text {...languageOf(categoryText)} style={InterFontPalette.f0271A4_12Medium}>
+      <Text {...languageOf(categoryText)} style={latin.metaLink}>
         {categoryText}
       </Text>
       {/* An inline view sits on the baseline: a box as high as the capitals centres the dot on them. */}
       <View style={[styles.dotBox, sized.dotBox]}>
         <View style={[styles.dot, sized.dot]} />
       </View>
-      <Text style={InterFontPalette.f6C6C70_12Regular}>{orderTimeStatusWithTimeStamp(timestamp ?? null)}</Text>
+      <Text style={latin.meta}>{timeAgo(timestamp ?? null)}</Text>
     </Text>
   );
 }

@@ -1,6 +1,6 @@
 import { type ReactElement, useCallback, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import { CommonCachedNetworkImageFixed } from '@/components/CommonCachedNetworkImageFixed';
+import { RemoteImage } from '@/components/RemoteImage';
 import { withOpacity } from '@/res/colorPalette';
 import { PICTURES_AT_MOST_OWN_SIZE, pictureBox, ScreenMetrics, type Size, scaledRadius } from '@/res/scale';
 import { makeThemed } from '@/res/theme';
@@ -50,7 +50,7 @@ export function NewsThumbnail({
       aria-hidden
     >
       {width > 0 ? (
-        <CommonCachedNetworkImageFixed
+        <RemoteImage
           imageUrl={thumbnail}
           placeholder={tintedBox}
           errorView={tintedBox}

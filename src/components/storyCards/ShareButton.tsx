@@ -39,7 +39,7 @@ export type ShareButtonProps = {
 export function ShareButton({ shareText }: ShareButtonProps): ReactElement {
   const styles = useStyles();
   const ripple = useRipple();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const box = useRef<ViewInstance>(null);
   const onShare = useCallback(() => {
     void shareStory(shareText, box.current);
@@ -58,7 +58,7 @@ export function ShareButton({ shareText }: ShareButtonProps): ReactElement {
     >
       <TouchSlop slop={pillSlop} />
       <AssetIcon path="assets/icons/share.svg" width={iconSide} height={iconSide} />
-      <Text style={InterFontPalette.f1E1E1E_12Medium}>Share</Text>
+      <Text style={latin.actionLabel}>Share</Text>
     </Pressable>
   );
 }

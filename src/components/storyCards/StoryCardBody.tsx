@@ -65,7 +65,7 @@ export function StoryCardBody({ newsModel, insets, onOpen = openStoryPage, spans
   const styles = useStyles();
   const sized = sizedStyles(insets);
   const ripple = useRipple();
-  const { InterFontPalette, NotoSansMalayalam } = useFonts();
+  const { latin, malayalam } = useFonts();
   // Cards are memoised on their story; the window's size is the other thing their sizes follow.
   useScreenSize();
   const openStory = useCallback(() => onOpen(newsModel), [onOpen, newsModel]);
@@ -85,13 +85,13 @@ export function StoryCardBody({ newsModel, insets, onOpen = openStoryPage, spans
             />
           </View>
         ) : null}
-        <Text {...MALAYALAM} style={NotoSansMalayalam.black15SemiBold}>
+        <Text {...MALAYALAM} style={malayalam.headline}>
           {title}
         </Text>
-        <Text {...MALAYALAM} style={[NotoSansMalayalam.black14Regular, sized.excerpt]}>
+        <Text {...MALAYALAM} style={[malayalam.body, sized.excerpt]}>
           {newsModel?.excerpt ?? ''}
         </Text>
-        {newsModel?.content ? <Text style={[InterFontPalette.f0271A4_14Regular, sized.readMore]}>Read more</Text> : null}
+        {newsModel?.content ? <Text style={[latin.link, sized.readMore]}>Read more</Text> : null}
       </Pressable>
       <View style={styles.metaRow}>
         {/* The meta text opens the story too; screen readers reach it as plain text under the card's

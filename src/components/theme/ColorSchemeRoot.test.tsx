@@ -124,10 +124,10 @@ describe('ColorSchemeRoot and makeThemed', () => {
   const Probe = memo(function Probe(): ReactElement {
     draws.count += 1;
     const styles = useProbeStyles();
-    const { InterFontPalette } = useFonts();
+    const { latin } = useFonts();
     return (
       <View testID="probe" style={styles.page}>
-        <Text style={InterFontPalette.black16Regular}>Headline</Text>
+        <Text style={latin.bodyLarge}>Headline</Text>
       </View>
     );
   });

@@ -1,5 +1,5 @@
 import type { ChoiceStore } from '@/lib/storedChoiceModel';
-import { asFlag, asText, storage, storeKey, type StoreKey } from './store';
+import { asFlag, asText, storage, storeKey, type StoreKey } from './deviceStore';
 
 /** The reader's preferences, each under its own key. */
 export const preferences = {

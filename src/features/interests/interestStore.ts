@@ -1,4 +1,4 @@
-import { type Decoded, storage, storeKey } from '@/data/storage/store';
+import { type Decoded, storage, storeKey } from '@/data/storage/deviceStore';
 import { storedInterestIds } from '@/features/interests/model/interestIds';
 
 function decodeInterestIds(json: unknown): Decoded<number[]> {

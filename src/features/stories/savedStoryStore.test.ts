@@ -2,7 +2,7 @@ import { Buffer } from 'node:buffer';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 import type { JsonObject } from '@/data/remote/jsonDecoding';
-import { type DeviceStorage, Store } from '@/data/storage/store';
+import { type DeviceStorage, DeviceStore } from '@/data/storage/deviceStore';
 import { captureDebugLines } from '@/testing/captureLog';
 import {
   DEFAULT_SAVED_STORY_BUDGET,
@@ -367,7 +367,7 @@ describe('SavedStoryStore forgetting', () => {
     ['all, when records cannot be removed', ['multiRemove'], (store) => store.forgetAll()],
   ])('forgetting %s resolves, is logged, and loses nothing else', async (_name, failing, forget) => {
     await new SavedStoryStore().save(toSave(2, 1));
-    const broken = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, new Store(failingStorage(failing)));
+    const broken = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, new DeviceStore(failingStorage(failing)));
     await expect(forget(broken)).resolves.toBeUndefined();
     expect(log.lines.some((line) => line.startsWith('Saved stories: could not forget'))).toBe(true);
     expect(await savedIds(new SavedStoryStore())).toEqual([2, 1]);
@@ -385,7 +385,7 @@ describe('SavedStoryStore failures', () => {
     ['nothing can be read', ['getItem', 'getAllKeys'], [1]],
   ])('when %s, a save resolves, is logged and loses nothing saved before', async (_name, failing, afterwards) => {
     await new SavedStoryStore().save(toSave(1));
-    const broken = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, new Store(failingStorage(failing)));
+    const broken = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, new DeviceStore(failingStorage(failing)));
     await expect(broken.save(toSave(2))).resolves.toBeUndefined();
     expect(log.lines.some((line) => line.startsWith('Saved stories: save skipped'))).toBe(true);
     expect(await savedIds(new SavedStoryStore())).toEqual(afterwards);
@@ -393,7 +393,7 @@ describe('SavedStoryStore failures', () => {
 
   it('lists nothing, without failing, when the store cannot be read', async () => {
     await new SavedStoryStore().save(toSave(1));
-    const broken = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, new Store(failingStorage(['multiGet'])));
+    const broken = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, new DeviceStore(failingStorage(['multiGet'])));
     await expect(broken.list()).resolves.toEqual([]);
     expect(log.lines.some((line) => line.startsWith('Saved stories: could not be read'))).toBe(true);
   });
@@ -403,7 +403,7 @@ describe('SavedStoryStore failures', () => {
     const storage = failingStorage([]);
     const multiSet = storage.multiSet;
     storage.multiSet = (pairs) => (full ? Promise.reject(new Error('full')) : multiSet(pairs));
-    const store = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, new Store(storage));
+    const store = new SavedStoryStore(DEFAULT_SAVED_STORY_BUDGET, new DeviceStore(storage));
     await store.save(toSave(1));
     full = false;
     await store.save(toSave(2));

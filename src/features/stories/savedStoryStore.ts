@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/data/remote/jsonDecoding';
-import { type Decoded, type Store, storage, storeKey, type StoreKey } from '@/data/storage/store';
+import { type Decoded, type DeviceStore, storage, storeKey, type StoreKey } from '@/data/storage/deviceStore';
 import { NewsModel } from '@/features/stories/model/newsModel';
 import { failureText } from '@/lib/failureText';
 import { debugLog } from '@/lib/logger';
@@ -158,7 +158,7 @@ export class SavedStoryStore {
 
   constructor(
     private readonly budget: SavedStoryBudget = DEFAULT_SAVED_STORY_BUDGET,
-    private readonly store: Store = storage(),
+    private readonly store: DeviceStore = storage(),
   ) {}
 
   /**

@@ -49,7 +49,7 @@ export type LocalNotificationsSettings = {
   /** Android drawable used as the small icon. */
   defaultIcon: string;
   /** Called for each tap the platform reports while the app runs. */
-  onTap: (tap: NotificationTap) => void;
+  onPress: (tap: NotificationTap) => void;
 };
 
 export type ForegroundPresentationOptions = { alert: boolean; badge: boolean; sound: boolean };

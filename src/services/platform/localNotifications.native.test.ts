@@ -29,7 +29,7 @@ describe('taps on local notifications', () => {
     ['a button of the notification', response('reply', { payload: '42' }), null],
   ])('%s is reported by the listener and by the remembered last tap alike', async (_case, given, expected) => {
     const heard: NotificationTap[] = [];
-    await localNotificationsAdapter.initialize({ defaultIcon: 'notification_icon', onTap: (tap) => heard.push(tap) });
+    await localNotificationsAdapter.initialize({ defaultIcon: 'notification_icon', onPress: (tap) => heard.push(tap) });
     const listener = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock.calls.at(-1)?.[0];
     listener?.(given);
     expect(heard).toEqual(expected === null ? [] : [expected]);

@@ -46,11 +46,11 @@ function channelInput(channel: NotificationChannelSettings): NotificationChannel
 export const localNotificationsAdapter: LocalNotificationsAdapter = {
   // The small icon is fixed at build time (the expo-notifications plugin's `icon` becomes the
   // drawable "notification_icon"), so only the tap handler is installed here.
-  async initialize({ onTap }) {
+  async initialize({ onPress }) {
     tapSubscription?.remove();
     tapSubscription = addNotificationResponseReceivedListener((response) => {
       const tap = tapOf(response);
-      if (tap !== null) onTap(tap);
+      if (tap !== null) onPress(tap);
     });
   },
 

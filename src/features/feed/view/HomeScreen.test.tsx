@@ -36,7 +36,7 @@ jest.mock('@/navigation/deepLinkHandlers', () => ({
     }
   },
 }));
-jest.mock('@/services/firebaseNotificationServices', () => ({
+jest.mock('@/services/pushNotificationService', () => ({
   pushNotifications: () => ({
     onStoryTap: () => () => undefined,
     reportLaunchNotification: async () => {

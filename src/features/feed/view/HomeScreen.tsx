@@ -3,7 +3,7 @@ import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AssetIcon, LOGO_ASPECT_RATIO } from '@/components/AssetIcon';
-import { CommonSwitchState } from '@/components/CommonSwitchState';
+import { LoadStateViews } from '@/components/LoadStateViews';
 import { NewsShimmer } from '@/components/shimmer/NewsShimmer';
 import { SkipLink } from '@/components/SkipLink';
 import { StoryLoadStates } from '@/components/StoryLoadStates';
@@ -44,9 +44,9 @@ function feedViews(onRetry: () => void) {
   return {
     loadedView: <NewsList />,
     loadingView: <NewsShimmer />,
-    errorStateView: <StoryLoadStates kind="error" onTap={onRetry} />,
-    networkErrorView: <StoryLoadStates kind="networkError" onTap={onRetry} />,
-    noDataView: <StoryLoadStates kind="noData" onTap={onRetry} />,
+    errorStateView: <StoryLoadStates kind="error" onPress={onRetry} />,
+    networkErrorView: <StoryLoadStates kind="networkError" onPress={onRetry} />,
+    noDataView: <StoryLoadStates kind="noData" onPress={onRetry} />,
   };
 }
 
@@ -217,7 +217,7 @@ function FeedArea({ onRetry }: { onRetry: () => void }): ReactElement {
   const views = useMemo(() => feedViews(onRetry), [onRetry]);
   return (
     <View style={styles.feed}>
-      <CommonSwitchState loaderState={loaderState} {...views} />
+      <LoadStateViews loaderState={loaderState} {...views} />
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { makeThemed, useColors, useFonts } from '@/res/theme';
  */
 export const NewsFooter = memo(function NewsFooter(): ReactElement {
   const styles = useStyles();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const colors = useColors();
   const home = useHomeViewModel();
   const paginating = useSelector(home, (model) => model.paginationState);
@@ -20,7 +20,7 @@ export const NewsFooter = memo(function NewsFooter(): ReactElement {
       {paginating ? (
         <>
           <Spinner size="small" color={colors.mutedText} />
-          <Text style={[InterFontPalette.f727272_12Medium, styles.label]}>Loading...</Text>
+          <Text style={[latin.captionStrong, styles.label]}>Loading...</Text>
         </>
       ) : null}
     </View>

@@ -4,8 +4,8 @@ import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 import { interestStore } from '@/features/interests/interestStore';
 import { LoaderState } from '@/lib/enums';
-import type { ObservableModel } from '@/lib/observableModel';
 import type * as Selector from '@/lib/useSelector';
+import type { ViewModel } from '@/lib/viewModel';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { captureDebugLines } from '@/testing/captureLog';
 import { CELL, feedDriver, VIEWPORT } from '@/testing/feedListDriver';
@@ -35,7 +35,7 @@ const mockWatchers: string[] = [];
 jest.mock('@/lib/useSelector', () => {
   const actual = jest.requireActual<typeof Selector>('@/lib/useSelector');
   return {
-    useSelector: (model: ObservableModel, select: (model: ObservableModel) => unknown) => {
+    useSelector: (model: ViewModel, select: (model: ViewModel) => unknown) => {
       mockWatchers.push(/\.(\w+)\s*;?\s*\}?\s*$/.exec(String(select))?.[1] ?? String(select));
       return actual.useSelector(model, select);
     },

@@ -83,7 +83,7 @@ export function TabStrip({ controller, labels, onTabTap }: TabStripProps): React
           position={position}
           label={label}
           selected={position === selected}
-          onTap={onTabTap}
+          onPress={onTabTap}
           nodeRef={recordTab}
         />
       ))}

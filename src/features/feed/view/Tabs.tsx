@@ -43,26 +43,26 @@ export type TabsProps = {
   position: number;
   label: string;
   selected: boolean;
-  onTap: (position: number) => void;
+  onPress: (position: number) => void;
   /** Told the tab's view when it mounts (and null when it goes), so the strip can measure it when it scrolls to it. */
   nodeRef?: (position: number, node: HostInstance | null) => void;
 };
 
 /** One tab of the home screen's strip: a fully rounded pill whose colour follows the selection. */
-export const Tabs = memo(function Tabs({ animation, position, label, selected, onTap, nodeRef }: TabsProps): ReactElement {
+export const Tabs = memo(function Tabs({ animation, position, label, selected, onPress, nodeRef }: TabsProps): ReactElement {
   const styles = useStyles();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const colors = useColors();
   const backgroundColor = useMemo(() => tabBackground(animation, position, colors), [animation, position, colors]);
   const color = useMemo(() => tabLabelColor(animation, position, colors), [animation, position, colors]);
-  const press = useCallback(() => onTap(position), [onTap, position]);
+  const press = useCallback(() => onPress(position), [onPress, position]);
   useScreenSize();
   const ref = useCallback((node: HostInstance | null) => nodeRef?.(position, node), [nodeRef, position]);
   return (
     <Pressable ref={ref} onPress={press} role="tab" accessibilityLabel={label} aria-selected={selected} hitSlop={tabSlop}>
       <TouchSlop slop={tabSlop} />
       <Animated.View style={[styles.pill, { backgroundColor, paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(8) }]}>
-        <Animated.Text style={[InterFontPalette.white14Medium, { color }]}>{label}</Animated.Text>
+        <Animated.Text style={[latin.onAccentLabel, { color }]}>{label}</Animated.Text>
       </Animated.View>
     </Pressable>
   );

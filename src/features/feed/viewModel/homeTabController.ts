@@ -1,5 +1,5 @@
 import { Animated, Easing } from 'react-native';
-import { Listenable } from '@/lib/listenable';
+import { Store } from '@/lib/store';
 import type { TabController } from './tabController';
 
 const tabChangeDuration = 300;
@@ -9,7 +9,7 @@ const tabChangeDuration = 300;
  * which the pills read to slide their colours; listeners hear of every change of the index. One
  * is made each time the strip is built.
  */
-export class HomeTabController extends Listenable implements TabController {
+export class HomeTabController extends Store implements TabController {
   /** The fractional position of the selection while it moves; the index once it rests. */
   readonly animation = new Animated.Value(0);
 
@@ -50,7 +50,7 @@ export class HomeTabController extends Listenable implements TabController {
     if (!Number.isInteger(index) || index < 0 || index >= this.length) return false;
     if (index !== this.selected) {
       this.selected = index;
-      this.notifyListeners();
+      this.emitChange();
     }
     return true;
   }

@@ -97,7 +97,7 @@ export class HomeViewModel extends LoadStateModel {
       this.nextPage += 1;
     }
     if (this.stateSwitch) this.updateLoadState(this.stories.length > 0 ? LoaderState.loaded : LoaderState.noData);
-    this.notifyListeners();
+    this.emitChange();
   }
 
   /** Empties the feed and restarts paging; done before it returns, awaiting is optional. */
@@ -105,13 +105,13 @@ export class HomeViewModel extends LoadStateModel {
     this.feedGeneration += 1;
     this.stories = [];
     this.nextPage = 1;
-    this.notifyListeners();
+    this.emitChange();
     return Promise.resolve();
   }
 
   /** Stores the next-page flag and notifies, also when it is unchanged. */
   changePaginationState(paginating: boolean): void {
     this.paginating = paginating;
-    this.notifyListeners();
+    this.emitChange();
   }
 }

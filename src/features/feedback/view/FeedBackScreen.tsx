@@ -1,9 +1,9 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { AccessibilityInfo, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { CommonAppBar } from '@/components/CommonAppBar';
-import { CommonButton } from '@/components/CommonButton';
-import { CommonTextFormFieldWithValidator } from '@/components/CommonTextFormFieldWithValidator';
+import { Button } from '@/components/Button';
+import { Header } from '@/components/Header';
+import { ValidatedTextField } from '@/components/ValidatedTextField';
 import { Validator } from '@/lib/validator';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { makeThemed, useColors, useFonts } from '@/res/theme';
@@ -37,14 +37,14 @@ function useKeyboardShown(): boolean {
 export function FeedBackScreen(): ReactElement {
   const styles = useStyles();
   const colors = useColors();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const form = useFeedBackForm(showToast);
   const keyboardShown = useKeyboardShown();
 
   return (
     // Pages are drawn edge to edge, so the form itself makes room for the keyboard on every platform.
     <KeyboardAvoidingView style={styles.page} behavior="padding">
-      <CommonAppBar title="Give feedback" centerTitle />
+      <Header title="Give feedback" centerTitle />
       <ScrollView
         style={styles.page}
         contentContainerStyle={[
@@ -53,17 +53,14 @@ export function FeedBackScreen(): ReactElement {
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={InterFontPalette.black16Regular}>We’d love your feedback about your experience with us</Text>
+        <Text style={latin.bodyLarge}>We’d love your feedback about your experience with us</Text>
         <View style={{ gap: scaledHeight(8) }}>
           <StarRating rating={form.rating} onRatingChange={form.onRatingChange} />
-          <Text
-            style={[InterFontPalette.f00A86013SemiBold, { color: ratingColor(form.appearance, colors) }]}
-            accessibilityLiveRegion="polite"
-          >
+          <Text style={[latin.successText, { color: ratingColor(form.appearance, colors) }]} accessibilityLiveRegion="polite">
             {form.appearance.label}
           </Text>
         </View>
-        <CommonTextFormFieldWithValidator
+        <ValidatedTextField
           {...form.name}
           label="Name*"
           hintText="Enter Name"
@@ -71,7 +68,7 @@ export function FeedBackScreen(): ReactElement {
           validateOnChange
           maxLines={1}
         />
-        <CommonTextFormFieldWithValidator
+        <ValidatedTextField
           {...form.email}
           label="Email ID*"
           hintText="Enter Email ID"
@@ -79,7 +76,7 @@ export function FeedBackScreen(): ReactElement {
           validateOnChange
           maxLines={1}
         />
-        <CommonTextFormFieldWithValidator
+        <ValidatedTextField
           {...form.mobile}
           label="Mobile Number"
           hintText="Enter Mobile Number"
@@ -87,7 +84,7 @@ export function FeedBackScreen(): ReactElement {
           inputFilter={phoneDigits}
           maxLines={1}
         />
-        <CommonTextFormFieldWithValidator
+        <ValidatedTextField
           {...form.comment}
           label="Leave a comment*"
           hintText="Enter Comment"
@@ -100,11 +97,11 @@ export function FeedBackScreen(): ReactElement {
         style={{ paddingHorizontal: scaledWidth(16), paddingTop: scaledHeight(12), paddingBottom: scaledHeight(keyboardShown ? 40 : 60) }}
         testID="feedback-submit-bar"
       >
-        <CommonButton
+        <Button
           backgroundColor={colors.accentColor}
-          onTap={form.submit}
+          onPress={form.submit}
           text="Submit"
-          textStyle={InterFontPalette.white16SemiBold}
+          textStyle={latin.onAccentButton}
           isLoading={form.isSending}
         />
       </View>

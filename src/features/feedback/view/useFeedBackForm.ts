@@ -1,5 +1,5 @@
 import { type RefObject, useRef, useState } from 'react';
-import type { TextFieldHandle } from '@/components/CommonTextFormFieldWithValidator';
+import type { TextFieldHandle } from '@/components/ValidatedTextField';
 import { isJsonObject } from '@/data/remote/jsonDecoding';
 import { feedbackApi } from '@/features/feedback/api/feedbackApi';
 import { debugLog } from '@/lib/logger';

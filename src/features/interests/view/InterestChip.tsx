@@ -13,7 +13,7 @@ export type InterestChipProps = {
 /** One selectable interest: its name in a thinly bordered box, tinted while chosen. */
 export const InterestChip = memo(function InterestChip({ interest, selected, onToggle }: InterestChipProps): ReactElement {
   const styles = useStyles();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const categoryId = interest?.categoryId;
   const toggle = useCallback(() => {
     if (categoryId != null) onToggle(categoryId);
@@ -32,7 +32,7 @@ export const InterestChip = memo(function InterestChip({ interest, selected, onT
         { borderRadius: scaledRadius(8), paddingHorizontal: scaledWidth(14), paddingVertical: scaledHeight(9) },
       ]}
     >
-      <Text style={InterFontPalette.black13Medium}>{name}</Text>
+      <Text style={latin.chipLabel}>{name}</Text>
     </Pressable>
   );
 });

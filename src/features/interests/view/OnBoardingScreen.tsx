@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CommonAppBar } from '@/components/CommonAppBar';
+import { Header } from '@/components/Header';
 import { useHomeViewModel } from '@/features/feed/viewModel/homeSupplier';
 import { useOnBoardingViewModel } from '@/features/interests/viewModel/onBoardingSupplier';
 import { readStoredInterests } from '@/features/interests/viewModel/storedInterests';
@@ -21,7 +21,7 @@ const noSelection: readonly number[] = [];
 /** The interest chooser: toggle chips, at least five, and Save. */
 export function OnBoardingScreen({ routeType }: { routeType: InterestScreenRouteType }): ReactElement {
   const styles = useStyles();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const onBoarding = useOnBoardingViewModel();
   const home = useHomeViewModel();
   // The list is refilled in place; its version tells when to draw it again.
@@ -63,12 +63,12 @@ export function OnBoardingScreen({ routeType }: { routeType: InterestScreenRoute
 
   return (
     <View style={styles.page}>
-      <CommonAppBar actions={actions} />
+      <Header actions={actions} />
       <ScrollView
         style={styles.upper}
         contentContainerStyle={{ paddingHorizontal: scaledWidth(16), paddingTop: scaledHeight(10), paddingBottom: scaledHeight(20) }}
       >
-        <Text role="heading" style={InterFontPalette.black24SemiBold}>
+        <Text role="heading" style={latin.screenHeading}>
           Choose your interests
         </Text>
         <View style={[styles.chips, { marginTop: scaledHeight(24), columnGap: scaledWidth(8), rowGap: scaledHeight(10) }]}>
@@ -88,7 +88,7 @@ export function OnBoardingScreen({ routeType }: { routeType: InterestScreenRoute
 }
 
 function ClearAction({ onPress }: { onPress: () => void }): ReactElement {
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   return (
     <Pressable
       onPress={onPress}
@@ -96,7 +96,7 @@ function ClearAction({ onPress }: { onPress: () => void }): ReactElement {
       accessibilityLabel="Clear"
       style={{ paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(8) }}
     >
-      <Text style={InterFontPalette.primary16Medium}>Clear</Text>
+      <Text style={latin.accentAction}>Clear</Text>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CommonButton } from '@/components/CommonButton';
+import { Button } from '@/components/Button';
 import { fontPalettes } from '@/res/fontPalette';
 import { scaledHeight, scaledWidth } from '@/res/scale';
 import { makeThemed, useColors, useFonts } from '@/res/theme';
@@ -16,7 +16,7 @@ export type SaveInterestsBarProps = {
 export function SaveInterestsBar({ enough, onSave }: SaveInterestsBarProps): ReactElement {
   const styles = useStyles();
   const colors = useColors();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const inertLabel = useInertLabel();
   const insets = useSafeAreaInsets();
   return (
@@ -26,23 +26,19 @@ export function SaveInterestsBar({ enough, onSave }: SaveInterestsBarProps): Rea
         { paddingHorizontal: scaledWidth(16), paddingTop: scaledHeight(10), paddingBottom: insets.bottom + scaledHeight(20) },
       ]}
     >
-      {enough ? null : (
-        <Text style={[InterFontPalette.f727272_12Regular, styles.hint, { marginBottom: scaledHeight(10) }]}>
-          Choose at least five topics
-        </Text>
-      )}
-      <CommonButton
+      {enough ? null : <Text style={[latin.caption, styles.hint, { marginBottom: scaledHeight(10) }]}>Choose at least five topics</Text>}
+      <Button
         backgroundColor={enough ? colors.accentColor : colors.inertFill}
-        onTap={enough ? onSave : null}
+        onPress={enough ? onSave : null}
         text="Save"
-        textStyle={enough ? InterFontPalette.white16SemiBold : inertLabel}
+        textStyle={enough ? latin.onAccentButton : inertLabel}
         isLoading={false}
       />
     </View>
   );
 }
 
-const useInertLabel = makeThemed((colors, scheme) => [fontPalettes(scheme).InterFontPalette.white16SemiBold, { color: colors.mutedText }]);
+const useInertLabel = makeThemed((colors, scheme) => [fontPalettes(scheme).latin.onAccentButton, { color: colors.mutedText }]);
 
 const useStyles = makeThemed((colors) =>
   StyleSheet.create({

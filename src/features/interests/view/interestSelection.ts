@@ -1,5 +1,5 @@
+import { storage } from '@/data/storage/deviceStore';
 import { preferences } from '@/data/storage/preferences';
-import { storage } from '@/data/storage/store';
 import type { HomeViewModel } from '@/features/feed/viewModel/homeViewModel';
 import { homeCategories, offeredCategoryIds } from '@/features/interests/model/interestIds';
 import type { InterestModel } from '@/features/interests/model/interestModel';

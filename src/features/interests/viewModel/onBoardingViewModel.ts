@@ -2,10 +2,10 @@ import { type InterestsApi, interestsApi } from '@/features/interests/api/intere
 import type { InterestModel } from '@/features/interests/model/interestModel';
 import type { ApiResult } from '@/lib/apiResult';
 import { logResponseError, logUnexpectedError } from '@/lib/failureLog';
-import { ObservableModel } from '@/lib/observableModel';
+import { ViewModel } from '@/lib/viewModel';
 
 /** The selectable interests: the site's categories in the server's order. */
-export class OnBoardingViewModel extends ObservableModel {
+export class OnBoardingViewModel extends ViewModel {
   private readonly list: InterestModel[] = [];
   private refills = 0;
 
@@ -28,7 +28,7 @@ export class OnBoardingViewModel extends ObservableModel {
 
   /** Refreshes `interests`; a failure keeps the list as it was. Never rejects. */
   async getInterestList(): Promise<void> {
-    this.notifyListeners();
+    this.emitChange();
     let result: ApiResult<InterestModel[]>;
     try {
       result = await this.api.getInterestList();
@@ -48,12 +48,12 @@ export class OnBoardingViewModel extends ObservableModel {
     } catch (error) {
       logUnexpectedError(error);
     }
-    this.notifyListeners();
+    this.emitChange();
   }
 
   private applyError(error: unknown): void {
     if (this.isDisposed) return;
     logUnexpectedError(error);
-    this.notifyListeners();
+    this.emitChange();
   }
 }

@@ -10,7 +10,7 @@ import { type SitePage, SitePages } from '@/navigation/sitePages';
 import type { AssetIconPath } from '@/res/assetSources';
 import { scaledHeight, scaledRadius, scaledWidth } from '@/res/scale';
 import { makeThemed } from '@/res/theme';
-import { MenuCardWidget } from './MenuCardWidget';
+import { MenuCard } from './MenuCard';
 import { shareApp } from './shareApp';
 import { ThemeChoiceControl } from './ThemeChoiceControl';
 
@@ -78,12 +78,7 @@ export function MenuListScreen(_props: MenuListScreenProps): ReactElement {
         <View style={{ height: scaledHeight(20) }} />
         <View style={{ paddingHorizontal: scaledWidth(4) }} testID="menu-entries">
           {entries.map((entry) => (
-            <MenuCardWidget
-              key={entry.title}
-              title={entry.title}
-              iconPath={entry.iconPath}
-              onTap={() => entry.action(screenView.current)}
-            />
+            <MenuCard key={entry.title} title={entry.title} iconPath={entry.iconPath} onPress={() => entry.action(screenView.current)} />
           ))}
           <ThemeChoiceControl />
         </View>

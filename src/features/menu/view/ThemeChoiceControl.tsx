@@ -9,7 +9,7 @@ type Option = (typeof THEME_CHOICES)[number];
 
 const ThemeOption = memo(function ThemeOption({ option, selected }: { option: Option; selected: boolean }): ReactElement {
   const styles = useStyles();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const choose = useCallback(() => void themeChoiceModel().choose(option.key), [option]);
   return (
     <Pressable onPress={choose} role="radio" aria-checked={selected} accessibilityLabel={option.label} style={styles.touchArea}>
@@ -20,7 +20,7 @@ const ThemeOption = memo(function ThemeOption({ option, selected }: { option: Op
           { borderRadius: scaledRadius(16), paddingHorizontal: scaledWidth(12), paddingVertical: scaledHeight(6) },
         ]}
       >
-        <Text style={[InterFontPalette.black14Regular, selected ? styles.selectedText : null]}>{option.label}</Text>
+        <Text style={[latin.body, selected ? styles.selectedText : null]}>{option.label}</Text>
       </View>
     </Pressable>
   );
@@ -29,11 +29,11 @@ const ThemeOption = memo(function ThemeOption({ option, selected }: { option: Op
 /** The menu's theme row: "System", "Light" or "Dark", the chosen one filled; kept across launches. */
 export function ThemeChoiceControl(): ReactElement {
   const styles = useStyles();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const chosen: ThemeChoice = useSelector(themeChoiceModel(), (model) => model.choice);
   return (
     <View style={[styles.row, { paddingHorizontal: scaledWidth(16), paddingVertical: scaledHeight(8) }]} testID="theme-choice">
-      <Text style={InterFontPalette.black16Regular}>Theme</Text>
+      <Text style={latin.bodyLarge}>Theme</Text>
       <View role="radiogroup" accessibilityLabel="Theme" style={[styles.options, { gap: scaledWidth(6) }]}>
         {THEME_CHOICES.map((option) => (
           <ThemeOption key={option.key} option={option} selected={option.key === chosen} />

@@ -17,10 +17,10 @@ import type { EndpointFault } from '../../../../demo/options';
 import { API_PREFIX, type DemoServer, startDemoServer } from '../../../../demo/server';
 
 // The screen is about what it fetches and when; the HTML view draws its text as given.
-jest.mock('@/components/CommonHtmlView', () => {
+jest.mock('@/components/HtmlView', () => {
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
   return {
-    CommonHtmlView: ({ html }: { html: string }) => <Text testID="page-html">{`html:${html}`}</Text>,
+    HtmlView: ({ html }: { html: string }) => <Text testID="page-html">{`html:${html}`}</Text>,
   };
 });
 jest.mock('@/config', () => ({

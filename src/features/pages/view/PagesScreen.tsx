@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { CommonAppBar } from '@/components/CommonAppBar';
-import { CommonHtmlView } from '@/components/CommonHtmlView';
+import { Header } from '@/components/Header';
+import { HtmlView } from '@/components/HtmlView';
 import { LoadingBar } from '@/components/LoadingBar';
 import { LoadStateSwitch } from '@/components/LoadStateSwitch';
 import { RetryLoadStates } from '@/components/RetryLoadStates';
@@ -28,7 +28,7 @@ export function PagesScreen({ pageArguments }: PagesScreenProps): ReactElement {
   const slug = pageArguments?.slug ?? null;
   return (
     <View style={styles.page}>
-      <CommonAppBar
+      <Header
         title={pageArguments?.title ?? ''}
         centerTitle
         backgroundColor={colors.white}
@@ -77,7 +77,7 @@ function PageContent({ model }: { model: PageFetch }): ReactElement {
   const inset = { paddingHorizontal: scaledWidth(15), paddingVertical: scaledHeight(15) };
   return (
     <ScrollView style={styles.page} contentContainerStyle={inset}>
-      <CommonHtmlView html={content} contentWidth={width - 2 * scaledWidth(15)} />
+      <HtmlView html={content} contentWidth={width - 2 * scaledWidth(15)} />
     </ScrollView>
   );
 }

@@ -13,7 +13,7 @@ import { actAndSettle, renderApp } from '@/testing/render';
 import { detailCalls, installFakeStoriesApi, relatedCalls, story } from '@/testing/storyTestKit';
 
 jest.mock('@/features/feed/view/HomeScreen', () => require('@/testing/screenProbes').screenProbe('HomeScreen'));
-jest.mock('@/components/CommonHtmlView', () => require('@/testing/screenProbes').screenProbe('CommonHtmlView'));
+jest.mock('@/components/HtmlView', () => require('@/testing/screenProbes').screenProbe('HtmlView'));
 
 captureDebugLines();
 

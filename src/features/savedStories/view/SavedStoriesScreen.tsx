@@ -1,8 +1,8 @@
 import { type ReactElement, useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppBarPage } from '@/components/AppBarPage';
-import { AppBarRule } from '@/components/AppBarRule';
-import { CommonAppBar } from '@/components/CommonAppBar';
+import { Header } from '@/components/Header';
+import { HeaderPage } from '@/components/HeaderPage';
+import { HeaderRule } from '@/components/HeaderRule';
 import { Spinner } from '@/components/Spinner';
 import { CardGap, feedCellKey } from '@/components/storyCards/FeedCell';
 import { NewsCard } from '@/components/storyCards/NewsCard';
@@ -24,7 +24,7 @@ type TextActionProps = { text: string; label: string; onPress: () => void };
 function TextAction({ text, label, onPress }: TextActionProps): ReactElement {
   const styles = useStyles();
   const ripple = useRipple();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   return (
     <Pressable
       onPress={onPress}
@@ -37,7 +37,7 @@ function TextAction({ text, label, onPress }: TextActionProps): ReactElement {
         pressed ? styles.pressed : null,
       ]}
     >
-      <Text style={InterFontPalette.f0271A4_14Regular}>{text}</Text>
+      <Text style={latin.link}>{text}</Text>
     </Pressable>
   );
 }
@@ -58,7 +58,7 @@ function SavedStoryCell({ story, model }: { story: NewsModel; model: SavedStorie
 /** The app bar's "Forget all", asked once more before anything goes. */
 function ForgetAll({ model }: ModelProps): ReactElement | null {
   const styles = useStyles();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const loaderState = useSelector(model, (saved) => saved.loaderState);
   const [asking, setAsking] = useState(false);
   if (loaderState !== LoaderState.loaded && !asking) return null;
@@ -84,11 +84,11 @@ function ForgetAll({ model }: ModelProps): ReactElement | null {
             accessibilityLabel="Forget all saved stories?"
             style={[styles.dialog, { padding: scaledWidth(18) }]}
           >
-            <Text role="heading" style={InterFontPalette.black16SemiBold}>
+            <Text role="heading" style={latin.title}>
               Forget all saved stories?
             </Text>
             <View style={{ height: scaledHeight(10) }} />
-            <Text style={InterFontPalette.black14Regular}>They can no longer be read without a connection.</Text>
+            <Text style={latin.body}>They can no longer be read without a connection.</Text>
             <View style={[styles.dialogActions, { marginTop: scaledHeight(16) }]}>
               <TextAction text="Cancel" label="Cancel" onPress={() => setAsking(false)} />
               <TextAction text="Forget all" label="Forget all stories" onPress={forget} />
@@ -120,7 +120,7 @@ function SavedStoriesList({ model }: ModelProps): ReactElement {
 function SavedStoriesBody({ model }: ModelProps): ReactElement {
   const styles = useStyles();
   const colors = useColors();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const loaderState = useSelector(model, (saved) => saved.loaderState);
   if (loaderState === LoaderState.loaded) return <SavedStoriesList model={model} />;
   if (loaderState === LoaderState.loading) {
@@ -132,7 +132,7 @@ function SavedStoriesBody({ model }: ModelProps): ReactElement {
   }
   return (
     <View style={[styles.centred, { paddingHorizontal: scaledWidth(24) }]}>
-      <Text style={[InterFontPalette.f6C6C7014Medium, styles.centredText]}>No saved stories yet</Text>
+      <Text style={[latin.secondaryLabel, styles.centredText]}>No saved stories yet</Text>
     </View>
   );
 }
@@ -147,18 +147,18 @@ export function SavedStoriesScreen(): ReactElement {
   }, [model]);
 
   return (
-    <AppBarPage
+    <HeaderPage
       appBar={
-        <CommonAppBar
+        <Header
           title="Saved stories"
           backgroundColor={colors.white}
-          bottom={<AppBarRule />}
+          bottom={<HeaderRule />}
           actions={[<ForgetAll key="forget-all" model={model} />]}
         />
       }
     >
       <SavedStoriesBody model={model} />
-    </AppBarPage>
+    </HeaderPage>
   );
 }
 

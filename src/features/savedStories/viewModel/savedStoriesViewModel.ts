@@ -3,7 +3,7 @@ import type { NewsModel } from '@/features/stories/model/newsModel';
 import { type SavedStoryStore, savedStoryStore } from '@/features/stories/savedStoryStore';
 import { LoaderState } from '@/lib/enums';
 import { debugLog } from '@/lib/logger';
-import { ObservableModel } from '@/lib/observableModel';
+import { ViewModel } from '@/lib/viewModel';
 import { navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { storyParams } from '@/navigation/routeParams';
@@ -11,7 +11,7 @@ import { storyParams } from '@/navigation/routeParams';
 export type SavedStoriesSource = Pick<SavedStoryStore, 'list' | 'forget' | 'forgetAll'>;
 
 /** The saved-stories screen: the stories kept on the device, and how a tapped one opens. */
-export class SavedStoriesViewModel extends ObservableModel {
+export class SavedStoriesViewModel extends ViewModel {
   private state: LoaderState = LoaderState.loading;
   private stories: readonly NewsModel[] = [];
 
@@ -41,7 +41,7 @@ export class SavedStoriesViewModel extends ObservableModel {
     if (this.isDisposed) return;
     this.stories = stories;
     this.state = stories.length > 0 ? LoaderState.loaded : LoaderState.noData;
-    this.notifyListeners();
+    this.emitChange();
   }
 
   /** Forgets one story, then shows what the store still holds. */

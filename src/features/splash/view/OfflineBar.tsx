@@ -20,14 +20,14 @@ type Props = {
 export function OfflineBar({ visible, onRetry, onDismiss, onReadSaved }: Props): ReactElement | null {
   const styles = useStyles();
   const colors = useColors();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   // Hidden means gone at once, and each showing is a bar of its own: a snack bar told to hide
   // and show again before its fade-out ends would stay hidden.
   if (!visible) return null;
   return (
     <FloatingBar onDismiss={onDismiss} duration={offlineBarDuration} style={styles.bar}>
       <View style={styles.row}>
-        <Text style={[InterFontPalette.white14Medium, styles.text]}>No Network, Please try again</Text>
+        <Text style={[latin.onAccentLabel, styles.text]}>No Network, Please try again</Text>
         <View style={{ width: scaledWidth(10) }} />
         <Pressable
           onPress={onRetry}
@@ -41,7 +41,7 @@ export function OfflineBar({ visible, onRetry, onDismiss, onReadSaved }: Props):
       </View>
       {onReadSaved ? (
         <Pressable onPress={onReadSaved} role="button" accessibilityLabel="Read saved stories" style={styles.savedAction}>
-          <Text style={[InterFontPalette.white14Medium, styles.savedText]}>Read saved stories</Text>
+          <Text style={[latin.onAccentLabel, styles.savedText]}>Read saved stories</Text>
         </Pressable>
       ) : null}
     </FloatingBar>

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { AssetIcon } from '@/components/AssetIcon';
-import { CommonButton } from '@/components/CommonButton';
+import { Button } from '@/components/Button';
 import { storeAddress } from '@/features/splash/viewModel/splashViewModel';
 import { withOpacity } from '@/res/colorPalette';
 import { ScreenMetrics, scaledHeight, scaledWidth } from '@/res/scale';
@@ -19,7 +19,7 @@ type Props = {
 export function ShowUpdateAvailable({ versionInfo, visible }: Props): ReactElement {
   const styles = useStyles();
   const colors = useColors();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const logoSide = ScreenMetrics.sw(0.3);
   return (
     <Portal>
@@ -38,18 +38,18 @@ export function ShowUpdateAvailable({ versionInfo, visible }: Props): ReactEleme
           style={[styles.content, { paddingHorizontal: scaledWidth(18), paddingVertical: scaledHeight(30) }]}
         >
           <AssetIcon path="assets/icons/logo.svg" width={logoSide} height={logoSide} />
-          <Text role="heading" style={InterFontPalette.black16SemiBold}>
+          <Text role="heading" style={latin.title}>
             App update available
           </Text>
           <View style={{ height: scaledHeight(10) }} />
-          <Text style={[InterFontPalette.black14Regular, styles.message]}>Please update the app to continue</Text>
+          <Text style={[latin.body, styles.message]}>Please update the app to continue</Text>
           <View style={{ height: scaledHeight(10) }} />
-          <CommonButton
+          <Button
             backgroundColor={colors.accentColor}
             text="Update"
-            textStyle={InterFontPalette.white14Medium}
+            textStyle={latin.onAccentLabel}
             isLoading={false}
-            onTap={() => void ShowUpdateAvailable.launchApp(storeAddress(versionInfo))}
+            onPress={() => void ShowUpdateAvailable.launchApp(storeAddress(versionInfo))}
           />
         </View>
       </Dialog>

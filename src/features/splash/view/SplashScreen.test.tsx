@@ -15,8 +15,8 @@ import { currentRouteName } from '@/navigation/navigation';
 import { fontPalettes } from '@/res/fontPalette';
 import { PreCachedImages } from '@/res/preCachedImages';
 import { firebaseAnalytics } from '@/services/firebaseAnalyticsService';
-import { pushNotifications } from '@/services/firebaseNotificationServices';
 import { appInfoAdapter } from '@/services/platform/appInfo';
+import { pushNotifications } from '@/services/pushNotificationService';
 import { setSystemUIOverlays } from '@/services/systemUi';
 import { pressHardwareBack } from '@/testing/hardwareBack';
 import { finishTransitions, renderApp } from '@/testing/render';
@@ -149,7 +149,7 @@ describe('SplashScreen', () => {
       openSplash();
       expect(await screen.findByText('App update available')).toBeOnTheScreen();
       expect(screen.getByText('Please update the app to continue')).toHaveStyle({
-        ...fontPalettes('light').InterFontPalette.black14Regular,
+        ...fontPalettes('light').latin.body,
         textAlign: 'center',
       });
       await settle();

@@ -10,7 +10,7 @@ import { useSelector } from '@/lib/useSelector';
 import { PreCachedImages } from '@/res/preCachedImages';
 import { ScreenMetrics } from '@/res/scale';
 import { makeThemed, useColorSchemeName } from '@/res/theme';
-import { pushNotifications } from '@/services/firebaseNotificationServices';
+import { pushNotifications } from '@/services/pushNotificationService';
 import { setSystemUIOverlays } from '@/services/systemUi';
 import { OfflineBar } from './OfflineBar';
 import { usePageSplashHandOver } from './pageSplash';
@@ -62,7 +62,7 @@ export function SplashScreen(): ReactElement {
         visible={offline}
         onRetry={model.checkNetworkState}
         onDismiss={model.hideOfflineBar}
-        onReadSaved={hasSaved ? readSavedStoriesAction.onTap : null}
+        onReadSaved={hasSaved ? readSavedStoriesAction.onPress : null}
       />
     </View>
   );

@@ -6,10 +6,10 @@ import type { InterestModel } from '@/features/interests/model/interestModel';
 import { storeFirstInterests } from '@/features/interests/viewModel/storedInterests';
 import { type AppVersionApi, appVersionApi } from '@/features/splash/api/appVersionApi';
 import type { ApiResult } from '@/lib/apiResult';
-import { Helpers } from '@/lib/helpers';
+import { toInteger } from '@/lib/integers';
 import { debugLog } from '@/lib/logger';
-import { ObservableModel } from '@/lib/observableModel';
 import { markStartup } from '@/lib/startupTiming';
+import { ViewModel } from '@/lib/viewModel';
 import { replace } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { type AppInfo, appInfoAdapter } from '@/services/platform/appInfo';
@@ -33,7 +33,7 @@ export type SplashDependencies = {
 
 /** The published build number of a version object; null when it has none that reads as a number. */
 export function publishedBuildNumber(versionInfo: unknown): number | null {
-  return isJsonObject(versionInfo) ? Helpers.convertToInt(versionInfo.android_build_number) : null;
+  return isJsonObject(versionInfo) ? toInteger(versionInfo.android_build_number) : null;
 }
 
 /** The store address of a version object; the empty text when it has none. */
@@ -47,7 +47,7 @@ export function storeAddress(versionInfo: unknown): string {
  * interests, and the hand-over to the home screen. Disposed when the splash leaves the screen;
  * work that finishes after that changes nothing.
  */
-export class SplashViewModel extends ObservableModel {
+export class SplashViewModel extends ViewModel {
   private updateInfo: unknown = null;
   private updateShown = false;
   private offline = false;
@@ -95,7 +95,7 @@ export class SplashViewModel extends ObservableModel {
     let result: ApiResult<unknown>;
     let installed: number | null;
     try {
-      installed = Helpers.convertToInt(await this.installedBuildNumber());
+      installed = toInteger(await this.installedBuildNumber());
       const versions = this.versionApi.getAppVersions();
       // The category list goes alongside the version request; the interest list's own request
       // takes its outcome once the gate has let the app through. So does a returning reader's
@@ -121,7 +121,7 @@ export class SplashViewModel extends ObservableModel {
     this.prefetch.clear();
     this.updateInfo = versionInfo;
     this.updateShown = true;
-    this.notifyListeners();
+    this.emitChange();
   };
 
   /** Connectivity check; online it fetches the interests and leaves for the home screen. */
@@ -206,6 +206,6 @@ export class SplashViewModel extends ObservableModel {
   private setOffline(offline: boolean): void {
     if (this.offline === offline) return;
     this.offline = offline;
-    this.notifyListeners();
+    this.emitChange();
   }
 }

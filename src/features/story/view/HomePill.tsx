@@ -11,7 +11,7 @@ import { accentRipple, makeThemed, useFonts } from '@/res/theme';
 /** The "Home" pill of a story page's app bar: closes every page above the home screen (before the gate, above the splash). */
 export function HomePill(): ReactElement {
   const styles = useStyles();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const ripple = useRipple();
   return (
     <Pressable
@@ -29,7 +29,7 @@ export function HomePill(): ReactElement {
     >
       <TouchSlop slop={pillSlop} />
       <AssetIcon path="assets/icons/home_icon_new.svg" width={scaledWidth(13)} height={scaledHeight(12)} />
-      <Text style={InterFontPalette.black12Medium}>Home</Text>
+      <Text style={latin.pillLabel}>Home</Text>
     </Pressable>
   );
 }

@@ -17,7 +17,7 @@ import { NewsDetailFromDeepLinkScreen } from './NewsDetailFromDeepLinkScreen';
 import { NewsDetailFromNotificationScreen } from './NewsDetailFromNotificationScreen';
 
 jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
-jest.mock('@/components/CommonHtmlView', () => require('@/testing/screenProbes').screenProbe('CommonHtmlView'));
+jest.mock('@/components/HtmlView', () => require('@/testing/screenProbes').screenProbe('HtmlView'));
 
 captureDebugLines();
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppBarPage } from '@/components/AppBarPage';
+import { HeaderPage } from '@/components/HeaderPage';
 import { LoadStateSwitch } from '@/components/LoadStateSwitch';
 import { storiesApi } from '@/features/stories/api/storiesApi';
 import type { NewsModel } from '@/features/stories/model/newsModel';
@@ -11,8 +11,8 @@ import { useScreenModel } from '@/lib/useScreenModel';
 import { NewsDetailShimmer } from './NewsDetailShimmer';
 import { NewsDetailsLoadedView } from './NewsDetailsLoadedView';
 import { NewsDetailsLoadStates } from './NewsDetailsLoadStates';
-import { StoryAppBar } from './StoryAppBar';
 import { StoryContext, RelatedStoriesContext } from './storyContexts';
+import { StoryHeader } from './StoryHeader';
 
 export type NewsDetailByIdentifierProps = {
   /** The story to fetch; none when the link named no story. */
@@ -77,7 +77,7 @@ export function NewsDetailByIdentifier({ identifier, savedCopy = null }: NewsDet
   const screen = useStoryByIdentifier(identifier, savedCopy);
 
   return (
-    <AppBarPage appBar={<StoryAppBar />}>
+    <HeaderPage appBar={<StoryHeader />}>
       <StoryContext.Provider model={screen.story}>
         <RelatedStoriesContext.Provider model={screen.related}>
           <LoadStateSwitch
@@ -89,6 +89,6 @@ export function NewsDetailByIdentifier({ identifier, savedCopy = null }: NewsDet
           />
         </RelatedStoriesContext.Provider>
       </StoryContext.Provider>
-    </AppBarPage>
+    </HeaderPage>
   );
 }

@@ -14,7 +14,7 @@ import { installFakeStoriesApi, relatedCalls, spyOnTagEvents, story, tag } from 
 import { NewsDetailScreen } from './NewsDetailScreen';
 
 jest.mock('@/services/platform/nativeAds', () => require('@/testing/fakeAdsAdapter').fakeAdsModule());
-jest.mock('@/components/CommonHtmlView', () => require('@/testing/screenProbes').screenProbe('CommonHtmlView'));
+jest.mock('@/components/HtmlView', () => require('@/testing/screenProbes').screenProbe('HtmlView'));
 
 captureDebugLines();
 
@@ -78,7 +78,7 @@ describe('NewsDetailScreen story block', () => {
     ['present', '<p>മുഴുവൻ</p>', true],
   ])('with %s content draws the HTML view only for content', (_case, content, drawn) => {
     renderWithProviders(<NewsDetailScreen newsModel={story({ content })} />);
-    const html = screen.queryByTestId('CommonHtmlView');
+    const html = screen.queryByTestId('HtmlView');
     expect(html !== null).toBe(drawn);
     if (drawn) expect(html).toHaveTextContent(/"html":"<p>മുഴുവൻ<\/p>"/);
   });

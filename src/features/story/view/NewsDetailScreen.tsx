@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { AppBarPage } from '@/components/AppBarPage';
-import { NativeAdsWidget } from '@/components/storyCards/NativeAdsWidget';
+import { HeaderPage } from '@/components/HeaderPage';
+import { NativeAdCard } from '@/components/storyCards/NativeAdCard';
 import { storiesApi } from '@/features/stories/api/storiesApi';
 import { keepStoriesForOffline } from '@/features/stories/keepForOffline';
 import type { NewsModel } from '@/features/stories/model/newsModel';
@@ -15,8 +15,8 @@ import { DrawnAfterPaint } from './DrawnAfterPaint';
 import { NewsStoryBlock } from './NewsStoryBlock';
 import { RelatedNewsHeadingWhenLoaded } from './RelatedNewsHeading';
 import { RelatedTopics } from './RelatedTopics';
-import { StoryAppBar } from './StoryAppBar';
 import { RelatedStoriesContext } from './storyContexts';
+import { StoryHeader } from './StoryHeader';
 import { StoryPage } from './StoryPage';
 import { openTagFromStoryCard } from './tagTaps';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
@@ -53,7 +53,7 @@ export function NewsDetailScreen({ newsModel }: NewsDetailScreenProps): ReactEle
   const bodyShown = useAfterFirstFrame();
 
   return (
-    <AppBarPage appBar={<StoryAppBar />}>
+    <HeaderPage appBar={<StoryHeader />}>
       <RelatedStoriesContext.Provider model={model}>
         <StoryPage>
           <>
@@ -61,7 +61,7 @@ export function NewsDetailScreen({ newsModel }: NewsDetailScreenProps): ReactEle
             {bodyShown ? (
               <DrawnAfterPaint>
                 <View style={{ paddingHorizontal: scaledWidth(12) }}>
-                  <NativeAdsWidget />
+                  <NativeAdCard />
                 </View>
                 <RelatedNewsHeadingWhenLoaded />
                 <RelatedTopics />
@@ -70,6 +70,6 @@ export function NewsDetailScreen({ newsModel }: NewsDetailScreenProps): ReactEle
           </>
         </StoryPage>
       </RelatedStoriesContext.Provider>
-    </AppBarPage>
+    </HeaderPage>
   );
 }

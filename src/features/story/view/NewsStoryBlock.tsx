@@ -1,6 +1,6 @@
 import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CommonHtmlView } from '@/components/CommonHtmlView';
+import { HtmlView } from '@/components/HtmlView';
 import { PictureViewer } from '@/components/pictureViewer/PictureViewer';
 import type { StoryPicture } from '@/components/pictureViewer/storyPicture';
 import { NewsMetaLine } from '@/components/storyCards/NewsMetaLine';
@@ -28,7 +28,7 @@ export type NewsStoryBlockProps = {
 /** The whole story: picture, title, excerpt, HTML body (or its placeholder), tags, categories with time, and sharing. */
 export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap, bodyShown = true }: NewsStoryBlockProps): ReactElement {
   const styles = useStyles();
-  const { NotoSansMalayalam } = useFonts();
+  const { malayalam } = useFonts();
   const width = useLayoutWidth();
   const textScale = useSelector(storyTextSizeModel(), (sizes) => sizes.scale);
   const inset = scaledWidth(12);
@@ -43,7 +43,7 @@ export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap
   const body = useMemo(
     () =>
       !content ? null : bodyShown ? (
-        <CommonHtmlView html={content} contentWidth={bodyWidth} textScale={textScale} onPicturePress={setPicture} />
+        <HtmlView html={content} contentWidth={bodyWidth} textScale={textScale} onPicturePress={setPicture} />
       ) : (
         <StoryBodyPlaceholder width={bodyWidth} textScale={textScale} />
       ),
@@ -65,14 +65,11 @@ export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap
           />
         </View>
       ) : null}
-      <Text role="heading" {...MALAYALAM} style={scaledTextStyle(NotoSansMalayalam.black15SemiBold, textScale)}>
+      <Text role="heading" {...MALAYALAM} style={scaledTextStyle(malayalam.headline, textScale)}>
         {newsModel?.title ?? ''}
       </Text>
       <View style={gap} />
-      <Text
-        {...MALAYALAM}
-        style={[scaledTextStyle(NotoSansMalayalam.black14Regular, textScale), { lineHeight: scaledFont(14) * 1.5 * textScale }]}
-      >
+      <Text {...MALAYALAM} style={[scaledTextStyle(malayalam.body, textScale), { lineHeight: scaledFont(14) * 1.5 * textScale }]}>
         {newsModel?.excerpt ?? ''}
       </Text>
       <View style={gap} />

@@ -40,16 +40,16 @@ export type NewsTagsLineProps = {
 /** "Tags: " and the story's tags, each tappable on its own, as one run of text that wraps. */
 export function NewsTagsLine({ tags, onTagTap }: NewsTagsLineProps): ReactElement {
   const styles = useStyles();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   return (
     <Text style={styles.line}>
-      <Text style={InterFontPalette.f727272_13Regular}>Tags: </Text>
+      <Text style={latin.captionLarge}>Tags: </Text>
       {tagPieces(tags).map((piece, index) => {
         const { tagId } = piece;
         return (
           <Fragment key={index}>
             {tagId === null ? (
-              <Text {...languageOf(piece.label)} style={InterFontPalette.black13Medium}>
+              <Text {...languageOf(piece.label)} style={latin.chipLabel}>
                 {piece.label}
               </Text>
             ) : (
@@ -57,12 +57,12 @@ export function NewsTagsLine({ tags, onTagTap }: NewsTagsLineProps): ReactElemen
                 {...languageOf(piece.label)}
                 role="link"
                 {...routeLink(RouteNames.relatedTag, { tagId, tagName: piece.label }, () => onTagTap({ ...piece, tagId }))}
-                style={[InterFontPalette.black13Medium, styles.tappable, inlineTapSlop]}
+                style={[latin.chipLabel, styles.tappable, inlineTapSlop]}
               >
                 {piece.label}
               </Text>
             )}
-            {piece.separator === '' ? null : <Text style={InterFontPalette.black13Medium}>{piece.separator}</Text>}
+            {piece.separator === '' ? null : <Text style={latin.chipLabel}>{piece.separator}</Text>}
           </Fragment>
         );
       })}

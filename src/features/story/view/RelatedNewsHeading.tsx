@@ -12,10 +12,10 @@ export const useRelatedBand = makeThemed((colors) => StyleSheet.create({ band: {
 /** The "Related News" heading band above the related stories. */
 export function RelatedNewsHeading(): ReactElement {
   const styles = useStyles();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   return (
     <View style={[styles.band, { paddingHorizontal: scaledWidth(12), paddingTop: scaledHeight(27) }]}>
-      <Text role="heading" style={InterFontPalette.black18SemiBold}>
+      <Text role="heading" style={latin.sectionHeading}>
         Related News
       </Text>
     </View>

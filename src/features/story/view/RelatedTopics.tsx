@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement } from 'react';
-import { CommonSwitchState } from '@/components/CommonSwitchState';
+import { LoadStateViews } from '@/components/LoadStateViews';
 import { useSelector } from '@/lib/useSelector';
 import { RelatedNewsList } from './RelatedNewsList';
 import { RelatedNewsShimmer } from './RelatedNewsShimmer';
@@ -20,5 +20,5 @@ const sectionViews = {
 export function RelatedTopics(): ReactElement {
   const related = RelatedStoriesContext.useModel();
   const loaderState = useSelector(related, (model) => model.loaderState);
-  return <CommonSwitchState loaderState={loaderState} {...sectionViews} />;
+  return <LoadStateViews loaderState={loaderState} {...sectionViews} />;
 }

@@ -11,7 +11,7 @@ const LETTER_SIZES = [11, 13, 16, 19] as const;
 
 function SizeStep({ size, letterSize, selected }: { size: StoryTextSize; letterSize: number; selected: boolean }): ReactElement {
   const styles = useStyles();
-  const { InterFontPalette } = useFonts();
+  const { latin } = useFonts();
   const model = storyTextSizeModel();
   const choose = useCallback(() => void model.choose(size.key), [model, size]);
   return (
@@ -23,9 +23,7 @@ function SizeStep({ size, letterSize, selected }: { size: StoryTextSize; letterS
           selected ? styles.selected : null,
         ]}
       >
-        <Text style={[InterFontPalette.black16SemiBold, { fontSize: scaledFont(letterSize) }, selected ? styles.selectedText : null]}>
-          A
-        </Text>
+        <Text style={[latin.title, { fontSize: scaledFont(letterSize) }, selected ? styles.selectedText : null]}>A</Text>
       </View>
     </Pressable>
   );

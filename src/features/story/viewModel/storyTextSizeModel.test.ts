@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { storage } from '@/data/storage/deviceStore';
 import { preferences } from '@/data/storage/preferences';
-import { storage } from '@/data/storage/store';
 import { captureDebugLines } from '@/testing/captureLog';
 import { scaledTextStyle, STORY_TEXT_SIZES, StoryTextSizeModel } from './storyTextSizeModel';
 

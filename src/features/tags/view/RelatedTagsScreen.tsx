@@ -1,8 +1,8 @@
 import { type ReactElement, useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { AppBarPage } from '@/components/AppBarPage';
-import { AppBarRule } from '@/components/AppBarRule';
-import { CommonAppBar } from '@/components/CommonAppBar';
+import { Header } from '@/components/Header';
+import { HeaderPage } from '@/components/HeaderPage';
+import { HeaderRule } from '@/components/HeaderRule';
 import { listRefreshControl } from '@/components/listRefreshControl';
 import { LoadStateSwitch } from '@/components/LoadStateSwitch';
 import { RetryLoadStates } from '@/components/RetryLoadStates';
@@ -45,7 +45,7 @@ export function RelatedTagsScreen({ tagArguments }: RelatedTagsScreenProps): Rea
   const [loadedView] = useState(() => <TagStoriesList stories={stories} />);
 
   return (
-    <AppBarPage appBar={<CommonAppBar title={tagArguments?.tagName ?? ''} centerTitle bottom={<AppBarRule />} />}>
+    <HeaderPage appBar={<Header title={tagArguments?.tagName ?? ''} centerTitle bottom={<HeaderRule />} />}>
       <LoadStateSwitch
         model={stories}
         loadedView={loadedView}
@@ -53,7 +53,7 @@ export function RelatedTagsScreen({ tagArguments }: RelatedTagsScreenProps): Rea
         StateView={RetryLoadStates}
         onRetry={stories.retry}
       />
-    </AppBarPage>
+    </HeaderPage>
   );
 }
 

@@ -1,0 +1,33 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { makeThemed } from '@/res/theme';
+
+export type HeaderPageProps = {
+  appBar: ReactElement;
+  children: ReactNode;
+};
+
+/** A white page: its app bar, then the body, kept clear of the side insets of a phone on its side. */
+export function HeaderPage({ appBar, children }: HeaderPageProps): ReactElement {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen}>
+      {appBar}
+      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>{children}</View>
+    </View>
+  );
+}
+
+const useStyles = makeThemed((colors) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: colors.white,
+    },
+    body: {
+      flex: 1,
+    },
+  }),
+);

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import type { PushMessage } from './messaging';
-import { messagingAdapter, resetLaunchReadForTests } from './messaging.native';
+import type { MessagingAdapter, PushMessage } from './messaging';
+import type * as NativeMessaging from './messaging.native';
 
 type Listener = (message: PushMessage) => void;
 
@@ -31,6 +31,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
 }));
 jest.mock('expo-notifications', () => ({ requestPermissionsAsync: (request: unknown) => mockSdk.permissions(request) }));
 
+let messagingAdapter: MessagingAdapter;
+
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const message = (messageId: string): PushMessage => ({ messageId, data: { news_id: messageId } });
 
@@ -39,7 +41,11 @@ beforeEach(() => {
   mockSdk.opened = [];
   mockSdk.launch = null;
   mockSdk.launchReads = 0;
-  resetLaunchReadForTests();
+  // A fresh module each time: it reads the launch message once per app run.
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh for each test
+    messagingAdapter = (require('./messaging.native') as typeof NativeMessaging).messagingAdapter;
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());

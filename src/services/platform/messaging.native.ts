@@ -27,12 +27,6 @@ function readLaunchOnce(): Promise<PushMessage | null> {
   return launchRead;
 }
 
-/** Tests only: forget the launch message read so far. */
-export function resetLaunchReadForTests(): void {
-  launchRead = null;
-  launchReadHandedOut = false;
-}
-
 export const messagingAdapter: MessagingAdapter = {
   async initializeApp() {
     // The default app comes up natively from the packaged Google services file. The JS SDK could

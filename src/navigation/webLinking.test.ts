@@ -1,3 +1,4 @@
+import '@/testing/appAddresses';
 import { NewsModel } from '@/features/stories/model/newsModel';
 import { InterestScreenRouteType } from '@/lib/enums';
 import { RouteNames } from './routeNames';

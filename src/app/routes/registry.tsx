@@ -21,16 +21,7 @@ import {
 } from './laterScreens';
 import { laterScreen } from './lazyScreens';
 import { slideFromRightTransition, zoomPageTransition } from './transitions';
-import {
-  feedAddress,
-  fixedAddress,
-  linkedStoryAddress,
-  notifiedStoryAddress,
-  pageAddress,
-  preferencesAddress,
-  storyAddress,
-  tagAddress,
-} from './webAddresses';
+import { fixedAddress, linkedStoryAddress, notifiedStoryAddress, pageAddress, storyAddress, tagAddress } from './webAddresses';
 
 /**
  * One screen of the app. `screen` builds the page from the route's params, which come from the
@@ -126,10 +117,10 @@ const registry: Registry = {
   [RouteNames.splash]: { screen: () => <SplashScreen />, transition: onlyStack },
   [RouteNames.onboarding]: {
     ...later('onboarding', 'OnBoardingScreen', (Screen, params) => <Screen routeType={routeTypeOf(RouteNames.onboarding, params)} />),
-    address: preferencesAddress,
+    address: fixedAddress('preferences', { routeType: InterestScreenRouteType.fromHome }),
   },
-  [RouteNames.home]: { screen: () => <HomeScreen />, address: feedAddress },
-  [RouteNames.feedBack]: { ...later('feedback', 'FeedBackScreen', (Screen) => <Screen />), address: fixedAddress('feedback', undefined) },
+  [RouteNames.home]: { screen: () => <HomeScreen />, address: { path: () => '/' } },
+  [RouteNames.feedBack]: { ...later('feedback', 'FeedBackScreen', (Screen) => <Screen />), address: fixedAddress('feedback') },
   [RouteNames.newsDetail]: {
     ...later('story', 'NewsDetailScreen', (Screen, params) => <Screen newsModel={storyOf(RouteNames.newsDetail, params)} />),
     address: storyAddress,
@@ -137,7 +128,7 @@ const registry: Registry = {
   [RouteNames.menuList]: {
     ...later('menu', 'MenuListScreen', (Screen) => <Screen routeType={InterestScreenRouteType.fromHome} />),
     transition: slideFromRightTransition,
-    address: fixedAddress('menu', undefined),
+    address: fixedAddress('menu'),
   },
   [RouteNames.page]: {
     ...later('pages', 'PagesScreen', (Screen, params) => (

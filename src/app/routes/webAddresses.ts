@@ -1,25 +1,21 @@
 // The web addresses the registry's entries hold. Stories keep the site's own /<id>/<slug>/ form,
 // so an address copied from the app opens the story on the site too, and the other way round.
-import { InterestScreenRouteType } from '@/lib/enums';
 import type { RouteNames } from '@/navigation/routeNames';
 import type { PageParams, StoryParams, StoryRecord, TagParams } from '@/navigation/routeParams';
 import { type SitePage, SitePages } from '@/navigation/sitePages';
 import { addressSegments, isIdSegment, type RouteAddress } from '@/navigation/webLinking';
 
-/** An address of one fixed segment, /<segment>, that reads back as `params`. */
-export function fixedAddress<P>(
-  segment: string,
-  params: P,
-): { path: () => string; read: (segments: readonly string[]) => { params: P } | null } {
+type FixedAddress<P> = { path: () => string; read: (segments: readonly string[]) => { params: P } | null };
+
+/** An address of one fixed segment, /<segment>, that reads back as `params` (none when not given). */
+export function fixedAddress(segment: string): FixedAddress<undefined>;
+export function fixedAddress<P>(segment: string, params: P): FixedAddress<P>;
+export function fixedAddress<P>(segment: string, params?: P): FixedAddress<P | undefined> {
   return {
     path: () => `/${segment}`,
     read: (segments) => (segments.length === 1 && segments[0] === segment ? { params } : null),
   };
 }
-
-export const feedAddress = { path: () => '/' };
-
-export const preferencesAddress = fixedAddress('preferences', { routeType: InterestScreenRouteType.fromHome });
 
 function permalinkPath(permalink: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(permalink);

@@ -1,3 +1,4 @@
+import '@/testing/appAddresses';
 import { linkTarget } from '@/navigation/deepLinkHandlers';
 import { APP_LINK_SITE, appLinkPaths } from '../app.config';
 import {

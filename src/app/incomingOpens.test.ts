@@ -1,3 +1,4 @@
+import '@/testing/appAddresses';
 import { InterestScreenRouteType } from '@/lib/enums';
 import { setLogSink } from '@/lib/logger';
 import { DeepLinkHandlers } from '@/navigation/deepLinkHandlers';

@@ -1,3 +1,4 @@
+import '@/testing/appAddresses';
 import { RouteNames } from '@/navigation/routeNames';
 import type { BrowserAddressAdapter } from './browserAddress';
 

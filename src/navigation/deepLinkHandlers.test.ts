@@ -1,3 +1,4 @@
+import '@/testing/appAddresses';
 import { LinkFormatError } from '@/lib/linkParser';
 import { linkTarget, type LinkTarget } from './deepLinkHandlers';
 

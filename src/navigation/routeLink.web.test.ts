@@ -1,3 +1,4 @@
+import '@/testing/appAddresses';
 import type { GestureResponderEvent } from 'react-native';
 import { NewsModel } from '@/features/stories/model/newsModel';
 import { routeLink as phoneRouteLink } from './routeLink';

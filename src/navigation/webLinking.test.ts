@@ -1,3 +1,4 @@
+import '@/testing/appAddresses';
 import { NewsModel } from '@/features/stories/model/newsModel';
 import { InterestScreenRouteType } from '@/lib/enums';
 import { RouteNames } from './routeNames';
@@ -81,6 +82,7 @@ describe('routeForPath', () => {
     ['a page', [RouteNames.page, { title: 'About us', slug: 'about-us-mobile-app' }]],
     ['a tag', [RouteNames.relatedTag, { tagId: 103, tagName: 'Football' }]],
     ['the feedback form', [RouteNames.feedBack, undefined]],
+    ['the interest chooser', [RouteNames.onboarding, { routeType: InterestScreenRouteType.fromHome }]],
   ])('the address of %s leads back to it', (_case, [name, arg]) => {
     const path = pathForRoute(name, arg);
     expect(path).not.toBeNull();

@@ -1,23 +1,45 @@
 import type { InitialState, LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { InterestScreenRouteType } from '@/lib/enums';
 import { isBeforeGate } from './navigation';
 import { type RootStackParamList, type RouteName, RouteNames } from './routeNames';
-import type { PageParams, StoryRecord, TagParams } from './routeParams';
-import { type SitePage, SitePages } from './sitePages';
 
 /** A screen to open and its params. */
 export type RouteTarget = { [N in RouteName]: { name: N; params?: RootStackParamList[N] } }[RouteName];
 
-/** The site's three pages the menu opens, by their short address. */
-export const PAGE_ADDRESSES: readonly SitePage[] = Object.values(SitePages);
+/**
+ * A route's web address, both ways: `path` writes the address of the route's params (null where
+ * the address should stay as it is), and `read` takes the segments of an address, unescaped, to
+ * the route's params, or to null when the address is another's. A route no address leads to has
+ * no `read`. Params come from the navigator's state as well as from callers, so `path` checks
+ * what it reads.
+ */
+export type RouteAddress<N extends RouteName> = {
+  readonly path: (params: RootStackParamList[N]) => string | null;
+  readonly read?: (segments: readonly string[]) => { params: RootStackParamList[N] } | null;
+};
 
-const MENU = 'menu';
-const FEEDBACK = 'feedback';
-const PREFERENCES = 'preferences';
-const TAG = 'tag';
-const PAGE = 'page';
+/** The web addresses of the app's routes, by route name. */
+export type RouteAddresses = { readonly [N in RouteName]?: RouteAddress<N> };
 
-function segmentsOf(path: string): string[] | null {
+// Handed in by the route registry when it is evaluated, before any screen is drawn.
+let addresses: RouteAddresses = {};
+
+/** Installs the app's table of web addresses (the route registry does, as the app starts). */
+export function provideRouteAddresses(table: RouteAddresses): void {
+  addresses = table;
+}
+
+// Each address reads the params of its own route, which is all this table ever hands it.
+type AnyAddress = {
+  path: (params: unknown) => string | null;
+  read?: (segments: readonly string[]) => { params: unknown } | null;
+};
+
+function addressOf(name: string): AnyAddress | undefined {
+  return Object.hasOwn(addresses, name) ? (addresses[name as RouteName] as AnyAddress | undefined) : undefined;
+}
+
+/** The segments of an address, unescaped, without its query and fragment; null when an escape is broken. */
+export function addressSegments(path: string): string[] | null {
   const bare = path.replace(/[?#].*$/s, '');
   try {
     return bare
@@ -29,35 +51,11 @@ function segmentsOf(path: string): string[] | null {
   }
 }
 
-function storyPath(story: StoryRecord | null | undefined): string | null {
-  if (story?.id == null) return null;
-  const id = String(story.id);
-  // The site's own address keeps its slug; the app writes it in the site's /<id>/<slug>/ form.
-  const permalinkSegments = story.permalink == null ? null : segmentsOf(permalinkPath(story.permalink));
-  const slug = permalinkSegments?.[0] === id ? permalinkSegments[1] : undefined;
-  return slug === undefined ? `/${id}/` : `/${id}/${encodeURIComponent(slug)}/`;
-}
+const positiveInteger = /^[1-9]\d{0,15}$/;
 
-function permalinkPath(permalink: string): string {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(permalink);
-  return match ? (match[1] ?? '') : permalink;
-}
-
-function pagePath(page: PageParams | null | undefined): string | null {
-  if (page?.slug == null) return null;
-  const known = PAGE_ADDRESSES.find((entry) => entry.slug === page.slug);
-  return known ? `/${known.path}` : `/${PAGE}/${encodeURIComponent(page.slug)}`;
-}
-
-function tagPath(tag: TagParams | null | undefined): string | null {
-  if (tag?.tagId == null) return null;
-  const name = tag.tagName == null || tag.tagName === '' ? '' : `/${encodeURIComponent(tag.tagName)}`;
-  return `/${TAG}/${tag.tagId}${name}`;
-}
-
-function linkPath(path: string | null | undefined): string | null {
-  if (path == null || path === '') return null;
-  return path.startsWith('/') ? path : `/${path}`;
+/** Whether an address segment is an identifier of the site's: a positive whole number. */
+export function isIdSegment(segment: string | undefined): boolean {
+  return segment !== undefined && positiveInteger.test(segment);
 }
 
 /**
@@ -65,74 +63,28 @@ function linkPath(path: string | null | undefined): string | null {
  * keeps the address the reader came with until the feed replaces it.
  */
 export function pathForRoute(name: string, params: unknown): string | null {
-  switch (name) {
-    case RouteNames.home:
-      return '/';
-    case RouteNames.newsDetail:
-    case RouteNames.newsDetailFromSaved:
-      return storyPath(recordOf<{ story: StoryRecord }>(params)?.story);
-    case RouteNames.newsDetailFromDeepLink:
-      return linkPath(textOf(params, 'path'));
-    case RouteNames.newsDetailFromNotification: {
-      const newsId = textOf(params, 'newsId');
-      return newsId !== null && newsId !== '' ? `/${encodeURIComponent(newsId)}/` : null;
-    }
-    case RouteNames.menuList:
-      return `/${MENU}`;
-    case RouteNames.feedBack:
-      return `/${FEEDBACK}`;
-    case RouteNames.onboarding:
-      return `/${PREFERENCES}`;
-    case RouteNames.page:
-      return pagePath(recordOf<PageParams>(params));
-    case RouteNames.relatedTag:
-      return tagPath(recordOf<TagParams>(params));
-    default:
-      return null;
-  }
+  return addressOf(name)?.path(params) ?? null;
 }
-
-/** Params read as a record of `T`; other values are none. */
-function recordOf<T>(params: unknown): T | null {
-  return typeof params === 'object' && params !== null ? (params as T) : null;
-}
-
-function textOf(params: unknown, key: string): string | null {
-  const value = recordOf<Record<string, unknown>>(params)?.[key];
-  return typeof value === 'string' ? value : null;
-}
-
-const positiveInteger = /^[1-9]\d{0,15}$/;
 
 /**
  * The app's own screen an address names (/menu, /feedback, /preferences, /about-us,
  * /tag/<id>/<name> …), or null for any other address, a story's included.
  */
 export function routeForPath(path: string): RouteTarget | null {
-  const segments = segmentsOf(path);
+  const segments = addressSegments(path);
   if (segments === null) return null;
-  const [first, second, third] = segments;
-  if (segments.length === 1) {
-    if (first === MENU) return { name: RouteNames.menuList };
-    if (first === FEEDBACK) return { name: RouteNames.feedBack };
-    if (first === PREFERENCES) return { name: RouteNames.onboarding, params: { routeType: InterestScreenRouteType.fromHome } };
-    const page = PAGE_ADDRESSES.find((entry) => entry.path === first);
-    if (page) return { name: RouteNames.page, params: { title: page.title, slug: page.slug } };
-  }
-  if (first === PAGE && segments.length === 2 && second !== undefined) {
-    const known = PAGE_ADDRESSES.find((entry) => entry.slug === second);
-    return { name: RouteNames.page, params: { title: known?.title ?? '', slug: second } };
-  }
-  if (first === TAG && (segments.length === 2 || segments.length === 3) && second !== undefined && positiveInteger.test(second)) {
-    return { name: RouteNames.relatedTag, params: { tagId: Number(second), tagName: third ?? '' } };
+  for (const name of Object.keys(addresses)) {
+    const match = addressOf(name)?.read?.(segments);
+    if (match == null) continue;
+    return (match.params === undefined ? { name } : { name, params: match.params }) as RouteTarget;
   }
   return null;
 }
 
 /** Whether an address has the site's story form, /<id> or /<id>/<slug> (a trailing slash allowed). */
 export function isStoryPath(path: string): boolean {
-  const segments = segmentsOf(path);
-  return segments !== null && segments.length <= 2 && positiveInteger.test(segments[0] ?? '');
+  const segments = addressSegments(path);
+  return segments !== null && segments.length <= 2 && isIdSegment(segments[0]);
 }
 
 type StoryLink = (path: string) => string | null;

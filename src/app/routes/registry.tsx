@@ -9,6 +9,7 @@ import { provideLaterScreens } from '@/navigation/afterLaterScreens';
 import { ownEntryRoutes } from '@/navigation/pageEntry';
 import { type RouteName, RouteNames } from '@/navigation/routeNames';
 import { type PageParams, type StoryParams, storyOfRecord, type StoryRecord, type TagParams } from '@/navigation/routeParams';
+import { provideRouteAddresses, type RouteAddress, type RouteAddresses } from '@/navigation/webLinking';
 import {
   fetchedOnlyGroups,
   type GroupModule,
@@ -20,22 +21,27 @@ import {
 } from './laterScreens';
 import { laterScreen } from './lazyScreens';
 import { slideFromRightTransition, zoomPageTransition } from './transitions';
+import { fixedAddress, linkedStoryAddress, notifiedStoryAddress, pageAddress, storyAddress, tagAddress } from './webAddresses';
 
 /**
  * One screen of the app. `screen` builds the page from the route's params, which come from the
  * navigator's state (and in the browser from an address) and are checked here: params of another
  * shape are a caller's mistake and fail with a TypeError naming the route. A screen not on the
  * first page names the `group` of later screens it comes with; the browser fetches each group as
- * a chunk of its own. A route's web address is in `webLinking.ts`, beside the links that use it.
+ * a chunk of its own. A route with a web address holds it as `address` (webAddresses.ts): the
+ * browser's address bar, the links of cards and tags and the incoming links all read it.
  */
-type RouteEntry = {
+type RouteEntry<N extends RouteName> = {
   readonly screen: (params: unknown) => ReactElement;
   readonly group?: LaterScreenGroup;
   readonly transition?: StackNavigationOptions;
+  readonly address?: RouteAddress<N>;
 };
 
+type RegistryName = Exclude<RouteName, '/error'>;
+
 // Every route but the error page, which stands in for any name the registry lacks.
-type Registry = Readonly<Record<Exclude<RouteName, '/error'>, RouteEntry>>;
+type Registry = { readonly [N in RegistryName]: RouteEntry<N> };
 
 function refuse(name: string, expected: string, params: unknown): never {
   const given = params === null ? 'null' : Array.isArray(params) ? 'a list' : typeof params;
@@ -97,10 +103,9 @@ function later<G extends ScreenGroup, Name extends keyof GroupModule<G> & string
   group: G,
   name: Name,
   build: (Screen: ComponentType<PropsOf<GroupModule<G>[Name]>>, params: unknown) => ReactElement,
-  transition?: StackNavigationOptions,
-): RouteEntry {
+): Pick<RouteEntry<RouteName>, 'screen' | 'group'> {
   const Screen = laterScreen(group, name);
-  return { screen: (params) => build(Screen, params), group, ...(transition === undefined ? {} : { transition }) };
+  return { screen: (params) => build(Screen, params), group };
 }
 
 const onlyStack: StackNavigationOptions = { ...zoomPageTransition, gestureEnabled: false };
@@ -110,43 +115,60 @@ const onlyStack: StackNavigationOptions = { ...zoomPageTransition, gestureEnable
 const registry: Registry = {
   // Nothing lies below the splash, and the update gate must not be swiped away.
   [RouteNames.splash]: { screen: () => <SplashScreen />, transition: onlyStack },
-  [RouteNames.onboarding]: later('onboarding', 'OnBoardingScreen', (Screen, params) => (
-    <Screen routeType={routeTypeOf(RouteNames.onboarding, params)} />
-  )),
-  [RouteNames.home]: { screen: () => <HomeScreen /> },
-  [RouteNames.feedBack]: later('feedback', 'FeedBackScreen', (Screen) => <Screen />),
-  [RouteNames.newsDetail]: later('story', 'NewsDetailScreen', (Screen, params) => (
-    <Screen newsModel={storyOf(RouteNames.newsDetail, params)} />
-  )),
-  [RouteNames.menuList]: later(
-    'menu',
-    'MenuListScreen',
-    (Screen) => <Screen routeType={InterestScreenRouteType.fromHome} />,
-    slideFromRightTransition,
-  ),
-  [RouteNames.page]: later('pages', 'PagesScreen', (Screen, params) => (
-    <Screen pageArguments={optional<PageParams>(RouteNames.page, params, pageShape, 'a page')} />
-  )),
-  [RouteNames.relatedTag]: later('tags', 'RelatedTagsScreen', (Screen, params) => (
-    <Screen tagArguments={optional<TagParams>(RouteNames.relatedTag, params, tagShape, 'a tag')} />
-  )),
-  [RouteNames.newsDetailFromDeepLink]: later('story', 'NewsDetailFromDeepLinkScreen', (Screen, params) => (
-    <Screen path={textOf(RouteNames.newsDetailFromDeepLink, params, 'path') ?? ''} />
-  )),
-  [RouteNames.newsDetailFromNotification]: later('story', 'NewsDetailFromNotificationScreen', (Screen, params) => (
-    <Screen newsId={textOf(RouteNames.newsDetailFromNotification, params, 'newsId') ?? ''} />
-  )),
+  [RouteNames.onboarding]: {
+    ...later('onboarding', 'OnBoardingScreen', (Screen, params) => <Screen routeType={routeTypeOf(RouteNames.onboarding, params)} />),
+    address: fixedAddress('preferences', { routeType: InterestScreenRouteType.fromHome }),
+  },
+  [RouteNames.home]: { screen: () => <HomeScreen />, address: { path: () => '/' } },
+  [RouteNames.feedBack]: { ...later('feedback', 'FeedBackScreen', (Screen) => <Screen />), address: fixedAddress('feedback') },
+  [RouteNames.newsDetail]: {
+    ...later('story', 'NewsDetailScreen', (Screen, params) => <Screen newsModel={storyOf(RouteNames.newsDetail, params)} />),
+    address: storyAddress,
+  },
+  [RouteNames.menuList]: {
+    ...later('menu', 'MenuListScreen', (Screen) => <Screen routeType={InterestScreenRouteType.fromHome} />),
+    transition: slideFromRightTransition,
+    address: fixedAddress('menu'),
+  },
+  [RouteNames.page]: {
+    ...later('pages', 'PagesScreen', (Screen, params) => (
+      <Screen pageArguments={optional<PageParams>(RouteNames.page, params, pageShape, 'a page')} />
+    )),
+    address: pageAddress,
+  },
+  [RouteNames.relatedTag]: {
+    ...later('tags', 'RelatedTagsScreen', (Screen, params) => (
+      <Screen tagArguments={optional<TagParams>(RouteNames.relatedTag, params, tagShape, 'a tag')} />
+    )),
+    address: tagAddress,
+  },
+  [RouteNames.newsDetailFromDeepLink]: {
+    ...later('story', 'NewsDetailFromDeepLinkScreen', (Screen, params) => (
+      <Screen path={textOf(RouteNames.newsDetailFromDeepLink, params, 'path') ?? ''} />
+    )),
+    address: linkedStoryAddress,
+  },
+  [RouteNames.newsDetailFromNotification]: {
+    ...later('story', 'NewsDetailFromNotificationScreen', (Screen, params) => (
+      <Screen newsId={textOf(RouteNames.newsDetailFromNotification, params, 'newsId') ?? ''} />
+    )),
+    address: notifiedStoryAddress,
+  },
   [RouteNames.savedStories]: later('saved', 'SavedStoriesScreen', (Screen) => <Screen />),
-  [RouteNames.newsDetailFromSaved]: later('story', 'NewsDetailFromSavedScreen', (Screen, params) => (
-    <Screen savedStory={storyOf(RouteNames.newsDetailFromSaved, params)} />
-  )),
+  // A saved story opened afresh has the address of the story.
+  [RouteNames.newsDetailFromSaved]: {
+    ...later('story', 'NewsDetailFromSavedScreen', (Screen, params) => (
+      <Screen savedStory={storyOf(RouteNames.newsDetailFromSaved, params)} />
+    )),
+    address: storyAddress,
+  },
 };
 
-function entryOf(name: string): RouteEntry | undefined {
-  return Object.hasOwn(registry, name) ? registry[name as keyof Registry] : undefined;
+function entryOf(name: string): RouteEntry<RouteName> | undefined {
+  return Object.hasOwn(registry, name) ? (registry[name as RegistryName] as RouteEntry<RouteName>) : undefined;
 }
 
-type Entries = [Exclude<RouteName, '/error'>, RouteEntry][];
+type Entries = [RegistryName, RouteEntry<RouteName>][];
 const entries = Object.entries(registry) as Entries;
 
 /** The route names of the registry, in order, with the error page last; the stack declares its pages from this. */
@@ -158,6 +180,13 @@ export const groupOfRoute: Readonly<Partial<Record<RouteName, LaterScreenGroup>>
 );
 
 provideLaterScreens({ groups: laterScreenGroups, alongWith: groupsAlongWith, groupOfRoute, fetchedOnly: fetchedOnlyGroups });
+
+// Each entry's address under its route's name; the entries above hold each one for its own route.
+const addresses = Object.fromEntries(
+  entries.flatMap(([name, entry]) => (entry.address === undefined ? [] : [[name, entry.address]])),
+) as RouteAddresses;
+
+provideRouteAddresses(addresses);
 
 /** The stack options of one route: its own transition, else the page zoom. */
 export function routeOptions(name: RouteName): StackNavigationOptions {

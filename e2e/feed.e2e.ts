@@ -39,13 +39,13 @@ async function settle(page: Page): Promise<void> {
 
 /** Scrolls the feed list (the scroller around the first card) to its end. */
 async function scrollFeedToEnd(page: Page): Promise<void> {
-  await card(page, titleAt(stories, 0)).evaluate((element) => {
-    let scroller = element.parentElement;
-    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
-    if (!scroller) throw new Error('no scrolling list around the card');
+  await feedList(page).evaluate((scroller) => {
     scroller.scrollTop = scroller.scrollHeight;
   });
 }
+
+// The feed's scrolling view; cards far from the shown ones are not drawn, so it is found by its own id.
+const feedList = (page: Page) => page.locator('#stories');
 
 test('the splash leads to the feed of the newest stories of every interest', async ({ page, server, takeScreenshot }) => {
   await openFeed(page);
@@ -155,10 +155,17 @@ test('scrolling down loads pages 2 and 3, with "Loading..." at the end meanwhile
   await expect(card(page, titleAt(stories, 10))).toBeAttached({ timeout: 10_000 });
   await expect(page.getByText('Loading...')).toHaveCount(0);
 
-  await scrollFeedToEnd(page);
-  await expect(card(page, titleAt(stories, 20))).toBeAttached({ timeout: 10_000 });
+  // The new page's cards are drawn a few per frame, and only near what is shown: as a reader does,
+  // keep scrolling to the end until the next page is in.
+  await expect(async () => {
+    await scrollFeedToEnd(page);
+    await expect(card(page, titleAt(stories, 20))).toBeAttached({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   expect(feedRequests(server).map((path) => /offset=(\d+)/.exec(path)?.[1])).toEqual(['0', '10', '20']);
-  // Earlier cards stay: the new ones are appended.
+  // Earlier cards stay: the new ones are appended, and the first is there again at the top.
+  await feedList(page).evaluate((scroller) => {
+    scroller.scrollTop = 0;
+  });
   await expect(card(page, titleAt(stories, 0))).toBeAttached();
 });
 

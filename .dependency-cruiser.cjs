@@ -104,7 +104,7 @@ module.exports = {
       name: 'no-other-feature-view',
       severity: 'error',
       comment:
-        "A feature uses another feature's model, repo or view model, never its views: a view two features show belongs in components/.",
+        "A feature uses another feature's model, api or view model, never its views: a view two features show belongs in components/.",
       from: { path: '^src/features/([^/]+)/', pathNot: tests },
       to: { path: '^src/features/[^/]+/view/', pathNot: '^src/features/$1/' },
     },

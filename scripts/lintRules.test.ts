@@ -68,7 +68,7 @@ describe('the ESLint rules', () => {
       says: 'Vendor SDKs are reached through an adapter',
     },
     {
-      name: 'Platform.OS in a shared widget',
+      name: 'Platform.OS in a shared view',
       filePath: 'src/components/Probe.tsx',
       code: "import { Platform } from 'react-native';\nexport const probe = Platform.OS === 'web';\n",
       rule: 'no-restricted-properties',
@@ -98,7 +98,7 @@ describe('the ESLint rules', () => {
     {
       name: 'a parent-folder import in a view model',
       filePath: 'src/features/feed/viewModel/probe.ts',
-      code: "import { HomeRepo } from '../repo/homeRepo';\nexport const probe = HomeRepo;\n",
+      code: "import { storiesApi } from '../api/storiesApi';\nexport const probe = storiesApi;\n",
       rule: 'no-restricted-imports',
       says: 'by its @/ path',
     },

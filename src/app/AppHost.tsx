@@ -68,7 +68,7 @@ export function AppHost({ isHeadless = false }: { isHeadless?: boolean }): React
   const Root = current.component;
   return (
     <ColorSchemeRoot>
-      <DrawFaultBoundary name="the app" withAppBar={false}>
+      <DrawFaultBoundary name="the app" withHeader={false}>
         <Root />
       </DrawFaultBoundary>
     </ColorSchemeRoot>

@@ -6,13 +6,10 @@ import { navigate } from '@/navigation/navigation';
 import { RouteNames } from '@/navigation/routeNames';
 import { openExternal } from '@/services/platform/externalLinks';
 import { type IncomingLinksAdapter, incomingLinksAdapter } from '@/services/platform/incomingLinks';
-import { pushNotifications, type StoryTapListener } from '@/services/pushNotificationService';
+import { type PushNotificationService, pushNotifications } from '@/services/pushNotificationService';
 
 /** What the push service offers: the stories of tapped notifications, and those of the launch. */
-export type StoryTaps = {
-  onStoryTap(listener: StoryTapListener): () => void;
-  reportLaunchNotification(): Promise<void>;
-};
+export type StoryTaps = Pick<PushNotificationService, 'onStoryTap' | 'reportLaunchNotification'>;
 
 export type IncomingOpensDeps = {
   notifications?: StoryTaps;

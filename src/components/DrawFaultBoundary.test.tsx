@@ -48,9 +48,9 @@ describe('DrawFaultBoundary', () => {
     ['the app', false, 0],
   ])(
     'around %s shows the "Error" view for a fault while drawing, with %s back control(s), and logs the fault',
-    (name, withAppBar, backControls) => {
+    (name, withHeader, backControls) => {
       render(
-        <DrawFaultBoundary name={name} withAppBar={withAppBar}>
+        <DrawFaultBoundary name={name} withHeader={withHeader}>
           <Fragile failing={{ now: true }} />
         </DrawFaultBoundary>,
       );
@@ -68,7 +68,7 @@ describe('DrawFaultBoundary', () => {
   it('mounts the part afresh on "Refresh", and shows the view again if it still fails', () => {
     const failing = { now: true };
     render(
-      <DrawFaultBoundary name="/pageScreen" withAppBar>
+      <DrawFaultBoundary name="/pageScreen" withHeader>
         <Fragile failing={failing} />
       </DrawFaultBoundary>,
     );

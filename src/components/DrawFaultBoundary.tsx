@@ -10,7 +10,7 @@ export type DrawFaultBoundaryProps = {
   /** What the log line names: a route name, or "the app". */
   name: string;
   /** True for a page of the stack: the error view keeps a bar with the back control. */
-  withAppBar: boolean;
+  withHeader: boolean;
   children: ReactNode;
 };
 
@@ -37,16 +37,16 @@ export class DrawFaultBoundary extends Component<DrawFaultBoundaryProps, DrawFau
 
   override render(): ReactNode {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    return <DrawFaultView withAppBar={this.props.withAppBar} onRefresh={this.refresh} />;
+    return <DrawFaultView withHeader={this.props.withHeader} onRefresh={this.refresh} />;
   }
 }
 
-function DrawFaultView({ withAppBar, onRefresh }: { withAppBar: boolean; onRefresh: () => void }): ReactElement {
+function DrawFaultView({ withHeader, onRefresh }: { withHeader: boolean; onRefresh: () => void }): ReactElement {
   const styles = useStyles();
   const colors = useColors();
   return (
     <View style={styles.page}>
-      {withAppBar ? <Header backgroundColor={colors.white} /> : null}
+      {withHeader ? <Header backgroundColor={colors.white} /> : null}
       <LoadStateView {...loadStateTexts.error} showChangePreference={false} onPress={onRefresh} />
     </View>
   );

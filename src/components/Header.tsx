@@ -1,7 +1,7 @@
 import { Fragment, type ReactElement, type ReactNode, useCallback, useContext, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { appBarLook } from '@/res/colorPalette';
+import { headerLook } from '@/res/colorPalette';
 import { makeThemed, useFonts } from '@/res/theme';
 import { BackButton, BACK_BUTTON_SIZE } from './BackButton';
 
@@ -69,10 +69,10 @@ export function Header({ title, actions, backgroundColor, bottom, centerTitle = 
   );
 }
 
-const useLook = makeThemed(appBarLook);
+const useLook = makeThemed(headerLook);
 
 const useStyles = makeThemed((colors) => {
-  const look = appBarLook(colors);
+  const look = headerLook(colors);
   return StyleSheet.create({
     bar: {
       alignSelf: 'stretch',

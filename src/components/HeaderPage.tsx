@@ -4,17 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { makeThemed } from '@/res/theme';
 
 export type HeaderPageProps = {
-  appBar: ReactElement;
+  header: ReactElement;
   children: ReactNode;
 };
 
 /** A white page: its app bar, then the body, kept clear of the side insets of a phone on its side. */
-export function HeaderPage({ appBar, children }: HeaderPageProps): ReactElement {
+export function HeaderPage({ header, children }: HeaderPageProps): ReactElement {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
-      {appBar}
+      {header}
       <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>{children}</View>
     </View>
   );

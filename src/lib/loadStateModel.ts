@@ -33,7 +33,7 @@ export function loadedUnlessEmpty<T>(value: T): Shown<T> {
 }
 
 export type FetchSteps<T, R, A extends readonly unknown[]> = {
-  /** The one request, a repository call. */
+  /** The one request, an API call. */
   request: (...args: A) => Promise<ApiResult<R>>;
   /** What a successful answer shows. */
   show: (answer: R) => Shown<T>;

@@ -22,7 +22,7 @@ export class Store {
   }
 }
 
-/** An observable single value, e.g. a repository's feedback sending state. */
+/** An observable single value, e.g. whether the feed has been shown. */
 export class ValueStore<T> extends Store {
   constructor(private current: T) {
     super();

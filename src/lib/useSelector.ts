@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { Store } from './store';
 
 /**
- * Watches one value of a view model, controller or notifier: the view re-renders only when
+ * Watches one value of a `Store` (a view model or a `ValueStore`): the view re-renders only when
  * `select` gives a value that is not `Object.is` the previous one. `select` must return a field
  * as it is (a primitive or a list object the model replaces on change), never a freshly built
  * object.

@@ -11,11 +11,6 @@ function resolve(name: string): RouteName {
   return knownNames.has(name) ? (name as RouteName) : RouteNames.error;
 }
 
-/** Whether the navigator is mounted and can take a route. */
-export function isNavigationReady(): boolean {
-  return navigationRef.isReady();
-}
-
 /** Opens `name` as a new page on top, even when a page of that name is already open. */
 export function navigate<N extends RouteName>(name: N, ...[params]: ParamsArgs<N>): void {
   if (!navigationRef.isReady()) return;

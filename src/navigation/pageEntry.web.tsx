@@ -3,16 +3,17 @@
 // unseen. The first page after the splash zooms in with a CSS animation instead, which the
 // compositor plays while the feed is still being drawn.
 import { useNavigation } from '@react-navigation/native';
-import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactElement, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 import { pageZoom } from '@/res/animation';
 import type { EntryEvents } from './entryEvents';
+import type { PageEntryProps } from './pageEntry';
 import { type RouteName, RouteNames } from './routeNames';
 
 /** The routes whose page plays its own opening zoom, which the stack then leaves out. */
 export const ownEntryRoutes: ReadonlySet<RouteName> = new Set([RouteNames.home]);
 
-export type PageEntryProps = { route: RouteName; children: ReactNode };
+export type { PageEntryProps };
 
 type EntryListener = Parameters<EntryEvents['addListener']>[1];
 

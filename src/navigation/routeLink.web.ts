@@ -1,15 +1,10 @@
 // Only the browser has addresses a reader can open in a new tab or copy; on a phone a tap on a
 // card or a tag just opens the screen (routeLink.ts).
-import type { GestureResponderEvent } from 'react-native';
+import type { RouteLinkProps } from './routeLink';
 import type { RootStackParamList, RouteName } from './routeNames';
 import { pathForRoute } from './webLinking';
 
-/** What a pressable view spreads to open a screen: its press, and in the browser an address. */
-export type RouteLinkProps = {
-  onPress: (event: GestureResponderEvent) => void;
-  href?: string;
-  role?: 'link';
-};
+export type { RouteLinkProps };
 
 type ClickKeys = { ctrlKey?: boolean; metaKey?: boolean; shiftKey?: boolean; altKey?: boolean; button?: number };
 

@@ -9,12 +9,12 @@ describe('appTheme', () => {
     const second = appTheme();
     expect(first).not.toBe(second);
     first.colors.primary = 'changed';
-    first.appBar.elevation = 3;
+    first.header.elevation = 3;
     expect(appTheme().colors.primary).toBe(light.accentColor);
-    expect(appTheme().appBar.elevation).toBe(0);
+    expect(appTheme().header.elevation).toBe(0);
     expect(second.colors).toMatchObject({ background: light.white, surface: light.white, secondary: 'rgb(0, 106, 128)' });
     expect(second.dark).toBe(false);
-    expect(second.appBar).toMatchObject({ backgroundColor: light.white, elevation: 0 });
+    expect(second.header).toMatchObject({ backgroundColor: light.white, elevation: 0 });
     expect(second.rippleColor).toBe('rgba(0, 151, 234, 0.1)');
     expect(second.highlightColor).toBe('rgba(0, 151, 234, 0.05)');
     expect(second.fonts.bodyMedium.fontFamily).toBe('Inter_400Regular');
@@ -32,7 +32,7 @@ describe('appTheme', () => {
       onBackground: dark.black,
       error: dark.red,
     });
-    expect(theme.appBar.backgroundColor).toBe(dark.white);
+    expect(theme.header.backgroundColor).toBe(dark.white);
     expect(theme.scaffoldBackgroundColor).toBe(dark.white);
     expect(theme.rippleColor).toBe(dark.rippleColor);
     expect(theme.fonts.bodyMedium.fontFamily).toBe('Inter_400Regular');

@@ -1,11 +1,11 @@
 // Paper's theme is built only where paper's views are drawn: the browser's first screens have none.
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
-import { type AppBarLook, appBarLook, argbToColor, blendOver, type ColorScheme, ColorPalette } from './colorPalette';
+import { type HeaderLook, headerLook, argbToColor, blendOver, type ColorScheme, ColorPalette } from './colorPalette';
 import { FontFamilies } from './fontFamilies';
 
 /** The paper theme plus the few app-wide looks the toolkit theme has no slot for. */
 export type AppTheme = MD3Theme & {
-  appBar: AppBarLook;
+  header: HeaderLook;
   /** Page background. */
   scaffoldBackgroundColor: string;
   cursorColor: string;
@@ -62,7 +62,7 @@ export function appTheme(scheme: ColorScheme = 'light'): AppTheme {
         level5: tint(0.14),
       },
     },
-    appBar: appBarLook(colors),
+    header: headerLook(colors),
     scaffoldBackgroundColor: white,
     cursorColor: black,
     highlightColor: colors.highlightColor,

@@ -1,4 +1,4 @@
-import { appBarLook, ColorPalette, HexColor, hexColorValue } from './colorPalette';
+import { headerLook, ColorPalette, HexColor, hexColorValue } from './colorPalette';
 
 describe('HexColor', () => {
   it.each([
@@ -88,13 +88,13 @@ describe('ColorPalette', () => {
   });
 
   it('draws the app bar flat in the page colour of a scheme', () => {
-    expect(appBarLook(light)).toEqual({
+    expect(headerLook(light)).toEqual({
       backgroundColor: light.white,
       foregroundColor: 'transparent',
       elevation: 0,
       shadowColor: 'transparent',
       surfaceTintColor: 'transparent',
     });
-    expect(appBarLook(dark).backgroundColor).toBe(dark.white);
+    expect(headerLook(dark).backgroundColor).toBe(dark.white);
   });
 });

@@ -116,8 +116,8 @@ export const ColorPalette: Readonly<Record<ColorScheme, Palette>> = Object.freez
   dark: paletteOf('dark'),
 });
 
-/** How the app bar looks. */
-export type AppBarLook = {
+/** How the header looks. */
+export type HeaderLook = {
   backgroundColor: string;
   foregroundColor: string;
   elevation: number;
@@ -125,8 +125,8 @@ export type AppBarLook = {
   surfaceTintColor: string;
 };
 
-/** How the app bar looks: the page's colour, flat, with no tint. */
-export function appBarLook(colors: Palette): AppBarLook {
+/** How the header looks: the page's colour, flat, with no tint. */
+export function headerLook(colors: Palette): HeaderLook {
   return {
     backgroundColor: colors.white,
     foregroundColor: 'transparent',

@@ -20,7 +20,7 @@ export async function onBoardingWith(interests: InterestModel[]): Promise<OnBoar
   return model;
 }
 
-/** Both app-wide view models, the feed on a fake repository whose answers the test gives. */
+/** Both app-wide view models, the feed on a fake stories API whose answers the test gives. */
 export async function feedModels(interests: InterestModel[] = []) {
   const storiesApi = new FakeStoriesApi();
   const home = new HomeViewModel(storiesApi);

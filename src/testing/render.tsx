@@ -22,7 +22,7 @@ export function setWindowSize(width: number, height: number): void {
 }
 
 export type AppViewModels = {
-  /** App-wide view models to use instead of building them from the service registry. */
+  /** App-wide view models to use instead of the ones the app builds on first use. */
   homeViewModel?: HomeViewModel;
   onBoardingViewModel?: OnBoardingViewModel;
 };

@@ -77,7 +77,7 @@ describe('pageFor', () => {
     expect(route.name).toBe(name);
     const guard = route.screen as ReactElement<DrawFaultBoundaryProps>;
     expect(guard.type).toBe(DrawFaultBoundary);
-    expect(guard.props).toMatchObject({ name, withAppBar: true });
+    expect(guard.props).toMatchObject({ name, withHeader: true });
     const screen = guard.props.children as ReactElement<object>;
     expect(screen.type).toBe(component);
     expect(screen.props).toEqual(props);

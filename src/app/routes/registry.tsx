@@ -205,7 +205,7 @@ export type RoutePage = {
 /** A page that fails while drawing shows the "Error" view in its place; the pages around it stay. */
 function guarded(name: RouteName, screen: ReactElement): ReactElement {
   return (
-    <DrawFaultBoundary name={name} withAppBar>
+    <DrawFaultBoundary name={name} withHeader>
       {screen}
     </DrawFaultBoundary>
   );

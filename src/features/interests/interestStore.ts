@@ -15,11 +15,11 @@ function decodeInterestIds(json: unknown): Decoded<number[]> {
  * value keeps what it can: the integers of a list, in order; a value that is not a list reads as
  * empty. Left in place either way: the next save replaces it.
  */
-export const interestListKey = storeKey('interest_box:interestList', decodeInterestIds, {
+const interestListKey = storeKey('interest_box:interestList', decodeInterestIds, {
   damaged: 'interest_box: stored interestList is not a list; reading it as empty',
 });
 
-/** The part of the interest store the first set of interests needs. */
+/** The reader's stored interests, read and written whole. */
 export type InterestStore = {
   getInterests(): Promise<number[]>;
   saveInterests(list: readonly number[]): Promise<void>;

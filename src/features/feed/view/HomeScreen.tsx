@@ -197,7 +197,7 @@ function HomeTabs(): ReactElement | null {
 
   useEffect(() => attachTabController(home, controller), [home, controller]);
 
-  const onTabTap = useCallback(
+  const onTabPress = useCallback(
     (index: number) => {
       controller?.animateTo(index);
       void openTab({ home, onBoarding }, index);
@@ -206,7 +206,7 @@ function HomeTabs(): ReactElement | null {
   );
 
   if (strip === null) return null;
-  return <TabStrip controller={strip.controller} labels={strip.labels} onTabTap={onTabTap} />;
+  return <TabStrip controller={strip.controller} labels={strip.labels} onTabPress={onTabPress} />;
 }
 
 /** Watches the loading state alone; everything below it watches its own value. */

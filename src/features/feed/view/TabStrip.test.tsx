@@ -44,7 +44,7 @@ describe('the tab strip', () => {
   afterEach(() => jest.restoreAllMocks());
 
   function renderStrip(controller: HomeTabController) {
-    renderWithProviders(<TabStrip controller={controller} labels={labels} onTabTap={(index) => controller.jumpTo(index)} />);
+    renderWithProviders(<TabStrip controller={controller} labels={labels} onTabPress={(index) => controller.jumpTo(index)} />);
     return screen.getAllByRole('tab').map(viewOf);
   }
 

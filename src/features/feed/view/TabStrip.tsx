@@ -9,13 +9,13 @@ export type TabStripProps = {
   controller: HomeTabController;
   /** "Home" first, then one label per interest. */
   labels: readonly string[];
-  onTabTap: (index: number) => void;
+  onTabPress: (index: number) => void;
 };
 
 const selectedIndex = (controller: HomeTabController): number => controller.index;
 
 /** The home screen's tabs in a sideways-scrolling row; the selected pill is kept in view. */
-export function TabStrip({ controller, labels, onTabTap }: TabStripProps): ReactElement {
+export function TabStrip({ controller, labels, onTabPress }: TabStripProps): ReactElement {
   const selected = useSelector(controller, selectedIndex);
 
   const scrollView = useRef<ScrollViewInstance>(null);
@@ -83,7 +83,7 @@ export function TabStrip({ controller, labels, onTabTap }: TabStripProps): React
           position={position}
           label={label}
           selected={position === selected}
-          onPress={onTabTap}
+          onPress={onTabPress}
           nodeRef={recordTab}
         />
       ))}

@@ -148,7 +148,7 @@ export function SavedStoriesScreen(): ReactElement {
 
   return (
     <HeaderPage
-      appBar={
+      header={
         <Header
           title="Saved stories"
           backgroundColor={colors.white}

@@ -10,7 +10,7 @@ import { PAGE_SPLASH_ID } from '@/res/pageSplash';
 import { useColorSchemeName } from '@/res/theme';
 
 /** Longest the page's splash waits for the app's logo: past it the app shows whatever it has. */
-export const HAND_OVER_LIMIT_MS = 1500;
+const HAND_OVER_LIMIT_MS = 1500;
 
 function removePageSplash(): void {
   document.getElementById(PAGE_SPLASH_ID)?.remove();

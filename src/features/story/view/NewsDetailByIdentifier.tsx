@@ -77,7 +77,7 @@ export function NewsDetailByIdentifier({ identifier, savedCopy = null }: NewsDet
   const screen = useStoryByIdentifier(identifier, savedCopy);
 
   return (
-    <HeaderPage appBar={<StoryHeader />}>
+    <HeaderPage header={<StoryHeader />}>
       <StoryContext.Provider model={screen.story}>
         <RelatedStoriesContext.Provider model={screen.related}>
           <LoadStateSwitch

@@ -53,11 +53,11 @@ export function NewsDetailScreen({ newsModel }: NewsDetailScreenProps): ReactEle
   const bodyShown = useAfterFirstFrame();
 
   return (
-    <HeaderPage appBar={<StoryHeader />}>
+    <HeaderPage header={<StoryHeader />}>
       <RelatedStoriesContext.Provider model={model}>
         <StoryPage>
           <>
-            <NewsStoryBlock newsModel={newsModel} onTagTap={openTagFromStoryCard} bodyShown={bodyShown} />
+            <NewsStoryBlock newsModel={newsModel} onTagPress={openTagFromStoryCard} bodyShown={bodyShown} />
             {bodyShown ? (
               <DrawnAfterPaint>
                 <View style={{ paddingHorizontal: scaledWidth(12) }}>

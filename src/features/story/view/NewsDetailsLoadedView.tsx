@@ -21,7 +21,7 @@ export function NewsDetailsLoadedView(): ReactElement | null {
   return (
     <StoryPage>
       <>
-        <NewsStoryBlock newsModel={newsDetail} onTagTap={openTagFromIdentifierStory} />
+        <NewsStoryBlock newsModel={newsDetail} onTagPress={openTagFromIdentifierStory} />
         <RelatedNewsHeading />
         <RelatedTopics />
       </>

@@ -20,13 +20,13 @@ export const STORY_THUMBNAIL_FRACTION = 0.5253;
 
 export type NewsStoryBlockProps = {
   newsModel: NewsModel | null;
-  onTagTap: NewsTagsLineProps['onTagTap'];
+  onTagPress: NewsTagsLineProps['onTagPress'];
   /** False draws a placeholder where the HTML body goes; the rest of the story is drawn all the same. */
   bodyShown?: boolean;
 };
 
 /** The whole story: picture, title, excerpt, HTML body (or its placeholder), tags, categories with time, and sharing. */
-export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap, bodyShown = true }: NewsStoryBlockProps): ReactElement {
+export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagPress, bodyShown = true }: NewsStoryBlockProps): ReactElement {
   const styles = useStyles();
   const { malayalam } = useFonts();
   const width = useLayoutWidth();
@@ -81,7 +81,7 @@ export const NewsStoryBlock = memo(function NewsStoryBlock({ newsModel, onTagTap
       ) : null}
       <View style={styles.footer}>
         <View style={styles.lines}>
-          <NewsTagsLine tags={newsModel?.tags} onTagTap={onTagTap} />
+          <NewsTagsLine tags={newsModel?.tags} onTagPress={onTagPress} />
           <View style={{ height: scaledHeight(5) }} />
           <NewsMetaLine categories={newsModel?.categories} timestamp={newsModel?.timestamp} />
         </View>

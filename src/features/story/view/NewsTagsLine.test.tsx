@@ -18,12 +18,12 @@ describe('tagPieces', () => {
 
 describe('NewsTagsLine', () => {
   it('opens only tags that have an identifier, with the capitalised name', () => {
-    const onTagTap = jest.fn();
-    render(<NewsTagsLine tags={[tag(null, 'no id'), tag(8, 'kerala news')]} onTagTap={onTagTap} />);
+    const onTagPress = jest.fn();
+    render(<NewsTagsLine tags={[tag(null, 'no id'), tag(8, 'kerala news')]} onTagPress={onTagPress} />);
     expect(screen.getByText('Tags: No Id, Kerala News')).toBeOnTheScreen();
     expect(screen.queryByRole('link', { name: 'No Id' })).toBeNull();
 
     fireEvent.press(screen.getByRole('link', { name: 'Kerala News' }));
-    expect(onTagTap).toHaveBeenCalledWith({ tagId: 8, label: 'Kerala News', separator: '' });
+    expect(onTagPress).toHaveBeenCalledWith({ tagId: 8, label: 'Kerala News', separator: '' });
   });
 });

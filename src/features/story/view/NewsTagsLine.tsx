@@ -34,11 +34,11 @@ export function tagPieces(tags: readonly (Tag | null)[] | null | undefined): Tag
 
 export type NewsTagsLineProps = {
   tags: readonly (Tag | null)[] | null | undefined;
-  onTagTap: (tag: OpenableTag) => void;
+  onTagPress: (tag: OpenableTag) => void;
 };
 
 /** "Tags: " and the story's tags, each tappable on its own, as one run of text that wraps. */
-export function NewsTagsLine({ tags, onTagTap }: NewsTagsLineProps): ReactElement {
+export function NewsTagsLine({ tags, onTagPress }: NewsTagsLineProps): ReactElement {
   const styles = useStyles();
   const { latin } = useFonts();
   return (
@@ -56,7 +56,7 @@ export function NewsTagsLine({ tags, onTagTap }: NewsTagsLineProps): ReactElemen
               <Text
                 {...languageOf(piece.label)}
                 role="link"
-                {...routeLink(RouteNames.relatedTag, { tagId, tagName: piece.label }, () => onTagTap({ ...piece, tagId }))}
+                {...routeLink(RouteNames.relatedTag, { tagId, tagName: piece.label }, () => onTagPress({ ...piece, tagId }))}
                 style={[latin.chipLabel, styles.tappable, inlineTapSlop]}
               >
                 {piece.label}

@@ -30,7 +30,7 @@ async function freshOrSaved(request: StoryRequest, saved: NewsModel): Promise<Ap
 export type StoryFetch = FetchModel<NewsModel | null, NewsModel | null, [newsId: string]>;
 
 /**
- * The identifier text goes to the repository as it is. With a saved copy, a fetch that brings no
+ * The identifier text goes to the API as it is. With a saved copy, a fetch that brings no
  * story (a failure of any kind, or a reply without one) shows the copy instead of a state view.
  */
 export function storyFetch(api: StoriesApi, savedCopy: NewsModel | null = null): StoryFetch {
@@ -51,7 +51,7 @@ export type RelatedStoriesFetch = FetchModel<
   [newsId: number | null, tagIds: readonly number[] | null]
 >;
 
-/** The repository leaves out an absent or empty tag list. */
+/** The API leaves out an absent or empty tag list. */
 export function relatedStoriesFetch(api: StoriesApi): RelatedStoriesFetch {
   return new FetchModel({
     request: (newsId: number | null, tagIds: readonly number[] | null) => api.getRelatedNewsList(newsId, tagIds),

@@ -20,9 +20,9 @@ import { makeThemed, useColors } from '@/res/theme';
 /** Every story of one tag, in the server's order; an answer without a list is an empty one. */
 export type TagStories = FetchModel<readonly (NewsModel | null)[], AllNewsModel | null>;
 
-export function tagStories(repo: TagStoriesApi, tagId: number | null): TagStories {
+export function tagStories(api: TagStoriesApi, tagId: number | null): TagStories {
   return new FetchModel({
-    request: () => repo.getRelatedTagNewsList(tagId),
+    request: () => api.getRelatedTagNewsList(tagId),
     show: (page) => loadedUnlessEmpty(drawableStories(page?.newsList ?? [], 'Tag list')),
     initial: [],
   });
@@ -45,7 +45,7 @@ export function RelatedTagsScreen({ tagArguments }: RelatedTagsScreenProps): Rea
   const [loadedView] = useState(() => <TagStoriesList stories={stories} />);
 
   return (
-    <HeaderPage appBar={<Header title={tagArguments?.tagName ?? ''} centerTitle bottom={<HeaderRule />} />}>
+    <HeaderPage header={<Header title={tagArguments?.tagName ?? ''} centerTitle bottom={<HeaderRule />} />}>
       <LoadStateSwitch
         model={stories}
         loadedView={loadedView}
